@@ -1,0 +1,66 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer, type StandIn } from '../server/app';
+import type { ScriptedAnswer } from '../server/controls';
+import { findChromium } from '../scripts/chromium';
+
+/** A stand-in server serving the DEV build, and a headless Chromium, for one test file. */
+export interface AppHarness {
+  baseUrl: string;
+  standIn: StandIn;
+  browser: Browser;
+  /** A fresh phone-sized page (own storage) with the app opened at `path`. */
+  open(path?: string): Promise<Page>;
+  script(path: string, answer: ScriptedAnswer): void;
+  requests(path?: string): StandIn['controls']['log'];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<AppHarness> {
+  const standIn = await buildServer({ testControls: true, staticDir: 'dist' });
+  const baseUrl = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl,
+    standIn,
+    browser,
+    async open(path = '/') {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(new URL(path, baseUrl).href);
+      return page;
+    },
+    script: (path, answer) => standIn.controls.script(path, answer),
+    requests: (path) => (path ? standIn.controls.log.filter((r) => r.path === path) : standIn.controls.log),
+    reset() {
+      standIn.state.reset();
+      standIn.controls.reset();
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await standIn.app.close();
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Controls, type ScriptedAnswer } from './controls';
+import { fail, type Envelope } from './envelope';
+import { readForm } from './form';
+import { allRoutes } from './routes';
+import type { RouteContext } from './routes/types';
+import { StandInState } from './state';
+
+export interface ServerOptions {
+  /** Expose /__test/* (reset, scripted answers, request log). Never on for a demo. */
+  testControls?: boolean;
+  /** Serve a built app (index.html fallback) from this folder. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: StandInState;
+  controls: Controls;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new StandInState();
+  const controls = new Controls();
+
+  await app.register(cors, { origin: true, allowedHeaders: ['sign', 'content-type'], methods: ['GET', 'POST'] });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, fieldSize: 20 * 1024 * 1024 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.post('/api/*', async (request, reply) => {
+    const path = request.url.slice('/api'.length).split('?')[0] ?? '';
+    const { fields, files } = await readForm(request);
+    const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
+    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0' };
+
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    const logEntry = {
+      path,
+      fields: fields.list.map(([k, v]) => [k, v] as [string, string]),
+      files: files.map(({ field, filename, size }) => ({ field, filename, size })),
+      sign: typeof request.headers.sign === 'string' ? request.headers.sign : undefined,
+    };
+    if (scripted?.failure === 'network') {
+      controls.record({ ...logEntry, answered: 'network' });
+      reply.raw.destroy();
+      return reply;
+    }
+    if (scripted?.failure === 'status') {
+      controls.record({ ...logEntry, answered: 'status' });
+      return reply.code(scripted.status ?? 500).type('text/plain').send('Internal Server Error');
+    }
+    if (scripted?.rawBody !== undefined) {
+      controls.record({ ...logEntry, answered: 'raw' });
+      return reply.type('text/html').send(scripted.rawBody);
+    }
+
+    const handler = allRoutes[path];
+    let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
+    if (scripted?.answer) answer = { ...answer, ...scripted.answer };
+    controls.record({ ...logEntry, answered: answer.result });
+    return reply.send(answer);
+  });
+
+  if (opts.testControls) {
+    app.post('/__test/reset', async () => {
+      state.reset();
+      controls.reset();
+      return { ok: true };
+    });
+    app.post<{ Body: { path: string } & ScriptedAnswer }>('/__test/script', async (request) => {
+      const { path, ...answer } = request.body;
+      controls.script(path, answer);
+      return { ok: true };
+    });
+    app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => {
+      const { path } = request.query;
+      return path ? controls.log.filter((r) => r.path === path) : controls.log;
+    });
+  }
+
+  const files = resolve(import.meta.dirname, 'data/files');
+  if (existsSync(files)) {
+    await app.register(fastifyStatic, { root: files, prefix: '/files/', decorateReply: false });
+  }
+  if (opts.staticDir) {
+    const root = resolve(opts.staticDir);
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ result: 0, message: 'not found' });
+    });
+  }
+
+  return { app, state, controls };
+}

@@ -1,0 +1,51 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
+
+/** Seeded records, one JSON file per feature under server/data (file name = key). */
+export type Seeds = Record<string, unknown>;
+
+function loadSeeds(): Seeds {
+  const seeds: Seeds = {};
+  for (const file of readdirSync(DATA_DIR)) {
+    if (file.endsWith('.json')) seeds[file.slice(0, -5)] = JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8'));
+  }
+  return seeds;
+}
+
+/** The stand-in's in-memory data: seeds copied afresh on reset, plus issued tokens. */
+export class StandInState {
+  private readonly seeds = loadSeeds();
+  db: Seeds = structuredClone(this.seeds);
+  /** token -> user id */
+  readonly tokens = new Map<string, string>();
+  private tokenSeq = 0;
+
+  reset(): void {
+    this.db = structuredClone(this.seeds);
+    this.tokens.clear();
+  }
+
+  /** A feature's seeded records, typed by the caller. */
+  table<T>(name: string): T {
+    const t = this.db[name];
+    if (t === undefined) throw new Error(`no seed data named ${name}`);
+    return t as T;
+  }
+
+  issueToken(userId: string): string {
+    const token = `tk${(++this.tokenSeq).toString(36)}${Math.random().toString(36).slice(2, 12)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  userOfToken(token: string): string | undefined {
+    return this.tokens.get(token);
+  }
+}

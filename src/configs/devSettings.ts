@@ -1,0 +1,18 @@
+// Defaults of the development environment, shared by the app's DEV build and the
+// stand-in server so both sides sign with the same constants. Test values only:
+// production values are never committed (see settings.ts).
+export const devSettings = {
+  signSalt: 'Abc123XyZ9',
+  signKey: '0123456789abcdef',
+  miniProgramId: 'gh_00000000d002',
+  wechatAppId: 'wx0000000000000d01',
+  wechatUniversalLink: 'https://example.invalid/app/',
+  jpushAppKey: '000000000000000000000d01',
+  agoraAppId: '00000000000000000000000000000d01',
+  storePageUrl: 'https://example.invalid/app-store',
+  /** Stand-in server port used by `npm start`. */
+  standInPort: 8320,
+  /** Demo login the stand-in accepts. */
+  demoPhone: '13800138000',
+  demoSmsCode: '123456',
+} as const;

@@ -1,0 +1,4 @@
+import { UrlEnv } from './configs/UrlEnv';
+import { runApp } from './main';
+
+runApp(UrlEnv.UAT);

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { devSettings } from './src/configs/devSettings.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const MODES = ['dev', 'qa', 'uat', 'www'] as const;
+
+/** Settings a build for a real server must be given; DEV falls back to the stand-in. */
+const REQUIRED = [
+  'VITE_API_ADDRESS',
+  'VITE_SOCKET_ADDRESS',
+  'VITE_MINIPROGRAM_ID',
+  'VITE_SIGN_SALT',
+  'VITE_SIGN_KEY',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_UNIVERSAL_LINK',
+  'VITE_JPUSH_APP_KEY',
+  'VITE_AGORA_APP_ID',
+  'VITE_IMAGE_HOST',
+  'VITE_MEDIA_HOST',
+  'VITE_STATIC_HOST',
+  'VITE_STORE_PAGE_URL',
+];
+
+/** Each environment has its own entry (src/main_<mode>.tsx). */
+function entryPerMode(mode: string): Plugin {
+  return {
+    name: 'entry-per-mode',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main_dev.tsx', `/src/main_${mode}.tsx`),
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const testing = mode === 'test';
+  if (!testing && !(MODES as readonly string[]).includes(mode)) {
+    throw new Error(`Unknown mode "${mode}": use one of ${MODES.join(', ')}.`);
+  }
+  if (command === 'build' && mode !== 'dev') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const missing = REQUIRED.filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(
+        `The ${mode.toUpperCase()} build needs its server settings. Set these variables (or put them in .env.${mode}.local): ${missing.join(', ')}`,
+      );
+    }
+  }
+  const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? devSettings.standInPort}`;
+  return {
+    plugins: [react(), entryPerMode(testing ? 'dev' : mode)],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { outDir: mode === 'www' ? 'dist-www' : 'dist', sourcemap: mode !== 'www', chunkSizeWarningLimit: 400 },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': standIn,
+        '/files': standIn,
+        '/static': standIn,
+        '/ws': { target: standIn.replace('http', 'ws'), ws: true },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
