@@ -1,0 +1,65 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { ensureChromium } from '../scripts/chromium';
+
+/**
+ * Reports (never fails): first-load JS gzip (everything fetched before the first screen shows),
+ * total JS gzip, and cold start to first content in headless Chromium at 4x CPU throttling.
+ */
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DIST = 'dist';
+
+if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
+  process.exit(1);
+}
+
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+
+const assets = join(DIST, 'assets');
+const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const totalGzip = allJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
+
+const { app } = await buildServer({ staticDir: DIST });
+const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const starts: number[] = [];
+let firstLoad = new Set<string>();
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime <= fcp)
+      .map((e) => new URL(e.name).pathname);
+    return { fcp, scripts };
+  });
+  starts.push(result.fcp);
+  firstLoad = new Set(result.scripts);
+  await context.close();
+}
+await browser.close();
+await app.close();
+
+const firstLoadGzip = [...firstLoad].reduce((sum, p) => sum + gz(join(DIST, p)), 0);
+console.log(`first-load JS (gzip): ${kb(firstLoadGzip)} in ${firstLoad.size} file(s)`);
+console.log(`total JS (gzip):      ${kb(totalGzip)} in ${allJs.length} file(s)`);
+console.log(`cold start to first content (4x CPU throttle, median of ${RUNS}): ${median(starts).toFixed(0)} ms`);
