@@ -22,6 +22,7 @@ const REQUIRED = [
   'VITE_MEDIA_HOST',
   'VITE_STATIC_HOST',
   'VITE_STORE_PAGE_URL',
+  'VITE_SERVICE_HOTLINE',
 ];
 
 /** Each environment has its own entry (src/main_<mode>.tsx). */

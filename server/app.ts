@@ -3,12 +3,15 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { checkRequest, standInSecrets } from './auth';
 import { Controls, type ScriptedAnswer } from './controls';
 import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
 import { allRoutes } from './routes';
 import type { RouteContext } from './routes/types';
+import { ChatSockets, registerChatSocket } from './socket';
 import { StandInState } from './state';
 
 export interface ServerOptions {
@@ -23,6 +26,8 @@ export interface StandIn {
   app: FastifyInstance;
   state: StandInState;
   controls: Controls;
+  /** Open chat sockets; `sockets.push(chatKey, frame)` drives a chat from a test. */
+  sockets: ChatSockets;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -31,9 +36,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new StandInState();
   const controls = new Controls();
+  const sockets = new ChatSockets();
 
   await app.register(cors, { origin: true, allowedHeaders: ['sign', 'content-type'], methods: ['GET', 'POST'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, fieldSize: 20 * 1024 * 1024 } });
+  await app.register(websocket);
+  registerChatSocket(app, sockets, standInSecrets);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
@@ -41,16 +49,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.post('/api/*', async (request, reply) => {
     const path = request.url.slice('/api'.length).split('?')[0] ?? '';
     const { fields, files } = await readForm(request);
-    const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
-    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0' };
-
-    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    const sign = typeof request.headers.sign === 'string' ? request.headers.sign : undefined;
     const logEntry = {
       path,
       fields: fields.list.map(([k, v]) => [k, v] as [string, string]),
       files: files.map(({ field, filename, size }) => ({ field, filename, size })),
-      sign: typeof request.headers.sign === 'string' ? request.headers.sign : undefined,
+      sign,
     };
+    const refused = checkRequest(fields, sign, state);
+    if (refused) {
+      controls.record({ ...logEntry, answered: refused.result });
+      return reply.send(refused);
+    }
+    const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
+    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0' };
+
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (scripted?.failure === 'network') {
       controls.record({ ...logEntry, answered: 'network' });
       reply.raw.destroy();
@@ -76,7 +90,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     app.post('/__test/reset', async () => {
       state.reset();
       controls.reset();
+      sockets.reset();
       return { ok: true };
+    });
+    app.post<{ Body: { chatKey: string; frame: string } }>('/__test/socket/push', async (request) => {
+      const { chatKey, frame } = request.body;
+      return { ok: true, delivered: sockets.push(String(chatKey), String(frame)) };
     });
     app.post<{ Body: { path: string } & ScriptedAnswer }>('/__test/script', async (request) => {
       const { path, ...answer } = request.body;
@@ -102,5 +121,5 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     });
   }
 
-  return { app, state, controls };
+  return { app, state, controls, sockets };
 }

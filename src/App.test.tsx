@@ -1,7 +1,42 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { App } from './App';
+import { loadData } from './base/manger/HttpManger';
+import { AllDataModel } from './base/model/AllDataModel';
+import { appExitStandIn } from './platform/AppExit';
+import { ToastUtil } from './utils/ToastUtil';
 
-test('shows the three tabs', () => {
-  render(<App />);
+vi.mock('./base/manger/HttpManger', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./base/manger/HttpManger')>()),
+  loadData: vi.fn<(...args: unknown[]) => Promise<Record<string, unknown>>>(async () => ({ result: 1, message: '', data: 120 })),
+}));
+vi.mock('./utils/SpUtil', () => ({
+  SpUtil: { getIsLogin: async () => false, setPushToken: async () => undefined },
+}));
+
+type StandIns = { app: { pressBack: () => string } };
+
+test('the root view shows the tab shell with the served unread count; back on the home needs two presses', async () => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  const toast = vi.spyOn(ToastUtil, 'show');
+  render(<App model={new AllDataModel()} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+
   expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '问诊', '我的']);
+  expect(screen.getByRole('heading', { name: '首页' })).toBeVisible();
+  expect(screen.getByLabelText('···条未读消息')).toBeVisible();
+  expect(loadData).toHaveBeenCalledWith(null, '/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false }));
+
+  const press = () => {
+    let outcome = '';
+    act(() => {
+      outcome = (window as unknown as { __standIns: StandIns }).__standIns.app.pressBack();
+    });
+    return outcome;
+  };
+  expect(press()).toBe('ignored');
+  expect(toast).toHaveBeenLastCalledWith('再按一次退出应用');
+  vi.advanceTimersByTime(2000);
+  expect(press()).toBe('exit');
+  await vi.waitFor(() => expect(appExitStandIn.exits).toBe(1));
+  vi.useRealTimers();
 });

@@ -1,17 +1,55 @@
-const TABS = ['首页', '问诊', '我的'] as const;
+import { createElement, useState } from 'react';
+import { AllDataModel, getAllDataModel, provideAllDataModel } from './base/model/AllDataModel';
+import { AppNavigatorRoot } from './base/navigator/AppNavigatorRoot';
+import { handleBack } from './base/navigator/backHandling';
+import { getRootNavigator } from './base/navigator/rootNavigator';
+import { ViewErrorBoundary } from './components/comm/CustomErrorPage';
+import { OverlayHost } from './components/comm/overlay/OverlayHost';
+import { homeView } from './app/HomeLayers';
+import { UpdateLayer } from './app/UpdateLayer';
+import { exposeStandIn } from './platform/exposeStandIn';
+import './app/app.css';
 
-/** Root view. The tab shell and overlays replace this placeholder as they are built. */
-export function App() {
+function BrokenScreen(): never {
+  throw new Error('this view failed to build');
+}
+
+const brokenView = () => createElement(BrokenScreen);
+
+/** Opens a screen whose view fails to build, to see the view-error page (browser tests). */
+function openBrokenScreen(): void {
+  void getRootNavigator()?.push({ name: 'BrokenScreen', builder: brokenView });
+}
+
+export interface AppProps {
+  /** The one app-wide model of the run, made by the entry. */
+  model?: AllDataModel;
+}
+
+/**
+ * The root view: provides the app-wide model, draws the navigator (its home is the app root
+ * with the home's overlays), the version-update dialog above it, and the dialog, loading and
+ * toast layers above everything.
+ */
+export function App({ model }: AppProps) {
+  useState(() => {
+    if (model) provideAllDataModel(model);
+    exposeStandIn('app', {
+      model: getAllDataModel(),
+      /** The Android back key, for browser tests. */
+      pressBack: () => {
+        const navigator = getRootNavigator();
+        return navigator ? handleBack(navigator) : 'ignored';
+      },
+      openBrokenScreen,
+    });
+    return null;
+  });
   return (
     <div className="app-root">
-      <main aria-label="首页">首页</main>
-      <div role="tablist">
-        {TABS.map((t) => (
-          <button key={t} role="tab" type="button">
-            {t}
-          </button>
-        ))}
-      </div>
+      <AppNavigatorRoot home={homeView} RouteBoundary={ViewErrorBoundary} />
+      <UpdateLayer />
+      <OverlayHost />
     </div>
   );
 }

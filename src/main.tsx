@@ -1,13 +1,29 @@
 import { createRoot } from 'react-dom/client';
-import type { UrlEnv } from './configs/UrlEnv';
+import { installErrorHooks, reportUncaughtError } from './app/errorReport';
+import { AllDataModel } from './base/model/AllDataModel';
+import { UrlConfig } from './configs/UrlConfig';
+import { UrlEnv } from './configs/UrlEnv';
+import { LogUtil } from './utils/LogUtil';
+import { SizeUtil } from './utils/SizeUtil';
 import { App } from './App';
 import './styles/global.css';
 
 /** Starts the app for one environment; each entry (main_<env>.tsx) calls this once. */
 export function runApp(env: UrlEnv): void {
+  // Before anything else: every environment-dependent choice reads it.
+  UrlConfig.env = env;
+  // Production prints error lines only.
+  if (env === UrlEnv.WWW) LogUtil.debuggable = false;
+  // Uncaught errors and unhandled rejections go to the log and the native error report.
+  installErrorHooks();
   document.documentElement.dataset.env = env;
+  // Sizes are in units of the 750-wide design; set them up before the first screen is built.
+  SizeUtil.init();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // No StrictMode: its double mount would run every screen's start-up twice.
-  createRoot(root).render(<App />);
+  createRoot(root, {
+    // A view error no boundary caught: the same report as every uncaught error.
+    onUncaughtError: (error, info) => reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`),
+  }).render(<App model={new AllDataModel()} />);
 }

@@ -1,4 +1,13 @@
 import { UrlEnv } from './configs/UrlEnv';
 import { runApp } from './main';
 
-runApp(UrlEnv.DEV);
+// The developer build also serves review pages ("#kit", "#lists", "#pickers"), loaded only when asked for.
+if (location.hash === '#kit') {
+  void import('./pages/pages/KitDemo').then((m) => m.showKitDemo());
+} else if (location.hash === '#lists') {
+  void import('./pages/pages/ListDemo').then((m) => m.showListDemo());
+} else if (location.hash === '#pickers') {
+  void import('./pages/pages/PickerDemo').then((m) => m.showPickerDemo());
+} else {
+  runApp(UrlEnv.DEV);
+}

@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_HOST?: string;
   readonly VITE_STATIC_HOST?: string;
   readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }

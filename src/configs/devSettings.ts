@@ -10,9 +10,10 @@ export const devSettings = {
   jpushAppKey: '000000000000000000000d01',
   agoraAppId: '00000000000000000000000000000d01',
   storePageUrl: 'https://example.invalid/app-store',
+  serviceHotline: '4000000000',
   /** Stand-in server port used by `npm start`. */
   standInPort: 8320,
-  /** Demo login the stand-in accepts. */
+  /** Demo login the stand-in accepts (the login screen takes at most 4 code digits). */
   demoPhone: '13800138000',
-  demoSmsCode: '123456',
+  demoSmsCode: '1234',
 } as const;

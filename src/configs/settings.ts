@@ -28,6 +28,8 @@ export interface AppSettings {
   /** No trailing "/". */
   staticHost: string;
   storePageUrl: string;
+  /** The customer-service number the my tab dials. */
+  serviceHotline: string;
   appVersion: string;
 }
 
@@ -71,6 +73,7 @@ export function appSettings(): AppSettings {
     mediaHost: pick(env.VITE_MEDIA_HOST, () => `${origin()}/files/`),
     staticHost: pick(env.VITE_STATIC_HOST, () => `${origin()}/static`).replace(/\/$/, ''),
     storePageUrl: pick(env.VITE_STORE_PAGE_URL, () => devSettings.storePageUrl),
+    serviceHotline: pick(env.VITE_SERVICE_HOTLINE, () => devSettings.serviceHotline),
     appVersion: __APP_VERSION__,
   };
 }

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { expect, test } from 'vitest';
+import { FormFields } from '../form';
+import { StandInState } from '../state';
+import { DEV_PAGED_LIST, kitRoutes } from './kit';
+import type { RouteContext } from './types';
+
+const state = new StandInState();
+
+function call(path: string, fields: Record<string, string>, userId = '0') {
+  const handler = kitRoutes[path];
+  if (!handler) throw new Error(`no route ${path}`);
+  const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
+  return handler(ctx);
+}
+
+test.each([
+  ['0', 6, { id: '110000', value: '北京市' }],
+  ['440000', 2, { id: '440100', value: '广州市' }],
+  ['440100', 4, { id: '440103', value: '荔湾区' }],
+  ['999999', 0, undefined],
+])('getAreas of %s: %i entries', async (id, count, first) => {
+  const answer = await call('/App/User/getAreas', { id });
+  expect(answer.result).toBe(1);
+  expect(answer.data).toHaveLength(count);
+  expect((answer.data as unknown[])[0]).toEqual(first);
+});
+
+test('family patients are the caller\'s own and need a login', async () => {
+  expect(await call('/App/User/findFamilyList', {}, '0')).toEqual({ result: 0, message: '请先登录' });
+  const mine = await call('/App/User/findFamilyList', {}, '10001');
+  expect(mine.data).toHaveLength(5);
+  expect((await call('/App/User/findFamilyList', {}, '10002')).data).toEqual([]);
+});
+
+test.each([
+  [1, 20, 1, 20],
+  [2, 20, 21, 40],
+  [3, 5, 41, 45],
+  [4, 0, undefined, undefined],
+])('the test list\'s page %i holds %i rows', async (page, count, firstId, lastId) => {
+  const answer = await call(DEV_PAGED_LIST, { pageindex: String(page), pagesize: '20' });
+  const rows = answer.data as Array<{ id: number }>;
+  expect(rows).toHaveLength(count);
+  expect(rows[0]?.id).toBe(firstId);
+  expect(rows.at(-1)?.id).toBe(lastId);
+});

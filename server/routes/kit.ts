@@ -1,0 +1,39 @@
+import { fail, ok } from '../envelope';
+import type { RouteTable } from './types';
+
+/** Region entries by parent code ("0": the provinces). */
+type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
+/** Family patients by user id. */
+type PatientSeeds = Record<string, unknown[]>;
+
+/** A paged list for exercising the paged list views in development and browser tests. */
+export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
+export const DEV_PAGED_LIST_ROWS = 45;
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const kitRoutes: RouteTable = {
+  '/App/User/getAreas': ({ fields, state }) => {
+    const code = fields.get('id') ?? '';
+    const areas = state.table<AreaSeeds>('areas');
+    return ok(Object.hasOwn(areas, code) ? areas[code] : []);
+  },
+  '/App/User/findFamilyList': ({ userId, state }) => {
+    if (userId === '0') return fail('请先登录');
+    const patients = state.table<PatientSeeds>('patients');
+    return ok(Object.hasOwn(patients, userId) ? patients[userId] : []);
+  },
+  [DEV_PAGED_LIST]: ({ fields }) => {
+    const index = positive(fields.get('pageindex'), 1);
+    const size = Math.min(positive(fields.get('pagesize'), 20), 100);
+    const from = (index - 1) * size;
+    const rows = [];
+    for (let n = from + 1; n <= Math.min(DEV_PAGED_LIST_ROWS, from + size); n++) {
+      rows.push({ id: n, title: `第${n}条记录`, subtitle: `第${index}页` });
+    }
+    return ok(rows);
+  },
+};

@@ -1,0 +1,49 @@
+import { useAllDataModel } from '../base/model/AllDataModel';
+import { AdPop } from '../components/comm/AdPop';
+import { useLoadedPicture } from '../components/comm/adPicture';
+import { AgreementUpdate } from '../components/comm/AgreementUpdate';
+import { OpenNotice } from '../components/comm/OpenNotice';
+import { OverlayBoundary } from '../components/comm/overlay/OverlayBoundary';
+import { chooseOverlay } from '../components/comm/overlayChoice';
+import { GeneralMethodUtil } from '../utils/GeneralMethodUtil';
+import { MapUtil, type JsonMap } from '../utils/MapUtil';
+import { NetImage } from '../utils/NetImage';
+import { AppRoot } from './AppRoot';
+import './app.css';
+
+/** Layer 4: the advertising pop-up, once its picture has loaded (kept per address). */
+function AdLayer({ item }: { item: JsonMap | null }) {
+  const url = item ? NetImage.getImageUrl(MapUtil.getStr(item, 'bigimg')) : '';
+  const picture = useLoadedPicture(url === '' ? null : url);
+  if (!item || !picture) return null;
+  return <AdPop data={item} image={picture.url} imageHeight={picture.height} />;
+}
+
+/**
+ * The navigator's home: the app root, then the overlays that stay in the home (agreement,
+ * notification reminder, advertising), at most one showing. The version update is drawn
+ * above the navigator instead (UpdateLayer), so no pushed screen can sit on top of it.
+ */
+export function HomeLayers() {
+  const model = useAllDataModel();
+  const choice = chooseOverlay(model, GeneralMethodUtil.compareVersion);
+  return (
+    <div className="app-home">
+      <AppRoot />
+      <OverlayBoundary>
+        {choice.kind === 'agreement' && <AgreementUpdate title="服务条款及隐私政策说明" data={choice.agreement} />}
+      </OverlayBoundary>
+      <OverlayBoundary>
+        <OpenNotice visible={choice.kind === 'notice'} />
+      </OverlayBoundary>
+      <OverlayBoundary>
+        <AdLayer item={choice.kind === 'ad' ? choice.item : null} />
+      </OverlayBoundary>
+    </div>
+  );
+}
+
+/** Builds the home; the navigator calls it again for the fresh home of a login expiry. */
+export function homeView() {
+  return <HomeLayers />;
+}

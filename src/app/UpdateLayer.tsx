@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { useAllDataModel } from '../base/model/AllDataModel';
+import { addBackInterceptor } from '../base/navigator/backHandling';
+import { getRootNavigator } from '../base/navigator/rootNavigator';
+import { VersionUpdate } from '../components/comm/VersionUpdate';
+import { MapUtil } from '../utils/MapUtil';
+
+/**
+ * The version-update dialog, above the navigator: while it shows, a back press pops no screen
+ * from under it (on the home the double-press exit still applies).
+ */
+export function UpdateLayer() {
+  const notice = useAllDataModel().showUpdate;
+  const showing = notice !== null;
+  useEffect(() => {
+    if (!showing) return;
+    return addBackInterceptor(() => getRootNavigator()?.canPop() ?? false);
+  }, [showing]);
+  if (!notice) return null;
+  return (
+    <VersionUpdate
+      title="系统升级"
+      content={MapUtil.getStr(notice, 'remark')}
+      identification={MapUtil.getNum(notice, 'identification')}
+      url={MapUtil.getStr(notice, 'url')}
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { exposeStandIn } from '../../platform/exposeStandIn';
+import { setLoginExpiryNavigation } from '../manger/loginExpiry';
+import { AppNavigator } from './AppNavigator';
+import { attachHardwareBack } from './backHandling';
+import { attachHistory } from './historySync';
+import { NavigatorHost } from './NavigatorHost';
+import { setRootNavigator } from './rootNavigator';
+import type { RouteSpec } from './types';
+
+export interface AppNavigatorRootProps {
+  /** Builds the navigator's first page (the tab shell); called again for a fresh home. */
+  home: () => ReactNode;
+  RouteBoundary?: ComponentType<{ children: ReactNode }>;
+}
+
+const homeRoute = (home: () => ReactNode): RouteSpec => ({ name: 'Home', builder: home });
+
+/**
+ * The app's navigator: installed as the root navigator before any screen starts, popped by
+ * the browser's back button and Android's back key, and reset by a login expiry to a fresh
+ * home with the login screen above it (after the login, back leads home, not to nothing).
+ */
+export function AppNavigatorRoot({ home, RouteBoundary }: AppNavigatorRootProps) {
+  const [navigator] = useState(() => {
+    const created = new AppNavigator(homeRoute(home));
+    setRootNavigator(created);
+    return created;
+  });
+
+  useLayoutEffect(() => {
+    setRootNavigator(navigator);
+    const detachHistory = attachHistory(navigator);
+    const detachBack = attachHardwareBack(navigator);
+    setLoginExpiryNavigation(() => {
+      void navigator.pushAndRemoveUntil([homeRoute(home), RouteConfig._loginRoute(undefined, 'plain')], () => false);
+    });
+    exposeStandIn('navigator', navigator);
+    exposeStandIn('routeConfig', RouteConfig);
+    return () => {
+      setLoginExpiryNavigation(null);
+      detachBack();
+      detachHistory();
+    };
+  }, [navigator, home]);
+
+  return <NavigatorHost navigator={navigator} RouteBoundary={RouteBoundary} />;
+}

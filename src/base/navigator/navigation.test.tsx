@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { navigateOnLoginExpiry } from '../manger/loginExpiry';
+import { NavigatorManger } from '../NavigatorManger';
+import { closeKeyboard, popNavigator } from '../navigatorOps';
+import { AppNavigator } from './AppNavigator';
+import { AppNavigatorRoot } from './AppNavigatorRoot';
+import { addBackInterceptor, handleBack, setRootBackHandler } from './backHandling';
+import { attachHistory } from './historySync';
+import { NavigatorHost } from './NavigatorHost';
+import { getRootNavigator, setRootNavigator } from './rootNavigator';
+import { shouldCommitSwipe } from './swipeBack';
+
+vi.mock('../../utils/SpUtil', () => ({ SpUtil: { getIsLogin: () => Promise.resolve(false) } }));
+vi.mock('../../pages/login/Login', () => ({ Login: () => <p>login screen</p> }));
+
+const spec = (name: string, kind: 'plain' | 'sheet' = 'plain') => ({ name, kind, builder: () => <p>{name} view</p> });
+
+afterEach(() => {
+  setRootNavigator(null);
+  setRootBackHandler(null);
+});
+
+describe('browser history', () => {
+  test('one entry per pushed route; the browser back pops the top route, app pops go back in history', async () => {
+    const nav = new AppNavigator(spec('Home'));
+    const detach = attachHistory(nav);
+    const start = history.length;
+    void nav.push(spec('A'));
+    void nav.push(spec('B'));
+    expect(history.length).toBe(start + 2);
+    expect(history.state).toEqual({ navDepth: 2 });
+
+    history.back();
+    await waitFor(() => expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'A']));
+    expect(history.state).toEqual({ navDepth: 1 });
+
+    nav.pop();
+    await waitFor(() => expect(history.state).toEqual({ navDepth: 0 }));
+    expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']);
+    detach();
+  });
+
+  test('a back press an overlay keeps leaves the route and gets its entry back', async () => {
+    const nav = new AppNavigator(spec('Home'));
+    const detach = attachHistory(nav);
+    void nav.push(spec('A'));
+    const release = addBackInterceptor(() => true);
+    history.back();
+    await waitFor(() => expect(history.state).toEqual({ navDepth: 1 }));
+    expect(nav.liveRoutes()).toHaveLength(2);
+    release();
+    detach();
+  });
+});
+
+test('a back press goes to overlays first, then pops, then asks the home whether to close', () => {
+  const nav = new AppNavigator(spec('Home'));
+  void nav.push(spec('A'));
+  const release = addBackInterceptor(() => true);
+  expect(handleBack(nav)).toBe('intercepted');
+  release();
+  expect(handleBack(nav)).toBe('popped');
+  expect(handleBack(nav)).toBe('ignored');
+  const rule = vi.fn<() => boolean>().mockReturnValueOnce(false).mockReturnValueOnce(true);
+  setRootBackHandler(rule);
+  expect(handleBack(nav)).toBe('ignored');
+  expect(handleBack(nav)).toBe('exit');
+});
+
+describe('popNavigator and closeKeyboard', () => {
+  test('pop the top page only when there is one below, and not for a view that has gone', () => {
+    const nav = new AppNavigator(spec('Home'));
+    setRootNavigator(nav);
+    popNavigator(null);
+    expect(nav.liveRoutes()).toHaveLength(1);
+    void nav.push(spec('A'));
+    popNavigator({ mounted: false });
+    expect(nav.liveRoutes()).toHaveLength(2);
+    popNavigator({ mounted: true });
+    expect(nav.liveRoutes()).toHaveLength(1);
+  });
+
+  test('a picker sheet closes by popping; its backdrop pops it too', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator(spec('Home'));
+    render(<NavigatorHost navigator={nav} />);
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = nav.push(spec('Picker', 'sheet'));
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Picker view');
+    act(() => {
+      fireEvent.click(document.querySelector('.nav-barrier') as Element);
+    });
+    expect(nav.liveRoutes()).toHaveLength(1);
+    vi.useRealTimers();
+    return expect(picked).resolves.toBeUndefined();
+  });
+
+  test('closeKeyboard moves the focus off the input', () => {
+    render(<input aria-label="手机号" />);
+    const input = screen.getByRole('textbox');
+    input.focus();
+    closeKeyboard(null);
+    expect(input).not.toHaveFocus();
+  });
+});
+
+test('login expiry replaces every screen with a fresh home and the login screen above it', async () => {
+  vi.useFakeTimers();
+  NavigatorManger._reset();
+  let homes = 0;
+  const home = () => <p>home {++homes}</p>;
+  render(<AppNavigatorRoot home={home} />);
+  const nav = getRootNavigator();
+  if (!nav) throw new Error('no navigator');
+  act(() => {
+    void nav.push(spec('A'));
+  });
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+  act(() => navigateOnLoginExpiry());
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+  expect(nav.liveRoutes().map((r) => `${r.name}:${r.kind}`)).toEqual(['Home:plain', 'Login:plain']);
+  expect(document.querySelectorAll('.nav-route')).toHaveLength(2);
+  expect(homes).toBe(2);
+  vi.useRealTimers();
+  expect(await screen.findByText('login screen')).toBeInTheDocument();
+  // After the login, back leads to the new home.
+  act(() => {
+    nav.pop();
+  });
+  expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']);
+  await waitFor(() => expect(screen.getByText('home 2')).toBeInTheDocument());
+});
+
+test.each([
+  [200, 375, 0.1, true],
+  [180, 375, 0.1, false],
+  [60, 375, 0.8, true],
+  [10, 375, 2, false],
+  [0, 375, 1, false],
+])('a swipe let go at %i px of %i at %f px/ms goes back: %s', (dx, width, speed, commit) => {
+  expect(shouldCommitSwipe(dx, width, speed)).toBe(commit);
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+/**
+ * How a route enters and leaves:
+ * - plain: iOS slide from the right, swipe back from the left edge;
+ * - scaleIn: grows from the bottom centre (login, web page, verification, video call);
+ * - fade: opacity over 150 ms (image gallery);
+ * - sheet: from the bottom over a dimmed backdrop (pickers);
+ * - dialog: centred over a dimmed backdrop (notice dialogs).
+ * The first three are opaque: the routes below are covered once the route has entered.
+ */
+export type RouteKind = 'plain' | 'scaleIn' | 'fade' | 'sheet' | 'dialog';
+
+export interface RouteSpec {
+  /** Screen name, for tests and the error page. */
+  name: string;
+  /** Accessible name of a sheet or dialog route. */
+  label?: string;
+  /** Builds the route's view; called once per mount. */
+  builder: () => ReactNode;
+  kind?: RouteKind;
+  /** Sheet and dialog only: a tap on the backdrop pops the route (default true). */
+  barrierDismissible?: boolean;
+}
+
+export type RoutePhase = 'entering' | 'active' | 'exiting';
+
+/** One route on the stack. Entries are immutable: every change makes a new object. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly label: string | undefined;
+  readonly builder: () => ReactNode;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly phase: RoutePhase;
+  /** Hidden under an opaque route that has finished entering. */
+  readonly covered: boolean;
+  /** Set while the swipe-back gesture drags this route. */
+  readonly dragging: boolean;
+}
+
+/**
+ * The moments the screens' lifecycle hooks are derived from:
+ * covered (an opaque route above has finished entering), uncovered (the route above
+ * begins to close), closed (the route itself is popped), removed (replaced or removed
+ * from the stack without being popped).
+ */
+export type RouteEventType = 'covered' | 'uncovered' | 'closed' | 'removed';
+
+export interface RouteEvent {
+  readonly type: RouteEventType;
+  readonly routeId: number;
+}
+
+export const OPAQUE_KINDS: ReadonlySet<RouteKind> = new Set<RouteKind>(['plain', 'scaleIn', 'fade']);
+
+export function isOpaque(kind: RouteKind): boolean {
+  return OPAQUE_KINDS.has(kind);
+}

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { BaseTabPageState } from '../../base/BaseTabPageState';
+import { loadData } from '../../base/manger/HttpManger';
+import { useAllDataModel, getAllDataModel } from '../../base/model/AllDataModel';
+import type { BaseTabPageProps } from '../../base/usePage';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { MapUtil } from '../../utils/MapUtil';
+import { APP_TABS } from './appTabs';
+import { badgeText } from './badgeText';
+import { startUnreadPoll } from './unreadPoll';
+import './AppTabBar.css';
+
+export interface AppTabBarProps {
+  /** The tab views in index order; the app's own three by default. */
+  tabs?: ReadonlyArray<{ title: string; view: ComponentType<BaseTabPageProps> }>;
+}
+
+const ICONS: ReadonlyArray<readonly [() => ReactElement, () => ReactElement]> = [
+  [IconConfig.homeOn, IconConfig.homeOff],
+  [IconConfig.inquiryOn, IconConfig.inquiryOff],
+  [IconConfig.myOn, IconConfig.myOff],
+];
+
+/**
+ * The main view under the root: the three tabs, all built at start and kept alive, above the
+ * bottom bar. Switching tells the tab shown first, then the tab left.
+ */
+export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const tabStates = useRef<Array<BaseTabPageState | null>>([]);
+
+  const _tabBarClick = useCallback((index: number) => {
+    const from = currentRef.current;
+    if (index === from) return;
+    const target = tabStates.current[index];
+    if (target) {
+      target.tabOnResume();
+      target.changePageVisible();
+    }
+    tabStates.current[from]?.tabOnPause();
+    currentRef.current = index;
+    setCurrent(index);
+  }, []);
+
+  const _getIcon = (index: number): ReactNode => {
+    const pair = ICONS[index];
+    if (!pair) return null;
+    return (index === current ? pair[0] : pair[1])();
+  };
+  const _getColor = (index: number): string => (index === current ? ColorConfig.pink : ColorConfig.fontBlack48);
+
+  return (
+    <div className="app-tab-bar" style={{ background: ColorConfig.white }}>
+      <div className="app-tab-bodies">
+        {tabs.map(({ title, view: Tab }, i) => (
+          <div key={title} className="app-tab-body" role="tabpanel" aria-label={title} hidden={i !== current}>
+            <Tab
+              tabRef={(state) => {
+                tabStates.current[i] = state;
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      <div className="app-tab-bottom" style={{ background: ColorConfig.white }}>
+        <div className="app-tab-row" role="tablist">
+          {tabs.map(({ title }, i) => {
+            const item = (
+              <TabBarItem
+                key={title}
+                icon={_fixIcon(_getIcon(i))}
+                label={_fixText(<span style={{ color: _getColor(i) }}>{title}</span>)}
+                selected={i === current}
+                onTap={() => _tabBarClick(i)}
+              />
+            );
+            return i === 1 ? <TabBarNumberItem key={title}>{item}</TabBarNumberItem> : <TabBarNoneItem key={title}>{item}</TabBarNoneItem>;
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _fixIcon(icon: ReactNode): ReactNode {
+  return <span className="app-tab-icon">{icon}</span>;
+}
+
+function _fixText(text: ReactNode): ReactNode {
+  return text;
+}
+
+interface TabBarItemProps {
+  icon: ReactNode;
+  label: ReactNode;
+  selected: boolean;
+  onTap?: (() => void) | null;
+}
+
+function TabBarItem({ icon, label, selected, onTap }: TabBarItemProps) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className="app-tab-item" onClick={() => onTap?.()}>
+      {icon}
+      <span className="app-tab-label">{label}</span>
+    </button>
+  );
+}
+
+/** A bottom-bar item without a badge. */
+export function TabBarNoneItem({ children }: { children: ReactNode }) {
+  return <div className="app-tab-cell">{children}</div>;
+}
+
+/**
+ * The consultations item: its badge shows the unread count of the app-wide model, which it asks
+ * the server for at start and 120 s after every outcome while it lives.
+ */
+export function TabBarNumberItem({ children }: { children: ReactNode }) {
+  const model = useAllDataModel();
+  useEffect(
+    () =>
+      startUnreadPoll({
+        ask: async () => MapUtil.getNum(await loadData(null, UrlConfig.getChatUserCounts, { isShowHud: false, onError: () => undefined }), 'data'),
+        onCount: (count) => getAllDataModel().update(count),
+      }),
+    [],
+  );
+  const text = badgeText(model.msgCount);
+  return (
+    <div className="app-tab-cell">
+      {children}
+      {text !== null && (
+        <span
+          className="app-tab-badge"
+          aria-label={`${text}条未读消息`}
+          style={{ background: ColorConfig.red, borderColor: ColorConfig.white, color: ColorConfig.white }}
+        >
+          {text}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useId, type ReactNode } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { CellLabelContext } from './cellLabel';
+import { Line } from './Line';
+import './BaseCell.css';
+
+export interface BaseCellProps {
+  title: string;
+  /** Usually an `ArrowCell` or an `InputInCell`, aligned right. */
+  rightView?: ReactNode;
+  /** Draws the one-unit divider under the row (105 high instead of 104). */
+  isShowLine?: boolean;
+  onTap?: (() => void) | null;
+  /** Accepted for callers; the row's height is fixed. */
+  height?: number;
+}
+
+/** A form row: the title on the left, any view on the right; the whole row takes the tap. */
+export function BaseCell({ title, rightView, isShowLine = false, onTap }: BaseCellProps) {
+  const titleId = useId();
+  const titleView = (
+    <span id={titleId} className="kit-cell-title" style={{ color: ColorConfig.fontBlack88 }}>
+      {title}
+    </span>
+  );
+  const right = <CellLabelContext.Provider value={titleId}>{rightView}</CellLabelContext.Provider>;
+  return (
+    <div className="kit-cell">
+      {typeof onTap === 'function' ? (
+        // A tappable row holds a value and an arrow, never an input, so it can be a button.
+        <button type="button" className="kit-cell-row" onClick={() => onTap()}>
+          {titleView}
+          <span className="kit-cell-right">{right}</span>
+        </button>
+      ) : (
+        <div className="kit-cell-row">
+          {titleView}
+          <div className="kit-cell-right">{right}</div>
+        </div>
+      )}
+      {isShowLine && <Line />}
+    </div>
+  );
+}

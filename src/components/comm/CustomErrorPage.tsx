@@ -1,0 +1,50 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportUncaughtError } from '../../app/errorReport';
+import { getRootNavigator } from '../../base/navigator/rootNavigator';
+import { popNavigator } from '../../base/navigatorOps';
+import { useRouteInfo } from '../../base/navigator/RouteContext';
+import { ColorConfig } from '../../configs/ColorConfig';
+import './CustomErrorPage.css';
+
+export const VIEW_ERROR_TEXT = '哎呀~\n页面错误,请联系管理员';
+
+/**
+ * Shown in place of a view that failed to build. "返回上一页" is offered only when there is a
+ * screen to go back to at the moment the page is drawn.
+ */
+export function CustomErrorPage() {
+  const route = useRouteInfo();
+  const canGoBack = route ? route.navigator.canPopFrom(route.routeId) : (getRootNavigator()?.canPop() ?? false);
+  return (
+    <div className="custom-error-page" role="alert">
+      <p className="custom-error-text">{VIEW_ERROR_TEXT}</p>
+      {canGoBack && (
+        <button
+          type="button"
+          className="custom-error-back"
+          style={{ color: ColorConfig.fontBlack88, borderColor: ColorConfig.fontBlack24 }}
+          onClick={() => popNavigator()}
+        >
+          返回上一页
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Draws the view-error page in place of its children once they fail, and reports the failure. */
+export class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <CustomErrorPage /> : this.props.children;
+  }
+}

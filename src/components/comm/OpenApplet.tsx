@@ -1,0 +1,48 @@
+import { useId } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
+import { du } from './du';
+import './OpenApplet.css';
+
+export const OPEN_APPLET_LABEL = '打开小程序';
+
+export interface OpenAppletProps {
+  title: string;
+  content: string;
+  /** Run before the prompt closes, when the user chooses to open the mini-program. */
+  onOpen?: (() => void) | null;
+}
+
+/**
+ * The prompt that a function is offered only in the WeChat mini-program: a card without a
+ * backdrop of its own. The caller shows it in a dialog route; its button runs the open action
+ * and then closes that route.
+ */
+export function OpenApplet({ title, content, onOpen }: OpenAppletProps) {
+  const titleId = useId();
+  return (
+    <section className="kit-applet-card" aria-labelledby={titleId} style={{ background: ColorConfig.white }}>
+      {IconConfig.openApplet({ style: { width: '100%', height: du(160) } })}
+      <h2 id={titleId} className="kit-applet-title" style={{ color: ColorConfig.fontBlack88 }}>
+        {title}
+      </h2>
+      <div className="kit-applet-content" style={{ color: ColorConfig.fontBlack48 }}>
+        {content}
+      </div>
+      {/* The margin around the bar belongs to the tap area. */}
+      <button
+        type="button"
+        className="kit-applet-button"
+        onClick={() => {
+          onOpen?.();
+          GeneralMethodUtil.popNavigator();
+        }}
+      >
+        <span className="kit-applet-bar" style={{ background: ColorConfig.pink, color: ColorConfig.white }}>
+          {OPEN_APPLET_LABEL}
+        </span>
+      </button>
+    </section>
+  );
+}

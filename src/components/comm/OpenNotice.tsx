@@ -1,0 +1,45 @@
+import { getAllDataModel } from '../../base/model/AllDataModel';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
+import { LogUtil } from '../../utils/LogUtil';
+import './globalOverlays.css';
+
+const TAG = 'OpenNotice';
+
+/**
+ * "开启推送通知": asks a paying user with notifications off to switch them on. It stays built while
+ * hidden so it keeps its state; both buttons hide it (the model stored the next time already).
+ */
+export function OpenNotice({ visible }: { visible: boolean }) {
+  const hide = () => {
+    getAllDataModel()
+      .checkNoticeSetting()
+      .catch((e: unknown) => LogUtil.e(e, TAG));
+  };
+  const open = () => {
+    NativeRouteConfig.openNotifySetting().catch((e: unknown) => LogUtil.e(e, TAG));
+    hide();
+  };
+  return (
+    <div className="gov-mask" style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
+      <dialog open className="gov-dialog gov-notice" aria-modal="true" aria-labelledby="gov-notice-title">
+        <div className="gov-notice-card" style={{ background: ColorConfig.white }}>
+          {IconConfig.noticeLogo()}
+          <h2 id="gov-notice-title" className="gov-notice-title" style={{ color: ColorConfig.pink }}>
+            开启推送通知
+          </h2>
+          <p className="gov-notice-text" style={{ color: ColorConfig.fontBlack48 }}>
+            为了不错过重要消息建议您开启消息推送
+          </p>
+          <button type="button" className="gov-notice-button" style={{ background: ColorConfig.pink, color: ColorConfig.white }} onClick={open}>
+            去开启
+          </button>
+        </div>
+        <button type="button" className="gov-close" aria-label="关闭" onClick={hide}>
+          {IconConfig.versionClose()}
+        </button>
+      </dialog>
+    </div>
+  );
+}

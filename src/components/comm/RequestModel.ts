@@ -1,0 +1,11 @@
+/**
+ * A request that a self-loading list repeats page by page: an endpoint path and the
+ * request's own parameters. The paging fields are never stored here; the list adds them to
+ * a copy for each request it posts.
+ */
+export class RequestModel {
+  constructor(
+    public url: string,
+    public params: Record<string, unknown> = {},
+  ) {}
+}

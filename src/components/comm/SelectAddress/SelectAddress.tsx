@@ -1,0 +1,89 @@
+import { useReducer, useState, type CSSProperties } from 'react';
+import { ColorConfig } from '../../../configs/ColorConfig';
+import { UrlConfig } from '../../../configs/UrlConfig';
+import { useHttpManger } from '../../../base/manger/HttpManger';
+import { Line } from '../Line';
+import { AddressPage } from './AddressPage';
+import { _AddressPageStates, SelectAddressModel, type Region } from './selectAddressModel';
+import { GeneralMethodUtil } from '../../../utils/GeneralMethodUtil';
+import './SelectAddress.css';
+
+export type { Region } from './selectAddressModel';
+
+export interface SelectAddressProps {
+  /** The current choice; only a complete one (all three) opens on the area level. */
+  province?: Region | null;
+  city?: Region | null;
+  area?: Region | null;
+  /** Called once, when an area is tapped, with the three entries as the server sent them. */
+  callBack?: (province: Region, city: Region, area: Region) => void;
+}
+
+const COLORS = {
+  '--address-pink': ColorConfig.pink,
+  '--address-tab': ColorConfig.fontBlack48,
+  '--address-row': ColorConfig.fontBlack88,
+} as CSSProperties;
+
+/**
+ * The province-city-area picker of a bottom sheet: one tab per level reached, and the
+ * current level's entries loaded from the server when first needed. It closes the sheet
+ * when an area is chosen.
+ */
+export function SelectAddress({ province, city, area, callBack }: SelectAddressProps) {
+  const [model] = useState(() => new SelectAddressModel(province, city, area));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The picker's own requests: an answer that comes after its page left still fills the cache.
+  const http = useHttpManger();
+
+  const load = (code: string) => http.loadData(UrlConfig.getAreas, { param: { id: code }, isShowHud: false });
+
+  const choose = (level: _AddressPageStates, row: Region) => {
+    if (!model.choose(level, row)) {
+      rebuild();
+      return;
+    }
+    const { province: p, city: c, area: a } = model;
+    if (p && c && a) callBack?.(p, c, a);
+    GeneralMethodUtil.popNavigator(http.context);
+  };
+
+  const level = model.level;
+  return (
+    <div className="select-address" style={COLORS}>
+      <div className="select-address__tabs" role="tablist" aria-label="选择地区">
+        {model.tabs().map((tab) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            className="select-address__tab"
+            aria-selected={tab === level}
+            onClick={() => {
+              model.tapTab(tab);
+              rebuild();
+            }}
+          >
+            {_addressTab(model, tab)}
+          </button>
+        ))}
+      </div>
+      <Line />
+      <div className="select-address__pages" role="tabpanel" aria-label={model.tabLabel(level)}>
+        <AddressPage
+          key={level}
+          source={() => model.source(level)}
+          onChoose={(row) => choose(level, row)}
+          onLoaded={(code, rows) => {
+            model.loaded(level, code, rows);
+          }}
+          load={load}
+        />
+      </div>
+    </div>
+  );
+}
+
+function _addressTab(model: SelectAddressModel, level: _AddressPageStates) {
+  return <span className="select-address__tab-text">{model.tabLabel(level)}</span>;
+}

@@ -1,0 +1,48 @@
+import { useId, useState } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { ignore } from './radioParts';
+import './radio.css';
+
+export interface SingleChoseProps {
+  options: readonly string[];
+  /** Nothing is selected when absent. */
+  selectedIndex?: number | null;
+  /** Called after every tap with the tapped index. */
+  onChange: (index: number) => void;
+  /** Accepted for callers; the options are always packed to the right. */
+  alignment?: string;
+}
+
+/** One of a right-aligned row of round radio marks with labels, usually a form row's right-hand view. */
+export function SingleChose({ options, selectedIndex, onChange }: SingleChoseProps) {
+  const [selected, setSelected] = useState<number | null>(selectedIndex ?? null);
+  const name = useId();
+  return (
+    <div className="kit-single-chose" role="radiogroup">
+      {options.map((option, i) => (
+        <label key={i} className="kit-chose">
+          <input
+            type="radio"
+            className="kit-radio-input"
+            name={name}
+            checked={i === selected}
+            onChange={ignore}
+            onClick={() => {
+              setSelected(i);
+              onChange(i);
+            }}
+          />
+          {i === selected ? (
+            IconConfig.singleChosed()
+          ) : (
+            <span className="kit-chose-ring" style={{ borderColor: ColorConfig.fontBlack48 }} />
+          )}
+          <span className="kit-chose-label" style={{ color: ColorConfig.fontBlack48 }}>
+            {option}
+          </span>
+        </label>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useId, useState } from 'react';
+import { ignore, pillColors } from './radioParts';
+import './radio.css';
+
+export interface SingleRadioProps {
+  labels: readonly string[];
+  /** Nothing is selected when absent. */
+  selectedIndex?: number | null;
+  /** Take the selection from the props at every render instead of keeping the user's. */
+  isFollow?: boolean;
+  /** Called after every tap with the selected index, also when it was selected already. */
+  onChange: (index: number) => void;
+  /** "end" packs the buttons to the right, anything else to the left. */
+  alignment?: string;
+}
+
+/** One of a row of pill buttons. */
+export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange, alignment = 'start' }: SingleRadioProps) {
+  const [own, setOwn] = useState<number | null>(selectedIndex ?? null);
+  const selected = isFollow ? (selectedIndex ?? null) : own;
+  const end = alignment === 'end';
+  const name = useId();
+  const tap = (i: number) => {
+    if (i !== selected) setOwn(i);
+    onChange(i);
+  };
+  return (
+    <div className="kit-single-radio" role="radiogroup" data-align={end ? 'end' : 'start'}>
+      {labels.map((label, i) => (
+        <label key={i} className="kit-pill" style={pillColors(i === selected)}>
+          <input
+            type="radio"
+            className="kit-radio-input"
+            name={name}
+            checked={i === selected}
+            // A tap on the selected one reports again, so taps go through click, not change.
+            onChange={ignore}
+            onClick={() => tap(i)}
+          />
+          {label}
+        </label>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { isPlainMap } from '../../../utils/plainText';
+import {
+  isChosen,
+  isChosenDepartment,
+  SORT_CHOICES,
+  TITLE_CHOICES,
+  type Headers,
+  type PanelIndex,
+} from './dropdownReducer';
+
+export interface DropdownContainerProps {
+  headers: Headers;
+  maskOpacity: number;
+  /** Design units. */
+  panelHeight: number;
+  openIndex: PanelIndex | null;
+  /** First-level departments, each with its second-level `child` list. */
+  departments: readonly unknown[];
+  hidden: boolean;
+  onSortPick: (option: JsonMap, index: 2) => void;
+  onTitlePick: (option: JsonMap, index: 1) => void;
+  onMaskTap: (openIndex: PanelIndex | null) => void;
+  onSecondLevelPick: (option: JsonMap, index: 0) => void;
+  onFirstLevelPick: (option: JsonMap, index: 0) => void;
+}
+
+function maps(list: readonly unknown[]): JsonMap[] {
+  return list.filter(isPlainMap);
+}
+
+/**
+ * The panel of the open header and the dimming mask under it. It stays mounted while hidden,
+ * so the panel's height really grows from 0 when it opens.
+ */
+export function DropdownContainer(props: DropdownContainerProps) {
+  const { headers, maskOpacity, panelHeight, openIndex, departments, hidden } = props;
+  const departmentId = headers[0].id;
+  const browsed = maps(departments).find((d) => MapUtil.getNum(d, 'id') === departmentId);
+  // With no first-level match the list shown last stays.
+  const [last, setLast] = useState<{ from: JsonMap | null; children: readonly JsonMap[] }>({ from: null, children: [] });
+  if (browsed && browsed !== last.from) setLast({ from: browsed, children: maps(MapUtil.getList(browsed, 'child')) });
+  const children = browsed ? maps(MapUtil.getList(browsed, 'child')) : last.children;
+
+  let panel = null;
+  if (openIndex === 0) {
+    panel = (
+      <div className="ddc-departments">
+        <ul className="ddc-list ddc-first" aria-label="科室">
+          {maps(departments).map((option, i) => (
+            <ChoiceRow key={i} option={option} chosen={isChosen(option, headers[0])} onTap={() => props.onFirstLevelPick(option, 0)} />
+          ))}
+        </ul>
+        <ul className="ddc-list ddc-second" aria-label="下级科室">
+          {children.map((option, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="ddc-child"
+                aria-pressed={isChosenDepartment(option, headers[0])}
+                data-chosen={isChosenDepartment(option, headers[0])}
+                onClick={() => props.onSecondLevelPick(option, 0)}
+              >
+                {MapUtil.getStr(option, 'name')}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    );
+  } else if (openIndex === 1 || openIndex === 2) {
+    const header = headers[openIndex];
+    const choices = openIndex === 1 ? TITLE_CHOICES : SORT_CHOICES;
+    panel = (
+      <ul className="ddc-list" aria-label={openIndex === 1 ? '医生职称' : '排序'}>
+        {choices.map((option, i) => (
+          <ChoiceRow
+            key={i}
+            option={option}
+            chosen={isChosen(option, header)}
+            onTap={() => (openIndex === 1 ? props.onTitlePick(option, 1) : props.onSortPick(option, 2))}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="ddc" data-hidden={hidden} inert={hidden}>
+      <div className="ddc-panel" style={{ height: `calc(var(--ddm-du) * ${panelHeight})` }}>
+        {panel}
+      </div>
+      <button
+        type="button"
+        className="ddc-mask"
+        tabIndex={-1}
+        aria-label="关闭"
+        style={{ opacity: maskOpacity }}
+        onClick={() => props.onMaskTap(openIndex)}
+      />
+    </div>
+  );
+}
+
+function ChoiceRow({ option, chosen, onTap }: { option: JsonMap; chosen: boolean; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="ddc-item" aria-pressed={chosen} data-chosen={chosen} onClick={onTap}>
+        <span className="ddc-item-bar" />
+        <span className="ddc-item-name">{MapUtil.getStr(option, 'name')}</span>
+      </button>
+    </li>
+  );
+}

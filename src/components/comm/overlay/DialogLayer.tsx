@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import { ColorConfig } from '../../../configs/ColorConfig';
+import { DialogUtil, type DialogButton } from '../../../utils/DialogUtil';
+import { CupertinoAlertDialog, type CupertinoDialogActionProps } from '../CupertinoAlertDialog';
+
+const BUTTON_COLOR: Record<DialogButton['kind'], string> = {
+  cancel: ColorConfig.fontBlack88,
+  ok: ColorConfig.pink,
+};
+const TEXT_STYLE = { color: ColorConfig.fontBlack88 };
+
+function toAction(button: DialogButton): CupertinoDialogActionProps {
+  return {
+    text: button.text,
+    isDefaultAction: button.isDefaultAction,
+    isDestructiveAction: button.isDestructiveAction,
+    onPressed: button.onPressed,
+    textStyle: { color: BUTTON_COLOR[button.kind], fontSize: 'calc(var(--du, calc(100vw / 750)) * 32)' },
+  };
+}
+
+/** The confirmation dialog over a barrier; only its own buttons close it. */
+export function DialogLayer() {
+  const dialog = useSyncExternalStore(DialogUtil.state.subscribe, DialogUtil.state.get);
+  if (!dialog) return null;
+  return (
+    <div className="overlay-dialog-barrier">
+      <CupertinoAlertDialog
+        key={dialog.handle.id}
+        title={
+          dialog.title !== null ? (
+            <span className="overlay-dialog-title" style={TEXT_STYLE}>
+              {dialog.title}
+            </span>
+          ) : null
+        }
+        content={
+          <div className="overlay-dialog-content" style={TEXT_STYLE}>
+            {dialog.content}
+          </div>
+        }
+        actions={dialog.actions.map(toAction)}
+        insetAnimationDuration={100}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+export type JsonMap = Record<string, unknown>;
+
+/** The part of the app-wide model the global overlays read. */
+export interface OverlayModel {
+  showUpdate: JsonMap | null | undefined;
+  showAgreement: JsonMap | null | undefined;
+  showOpenNotice: boolean;
+  showOpenAdPopData: JsonMap | null | undefined;
+}
+
+export type OverlayChoice =
+  | { kind: 'update'; notice: JsonMap }
+  | { kind: 'agreement'; agreement: JsonMap }
+  | { kind: 'notice' }
+  | { kind: 'ad'; item: JsonMap }
+  | { kind: 'none' };
+
+function text(map: JsonMap, key: string): string {
+  const v = map[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * At most one global overlay shows, by priority: version update, then a newer agreement, then the
+ * notification reminder, then the advertising pop-up (which still waits for its picture).
+ * `compareVersion(a, b)` answers 1 when a is newer than b.
+ */
+export function chooseOverlay(model: OverlayModel, compareVersion: (a: string, b: string) => number): OverlayChoice {
+  if (model.showUpdate) return { kind: 'update', notice: model.showUpdate };
+  const agreement = model.showAgreement;
+  if (agreement && compareVersion(text(agreement, 'version'), text(agreement, 'localVersion')) === 1) {
+    return { kind: 'agreement', agreement };
+  }
+  if (model.showOpenNotice) return { kind: 'notice' };
+  if (model.showOpenAdPopData) return { kind: 'ad', item: model.showOpenAdPopData };
+  return { kind: 'none' };
+}

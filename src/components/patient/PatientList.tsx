@@ -1,0 +1,146 @@
+import { useState, type CSSProperties } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { useHttpManger } from '../../base/manger/HttpManger';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { isPlainMap } from '../../utils/plainText';
+import { MAX_PATIENTS, setDefaultIndex, setOnChoseIndex } from './patientIndex';
+import { patientRoutes } from './patientRoutes';
+import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
+import './PatientList.css';
+
+export interface PatientListProps {
+  /** The host's list; the chooser loads nothing at start. */
+  patients?: unknown[] | null;
+  /** The `id` of the patient chosen now. */
+  chosenId?: number | string | null;
+  /** On (default): a tap chooses a patient and closes the sheet; off: the management list. */
+  isSelectable?: boolean;
+  /** On (default): adding opens the full patient form; off (choosing only): the quick form. */
+  isFullForm?: boolean;
+  /** (the patient list, an index into it): after a tap, and after every reload (the index may point into an empty list). */
+  callBack?: (list: unknown[], index: number) => void;
+}
+
+const COLORS = {
+  '--patient-bg': ColorConfig.backgroundGray,
+  '--patient-text': ColorConfig.fontBlack,
+  '--patient-pink': ColorConfig.pink,
+  '--patient-white': ColorConfig.white,
+  '--patient-line': ColorConfig.lineGray,
+} as CSSProperties;
+
+interface ListState {
+  list: unknown[];
+  chosenIndex: number;
+  defaultIndex: number | null;
+}
+
+function stateOf(list: unknown[], chosenId: number | string | null | undefined): ListState {
+  return { list, chosenIndex: setOnChoseIndex(list, chosenId), defaultIndex: setDefaultIndex(list) };
+}
+
+/** The visit-patient chooser, or the patient management list. */
+export function PatientList({ patients, chosenId, isSelectable = true, isFullForm = true, callBack }: PatientListProps) {
+  const http = useHttpManger();
+  // The flags are taken when the chooser starts.
+  const [flags] = useState({ isSelectable, isFullForm });
+  const [state, setState] = useState(() => stateOf(patients ?? [], chosenId));
+
+  const _getData = () => {
+    http.loadData(UrlConfig.findFamilyList).then(
+      (answer) => {
+        const next = stateOf(MapUtil.getList(answer, 'data'), chosenId);
+        setState(next);
+        callBack?.(next.list, next.chosenIndex);
+      },
+      // Told to the user by the request road; the list stays as it was.
+      () => undefined,
+    );
+  };
+
+  const { list, chosenIndex, defaultIndex } = state;
+  const count = list.length;
+  const openFullForm = (data?: JsonMap) =>
+    patientRoutes()?.gotoCreatePatient(http.context, count, { callBack: () => _getData(), ...(data ? { data } : {}) });
+  const onAdd = () => {
+    if (!flags.isSelectable || flags.isFullForm) openFullForm();
+    else patientRoutes()?.gotoSimpleCreatePatient(http.context, { callBack: () => _getData() });
+  };
+
+  return (
+    <div className="patient-list" style={COLORS}>
+      <div className="patient-list__column">
+        {list.map((patient, i) => (
+          <PatientCard
+            key={i}
+            patient={patient}
+            chosen={flags.isSelectable && i === chosenIndex}
+            isDefault={i === defaultIndex}
+            selectable={flags.isSelectable}
+            onTap={() => {
+              if (!flags.isSelectable) return;
+              callBack?.(list, i);
+              GeneralMethodUtil.popNavigator(http.context);
+            }}
+            onEdit={() => openFullForm(isPlainMap(patient) ? patient : {})}
+          />
+        ))}
+        {count < MAX_PATIENTS ? <AddCard count={count} onTap={onAdd} /> : null}
+      </div>
+    </div>
+  );
+}
+
+interface PatientCardProps {
+  patient: unknown;
+  chosen: boolean;
+  isDefault: boolean;
+  selectable: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+}
+
+function PatientCard({ patient, chosen, isDefault, selectable, onTap, onEdit }: PatientCardProps) {
+  const name = MapUtil.getStr(patient, 'patientname');
+  const content = (
+    <>
+      {chosen ? IconConfig.defaultChose({ className: 'patient-card__mark' }) : null}
+      <span className="patient-card__details">
+        <span className="patient-card__line1">
+          <span className="patient-card__name">{name}</span>
+          <span className="patient-card__age">{`${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`}</span>
+          {isDefault ? <span className="patient-card__default">默认</span> : null}
+        </span>
+        <span className="patient-card__line2">{MapUtil.getStr(patient, 'cardNo')}</span>
+        <span className="patient-card__line3">{MapUtil.getStr(patient, 'patientphone')}</span>
+      </span>
+    </>
+  );
+  return (
+    <div className={chosen ? 'patient-card is-chosen' : 'patient-card'}>
+      {selectable ? (
+        <button type="button" className="patient-card__body" aria-pressed={chosen} onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className="patient-card__body">{content}</div>
+      )}
+      <button type="button" className="patient-card__edit" aria-label={`编辑就诊人${name}`} onClick={onEdit}>
+        {IconConfig.edit({ style: { opacity: 0.4 } })}
+      </button>
+    </div>
+  );
+}
+
+function AddCard({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="patient-add" onClick={onTap}>
+      <svg className="patient-add__border" aria-hidden="true">
+        <rect width="100%" height="100%" fill="none" strokeWidth="1" strokeDasharray="3 1" />
+      </svg>
+      <span className="patient-add__text">{`＋ 添加就诊人(${count}/6)`}</span>
+    </button>
+  );
+}

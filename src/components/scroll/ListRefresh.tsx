@@ -1,0 +1,102 @@
+import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { ActivityIndicator } from '../comm/ActivityIndicator';
+import type { ListRefreshController, ListScrollController } from './ListRefreshController';
+import { PullToRefresh } from './PullToRefresh';
+import { isAtEnd } from './scrollEnd';
+import './ListRefresh.css';
+
+export interface ListRefreshProps {
+  /** Read once, when the list starts; another controller given later is not taken up. */
+  controller: ListRefreshController;
+}
+
+const COLORS = { '--list-refresh-footer': ColorConfig.fontBlack48 } as CSSProperties;
+
+/**
+ * The standard paged list: pull to refresh, the next page asked at the very end of the
+ * list, and a loading or end row under the rows once they fill a page.
+ */
+export function ListRefresh({ controller }: ListRefreshProps) {
+  const [ctl] = useState(controller);
+  const paging = ctl._paging();
+  useSyncExternalStore(paging.subscribe, paging.getSnapshot);
+  useSizeUtil();
+  const areaRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    paging.attach();
+    return () => paging.detach();
+  }, [paging]);
+
+  const position = useMemo<ListScrollController>(
+    () => ({
+      get offset() {
+        return areaRef.current?.scrollTop ?? 0;
+      },
+      get pixels() {
+        return areaRef.current?.scrollTop ?? 0;
+      },
+      get maxScrollExtent() {
+        const el = areaRef.current;
+        return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+      },
+      jumpTo(offset: number) {
+        if (areaRef.current) areaRef.current.scrollTop = offset;
+      },
+    }),
+    [],
+  );
+
+  const onScroll = () => {
+    ctl.scrollListener?.(position);
+    const el = areaRef.current;
+    if (el && isAtEnd(el) && ctl.onLoadMoreListener) paging.getMoreData();
+  };
+
+  const rows = paging.rows;
+  const header = ctl.headerStyle;
+  const item = ctl.itemStyle;
+  // Without a load-more listener the list never pages, so it shows no loading or end row.
+  const footer = paging.showsFooter && ctl.onLoadMoreListener !== undefined;
+  return (
+    <PullToRefresh
+      className="list-refresh"
+      color={ColorConfig.pink}
+      onRefresh={() => paging.refresh()}
+      refreshing={paging.refreshing}
+      onScroll={onScroll}
+      scrollRef={areaRef}
+    >
+      {rows.length === 0 ? (
+        ctl.emptyWidget()
+      ) : (
+        <>
+          {header?.()}
+          {rows.map((_, i) => (
+            <Fragment key={i}>{item ? item(i) : null}</Fragment>
+          ))}
+          {footer ? (
+            <div className="list-refresh__footer" style={COLORS}>
+              {paging.hasMore ? _buildProgressIndicator() : _buildLoadText()}
+            </div>
+          ) : null}
+        </>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function _buildProgressIndicator() {
+  return (
+    <>
+      <ActivityIndicator radius={SizeUtil.size(15)} label={null} />
+      <span className="list-refresh__footer-text list-refresh__footer-text--gap">加载中</span>
+    </>
+  );
+}
+
+function _buildLoadText() {
+  return <span className="list-refresh__footer-text">数据没有更多了！！！</span>;
+}

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { useHttpManger } from '../../base/manger/HttpManger';
+import { ActivityIndicator } from '../comm/ActivityIndicator';
+import type { RequestModel } from '../comm/RequestModel';
+import { LoadState } from './LoadState';
+import { PullToRefresh } from './PullToRefresh';
+import { ScrollPaging } from './scrollPaging';
+import { isAtEnd } from './scrollEnd';
+import './Scroll.css';
+
+export interface ScrollProps {
+  /** Draws one row; `isLast` is true for the last row held. */
+  itemBuilder: (row: unknown, index: number, isLast: boolean) => ReactNode;
+  /** What to post; without it the rows show as a plain list (no pull, no paging). */
+  request?: RequestModel | null;
+  /** The host's rows; further pages are appended to this very list. */
+  list: unknown[];
+  /** Accepted for the callers; the list always scrolls vertically. */
+  scrollDirection?: 'vertical' | 'horizontal';
+  /** Further pages at the end of the list (only together with a request). */
+  isLoadMore?: boolean;
+  /** The new rows: after a refresh the page just loaded, after a further page the whole list. */
+  onData?: (rows: unknown[]) => void;
+}
+
+const COLORS = { '--scroll-secondary': ColorConfig.fontBlack48 } as CSSProperties;
+
+/** A list of server rows that refreshes itself and fetches further pages by repeating `request`. */
+export function Scroll(props: ScrollProps) {
+  const http = useHttpManger();
+  const [paging] = useState(
+    () =>
+      new ScrollPaging(props, props.isLoadMore ?? false, (url, params, showHud) =>
+        http.loadData(url, { param: params, isShowHud: showHud }),
+      ),
+  );
+  useSyncExternalStore(paging.subscribe, paging.getSnapshot);
+  // The list reads the host's latest request, rows and callback when it acts.
+  useLayoutEffect(() => {
+    paging.setSource(props);
+  });
+
+  const { list, itemBuilder, request } = props;
+  const onScroll = paging._canLoadMore
+    ? (event: { currentTarget: HTMLDivElement }) => paging.onScroll(isAtEnd(event.currentTarget))
+    : undefined;
+
+  if (list.length === 0) return _emptyPage();
+  const showEnd = paging.showsEnd(list.length);
+  const rows = list.map((row, i) => {
+    const isLast = i === list.length - 1;
+    return (
+      <div key={i} className="scroll__row">
+        {itemBuilder(row, i, isLast)}
+        {isLast && showEnd ? _end(paging._loadState) : null}
+      </div>
+    );
+  });
+  if (!request) {
+    return (
+      <div className="scroll__area" style={COLORS}>
+        {rows}
+      </div>
+    );
+  }
+  return (
+    <div className="scroll" style={COLORS}>
+      <PullToRefresh color={ColorConfig.themeColor} onRefresh={() => paging._onRefresh()} onScroll={onScroll}>
+        {rows}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function _end(state: LoadState) {
+  return (
+    <div className="scroll__end">
+      {state === LoadState.NoMore ? (
+        <span className="scroll__end-text">没有更多数据了</span>
+      ) : (
+        <>
+          <ActivityIndicator radius={10} label={null} />
+          <span className="scroll__end-text scroll__end-text--gap">正在加载中...</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Without rows: not scrollable, so it cannot be pulled. */
+function _emptyPage() {
+  return (
+    <div className="scroll__empty" style={COLORS}>
+      {IconConfig.pageSearchEmpty()}
+      <span className="scroll__empty-text">没有搜到，换个词试试</span>
+    </div>
+  );
+}

@@ -1,0 +1,330 @@
+import { AxiosError } from 'axios';
+import type { ReactElement } from 'react';
+import { getAllDataModel } from '../base/model/AllDataModel';
+import { AppNavigator } from '../base/navigator/AppNavigator';
+import { setRootNavigator } from '../base/navigator/rootNavigator';
+import { RequestModel } from '../components/comm/RequestModel';
+import { CouponFrom } from '../model/CouponFrom';
+import { PageFrom } from '../model/PageFrom';
+import { HttpUtil } from '../utils/HttpUtil';
+import { LoadingUtil } from '../utils/LoadingUtil';
+import { LogUtil } from '../utils/LogUtil';
+import { SpUtil } from '../utils/SpUtil';
+import { ToastUtil } from '../utils/ToastUtil';
+import { RouteConfig, type Opener, type PhotoLibraryPort } from './RouteConfig';
+
+vi.mock('../utils/HttpUtil', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/HttpUtil')>()),
+  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
+}));
+vi.mock('../utils/SpUtil', () => ({
+  SpUtil: { getUserId: vi.fn<() => Promise<string>>(), getSearchRecord: vi.fn<() => Promise<string[]>>() },
+}));
+
+const request = vi.mocked(HttpUtil.request);
+const OK = { result: 1, message: '成功', data: { id: 9 } };
+const P = { pageindex: 1, pagesize: 20 };
+const cb = () => undefined;
+
+let nav: AppNavigator;
+
+/** The screen on top: its name, route kind and what it was given. */
+function opened() {
+  const top = nav.top();
+  if (!top || nav.liveRoutes().length < 2) return null;
+  return { name: top.name, kind: top.kind, props: (top.builder() as ReactElement<Record<string, unknown>>).props };
+}
+
+beforeEach(() => {
+  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  setRootNavigator(nav);
+  request.mockReset().mockResolvedValue(OK);
+  vi.mocked(SpUtil.getUserId).mockResolvedValue('15');
+  vi.mocked(SpUtil.getSearchRecord).mockResolvedValue([]);
+  ToastUtil.state.set(null);
+  LoadingUtil.close();
+  RouteConfig.photoLibrary = null;
+});
+afterEach(() => {
+  setRootNavigator(null);
+});
+
+type Row = [
+  op: string,
+  invoke: () => Promise<void>,
+  path: string | null,
+  params: Record<string, unknown> | undefined,
+  screen: string,
+  kind: string,
+  given: Record<string, unknown>,
+];
+
+const rows: Row[] = [
+  // account, doctors, content
+  ['gotoLogin', () => RouteConfig.gotoLogin(null, cb), null, undefined, 'Login', 'scaleIn', { callBack: cb }],
+  ['gotoWebView', () => RouteConfig.gotoWebView(null, 'https://a.cn/x', { title: '条款' }), null, undefined, 'WebViewPage', 'scaleIn', { url: 'https://a.cn/x', title: '条款' }],
+  ['gotoImagePreview', () => RouteConfig.gotoImagePreview(null, ['a', 'b', 'c'], 2), null, undefined, 'ImagePreview', 'fade', { images: ['a', 'b', 'c'], index: 2 }],
+  ['gotoSetup', () => RouteConfig.gotoSetup(null, cb), null, undefined, 'Setup', 'plain', { callBack: cb }],
+  ['gotoFeedBack', () => RouteConfig.gotoFeedBack(null), null, undefined, 'FeedBack', 'plain', {}],
+  ['gotoPages', () => RouteConfig.gotoPages(null), null, undefined, 'Pages', 'plain', {}],
+  ['gotoSystemNotice', () => RouteConfig.gotoSystemNotice(null, cb), '/App/User/getUserMessageList', P, 'SystemNotice', 'plain', { callBack: cb, data: OK }],
+  ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', undefined, 'Address', 'plain', { data: OK }],
+  ['gotoAddressAdd new', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: {} }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb }],
+  ['gotoAddressAdd edit', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: { id: 4 } }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb, isDel: true, data: { id: 4 } }],
+  ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, data: OK }],
+  ['gotoFindDoctor all departments', () => RouteConfig.gotoFindDoctor(null, { isShowAllDepartment: true }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { isShowAllDepartment: true }],
+  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', undefined, 'TodayCheapList', 'plain', { data: OK }],
+  ['gotoSearchPage', () => RouteConfig.gotoSearchPage(null, 1, { hospId: 3 }), null, undefined, 'SearchPage', 'plain', { type: 1, hospId: 3 }],
+  ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, data: OK }],
+  ['gotoDoctorInquiryHome', () => RouteConfig.gotoDoctorInquiryHome(null, 12, PageFrom.doctorList, { callBack: cb }), '/App/User/Appoint/getDoctorDetail', { doctorid: 12 }, 'DoctorInquiryHome', 'plain', { pageFrom: PageFrom.doctorList, callBack: cb, data: OK }],
+  ['gotoDoctorRegisterHome by ex id', () => RouteConfig.gotoDoctorRegisterHome(null, PageFrom.registerList, { exId: 'E7', departmentId: 30 }), '/App/User/Appoint/getDoctorDetail', { exid: 'E7', departmentId: 30 }, 'DoctorRegisterHome', 'plain', { pageFrom: PageFrom.registerList, exId: 'E7', departmentId: 30 }],
+  ['gotoDoctorRegisterHome by doctor id', () => RouteConfig.gotoDoctorRegisterHome(null, PageFrom.registerList, { doctorId: 8, exId: 'E7', departmentId: 30 }), '/App/User/Appoint/getDoctorDetail', { doctorid: 8 }, 'DoctorRegisterHome', 'plain', { doctorId: 8, exId: 'E7', departmentId: 30 }],
+  ['gotoDoctorIntroduce', () => RouteConfig.gotoDoctorIntroduce(null, { name: '王' }), null, undefined, 'DoctorIntroduce', 'plain', { data: { name: '王' } }],
+  ['gotoDoctorTeamList', () => RouteConfig.gotoDoctorTeamList(null, 5), '/App/User/Team/getOrderTeamList', { doctorid: 5 }, 'DoctorTeamList', 'plain', { doctorId: 5, data: OK }],
+  ['gotoDoctorTeamDetail', () => RouteConfig.gotoDoctorTeamDetail(null, 44), '/App/User/Team/getDetails', { teamId: 44 }, 'DoctorTeamDetail', 'plain', { teamId: 44 }],
+  ['gotoEvaluateList by ex id', () => RouteConfig.gotoEvaluateList(null, 0, 'A1'), '/App/Evaluate/getEvaluateList', { exid: 'A1', ...P }, 'EvaluateList', 'plain', { doctorId: 0, exId: 'A1' }],
+  ['gotoEvaluateList by doctor id', () => RouteConfig.gotoEvaluateList(null, 5, 'A1'), '/App/Evaluate/getEvaluateList', { doctorid: 5, ...P }, 'EvaluateList', 'plain', { doctorId: 5, exId: 'A1' }],
+  ['gotoEvaluateDetail', () => RouteConfig.gotoEvaluateDetail(null, 70, 1), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 1 }, 'EvaluateDetail', 'plain', { data: { id: 9 } }],
+  ['gotoDoctorEvaluate', () => RouteConfig.gotoDoctorEvaluate(null, 70, { answerId: 3, onBack: cb, orderType: 4 }), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 4 }, 'DoctorEvaluate', 'plain', { orderId: 70, orderType: 4, onBack: cb, data: OK }],
+  ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb), '/App/UserAi/addOrder', {}, 'Guidance', 'plain', { order: { id: 9 } }],
+  ['gotoUniteSearch', () => RouteConfig.gotoUniteSearch(null), null, undefined, 'UniteSearch', 'plain', { history: [] }],
+  ['gotoAllArticleList', () => RouteConfig.gotoAllArticleList(null), '/App/Article/getArticleList', P, 'AllArticleList', 'plain', { data: OK }],
+  ['gotoDoctorArticleList', () => RouteConfig.gotoDoctorArticleList(null, 6), '/App/Article/doctorArticleList', { ...P, doctorid: 6 }, 'DoctorArticleList', 'plain', { doctorId: 6 }],
+  ['gotoArticleDetailHtml', () => RouteConfig.gotoArticleDetailHtml(null, 100), '/App/Article/getArticleDetail', { articleid: 100, doctorid: null }, 'ArticleDetailHtml', 'plain', { articleId: 100 }],
+  ['gotoSpecialDetail', () => RouteConfig.gotoSpecialDetail(null, 15, { callBack: cb }), '/App/UserSpecial/v135/getSpecialDetail', { id: 15 }, 'ActivityEvent', 'plain', { id: 15, callBack: cb }],
+  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', undefined, 'FullCourseList', 'plain', { data: OK }],
+  ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
+  ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
+  // ordering and payment
+  ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 1, cb, { callBack: cb, showClinic: true }), '/App/UserAnswer/getOrderView', { doctorid: 12, ordertype: 1 }, 'InquiryPreOrder', 'plain', { doctorId: 12, orderType: 1, callBack: cb, showClinic: true, data: OK }],
+  ['gotoChoseDisease', () => RouteConfig.gotoChoseDisease(null, null, cb), null, undefined, 'ChoseDisease', 'plain', { callBack: cb, disease: {} }],
+  ['gotoPayStyle', () => RouteConfig.gotoPayStyle(null, 31, null, { callback: cb }), '/App/UserAnswer/getOrderPayDetailed', { orderid: 31, type: 0 }, 'PayStyle', 'plain', { orderId: 31, payType: 0, callback: cb }],
+  ['gotoCouponRule', () => RouteConfig.gotoCouponRule(null), null, undefined, 'CouponRule', 'plain', { data: {} }],
+  ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { data: OK }],
+  ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { data: OK }],
+  ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
+  ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { data: OK }],
+  // patients
+  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', undefined, 'InquiryPatient', 'plain', { data: OK }],
+  ['gotoCreatePatient', () => RouteConfig.gotoCreatePatient(null, 3, { orderId: 2, callBack: cb }), null, undefined, 'CreatePatient', 'plain', { count: 3, orderId: 2, callBack: cb }],
+  ['gotoSimpleCreatePatient', () => RouteConfig.gotoSimpleCreatePatient(null, { callBack: cb }), null, undefined, 'SimpleCreatePatient', 'plain', { callBack: cb }],
+  ['gotoCertifiedPatients', () => RouteConfig.gotoCertifiedPatients(null, { id: 1 }, cb), null, undefined, 'CertifiedPatients', 'plain', { data: { id: 1 }, callback: cb }],
+  ['gotoRealPeople', () => RouteConfig.gotoRealPeople(null, 'tk', 'tid', { callback: cb }), null, undefined, 'RealPeople', 'scaleIn', { data: { token: 'tk', ticketId: 'tid' }, callback: cb }],
+  ['gotoSetHealth', () => RouteConfig.gotoSetHealth(null, cb, 41), '/App/UserManagement/getBasicLoad', { patientId: 41 }, 'SetHealth', 'plain', { patientId: 41, callback: cb }],
+  // prescriptions and drug orders
+  ['gotoAllPrescription', () => RouteConfig.gotoAllPrescription(null), '/App/User/getPrescriptionList', P, 'AllPrescription', 'plain', { data: OK }],
+  ['gotoRpDetail', () => RouteConfig.gotoRpDetail(null, 77, { callBack: cb }), '/App/User/getPrescription', { prescriptionid: 77 }, 'RpDetail', 'plain', { prescriptionId: 77, callBack: cb }],
+  ['gotoPrescriptionNoteList', () => RouteConfig.gotoPrescriptionNoteList(null, 31), '/App/User/prescriptionListByOrder', { orderid: 31, ...P }, 'PrescriptionNoteList', 'plain', { orderId: 31 }],
+  ['gotoInquirySummaryList', () => RouteConfig.gotoInquirySummaryList(null, 31), '/App/UserAnswer/getOrderGuidanceList', { orderid: 31, ...P }, 'InquirySummaryList', 'plain', { orderId: 31 }],
+  ['gotoDrugOrderSubmit', () => RouteConfig.gotoDrugOrderSubmit(null, '5,6', { callBack: cb }), '/App/PreOrder/v142/prescriptionOrderDetailedNew', { orderIds: '5,6' }, 'DrugOrderSubmit', 'plain', { orderIds: '5,6', callBack: cb }],
+  ['gotoDurgOrder', () => RouteConfig.gotoDurgOrder(null), '/App/PreOrder/prescriptionOrderList', P, 'DurgOrder', 'plain', { data: OK }],
+  ['gotoDrugDetail', () => RouteConfig.gotoDrugDetail(null, 90), '/App/PreOrder/prescriptionOrderDetailed', { orderId: 90 }, 'DrugDetail', 'plain', { orderId: 90, isShowCheckNotice: false }],
+  ['gotoLogisticsInformation', () => RouteConfig.gotoLogisticsInformation(null, 90), '/App/PreOrder/getLogisticsList', { orderId: 90 }, 'LogisticsInformation', 'plain', { data: OK }],
+  ['gotoReportQuery', () => RouteConfig.gotoReportQuery(null), null, undefined, 'ReportQuery', 'plain', {}],
+  // registration and examinations
+  ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', undefined, 'HospitalList', 'plain', { data: OK }],
+  ['gotoDepartmentList with nulls', () => RouteConfig.gotoDepartmentList(null, null, null, null, null, null), '/App/User/Appoint/getDepartmentList', { hospId: 0 }, 'DepartmentList', 'plain', { hospId: 0, hospName: '', level: '', tags: [], introduction: '' }],
+  ['gotoAppoint', () => RouteConfig.gotoAppoint(null, 30, 2, { departmentName: '内科' }), '/App/User/Appoint/getDoctorList', { hospId: 2, departmentId: 30 }, 'AppointList', 'plain', { hospId: 2, departmentId: 30, departmentName: '内科' }],
+  ['gotoRegisterOrder by ex id', () => RouteConfig.gotoRegisterOrder(null, 0, 'P1', { exId: 'E7' }), '/App/User/Appoint/loadOrderInfo', { exid: 'E7', planId: 'P1' }, 'RegisterOrder', 'plain', { planId: 'P1', doctorId: 0, exId: 'E7' }],
+  ['gotoRegisterOrder by doctor id', () => RouteConfig.gotoRegisterOrder(null, 5, 'P1', { exId: 'E7' }), '/App/User/Appoint/loadOrderInfo', { doctorid: 5, planId: 'P1' }, 'RegisterOrder', 'plain', { doctorId: 5 }],
+  ['gotoRegisterOrder negative id', () => RouteConfig.gotoRegisterOrder(null, -1, 'P1'), '/App/User/Appoint/loadOrderInfo', { doctorid: -1, planId: 'P1' }, 'RegisterOrder', 'plain', { doctorId: -1 }],
+  ['gotoRegisteredRecord', () => RouteConfig.gotoRegisteredRecord(null), '/App/User/Appoint/getOrderList', P, 'RegisteredRecord', 'plain', { data: OK }],
+  ['gotoRegisteredDetail', () => RouteConfig.gotoRegisteredDetail(null, 61, { callBack: cb, evaluateOnBack: cb }), '/App/User/Appoint/getOrderDetail', { orderId: 61 }, 'AppointDetail', 'plain', { orderId: 61, callBack: cb, evaluateOnBack: cb }],
+  ['gotoMedicalOrderList', () => RouteConfig.gotoMedicalOrderList(null), '/App/User/MedicalSkills/getMedicalOrderList', P, 'MedicalOrderList', 'plain', { data: OK }],
+  ['gotoMedicalAppointDetail', () => RouteConfig.gotoMedicalAppointDetail(null, { medicalId: 9, callBack: cb }), '/App/User/MedicalSkills/getMedicalSkillsDetail', { medicalId: 9 }, 'MedicalAppointDetail', 'plain', { medicalId: 9, callBack: cb }],
+  ['gotoMedicalConfirmNotice', () => RouteConfig.gotoMedicalConfirmNotice(null, cb, { medicalId: 9 }), null, undefined, 'MedicalConfirmNotice', 'plain', { callback: cb, data: { medicalId: 9 } }],
+  ['gotoMedicalSelectCourtyard', () => RouteConfig.gotoMedicalSelectCourtyard(null, cb, 9, { isRescheduling: true }), '/App/User/MedicalSkills/getMedTechGroup', { medicalId: 9 }, 'MedicalSelectCourtyard', 'plain', { medicalId: 9, isRescheduling: true, callback: cb }],
+  ['gotoMedicalCourtyardTime', () => RouteConfig.gotoMedicalCourtyardTime(null, cb, { groupName: '东院', medicalId: '9', hosId: 3, groupId: 'G' }, false), '/App/User/MedicalSkills/getGroupPlan', { hosId: '3', groupId: 'G', hosName: '', medicalId: 9, groupName: '东院' }, 'MedicalCourtyardTime', 'plain', { medicalId: 9, isRescheduling: false, callback: cb }],
+];
+
+test.each(rows)('%s posts exactly its parameters and opens its screen', async (_, invoke, path, params, screen, kind, given) => {
+  await expect(invoke()).resolves.toBeUndefined();
+  // Parameters compared as entries: their order counts too.
+  const calls = request.mock.calls.map(([p, q]) => [p, q ? Object.entries(q) : q]);
+  expect(calls).toEqual(path === null ? [] : [[path, params ? Object.entries(params) : undefined]]);
+  expect(opened()).toMatchObject({ name: screen, kind, props: given });
+  expect(LoadingUtil._isShowLoading).toBe(false);
+});
+
+test('gotoCouponList posts its request (the model itself stays without the common fields)', async () => {
+  const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 });
+  request.mockImplementation(async (_path, params) => {
+    if (params) params.token = 'tk';
+    return OK;
+  });
+  await RouteConfig.gotoCouponList(null, CouponFrom.my, { request: model });
+  expect(request).toHaveBeenCalledWith('/App/Coupon/getUserNoUseCouponList', { status: 1, token: 'tk' });
+  expect(model.params).toEqual({ status: 1 });
+  expect(opened()).toMatchObject({ name: 'CouponList', props: { from: CouponFrom.my, request: model, data: OK } });
+});
+
+describe('login checks', () => {
+  beforeEach(() => {
+    vi.mocked(SpUtil.getUserId).mockResolvedValue('0');
+  });
+
+  test.each([
+    ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 4, cb)],
+    ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb)],
+  ])('%s with user "0" opens the login screen with the login callback and posts nothing', async (_, invoke) => {
+    await invoke();
+    expect(request).not.toHaveBeenCalled();
+    expect(opened()).toMatchObject({ name: 'Login', kind: 'scaleIn', props: { callBack: cb } });
+  });
+});
+
+describe('a failed preload opens nothing and ends quietly', () => {
+  test.each([
+    ['result 0 toasts its message', { result: 0, message: '医生已停诊' }, '医生已停诊'],
+    ['result -100 is only a toast', { result: -100, message: '登录已过期' }, '登录已过期'],
+    ['no data', { result: 1, message: '成功' }, '数据异常,请联系管理员!'],
+    ['101 without data', { result: 101, message: 'x', remark: '新版本' }, '数据异常,请联系管理员!'],
+    ['no result', { message: '' }, ''],
+    ['a null answer', null, '数据异常,请联系管理员!'],
+  ])('%s', async (_, answer, toast) => {
+    request.mockResolvedValue(answer);
+    await expect(RouteConfig.gotoTodayCheapList(null)).resolves.toBeUndefined();
+    expect(ToastUtil.state.get()?.message).toBe(toast);
+    expect(opened()).toBeNull();
+    expect(LoadingUtil._isShowLoading).toBe(false);
+  });
+
+  test('-101 raises the update notice instead of a toast', async () => {
+    const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
+    const answer = { result: -101, message: '请升级', remark: '新版本', identification: 1, url: 'u' };
+    request.mockResolvedValue(answer);
+    await RouteConfig.gotoHospitalList(null);
+    expect(update).toHaveBeenCalledWith(answer);
+    expect(ToastUtil.state.get()).toBeNull();
+    expect(opened()).toBeNull();
+  });
+
+  test('a transport failure toasts the network text and closes the indicator', async () => {
+    request.mockRejectedValue(new AxiosError('timeout', 'ECONNABORTED'));
+    await RouteConfig.gotoHospitalList(null);
+    expect(ToastUtil.state.get()?.message).toBe('网络异常,请稍后重试!');
+    expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(opened()).toBeNull();
+  });
+
+  test('an answer that is no map fails without a toast and is logged', async () => {
+    const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+    request.mockResolvedValue(['not', 'a', 'map']);
+    await expect(RouteConfig.gotoHospitalList(null)).resolves.toBeUndefined();
+    expect(ToastUtil.state.get()).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.any(TypeError), 'RouteConfig');
+    expect(LoadingUtil._isShowLoading).toBe(false);
+  });
+
+  test('gotoDoctorList: a failed first request posts no second one and closes its own indicator', async () => {
+    request.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await RouteConfig.gotoDoctorList(null);
+    expect(request).toHaveBeenCalledOnce();
+    expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(opened()).toBeNull();
+  });
+});
+
+test('an answer with result 101 and data opens the screen and raises the update notice', async () => {
+  const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
+  const answer = { ...OK, result: 101, remark: '新版本' };
+  request.mockResolvedValue(answer);
+  await RouteConfig.gotoMyInquiry(null);
+  expect(update).toHaveBeenCalledWith(answer);
+  expect(opened()?.name).toBe('MyInquiry');
+});
+
+test('gotoDoctorList posts the doctors, then the departments, under one indicator', async () => {
+  const doctors = { result: 1, data: [{ doctorid: 1 }] };
+  request.mockResolvedValueOnce(doctors).mockImplementationOnce(async () => {
+    expect(LoadingUtil._isShowLoading).toBe(true);
+    return { result: 1, data: [{ id: 3, name: '内科' }] };
+  });
+  await RouteConfig.gotoDoctorList(null);
+  expect(request.mock.calls).toEqual([
+    ['/App/DoctorInfo/getDoctorList', P],
+    ['/App/DoctorInfo/getDepartmentList', undefined],
+  ]);
+  expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
+  expect(LoadingUtil._isShowLoading).toBe(false);
+});
+
+test.each([
+  ['gotoAskPharmacist', () => RouteConfig.gotoAskPharmacist(null), 'AskPharmacist'],
+  ['gotoOutpatient', () => RouteConfig.gotoOutpatient(null), 'Outpatient'],
+])('%s opens the landing page for the answer’s doctor, never for a broken id', async (_, invoke, screen) => {
+  request.mockResolvedValueOnce({ result: 1, data: 321 });
+  await invoke();
+  expect(opened()).toMatchObject({ name: screen, props: { doctorId: 321 } });
+  nav.pop();
+  request.mockResolvedValueOnce({ result: 1, data: 'abc' }).mockResolvedValueOnce({ result: 1, data: 3.5 });
+  await invoke();
+  await invoke();
+  expect(nav.liveRoutes()).toHaveLength(1);
+});
+
+test.each([
+  ['an empty token', '', 'tid'],
+  ['no ticket id', 'tk', null],
+])('gotoRealPeople with %s toasts and opens nothing', async (_, token, ticketId) => {
+  await RouteConfig.gotoRealPeople(null, token, ticketId);
+  expect(ToastUtil.state.get()?.message).toBe('token和ticketId不能为空');
+  expect(opened()).toBeNull();
+});
+
+describe('the opener', () => {
+  test('a screen closed before its answer arrives opens nothing', async () => {
+    const opener = { mounted: true };
+    let answer!: (v: unknown) => void;
+    request.mockReturnValue(new Promise((r) => (answer = r)));
+    const done = RouteConfig.gotoRpDetail(opener, 1);
+    opener.mounted = false;
+    answer(OK);
+    await done;
+    expect(opened()).toBeNull();
+  });
+
+  test('isReplace puts the detail in place of the opener’s route', async () => {
+    vi.useFakeTimers();
+    try {
+      void nav.push({ name: 'InquiryPreOrder', builder: () => null });
+      vi.advanceTimersByTime(400);
+      const openerRoute = nav.top();
+      const opener: Opener = { mounted: true, route: openerRoute ? { routeId: openerRoute.id, navigator: nav } : null };
+      await RouteConfig.gotoInquiryDetail(opener, 31, { isReplace: true, isShowCheckNotice: true });
+      vi.advanceTimersByTime(400);
+      expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'InquiryDetail']);
+      expect(opened()?.props).toMatchObject({ isShowCheckNotice: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('gotoPhotoManager', () => {
+  const library = (albums: unknown[], granted = true): PhotoLibraryPort => ({
+    requestPermission: vi.fn<PhotoLibraryPort['requestPermission']>(async () => granted),
+    getImageAlbums: vi.fn<PhotoLibraryPort['getImageAlbums']>(async () => albums),
+    getAlbumPhotos: vi.fn<PhotoLibraryPort['getAlbumPhotos']>(async () => ['p1', 'p2']),
+  });
+
+  test('without isMultipleSelection the picker opens in multiple mode with the first album’s photos', async () => {
+    RouteConfig.photoLibrary = library(['recent', 'camera']);
+    await RouteConfig.gotoPhotoManager(null, 9, cb);
+    expect(opened()).toMatchObject({
+      name: 'PhotoManagerPage',
+      props: { maxCount: 9, isMultipleSelection: true, photos: ['p1', 'p2'], albums: ['recent', 'camera'], callBack: cb },
+    });
+    expect(RouteConfig.photoLibrary.getAlbumPhotos).toHaveBeenCalledWith('recent');
+  });
+
+  test('a refused permission toasts; a library without albums opens nothing and drops the indicator', async () => {
+    RouteConfig.photoLibrary = library(['recent'], false);
+    await RouteConfig.gotoPhotoManager(null, 9, cb);
+    expect(ToastUtil.state.get()?.message).toBe('请同意必要权限');
+    RouteConfig.photoLibrary = library([]);
+    await RouteConfig.gotoPhotoManager(null, 9, cb, { isMultipleSelection: false });
+    expect(opened()).toBeNull();
+    expect(LoadingUtil._isShowLoading).toBe(false);
+  });
+});

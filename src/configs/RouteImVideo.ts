@@ -1,0 +1,119 @@
+import { createElement, lazy } from 'react';
+import { getRootNavigator } from '../base/navigator/rootNavigator';
+import type { RouteSpec } from '../base/navigator/types';
+import { IMType } from '../model/IMType';
+import { requestPermission } from '../platform/Permissions';
+import { LoadingUtil } from '../utils/LoadingUtil';
+import { LogUtil } from '../utils/LogUtil';
+import { MapUtil, type JsonMap } from '../utils/MapUtil';
+import { SocketUtil } from '../utils/SocketUtil';
+import { SpUtil } from '../utils/SpUtil';
+import { ToastUtil } from '../utils/ToastUtil';
+import { PERMISSION_TEXT, PreloadFailed, RouteConfig, type Opener } from './RouteConfig';
+import { envSettings } from './settings';
+import { UrlConfig } from './UrlConfig';
+import { UrlEnv } from './UrlEnv';
+
+const TAG = 'RouteConfig';
+
+// The chat and video screens; each issue swaps its placeholder for the real screen.
+const IM = lazy(() => import('../pages/im/IMPlaceholder'));
+const CallVideo = lazy(() => import('../pages/video/CallVideoPlaceholder'));
+
+/**
+ * The chat socket's address before its path segments: the environment's socket address (a
+ * secure "wss" one everywhere but in development) and "/AppAnswerSocket".
+ */
+export function chatSocketBase(env: UrlEnv = UrlConfig.env, address: string = envSettings().socketAddress): string {
+  const base = env === UrlEnv.DEV ? address : address.replace(/^ws:/i, 'wss:');
+  return `${base}${UrlConfig.wsAnswerSocket}`;
+}
+
+/** The chat's two keys, from the history answer's user and doctor numbers and order id. */
+export function chatKeys(answer: JsonMap, imType: IMType, deviceId: string): { orderId: number; chatKey: string; userKey: string } {
+  const userNo = MapUtil.getStr(answer, ['data', 'userNo']);
+  const doctorNo = MapUtil.getStr(answer, ['data', 'doctorNo']);
+  const orderId = MapUtil.getNum(answer, ['data', 'orderId']);
+  const chatKey = imType === IMType.multiple ? String(orderId) : `${userNo}-${doctorNo}`;
+  return { orderId, chatKey, userKey: `${userNo}_${deviceId}` };
+}
+
+function push(opener: Opener, spec: RouteSpec, isReplace: boolean): boolean {
+  if (opener && !opener.mounted) return false;
+  const navigator = getRootNavigator();
+  if (!navigator) {
+    LogUtil.e(`no navigator for ${spec.name}`, TAG);
+    return false;
+  }
+  if (isReplace) void navigator.pushReplacement(spec, opener?.route?.routeId);
+  else void navigator.push(spec);
+  return true;
+}
+
+function endQuietly(error: unknown): void {
+  // A failed preload has already told the user; anything else is only logged.
+  if (!(error instanceof PreloadFailed)) LogUtil.e(error, TAG);
+}
+
+/**
+ * Opens the consultation chat: loads its history, works out its keys, starts its own socket
+ * client connecting and opens the chat with both. One indicator covers the whole sequence.
+ */
+export async function gotoIm(
+  opener: Opener,
+  orderId: number,
+  imType: IMType,
+  { callBack, isReplace }: { callBack?: ((orderState: number) => void) | null; isReplace?: boolean | null } = {},
+): Promise<void> {
+  const replace = isReplace ?? false;
+  const hud = LoadingUtil.show(opener);
+  try {
+    const answer = await RouteConfig._post(opener, UrlConfig.singleInquiryUserAnswerList, {
+      isShowLoading: false,
+      param: { orderid: orderId },
+    });
+    const keys = chatKeys(answer, imType, await SpUtil.getUUID());
+    // No socket for a chat that can no longer open: nobody would ever close it.
+    if (opener && !opener.mounted) {
+      LoadingUtil.close(opener, hud);
+      return;
+    }
+    const socketUtil = new SocketUtil();
+    socketUtil.open(chatSocketBase(), keys.chatKey, keys.userKey).catch((e: unknown) => LogUtil.e(e, TAG));
+    LoadingUtil.close(opener, hud);
+    const spec: RouteSpec = {
+      name: 'IM',
+      kind: 'plain',
+      builder: () => createElement(IM, { orderId: keys.orderId, data: answer, socketUtil, callBack, imType }),
+    };
+    if (!push(opener, spec, replace)) socketUtil.close();
+  } catch (error) {
+    LoadingUtil.close(opener, hud);
+    endQuietly(error);
+  }
+}
+
+/**
+ * Opens the video call: asks the camera, then the microphone permission (always both), then
+ * asks the server to admit this device. Completes once the admission request is sent; the
+ * screen opens when its answer arrives.
+ */
+export async function gotoCallVideo(
+  opener: Opener,
+  orderId: number | string,
+  { callBack }: { callBack?: (() => void) | null } = {},
+): Promise<void> {
+  const camera = await requestPermission('camera');
+  const microphone = await requestPermission('microphone');
+  if (!camera || !microphone) {
+    ToastUtil.show(PERMISSION_TEXT);
+    return;
+  }
+  const deviceId = await SpUtil.getUUID();
+  RouteConfig._post(opener, UrlConfig.userIntoVideo, { param: { orderid: orderId, userdevicecode: deviceId } }).then(
+    (answer) => {
+      push(opener, { name: 'CallVideo', kind: 'scaleIn', builder: () => createElement(CallVideo, { data: answer, callBack }) }, false);
+    },
+    endQuietly,
+  );
+}

@@ -1,0 +1,111 @@
+import { IMType } from '../model/IMType';
+import {
+  activityAction,
+  bannerAction,
+  epidemicPageUrl,
+  isWholeNumber,
+  pushTarget,
+  showsTarget,
+  type PushTarget,
+} from './dispatchRules';
+
+describe('push targets', () => {
+  test.each<[string, Record<string, unknown>, Partial<PushTarget> | null]>([
+    ['order detail', { type: 2, value: 12 }, { op: 'gotoInquiryDetail', id: 12 }],
+    ['group chat', { type: 3, value: 7 }, { op: 'gotoIm', id: 7, imType: IMType.multiple }],
+    ['diagnosis summary', { type: 4, value: 5 }, { op: 'gotoSummaryAfterInquiry', id: 5 }],
+    ['prescription', { type: 5, value: 31 }, { op: 'gotoRpDetail', id: 31 }],
+    ['prescription without value opens id 0', { type: 5 }, { op: 'gotoRpDetail', id: 0 }],
+    ['one-to-one chat', { type: 11, value: 7 }, { op: 'gotoIm', id: 7, imType: IMType.single }],
+    ['usable coupons, value not read', { type: 12, value: 'x' }, { op: 'gotoCouponList', id: null }],
+    ['examination order', { type: 13, value: 88 }, { op: 'gotoMedicalAppointDetail', id: 88 }],
+    ['numeric texts count', { type: '2', value: '12' }, { op: 'gotoInquiryDetail', id: 12 }],
+    ['a whole number written 12.0', { type: 2, value: '12.0' }, { op: 'gotoInquiryDetail', id: 12 }],
+  ])('%s', (_name, payload, expected) => {
+    expect(pushTarget(payload)).toEqual(expect.objectContaining(expected));
+  });
+
+  test.each([
+    [{ type: 0, value: 1 }],
+    [{ type: 1, value: 1 }],
+    [{ type: 6, value: 1 }],
+    [{ type: 7, value: 1 }],
+    [{ type: 8, value: 1 }],
+    [{ type: 9, value: 1 }],
+    [{ type: 10, value: 1 }],
+    [{ type: 14, value: 1 }],
+    [{ type: -1, value: 1 }],
+    [{ value: 1 }],
+    [{ type: 'x', value: 1 }],
+    [{ type: 2.5, value: 1 }],
+    [{ type: 2, value: 1.5 }],
+    [{ type: 2, value: '12abc' }],
+    [{ type: 3, value: 'x' }],
+    [{ type: true, value: 1 }],
+  ])('%j opens nothing', (payload) => {
+    expect(pushTarget(payload)).toBeNull();
+  });
+
+  test('isWholeNumber', () => {
+    expect([0, -3, '42', ' 7 ', '0x1f', undefined, null].every(isWholeNumber)).toBe(true);
+    expect([1.5, '1.5', '', 'x', NaN, Infinity, {}, []].some(isWholeNumber)).toBe(false);
+  });
+});
+
+describe('a push is skipped only for the record already on top', () => {
+  const detail12 = pushTarget({ type: 2, value: 12 })!;
+  test.each([
+    ['the same order detail', { screen: 'InquiryDetail', id: 12 }, true],
+    ['another order detail', { screen: 'InquiryDetail', id: 34 }, false],
+    ['another kind of screen with that id', { screen: 'RpDetail', id: 12 }, false],
+    ['no top record', null, false],
+  ])('%s: %s', (_name, top, skipped) => {
+    expect(showsTarget(top, detail12)).toBe(skipped);
+  });
+
+  test('the coupon list on top takes any coupon push', () => {
+    expect(showsTarget({ screen: 'CouponList', id: null }, pushTarget({ type: 12 })!)).toBe(true);
+  });
+
+  test('a chat push for the order shown in a chat is skipped, whatever the chat kind', () => {
+    expect(showsTarget({ screen: 'IM', id: 7 }, pushTarget({ type: 11, value: 7 })!)).toBe(true);
+    expect(showsTarget({ screen: 'IM', id: 7 }, pushTarget({ type: 3, value: 8 })!)).toBe(false);
+  });
+});
+
+describe('banners', () => {
+  test.each<[string, Record<string, unknown>, unknown]>([
+    ['kind 0', { type: 0 }, { kind: 'none' }],
+    ['kind 5', { type: 5 }, { kind: 'none' }],
+    ['no kind', {}, { kind: 'none' }],
+    ['campaign 8', { type: 1, typename: 8 }, { kind: 'special', id: 8 }],
+    ['campaign 15', { type: 1, typename: '15' }, { kind: 'epidemic' }],
+    ['campaign item', { type: 2, value: 9 }, { kind: 'activity', item: { type: 2, value: 9 } }],
+    ['web page', { type: 3, typename: 'https://h5.example.cn/a?b=1' }, { kind: 'webPage', url: 'https://h5.example.cn/a?b=1' }],
+    ['web page www.', { type: 3, typename: 'www.example.cn' }, { kind: 'webPage', url: 'www.example.cn' }],
+    ['web page without address', { type: 3 }, { kind: 'refused' }],
+    ['web page javascript:', { type: 3, typename: 'javascript:alert(1)' }, { kind: 'refused' }],
+    ['web page data:', { type: 3, typename: 'data:text/html,<b>x</b>' }, { kind: 'refused' }],
+    ['external http', { type: 4, typename: 'http://example.cn/x' }, { kind: 'external', url: 'http://example.cn/x' }],
+    ['external tel', { type: 4, typename: 'tel:400-000-0000' }, { kind: 'external', url: 'tel:400-000-0000' }],
+    ['external file:', { type: 4, typename: 'file:///etc/hosts' }, { kind: 'refused' }],
+    ['external intent:', { type: 4, typename: 'intent://scan/#Intent;scheme=x;end' }, { kind: 'refused' }],
+  ])('%s', (_name, item, action) => {
+    expect(bannerAction(item)).toEqual(action);
+  });
+
+  test('a campaign item reads its own type: a banner of kind 2 always opens the full-course page', () => {
+    expect(activityAction({ type: 2, value: 9 })).toEqual({ kind: 'fullCourse', teamId: 9, title: '团队咨询' });
+    expect(activityAction({ type: 1, value: 3 })).toEqual({ kind: 'doctor', doctorId: 3 });
+    expect([0, 3, 4, 5, 6, 7, 8, -1].map((type) => activityAction({ type, value: 1 }).kind)).toEqual(
+      Array(8).fill('none'),
+    );
+  });
+
+  test('the campaign-15 page carries the token, empty when logged out', () => {
+    expect(epidemicPageUrl('https://api.example.cn/', 'tk1')).toBe(
+      'https://api.example.cn/qvh5/#/temporaryEpidemic?id=15&source=qv&token=tk1',
+    );
+    expect(epidemicPageUrl('https://api.example.cn/', '')).toMatch(/token=$/);
+  });
+});

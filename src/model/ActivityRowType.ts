@@ -1,0 +1,7 @@
+/** The kind of a campaign row. */
+export enum ActivityRowType {
+  doNot,
+  picture,
+  coupon,
+  doctor,
+}

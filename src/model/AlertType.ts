@@ -1,0 +1,6 @@
+/** A hospital's schedule notice. */
+export enum AlertType {
+  doNot,
+  stopAppoint,
+  notice,
+}

@@ -1,0 +1,8 @@
+/** What a banner opens. */
+export enum BannerType {
+  doNot,
+  specialDetail,
+  activityApply,
+  webHtml,
+  externalLink,
+}

@@ -1,0 +1,6 @@
+/** A coupon's state: not used, used or expired. */
+export enum CouponState {
+  noUsed,
+  used,
+  expiration,
+}

@@ -1,0 +1,6 @@
+/** The coupon kind. */
+export enum CouponType {
+  doNot,
+  money,
+  discount,
+}

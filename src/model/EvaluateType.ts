@@ -1,0 +1,7 @@
+/** The evaluation state of an order row. */
+export enum EvaluateType {
+  doNot,
+  evaluated,
+  unEvaluate,
+  noShowEvaluate,
+}

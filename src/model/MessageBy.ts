@@ -1,0 +1,6 @@
+/** The author of a chat message by `questionanswertype`. */
+export enum MessageBy {
+  system,
+  patient,
+  doctor,
+}

@@ -1,0 +1,20 @@
+/** Consultation and order kinds by the server integer (`ordertype`). */
+export enum OrderType {
+  doNot,
+  imageText,
+  voice,
+  phoneCall,
+  video,
+  appoint,
+  team,
+  teamServer,
+  buyDrug,
+  doNot9,
+  patientCheckIn,
+  appendAnswer,
+  medicalSkills,
+  doNot13,
+  doNot14,
+  outPatient,
+  askThePharmacist,
+}

@@ -1,0 +1,5 @@
+/** The kind of a triage recommendation. */
+export enum RecommendType {
+  department,
+  doctor,
+}

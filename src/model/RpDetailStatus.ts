@@ -1,0 +1,7 @@
+/** Prescription states. */
+export enum RpDetailStatus {
+  Default,
+  Wait,
+  Already,
+  Expired,
+}

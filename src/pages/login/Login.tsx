@@ -1,0 +1,250 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { DATA_ERROR_TEXT, RequestFailed } from '../../base/manger/HttpManger';
+import { addBackInterceptor } from '../../base/navigator/backHandling';
+import { closeKeyboard, popNavigator } from '../../base/navigatorOps';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { hintColor } from '../../components/comm/hintColor';
+import { Line } from '../../components/comm/Line';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { appSettings } from '../../configs/settings';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { LogUtil } from '../../utils/LogUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { CodeCountdown } from './CodeCountdown';
+import {
+  checkLoginInput,
+  checkSendCode,
+  CODE_MAX_DIGITS,
+  digitsField,
+  PHONE_MAX_DIGITS,
+  readLoginAnswer,
+  sendCodeText,
+} from './loginRules';
+import { isTopRoute } from '../system/routeTop';
+import './Login.css';
+
+const TAG = 'Login';
+const TERMS_TITLE = '岚禾互联网医院服务条款';
+const PRIVACY_TITLE = '岚禾互联网医院隐私保护政策';
+
+export interface LoginProps extends BasePageProps {
+  /** Run once after a successful login, before the screen closes (the opener's refresh). */
+  callBack?: (() => void) | null;
+}
+
+/** Failures of the request road were already shown to the user; anything else is logged. */
+function quietly(error: unknown): void {
+  if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+}
+
+/** Login and registration in one step, by phone number and SMS code. */
+export function Login(props: LoginProps) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(0);
+  const [countdown] = useState(() => new CodeCountdown(setSeconds));
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  const stopBackRefusal = useRef<(() => void) | null>(null);
+
+  const page = useBasePage(props, {
+    initState: (p) => {
+      p.initAppBar({ leftIcon: IconConfig.loginClose(), leftLabel: '关闭' });
+      phoneField.current?.focus();
+      // The back key, browser back and the edge swipe never close this screen; only its close icon does.
+      stopBackRefusal.current = addBackInterceptor(() => isTopRoute(p), { blocksSwipe: true });
+      SpUtil.getUserPhone().then(
+        (stored) => {
+          if (!p.mounted) return;
+          caretToEnd.current = true;
+          setPhone(stored);
+        },
+        (e: unknown) => LogUtil.e(e, TAG),
+      );
+    },
+    dispose: () => {
+      stopBackRefusal.current?.();
+      stopBackRefusal.current = null;
+      countdown.stop();
+    },
+  });
+
+  // The stored phone is offered with the cursor at its end.
+  useLayoutEffect(() => {
+    const field = phoneField.current;
+    if (!caretToEnd.current || !field) return;
+    caretToEnd.current = false;
+    field.setSelectionRange(field.value.length, field.value.length);
+  });
+
+  const _sendCode = () => {
+    const stop = checkSendCode(countdown.seconds, phone);
+    if (stop === 'counting') return;
+    if (stop !== null) {
+      ToastUtil.show(stop);
+      return;
+    }
+    page.submitData(UrlConfig.sendCode, { param: { codetype: 1, phone } }).then(() => countdown.begin(), quietly);
+  };
+
+  const loginSubmit = async (): Promise<void> => {
+    const stop = checkLoginInput(phone, code);
+    if (stop !== null) {
+      ToastUtil.show(stop);
+      return;
+    }
+    let answer;
+    try {
+      answer = await page.submitData(UrlConfig.login, { param: { codetype: 1, code, phone } });
+    } catch (error) {
+      quietly(error);
+      return;
+    }
+    const outcome = readLoginAnswer(answer);
+    if (outcome.kind === 'refused') {
+      ToastUtil.show(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'invalid') {
+      ToastUtil.show(DATA_ERROR_TEXT);
+      return;
+    }
+    // Both stores are issued before the callback, so its reads already see the login.
+    SpUtil.setIsLogin(true).catch((e: unknown) => LogUtil.e(e, TAG));
+    SpUtil.setUserInfo(phone, outcome.userid, outcome.token).catch((e: unknown) => LogUtil.e(e, TAG));
+    props.callBack?.();
+    // After login expiry the screen below is the fresh home the expiry put there.
+    popNavigator(page);
+  };
+
+  const submit = () => {
+    phoneField.current?.blur();
+    codeField.current?.blur();
+    void loginSubmit();
+  };
+
+  const onBodyClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (!(e.target instanceof Element) || !e.target.closest('input, button')) closeKeyboard(page);
+  };
+
+  const onPhoneKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    codeField.current?.focus();
+  };
+  const onCodeKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    void loginSubmit();
+  };
+
+  const idle = seconds === 0;
+  const { staticHost } = appSettings();
+
+  return (
+    <BasePageWidget page={page}>
+      <div role="presentation" className="login-body" style={{ background: ColorConfig.white }} onClick={onBodyClick}>
+        <div className="login-logo">{IconConfig.loginLogo()}</div>
+        <h1 className="login-welcome" style={{ color: ColorConfig.fontBlack }}>
+          欢迎来到岚禾互联网医院
+        </h1>
+        <div className="login-form" style={hintColor}>
+          <div className="login-row">
+            {IconConfig.loginPhone()}
+            <input
+              ref={phoneField}
+              className="login-input"
+              style={{ color: ColorConfig.fontBlack }}
+              type="tel"
+              inputMode="tel"
+              enterKeyHint="next"
+              autoComplete="tel"
+              placeholder="请输入手机号"
+              aria-label="手机号"
+              value={phone}
+              onChange={(e) => setPhone(digitsField(phone, e.target.value, PHONE_MAX_DIGITS))}
+              onKeyDown={onPhoneKey}
+            />
+            {phone.trim() !== '' && (
+              <button type="button" className="login-clean" aria-label="清除手机号" onClick={() => setPhone('')}>
+                {IconConfig.loginClean({ style: { opacity: 0.24 } })}
+              </button>
+            )}
+          </div>
+          <Line />
+          <div className="login-row">
+            {IconConfig.loginCode()}
+            <input
+              ref={codeField}
+              className="login-input"
+              style={{ color: ColorConfig.fontBlack }}
+              type="text"
+              inputMode="numeric"
+              enterKeyHint="done"
+              autoComplete="one-time-code"
+              placeholder="请输入验证码"
+              aria-label="验证码"
+              value={code}
+              onChange={(e) => setCode(digitsField(code, e.target.value, CODE_MAX_DIGITS))}
+              onKeyDown={onCodeKey}
+            />
+            {code.trim() !== '' && (
+              <button type="button" className="login-clean" aria-label="清除验证码" onClick={() => setCode('')}>
+                {IconConfig.loginClean({ style: { opacity: 0.24 } })}
+              </button>
+            )}
+            <button
+              type="button"
+              className="login-send"
+              aria-live="polite"
+              style={
+                idle
+                  ? { color: ColorConfig.pink, background: ColorConfig.pink10 }
+                  : { color: ColorConfig.fontBlack48, background: ColorConfig.backgroundGray }
+              }
+              onClick={_sendCode}
+            >
+              {sendCodeText(seconds)}
+            </button>
+          </div>
+          <Line />
+        </div>
+        <button
+          type="button"
+          className="login-submit"
+          style={{
+            color: ColorConfig.white,
+            backgroundImage: `linear-gradient(to bottom right, ${ColorConfig.gradientEnd}, ${ColorConfig.gradientBegin})`,
+          }}
+          onClick={submit}
+        >
+          一键登录/注册
+        </button>
+        <p className="login-agreement" style={{ color: ColorConfig.fontBlack48 }}>
+          点击一键登录/注册即代表您已阅读并同意
+          <button
+            type="button"
+            className="login-link"
+            style={{ color: ColorConfig.lightBlue }}
+            onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/servicepatient.html`, { title: TERMS_TITLE })}
+          >
+            《岚禾互联网医院服务条款》、
+          </button>
+          <button
+            type="button"
+            className="login-link"
+            style={{ color: ColorConfig.lightBlue }}
+            onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/privacy.html`, { title: PRIVACY_TITLE })}
+          >
+            《岚禾互联网医院隐私保护政策》
+          </button>
+        </p>
+      </div>
+    </BasePageWidget>
+  );
+}

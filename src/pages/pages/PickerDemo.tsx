@@ -1,0 +1,102 @@
+import { useState, type ReactNode } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useRouteInfo } from '../../base/navigator/RouteContext';
+import { SelectAddress, type Region } from '../../components/comm/SelectAddress/SelectAddress';
+import { MedicalSelectCard } from '../../components/patient/MedicalSelectCard';
+import { PatientList } from '../../components/patient/PatientList';
+import { MapUtil } from '../../utils/MapUtil';
+import { showDemo } from './demoRoot';
+import { DEMO_CARDS, DEMO_PATIENTS } from './pickerDemoData';
+import './demos.css';
+
+interface Chosen {
+  province: Region;
+  city: Region;
+  area: Region;
+}
+
+/** The address, medical-card and visit-patient pickers in their sheets, for review in the DEV build ("#pickers"). */
+export function PickerDemo(props: BasePageProps) {
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '选择器' }) });
+  const route = useRouteInfo();
+  const [address, setAddress] = useState<Chosen | null>(null);
+  const [card, setCard] = useState('');
+  const [patientId, setPatientId] = useState<number | null>(null);
+  const [patientText, setPatientText] = useState('');
+
+  const openSheet = (label: string, view: () => ReactNode) =>
+    void route?.navigator.push({ name: label, label, kind: 'sheet', builder: view });
+
+  const openPatients = (count: number) =>
+    openSheet('选择就诊人', () => (
+      <div className="picker-demo-sheet">
+        <PatientList
+          patients={DEMO_PATIENTS.slice(0, count)}
+          chosenId={patientId}
+          isFullForm={false}
+          callBack={(list, index) => {
+            setPatientId(MapUtil.getNum(list[index], 'id'));
+            setPatientText(MapUtil.getStr(list[index], 'patientname'));
+          }}
+        />
+      </div>
+    ));
+
+  const addressText = address
+    ? [address.province, address.city, address.area].map((r) => `${MapUtil.getStr(r, 'value')}(${MapUtil.getStr(r, 'id')})`).join(' ')
+    : '';
+
+  return (
+    <BasePageWidget page={page}>
+      <div className="picker-demo">
+        <button
+          type="button"
+          className="picker-demo-button"
+          onClick={() =>
+            openSheet('选择地区', () => (
+              <div className="picker-demo-sheet">
+                <SelectAddress
+                  province={address?.province}
+                  city={address?.city}
+                  area={address?.area}
+                  callBack={(province, city, area) => setAddress({ province, city, area })}
+                />
+              </div>
+            ))
+          }
+        >
+          选择地区
+        </button>
+        <output className="picker-demo-result" aria-label="所选地区">
+          {addressText}
+        </output>
+
+        <button
+          type="button"
+          className="picker-demo-button"
+          onClick={() => openSheet('选择就诊卡', () => <MedicalSelectCard cardList={DEMO_CARDS} callBack={(c) => setCard(MapUtil.getStr(c, 'healthCardNo'))} />)}
+        >
+          选择就诊卡
+        </button>
+        <output className="picker-demo-result" aria-label="所选就诊卡">
+          {card}
+        </output>
+
+        <button type="button" className="picker-demo-button" onClick={() => openPatients(5)}>
+          选择就诊人（5位）
+        </button>
+        <button type="button" className="picker-demo-button" onClick={() => openPatients(6)}>
+          选择就诊人（6位）
+        </button>
+        <output className="picker-demo-result" aria-label="所选就诊人">
+          {patientText}
+        </output>
+      </div>
+    </BasePageWidget>
+  );
+}
+
+export function showPickerDemo(): void {
+  showDemo({ name: 'PickerDemo', builder: () => <PickerDemo /> });
+}

@@ -1,0 +1,148 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { getAllDataModel } from '../../base/model/AllDataModel';
+import { setRootNavigator } from '../../base/navigator/rootNavigator';
+import { renderNavigator } from '../../base/testNavigator';
+import { useBasePage } from '../../base/usePage';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { UrlEnv } from '../../configs/UrlEnv';
+import { nativeHostStandIn } from '../../platform/NativeHostWeb';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { LoadingUtil } from '../../utils/LoadingUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { Setup } from './Setup';
+
+vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
+  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
+}));
+
+const request = vi.mocked(HttpUtil.request);
+const envBefore = UrlConfig.env;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  request.mockReset();
+  request.mockResolvedValue({ result: 1, message: '已退出登录' });
+  nativeHostStandIn.reset();
+  ToastUtil.state.set(null);
+  LoadingUtil.close();
+  DialogUtil.close();
+  await SpUtil.clearAgreementVersion();
+  await SpUtil.setIsLogin(true);
+  await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
+  await SpUtil.setSearchRecord('头痛');
+});
+afterEach(() => {
+  UrlConfig.env = envBefore;
+  setRootNavigator(null);
+  vi.useRealTimers();
+});
+
+function Above() {
+  const page = useBasePage({});
+  return <BasePageWidget page={page}>terms</BasePageWidget>;
+}
+
+async function openSetup(callBack?: () => void) {
+  const h = renderNavigator();
+  void h.open('Setup', <Setup callBack={callBack} />);
+  await screen.findByRole('heading', { name: '设置' });
+  return h;
+}
+
+/** Taps a button of the open confirmation dialog. */
+function pressDialog(text: string) {
+  const action = DialogUtil.state.get()?.actions.find((a) => a.text === text);
+  if (!action) throw new Error(`no dialog button ${text}`);
+  act(() => action.onPressed());
+}
+
+test.each([
+  [UrlEnv.DEV, '当前环境：DEV'],
+  [UrlEnv.QA, '当前环境：QA'],
+  [UrlEnv.UAT, '当前环境：UAT'],
+  [UrlEnv.WWW, null],
+])('in %s the version row shows the version and %s', async (env, label) => {
+  UrlConfig.env = env;
+  await openSetup();
+  expect(await screen.findByText(__APP_VERSION__)).toBeInTheDocument();
+  const shown = screen.queryByText((_, el) => el?.tagName === 'SPAN' && (el.textContent ?? '').startsWith('当前环境：'));
+  expect(shown?.textContent ?? null).toBe(label);
+});
+
+test('notifications off show "关" with "去设置", which opens the system settings; the row catches up on resume', async () => {
+  nativeHostStandIn.setNotifyEnabled(false);
+  const h = await openSetup();
+  expect(await screen.findByText('消息推送：关')).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: '去设置' }));
+  expect(nativeHostStandIn.openNotifySettingCalls).toBe(1);
+
+  // The user switches them on and comes back (a screen above closes).
+  nativeHostStandIn.setNotifyEnabled(true);
+  void h.open('Terms', <Above />);
+  h.back();
+  expect(await screen.findByText('消息推送：开')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: '去设置' })).not.toBeInTheDocument();
+});
+
+describe('logout', () => {
+  test('"取消" closes the dialog and changes nothing', async () => {
+    await openSetup();
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(DialogUtil.state.get()?.content).toBe('您是否退出登录?');
+    pressDialog('取消');
+    expect(DialogUtil.state.get()).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+    expect(await SpUtil.getIsLogin()).toBe(true);
+  });
+
+  test('"确定" logs out on the server, clears flag, id and token but keeps the phone and other keys, then calls back and closes', async () => {
+    getAllDataModel().update(5);
+    const callBack = vi.fn<() => void>();
+    const h = await openSetup(callBack);
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    pressDialog('确定');
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
+    h.settle();
+    expect(request).toHaveBeenCalledExactlyOnceWith('/App/User/logout', {});
+    expect(await Promise.all([SpUtil.getIsLogin(), SpUtil.getUserId(), SpUtil.getUserToken(), SpUtil.getUserPhone()])).toEqual([
+      false,
+      '0',
+      '',
+      '13800138000',
+    ]);
+    expect(await SpUtil.getSearchRecord()).toEqual(['头痛']);
+    expect(getAllDataModel().msgCount).toBe(0);
+    expect(h.nav.liveRoutes()).toHaveLength(1);
+  });
+
+  test('a refused logout stores nothing and the screen stays', async () => {
+    request.mockResolvedValue({ result: 0, message: '服务繁忙' });
+    const callBack = vi.fn<() => void>();
+    const h = await openSetup(callBack);
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    pressDialog('确定');
+    await vi.waitFor(() => expect(ToastUtil.state.get()?.message).toBe('服务繁忙'));
+    expect(await SpUtil.getIsLogin()).toBe(true);
+    expect(await SpUtil.getUserToken()).toBe('tk-1');
+    expect(callBack).not.toHaveBeenCalled();
+    expect(h.nav.liveRoutes()).toHaveLength(2);
+  });
+
+  test('when the stored login is already gone the screen stays and the callback does not run', async () => {
+    const callBack = vi.fn<() => void>();
+    const h = await openSetup(callBack);
+    await SpUtil.setIsLogin(false);
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    pressDialog('确定');
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(await SpUtil.getUserToken()).toBe('tk-1');
+    expect(h.nav.liveRoutes()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { RequestFailed } from '../../base/manger/HttpManger';
+import { popNavigator } from '../../base/navigatorOps';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { appSettings } from '../../configs/settings';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { UrlEnv } from '../../configs/UrlEnv';
+import { AppInfo } from '../../platform/AppInfo';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { LogUtil } from '../../utils/LogUtil';
+import { forgetLogin } from './logout';
+import './system.css';
+
+const TAG = 'Setup';
+
+export interface SetupProps extends BasePageProps {
+  /** Run after a logout, before the screen closes. */
+  callBack?: (() => void) | null;
+}
+
+/** The environment label of the version row; none in production. */
+export function envLabel(env: UrlEnv): string | null {
+  return env === UrlEnv.WWW ? null : env;
+}
+
+/** Version, notification state, terms and privacy, and the logout. */
+export function Setup(props: SetupProps) {
+  const [version, setVersion] = useState('');
+  const [notifyOn, setNotifyOn] = useState(false);
+
+  const page = useBasePage(props, {
+    initState: (p) => {
+      p.initAppBar({ title: '设置' });
+      _getVersion();
+      _checkNotifySetting();
+    },
+    // Catches up after the user changed the system setting through "去设置".
+    onResume: () => _checkNotifySetting(),
+  });
+
+  function _getVersion(): void {
+    AppInfo.getVersion().then(
+      (name) => {
+        if (page.mounted) setVersion(name);
+      },
+      (e: unknown) => LogUtil.v(e, TAG),
+    );
+  }
+
+  function _checkNotifySetting(): void {
+    NativeRouteConfig.checkNotifySetting().then(
+      (on) => {
+        if (page.mounted) setNotifyOn(on === true);
+      },
+      (e: unknown) => {
+        LogUtil.v(e, TAG);
+        if (page.mounted) setNotifyOn(false);
+      },
+    );
+  }
+
+  async function _exittoLogin(): Promise<void> {
+    try {
+      await page.submitData(UrlConfig.logout);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+      return;
+    }
+    if (!(await forgetLogin())) return;
+    props.callBack?.();
+    popNavigator(page);
+  }
+
+  const askLogout = () => {
+    DialogUtil.show(page, '您是否退出登录?', {
+      cancelTxt: '取消',
+      okTxt: '确定',
+      okEvent: () => {
+        _exittoLogin().catch((e: unknown) => LogUtil.e(e, TAG));
+      },
+    });
+  };
+
+  const env = envLabel(UrlConfig.env);
+  const { staticHost } = appSettings();
+
+  return (
+    <BasePageWidget page={page}>
+      <div className="system-page" style={{ background: ColorConfig.backgroundGray }}>
+        <div className="setup-row setup-version" style={{ background: ColorConfig.white }}>
+          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+            当前版本：
+          </span>
+          {env !== null && (
+            <span className="setup-env" style={{ color: ColorConfig.fontBlack48 }}>
+              当前环境：<b style={{ color: ColorConfig.red }}>{env}</b>
+            </span>
+          )}
+          <span className="setup-value" style={{ color: ColorConfig.fontBlack48 }}>
+            {version}
+          </span>
+        </div>
+        <div className="setup-divider" style={{ background: ColorConfig.lineGray }} />
+        <div className="setup-row" style={{ background: ColorConfig.white }}>
+          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+            消息推送：{notifyOn ? '开' : '关'}
+          </span>
+          {!notifyOn && (
+            <button
+              type="button"
+              className="setup-link"
+              style={{ color: ColorConfig.themeColor }}
+              onClick={() => {
+                NativeRouteConfig.openNotifySetting().catch((e: unknown) => LogUtil.v(e, TAG));
+              }}
+            >
+              去设置
+            </button>
+          )}
+        </div>
+        <button type="button" className="setup-logout" style={{ background: ColorConfig.white, color: ColorConfig.pink }} onClick={askLogout}>
+          退出登录
+        </button>
+        <div className="setup-links">
+          <button
+            type="button"
+            style={{ color: ColorConfig.themeColor }}
+            onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/servicepatient.html`, { title: '' })}
+          >
+            《服务条款》
+          </button>
+          <button
+            type="button"
+            style={{ color: ColorConfig.themeColor }}
+            onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/privacy.html`, { title: '' })}
+          >
+            《隐私保护政策》
+          </button>
+        </div>
+      </div>
+    </BasePageWidget>
+  );
+}

@@ -1,0 +1,27 @@
+import { registerPlugin } from '@capacitor/core';
+import { nativeHostStandIn } from './NativeHostWeb';
+
+/** The app's own native channel; the Android and iOS shells register their plugin under this name. */
+export const NATIVE_HOST_CHANNEL = 'tarnwell.patient';
+
+/** Every method answers one integer, carried as `value`. */
+export interface NativeHostAnswer {
+  value: number;
+}
+
+/**
+ * Services of the app's own native host code: the real-person check, the system notification
+ * settings and error reports. What the app relies on of each method:
+ * - getRealPeopleResult: runs the face check with the server's token; 1 when it completed successfully.
+ * - openNotifySetting: brings up the system's notification settings of this app.
+ * - checkNotifySetting: 1 when the app may show notifications, any other integer otherwise.
+ * - catchError: hands the text to the host's error reporting.
+ */
+export interface NativeHostPlugin {
+  getRealPeopleResult(options: { token: string }): Promise<NativeHostAnswer>;
+  openNotifySetting(): Promise<NativeHostAnswer>;
+  checkNotifySetting(): Promise<NativeHostAnswer>;
+  catchError(options: { text: string }): Promise<NativeHostAnswer>;
+}
+
+export const NativeHost = registerPlugin<NativeHostPlugin>(NATIVE_HOST_CHANNEL, { web: nativeHostStandIn });

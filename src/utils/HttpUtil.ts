@@ -1,0 +1,130 @@
+import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { appSettings, envSettings } from '../configs/settings';
+import { phoneType } from '../platform/hostPlatform';
+import { LogUtil } from './LogUtil';
+import { buildFormData } from './multipartForm';
+import { plainText } from './plainText';
+import { redactParams, redactValue } from './redact';
+import { requestSignText, signDigest, uploadSignText } from './sign';
+import { SpUtil } from './SpUtil';
+
+const TAG = '###HttpUtil###';
+const TIMEOUT_MS = 30000;
+
+/** A parameter map as callers build it; the common fields are written into it. */
+export type Params = Record<string, unknown>;
+
+/** Overrides of the client made next; tests point it at a local stand-in. */
+export interface HttpClientOptions {
+  /** Replaces the environment's API address (ends with "/"). */
+  apiAddress?: string;
+  timeoutMs?: number;
+}
+
+/** A transport failure: the HTTP client's own error (no connection, time-out, status outside 200-299). */
+export function isTransportError(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
+// The failure line names what failed and how, never the form, the headers or the address's query.
+function describeFailure(error: unknown): string {
+  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'Error';
+  const method = (error.config?.method ?? 'post').toUpperCase();
+  const path = (error.config?.url ?? '').split('?')[0] ?? '';
+  const status = error.response?.status ?? '-';
+  return `${method} ${path} ${status} ${error.code ?? error.name}`;
+}
+
+/** The one client of the server's API: signed multipart posts with the common request fields. */
+// oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
+export class HttpUtil {
+  private static instance: AxiosInstance | undefined;
+  private static options: HttpClientOptions = {};
+
+  /** Drops the current client; the next request makes one with these overrides. */
+  static configure(options: HttpClientOptions = {}): void {
+    HttpUtil.options = { ...options };
+    HttpUtil.instance = undefined;
+  }
+
+  static baseAddress(): string {
+    return `${HttpUtil.options.apiAddress ?? envSettings().apiAddress}api`;
+  }
+
+  static _createInstance(): AxiosInstance {
+    if (HttpUtil.instance) return HttpUtil.instance;
+    // axios has one time limit per request; it bounds connecting and receiving together.
+    const client = create({
+      baseURL: HttpUtil.baseAddress(),
+      timeout: HttpUtil.options.timeoutMs ?? TIMEOUT_MS,
+      validateStatus: (status) => status >= 200 && status < 300,
+      // The body is decoded here, so a text that is not JSON fails instead of passing as a string.
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+    });
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      LogUtil.e(describeFailure(error), TAG);
+      return Promise.reject(error);
+    });
+    HttpUtil.instance = client;
+    return client;
+  }
+
+  static async request(url: string, data?: Params | null): Promise<unknown> {
+    const map = data ?? {};
+    const timespan = Date.now();
+    const userid = await SpUtil.getUserId();
+    const token = await SpUtil.getUserToken();
+    const pushtoken = await SpUtil.getPushToken();
+    map.userid = userid;
+    map.token = token;
+    map.timespan = timespan;
+    map.version = appSettings().appVersion;
+    map.phonetype = phoneType();
+    map.pushtoken = pushtoken;
+    map.hospitalChannel = 2;
+    map.system = 1;
+    return HttpUtil.post(url, map, HttpUtil._encode(map));
+  }
+
+  static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
+    const map = data ?? {};
+    const timespan = Date.now();
+    const userid = await SpUtil.getUserId();
+    const token = await SpUtil.getUserToken();
+    const pushtoken = await SpUtil.getPushToken();
+    map.userid = userid;
+    map.token = token;
+    map.version = appSettings().appVersion;
+    map.phonetype = phoneType();
+    map.pushtoken = pushtoken;
+    map.hospitalChannel = 2;
+    map.system = 1;
+    map.timespan = timespan;
+    // Uploads always send a part (or Base64 text), never a plain file path.
+    map.filename = 'appfile';
+    return HttpUtil.post(url, map, HttpUtil._encodeFile(map));
+  }
+
+  static _encode(map: Readonly<Params>): string {
+    const { signSalt, signKey } = appSettings();
+    return signDigest(requestSignText(map, signSalt), signKey);
+  }
+
+  static _encodeFile(map: Readonly<Params>): string {
+    const { signSalt, signKey } = appSettings();
+    return signDigest(uploadSignText(map, signSalt), signKey);
+  }
+
+  private static async post(url: string, map: Params, sign: string): Promise<unknown> {
+    if (LogUtil.debuggable) {
+      LogUtil.v(`${HttpUtil.baseAddress()}${url}`, TAG);
+      LogUtil.v(plainText(redactParams(map)), TAG);
+    }
+    const client = HttpUtil._createInstance();
+    const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
+    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    if (LogUtil.debuggable) LogUtil.v(JSON.stringify(redactValue(body)), TAG);
+    return body;
+  }
+}

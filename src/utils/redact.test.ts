@@ -1,0 +1,52 @@
+import { plainText } from './plainText';
+import { redactParams, redactText, redactValue } from './redact';
+
+describe('redactParams', () => {
+  test('masks sensitive fields at every depth and leaves the map itself alone', () => {
+    const params = {
+      userid: '10001',
+      token: 'tk-secret',
+      timespan: 1700000000000,
+      pushtoken: '1a0018970a',
+      sign: 'c65ec5b2fb5d44ff38cfdb3ffee75b53',
+      code: '1234',
+      phone: '13800138000',
+      data: {
+        list: [{ patientname: '张三', patientphone: '13912345678', cardNo: '110101199003074518', idCard: 'x', age: 30 }],
+        detailedAddress: '朝阳区某路1号',
+        Mobile: '13700000000',
+      },
+    };
+    const copy = structuredClone(params);
+    expect(plainText(redactParams(params))).toBe(
+      '{userid: 10001, token: ***, timespan: 1700000000000, pushtoken: ***, sign: ***, code: ***, phone: ***, ' +
+        'data: {list: [{patientname: ***, patientphone: ***, cardNo: ***, idCard: ***, age: 30}], detailedAddress: ***, Mobile: ***}}',
+    );
+    expect(params).toEqual(copy);
+  });
+
+  test('empty values stay visible, so a report still shows that no token was sent', () => {
+    expect(redactParams({ userid: '0', token: '', pushtoken: null })).toEqual({ userid: '0', token: '', pushtoken: null });
+    expect(redactParams(null)).toBeNull();
+  });
+
+  test('phone and ID numbers inside other texts are masked; a whole map or list under a sensitive key goes', () => {
+    expect(redactValue([{ remark: '请联系13800138000', address: { city: '北京' } }])).toEqual([
+      { remark: '请联系***', address: '***' },
+    ]);
+  });
+});
+
+describe('redactText', () => {
+  test.each([
+    ['plain-text map', '{userid: 7, token: abc, name: 李四, doctorid: 15}', '{userid: 7, token: ***, name: ***, doctorid: 15}'],
+    ['JSON', '{"token":"a\\"b","idcard":"11010119900307451X","result":1}', '{"token":"***","idcard":"***","result":1}'],
+    ['query', 'a=1&token=xyz&sign=abcd&b=2', 'a=1&token=***&sign=***&b=2'],
+    ['loose numbers', '手机 13800138000, 身份证 110101199003074518, +86 13912345678', '手机 ***, 身份证 ***, ***'],
+    ['names inside longer keys are not sensitive keys', '{doctorname: 王医生, hospCode: 12}', '{doctorname: 王医生, hospCode: 12}'],
+    ['timestamps and ids are not phone numbers', 'timespan: 1700000000000, orderid: 2024001', 'timespan: 1700000000000, orderid: 2024001'],
+    ['empty values are kept', '{token: , pushtoken: null}', '{token: , pushtoken: null}'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
