@@ -6,8 +6,8 @@ import { useHttpManger } from '../../base/manger/HttpManger';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
 import { MAX_PATIENTS, setDefaultIndex, setOnChoseIndex } from './patientIndex';
-import { patientRoutes } from './patientRoutes';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
+import { RouteConfig } from '../../configs/RouteConfig';
 import './PatientList.css';
 
 export interface PatientListProps {
@@ -63,10 +63,10 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
   const { list, chosenIndex, defaultIndex } = state;
   const count = list.length;
   const openFullForm = (data?: JsonMap) =>
-    patientRoutes()?.gotoCreatePatient(http.context, count, { callBack: () => _getData(), ...(data ? { data } : {}) });
+    void RouteConfig.gotoCreatePatient(http.context, count, { callBack: () => _getData(), ...(data ? { data } : {}) });
   const onAdd = () => {
     if (!flags.isSelectable || flags.isFullForm) openFullForm();
-    else patientRoutes()?.gotoSimpleCreatePatient(http.context, { callBack: () => _getData() });
+    else void RouteConfig.gotoSimpleCreatePatient(http.context, { callBack: () => _getData() });
   };
 
   return (

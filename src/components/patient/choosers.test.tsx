@@ -8,7 +8,7 @@ import type { JsonMap } from '../../utils/MapUtil';
 import { MedicalSelectCard } from './MedicalSelectCard';
 import { setDefaultIndex, setOnChoseIndex } from './patientIndex';
 import { PatientList } from './PatientList';
-import { bindPatientRoutes, type PatientRoutes } from './patientRoutes';
+import { RouteConfig } from '../../configs/RouteConfig';
 
 const loadData = vi.fn<(path: string) => Promise<unknown>>();
 vi.mock('../../base/manger/HttpManger', () => ({
@@ -36,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRootNavigator(null);
-  bindPatientRoutes(null);
 });
 
 function openSheet(view: ReactNode): Promise<unknown> {
@@ -132,10 +131,9 @@ describe('PatientList', () => {
   test('management mode: nothing marked, a tap does nothing, the forms still open', async () => {
     const user = userEvent.setup();
     const routes = {
-      gotoCreatePatient: vi.fn<PatientRoutes['gotoCreatePatient']>(),
-      gotoSimpleCreatePatient: vi.fn<PatientRoutes['gotoSimpleCreatePatient']>(),
+      gotoCreatePatient: vi.spyOn(RouteConfig, 'gotoCreatePatient').mockResolvedValue(),
+      gotoSimpleCreatePatient: vi.spyOn(RouteConfig, 'gotoSimpleCreatePatient').mockResolvedValue(),
     };
-    bindPatientRoutes(routes);
     const callBack = vi.fn<(list: unknown[], index: number) => void>();
     openSheet(<PatientList patients={patients(2)} chosenId={1} isSelectable={false} isFullForm={false} callBack={callBack} />);
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
@@ -155,12 +153,10 @@ describe('PatientList', () => {
 
   test('a quick add reloads the list, reports the still-chosen patient and keeps the sheet open', async () => {
     const user = userEvent.setup();
-    let saved: ((answer: unknown) => void) | undefined;
-    bindPatientRoutes({
-      gotoCreatePatient: vi.fn<PatientRoutes['gotoCreatePatient']>(),
-      gotoSimpleCreatePatient: (_state, options) => {
-        saved = options.callBack;
-      },
+    let saved: ((answer: JsonMap) => void) | undefined;
+    vi.spyOn(RouteConfig, 'gotoCreatePatient').mockResolvedValue();
+    vi.spyOn(RouteConfig, 'gotoSimpleCreatePatient').mockImplementation(async (_opener, options) => {
+      saved = options?.callBack ?? undefined;
     });
     const callBack = vi.fn<(list: unknown[], index: number) => void>();
     const reloaded = [patient(9, { isdefault: 1 }), ...patients(3)];
@@ -177,11 +173,11 @@ describe('PatientList', () => {
 
   test('the edit button opens the full form with the patient; a failed reload keeps the list', async () => {
     const user = userEvent.setup();
-    let saved: ((answer: unknown) => void) | undefined;
-    const gotoCreatePatient = vi.fn<PatientRoutes['gotoCreatePatient']>((_state, _count, options) => {
-      saved = options.callBack;
+    let saved: ((answer: JsonMap) => void) | undefined;
+    const gotoCreatePatient = vi.spyOn(RouteConfig, 'gotoCreatePatient').mockImplementation(async (_opener, _count, options) => {
+      saved = options?.callBack ?? undefined;
     });
-    bindPatientRoutes({ gotoCreatePatient, gotoSimpleCreatePatient: vi.fn<PatientRoutes['gotoSimpleCreatePatient']>() });
+    vi.spyOn(RouteConfig, 'gotoSimpleCreatePatient').mockResolvedValue();
     const callBack = vi.fn<(list: unknown[], index: number) => void>();
     loadData.mockRejectedValueOnce(new Error('failed'));
     const list = patients(3);
