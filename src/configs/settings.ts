@@ -39,8 +39,14 @@ function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
 }
 
-function pick(value: string | undefined, fallback: () => string): string {
-  return value !== undefined && value !== '' ? value : fallback();
+/**
+ * The stand-in defaults, only in DEV (and test) bundles: elsewhere this folds to null and the
+ * test constants are left out of the bundle. Other builds are refused without their settings.
+ */
+const dev = import.meta.env.MODE === 'dev' || import.meta.env.MODE === 'test' ? { ...devSettings, origin: origin() } : null;
+
+function pick(value: string | undefined, fallback: string | null | undefined): string {
+  return value !== undefined && value !== '' ? value : (fallback ?? '');
 }
 
 function withSlash(s: string): string {
@@ -53,27 +59,27 @@ export const buildEnv: UrlEnv =
   UrlEnv.DEV;
 
 export function envSettings(): EnvSettings {
-  const api = withSlash(pick(env.VITE_API_ADDRESS, () => `${origin()}/`));
+  const api = withSlash(pick(env.VITE_API_ADDRESS, dev && `${dev.origin}/`));
   return {
     apiAddress: api,
-    socketAddress: pick(env.VITE_SOCKET_ADDRESS, () => `${api.replace(/^http/, 'ws')}ws`),
-    miniProgramId: pick(env.VITE_MINIPROGRAM_ID, () => devSettings.miniProgramId),
+    socketAddress: pick(env.VITE_SOCKET_ADDRESS, dev && `${api.replace(/^http/, 'ws')}ws`),
+    miniProgramId: pick(env.VITE_MINIPROGRAM_ID, dev?.miniProgramId),
   };
 }
 
 export function appSettings(): AppSettings {
   return {
-    signSalt: pick(env.VITE_SIGN_SALT, () => devSettings.signSalt),
-    signKey: pick(env.VITE_SIGN_KEY, () => devSettings.signKey),
-    wechatAppId: pick(env.VITE_WECHAT_APP_ID, () => devSettings.wechatAppId),
-    wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, () => devSettings.wechatUniversalLink),
-    jpushAppKey: pick(env.VITE_JPUSH_APP_KEY, () => devSettings.jpushAppKey),
-    agoraAppId: pick(env.VITE_AGORA_APP_ID, () => devSettings.agoraAppId),
-    imageHost: withSlash(pick(env.VITE_IMAGE_HOST, () => `${origin()}/files/`)),
-    mediaHost: pick(env.VITE_MEDIA_HOST, () => `${origin()}/files/`),
-    staticHost: pick(env.VITE_STATIC_HOST, () => `${origin()}/static`).replace(/\/$/, ''),
-    storePageUrl: pick(env.VITE_STORE_PAGE_URL, () => devSettings.storePageUrl),
-    serviceHotline: pick(env.VITE_SERVICE_HOTLINE, () => devSettings.serviceHotline),
+    signSalt: pick(env.VITE_SIGN_SALT, dev?.signSalt),
+    signKey: pick(env.VITE_SIGN_KEY, dev?.signKey),
+    wechatAppId: pick(env.VITE_WECHAT_APP_ID, dev?.wechatAppId),
+    wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, dev?.wechatUniversalLink),
+    jpushAppKey: pick(env.VITE_JPUSH_APP_KEY, dev?.jpushAppKey),
+    agoraAppId: pick(env.VITE_AGORA_APP_ID, dev?.agoraAppId),
+    imageHost: withSlash(pick(env.VITE_IMAGE_HOST, dev && `${dev.origin}/files/`)),
+    mediaHost: pick(env.VITE_MEDIA_HOST, dev && `${dev.origin}/files/`),
+    staticHost: pick(env.VITE_STATIC_HOST, dev && `${dev.origin}/static`).replace(/\/$/, ''),
+    storePageUrl: pick(env.VITE_STORE_PAGE_URL, dev?.storePageUrl),
+    serviceHotline: pick(env.VITE_SERVICE_HOTLINE, dev?.serviceHotline),
     appVersion: __APP_VERSION__,
   };
 }
