@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { App } from './App';
 import { loadData } from './base/manger/HttpManger';
 import { AllDataModel } from './base/model/AllDataModel';
+import { navigateOnLoginExpiry } from './base/manger/loginExpiry';
+import { getRootNavigator } from './base/navigator/rootNavigator';
 import { appExitStandIn } from './platform/AppExit';
 import { ToastUtil } from './utils/ToastUtil';
 
@@ -10,10 +12,18 @@ vi.mock('./base/manger/HttpManger', async (importOriginal) => ({
   loadData: vi.fn<(...args: unknown[]) => Promise<Record<string, unknown>>>(async () => ({ result: 1, message: '', data: 120 })),
 }));
 vi.mock('./utils/SpUtil', () => ({
-  SpUtil: { getIsLogin: async () => false, setPushToken: async () => undefined },
+  SpUtil: { getIsLogin: async () => false, setPushToken: async () => undefined, getUserPhone: async () => '' },
 }));
 
 type StandIns = { app: { pressBack: () => string } };
+
+const pressBack = () => {
+  let outcome = '';
+  act(() => {
+    outcome = (window as unknown as { __standIns: StandIns }).__standIns.app.pressBack();
+  });
+  return outcome;
+};
 
 test('the root view shows the tab shell with the served unread count; back on the home needs two presses', async () => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
@@ -26,17 +36,33 @@ test('the root view shows the tab shell with the served unread count; back on th
   expect(screen.getByLabelText('···条未读消息')).toBeVisible();
   expect(loadData).toHaveBeenCalledWith(null, '/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false }));
 
-  const press = () => {
-    let outcome = '';
-    act(() => {
-      outcome = (window as unknown as { __standIns: StandIns }).__standIns.app.pressBack();
-    });
-    return outcome;
-  };
+  const press = pressBack;
   expect(press()).toBe('ignored');
   expect(toast).toHaveBeenLastCalledWith('再按一次退出应用');
   vi.advanceTimersByTime(2000);
   expect(press()).toBe('exit');
   await vi.waitFor(() => expect(appExitStandIn.exits).toBe(1));
+  vi.useRealTimers();
+});
+
+test('after a login expiry has replaced the home, back on the fresh home still needs two presses', async () => {
+  vi.useFakeTimers({ now: 1_800_000_000_000 });
+  const toast = vi.spyOn(ToastUtil, 'show');
+  render(<App model={new AllDataModel()} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+
+  // A fresh home with the login above it; the old home goes once the login has entered.
+  act(() => navigateOnLoginExpiry());
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(getRootNavigator()?.getSnapshot().map((e) => e.name)).toEqual(['Home', 'Login']);
+  act(() => void getRootNavigator()?.pop());
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(getRootNavigator()?.getSnapshot().map((e) => e.name)).toEqual(['Home']);
+
+  toast.mockClear();
+  expect(pressBack()).toBe('ignored');
+  expect(toast).toHaveBeenLastCalledWith('再按一次退出应用');
+  vi.advanceTimersByTime(500);
+  expect(pressBack()).toBe('exit');
   vi.useRealTimers();
 });

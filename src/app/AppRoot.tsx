@@ -7,6 +7,8 @@ import { startAppRoot } from './appStart';
 import { createDoubleClickBack } from './doubleClickBack';
 
 let started = false;
+/** The back rule of the home now shown; a replaced home must not take it away from the fresh one. */
+let activeBack: (() => boolean) | null = null;
 
 /**
  * `_APP`, the app root: starts the platform services once per run (a fresh home after a login
@@ -19,8 +21,15 @@ export function AppRoot() {
       started = true;
       startAppRoot();
     }
-    setRootBackHandler(createDoubleClickBack({ now: () => TimeUtil.now(), toast: (text) => ToastUtil.show(text) }));
-    return () => setRootBackHandler(null);
+    const back = createDoubleClickBack({ now: () => TimeUtil.now(), toast: (text) => ToastUtil.show(text) });
+    activeBack = back;
+    setRootBackHandler(back);
+    return () => {
+      // After a login expiry the old home leaves only once the fresh one has started.
+      if (activeBack !== back) return;
+      activeBack = null;
+      setRootBackHandler(null);
+    };
   }, []);
   return <AppTabBar />;
 }

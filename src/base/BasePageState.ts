@@ -135,6 +135,22 @@ export class BasePageState {
     if (this._resumedOnFirstBuild || this.isTab || !this.manger.isTopPage(this)) return;
     this._resumedOnFirstBuild = true;
     this.onResume();
+    this._coverBelowIfLate();
+  }
+
+  /**
+   * A screen whose code arrived only after its route had finished entering started too late
+   * for the moment it covered the screen below; that screen hears of it now, in the same order.
+   */
+  private _coverBelowIfLate(): void {
+    const route = this.route;
+    if (!route) return;
+    const entries = route.navigator.getSnapshot();
+    if (entries.find((e) => e.id === route.routeId)?.phase !== 'active') return;
+    const below = this.manger.getWidgets().at(-2);
+    if (!(below instanceof BasePageState) || !below.route) return;
+    const belowId = below.route.routeId;
+    if (entries.find((e) => e.id === belowId)?.covered) below._onRouteEvent('covered');
   }
 
   /** Base end: stops observing, clears both flags and leaves the list (top page kept). */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { BasePageWidget } from './BasePageWidget';
 import type { BasePageState } from './BasePageState';
 import { AppNavigator } from './navigator/AppNavigator';
@@ -158,4 +158,23 @@ test('routes below stay mounted and inert; the covered one is marked hidden', ()
 test('a screen opened with no preloaded data has a data model holding none', () => {
   open('A');
   expect(pages.A?.pageData.data).toBeNull();
+});
+
+test.each([
+  ['a screen', 'A', true],
+  ['the home tab', 'Tab', false],
+])('a screen whose code arrives after its entrance has ended still pauses %s below it', async (_, below, openBelow) => {
+  if (openBelow) open(below);
+  log.length = 0;
+  const Late = lazy(() => new Promise<{ default: typeof Screen }>((done) => setTimeout(() => done({ default: Screen }), 500)));
+  act(() => {
+    void nav.push({ name: 'B', builder: () => <Late name="B" /> });
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(600);
+  });
+  expect(log).toEqual(['B start', 'B onResume', `${below} onPause`]);
+  log.length = 0;
+  back();
+  expect(log).toEqual([`${below} onResume`, 'B onPause', 'B end']);
 });

@@ -30,6 +30,16 @@ describe('LogUtil', () => {
     expect(log).toHaveBeenCalledWith('T  2021-03-01 14:05:09:007  e  {a: 1, b: [x]}');
   });
 
+  test.each([
+    ['a map', { userid: 7, token: 'tk', data: { patientname: '张三', age: 30 } }, '{userid: 7, token: ***, data: {patientname: ***, age: 30}}'],
+    ['a text', '请联系13800138000 token=tk', '请联系*** token=***'],
+    ['an error', new Error('sign: abc, card 110101199003074518'), 'Error: sign: ***, card ***'],
+  ])('%s is written with its secrets and personal data masked', (_, object, text) => {
+    LogUtil.v(object, 'T');
+    LogUtil.e(object, 'T');
+    expect(log.mock.calls).toEqual([[`T  2021-03-01 14:05:09:007  v  ${text}`], [`T  2021-03-01 14:05:09:007  e  ${text}`]]);
+  });
+
   test('with debugging off only error lines print', () => {
     LogUtil.debuggable = false;
     LogUtil.v('quiet', 'T');

@@ -1,4 +1,5 @@
 import { plainText } from './plainText';
+import { redactText, redactValue } from './redact';
 import { TimeUtil } from './TimeUtil';
 
 const DEFAULT_TAG = '###common_utils###';
@@ -25,7 +26,8 @@ export class LogUtil {
     try {
       const head = tag === undefined || tag === '' ? DEFAULT_TAG : tag;
       const time = TimeUtil.getTime(TimeUtil.now(), 'yyyy-MM-dd HH:mm:ss:SSS');
-      console.log(`${head}  ${time}${mark}${plainText(object)}`);
+      // Device logs are readable by more than the app: tokens and personal data never reach them.
+      console.log(`${head}  ${time}${mark}${redactText(plainText(redactValue(object)))}`);
     } catch {
       /* nothing sensible left to do */
     }

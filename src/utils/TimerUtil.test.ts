@@ -34,6 +34,41 @@ describe('TimerUtil', () => {
     expect(calls).toHaveLength(4);
   });
 
+  test.each([
+    ['startTimer', () => new TimerUtil(), (t: TimerUtil) => t.startTimer()],
+    ['startCountDown', () => new TimerUtil({ mTotalTime: 5000 }), (t: TimerUtil) => t.startCountDown()],
+  ])('%s: a cancel from the first callback leaves no ticks behind', (_, make, start) => {
+    const timer = make();
+    const values: number[] = [];
+    timer.setOnTimerTickCallback((value) => {
+      values.push(value);
+      timer.cancel();
+    });
+    start(timer);
+    vi.advanceTimersByTime(6000);
+    expect(values).toHaveLength(1);
+    expect(timer.isActive).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a restart from the first callback runs one sequence of ticks, not two', () => {
+    const timer = new TimerUtil();
+    const values: number[] = [];
+    let restarted = false;
+    timer.setOnTimerTickCallback((value) => {
+      values.push(value);
+      if (restarted) return;
+      restarted = true;
+      timer.cancel();
+      timer.startTimer();
+    });
+    timer.startTimer();
+    vi.advanceTimersByTime(2000);
+    expect(values).toEqual([0, 0, 1, 2]);
+    timer.cancel();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test('a late tick skips the numbers it missed', () => {
     const timer = new TimerUtil();
     const calls = record(timer);

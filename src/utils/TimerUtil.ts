@@ -30,6 +30,7 @@ export class TimerUtil {
     if (this._isActive) return;
     this._isActive = true;
     this._tick(0);
+    if (this._settledByCallback()) return;
     const start = Date.now();
     let last = 0;
     this._timer = setInterval(() => {
@@ -47,6 +48,7 @@ export class TimerUtil {
     if (this._isActive || this._mTotalTime <= 0) return;
     this._isActive = true;
     this._tick(this._mTotalTime);
+    if (this._settledByCallback()) return;
     this._timer = setInterval(() => {
       const before = this._mTotalTime;
       this._mTotalTime = before - this._mInterval;
@@ -75,6 +77,12 @@ export class TimerUtil {
     if (this._lastWait !== undefined) clearTimeout(this._lastWait);
     this._lastWait = undefined;
     this._isActive = false;
+  }
+
+  // The first callback runs before the periodic timer exists; it may have cancelled this
+  // timer, or cancelled and started it again, and neither may leave a second timer running.
+  private _settledByCallback(): boolean {
+    return !this._isActive || this._timer !== undefined;
   }
 
   private _stopPeriodic(): void {

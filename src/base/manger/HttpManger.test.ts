@@ -24,6 +24,8 @@ const fake = vi.hoisted(() => {
     store,
     calls,
     reports,
+    /** When set, emptying the store reaches the device only once this settles. */
+    deviceCleared: null as Promise<void> | null,
     request: vi.fn<(path: string, map: Record<string, unknown>) => Promise<unknown>>(),
     upload: vi.fn<(path: string, map: Record<string, unknown>) => Promise<unknown>>(),
     compress: vi.fn<(file: Blob | null | undefined) => Promise<File | null>>(),
@@ -47,6 +49,7 @@ const fake = vi.hoisted(() => {
       clearAgreementVersion: async () => {
         calls.push('clearAgreementVersion');
         store.clear();
+        await fake.deviceCleared;
       },
     },
   };
@@ -92,6 +95,7 @@ beforeEach(() => {
   fake.store.set('pushChannelId', 'push-1').set('draftMessage', ['x']);
   fake.calls.length = 0;
   fake.reports.length = 0;
+  fake.deviceCleared = null;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const mock of [fake.request, fake.upload, fake.compress]) mock.mockReset();
   model = new AllDataModel();
@@ -284,6 +288,18 @@ describe('a screen closed before its answer', () => {
     await Promise.resolve();
     expect(navigations).toBe(1);
     expect(fake.store.has('shareUserToken')).toBe(false);
+  });
+});
+
+describe('login expiry', () => {
+  test('the push registration id is back at once, not only once the device storage is emptied', async () => {
+    let deviceDone: () => void = () => undefined;
+    fake.deviceCleared = new Promise<void>((r) => (deviceDone = r));
+    fake.request.mockImplementation(answerWith({ answer: { result: -100, message: '' } }));
+    await expect(loadData(null, PATH)).rejects.toThrow(RequestFailed);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([...fake.store.entries()]).toEqual([['pushChannelId', 'push-1']]);
+    deviceDone();
   });
 });
 

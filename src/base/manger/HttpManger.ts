@@ -154,10 +154,11 @@ function expireLogin(): void {
   const pushToken = SpUtil.getPushToken();
   void SpUtil.setIsLogin(false);
   void SpUtil.setUserInfo('', '0', '');
-  const cleared = SpUtil.clearAgreementVersion();
+  void SpUtil.clearAgreementVersion();
   // The push registration id belongs to the device, not to the user: without it no push
-  // would reach the device for the rest of the run.
-  void Promise.all([pushToken, cleared]).then(([id]) => (id ? SpUtil.setPushToken(id) : undefined));
+  // would reach the device for the rest of the run. Store operations run in call order, so
+  // this lands right after the clear, without waiting for the device storage.
+  void pushToken.then((id) => (id ? SpUtil.setPushToken(id) : undefined));
   navigateOnLoginExpiry();
 }
 
