@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { LogUtil } from '../../../utils/LogUtil';
+import { reportUncaughtError } from '../../../app/errorReport';
 
-/** Keeps a failing overlay from taking the app down: it is logged and drawn as nothing. */
+/** Keeps a failing overlay from taking the app down: it is reported like any view error and drawn as nothing. */
 export class OverlayBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -10,7 +10,7 @@ export class OverlayBoundary extends Component<{ children: ReactNode }, { failed
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    LogUtil.e(`${String(error)}${info.componentStack ?? ''}`, 'onError');
+    reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`);
   }
 
   override render(): ReactNode {
