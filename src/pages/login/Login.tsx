@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { DATA_ERROR_TEXT, RequestFailed } from '../../base/manger/HttpManger';
 import { addBackInterceptor } from '../../base/navigator/backHandling';
@@ -39,6 +48,46 @@ export interface LoginProps extends BasePageProps {
 /** Failures of the request road were already shown to the user; anything else is logged. */
 function quietly(error: unknown): void {
   if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+}
+
+interface DigitFieldProps {
+  fieldRef: RefObject<HTMLInputElement | null>;
+  icon: ReactNode;
+  label: string;
+  placeholder: string;
+  input: Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode' | 'enterKeyHint' | 'autoComplete'>;
+  value: string;
+  maxDigits: number;
+  onChange: (value: string) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  /** Shown after the clear button (the code row's send button). */
+  children?: ReactNode;
+}
+
+/** One row of the form: digits only, up to a length, with a clear button while it holds text. */
+function DigitField({ fieldRef, icon, label, placeholder, input, value, maxDigits, onChange, onKeyDown, children }: DigitFieldProps) {
+  return (
+    <div className="login-row">
+      {icon}
+      <input
+        ref={fieldRef}
+        className="login-input"
+        style={{ color: ColorConfig.fontBlack }}
+        {...input}
+        placeholder={placeholder}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(digitsField(value, e.target.value, maxDigits))}
+        onKeyDown={onKeyDown}
+      />
+      {value.trim() !== '' && (
+        <button type="button" className="login-clean" aria-label={`清除${label}`} onClick={() => onChange('')}>
+          {IconConfig.loginClean({ style: { opacity: 0.24 } })}
+        </button>
+      )}
+      {children}
+    </div>
+  );
 }
 
 /** Login and registration in one step, by phone number and SMS code. */
@@ -154,50 +203,29 @@ export function Login(props: LoginProps) {
           欢迎来到岚禾互联网医院
         </h1>
         <div className="login-form" style={hintColor}>
-          <div className="login-row">
-            {IconConfig.loginPhone()}
-            <input
-              ref={phoneField}
-              className="login-input"
-              style={{ color: ColorConfig.fontBlack }}
-              type="tel"
-              inputMode="tel"
-              enterKeyHint="next"
-              autoComplete="tel"
-              placeholder="请输入手机号"
-              aria-label="手机号"
-              value={phone}
-              onChange={(e) => setPhone(digitsField(phone, e.target.value, PHONE_MAX_DIGITS))}
-              onKeyDown={onPhoneKey}
-            />
-            {phone.trim() !== '' && (
-              <button type="button" className="login-clean" aria-label="清除手机号" onClick={() => setPhone('')}>
-                {IconConfig.loginClean({ style: { opacity: 0.24 } })}
-              </button>
-            )}
-          </div>
+          <DigitField
+            fieldRef={phoneField}
+            icon={IconConfig.loginPhone()}
+            label="手机号"
+            placeholder="请输入手机号"
+            input={{ type: 'tel', inputMode: 'tel', enterKeyHint: 'next', autoComplete: 'tel' }}
+            value={phone}
+            maxDigits={PHONE_MAX_DIGITS}
+            onChange={setPhone}
+            onKeyDown={onPhoneKey}
+          />
           <Line />
-          <div className="login-row">
-            {IconConfig.loginCode()}
-            <input
-              ref={codeField}
-              className="login-input"
-              style={{ color: ColorConfig.fontBlack }}
-              type="text"
-              inputMode="numeric"
-              enterKeyHint="done"
-              autoComplete="one-time-code"
-              placeholder="请输入验证码"
-              aria-label="验证码"
-              value={code}
-              onChange={(e) => setCode(digitsField(code, e.target.value, CODE_MAX_DIGITS))}
-              onKeyDown={onCodeKey}
-            />
-            {code.trim() !== '' && (
-              <button type="button" className="login-clean" aria-label="清除验证码" onClick={() => setCode('')}>
-                {IconConfig.loginClean({ style: { opacity: 0.24 } })}
-              </button>
-            )}
+          <DigitField
+            fieldRef={codeField}
+            icon={IconConfig.loginCode()}
+            label="验证码"
+            placeholder="请输入验证码"
+            input={{ type: 'text', inputMode: 'numeric', enterKeyHint: 'done', autoComplete: 'one-time-code' }}
+            value={code}
+            maxDigits={CODE_MAX_DIGITS}
+            onChange={setCode}
+            onKeyDown={onCodeKey}
+          >
             <button
               type="button"
               className="login-send"
@@ -211,7 +239,7 @@ export function Login(props: LoginProps) {
             >
               {sendCodeText(seconds)}
             </button>
-          </div>
+          </DigitField>
           <Line />
         </div>
         <button
