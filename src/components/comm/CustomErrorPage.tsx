@@ -1,9 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaughtError } from '../../app/errorReport';
+import type { ReactNode } from 'react';
 import { getRootNavigator } from '../../base/navigator/rootNavigator';
 import { popNavigator } from '../../base/navigatorOps';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { ColorConfig } from '../../configs/ColorConfig';
+import { ReportingBoundary } from './ReportingBoundary';
 import './CustomErrorPage.css';
 
 export const VIEW_ERROR_TEXT = '哎呀~\n页面错误,请联系管理员';
@@ -33,18 +33,6 @@ export function CustomErrorPage() {
 }
 
 /** Draws the view-error page in place of its children once they fail, and reports the failure. */
-export class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <CustomErrorPage /> : this.props.children;
-  }
+export function ViewErrorBoundary({ children }: { children: ReactNode }) {
+  return <ReportingBoundary fallback={<CustomErrorPage />}>{children}</ReportingBoundary>;
 }

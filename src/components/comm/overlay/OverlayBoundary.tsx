@@ -1,19 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaughtError } from '../../../app/errorReport';
+import type { ReactNode } from 'react';
+import { ReportingBoundary } from '../ReportingBoundary';
 
 /** Keeps a failing overlay from taking the app down: it is reported like any view error and drawn as nothing. */
-export class OverlayBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export function OverlayBoundary({ children }: { children: ReactNode }) {
+  return <ReportingBoundary fallback={null}>{children}</ReportingBoundary>;
 }
