@@ -41,13 +41,13 @@ test('a production build without its settings is refused with a message naming t
 
 test('the production bundle carries its own settings and none of the stand-in constants or test hooks', () => {
   const r = build(SETTINGS);
-  expect(r.status, r.stderr).toBe(0);
+  // The whole result, so a failed build shows its output.
+  expect({ status: r.status, stderr: r.stderr }).toEqual({ status: 0, stderr: expect.any(String) });
   const js = readdirSync(join(out, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
     .join('\n');
   expect(js).toContain(SETTINGS.VITE_SIGN_SALT);
-  for (const devOnly of [devSettings.signSalt, devSettings.demoPhone, devSettings.miniProgramId, '__standIns']) {
-    expect(js.includes(devOnly), devOnly).toBe(false);
-  }
+  const devOnly = [devSettings.signSalt, devSettings.demoPhone, devSettings.miniProgramId, '__standIns'];
+  expect(devOnly.filter((text) => js.includes(text))).toEqual([]);
 }, 60_000);

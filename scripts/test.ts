@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
 
 /** Typecheck, lint, unit tests, DEV build, then browser tests against that build. */
@@ -20,26 +20,40 @@ function counts(file: string): { passed: number; failed: number } {
 
 const chromium = ensureChromium();
 const bin = (name: string) => `node_modules/.bin/${name}`;
-let okAll = true;
-okAll = run('typecheck', bin('tsc'), ['-b']) && okAll;
-okAll = run('lint', bin('oxlint'), ['src', 'server', 'e2e', 'scripts', 'bench']) && okAll;
-okAll =
-  run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/unit.json`]) &&
-  okAll;
-const built = run('build (DEV)', bin('vite'), ['build', '--mode', 'dev']);
-okAll = built && okAll;
-if (built) {
-  okAll =
-    run(
-      'browser tests',
-      bin('vitest'),
-      ['run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/e2e.json`],
-      { CHROMIUM_PATH: chromium },
-    ) && okAll;
+const UNIT = `${OUT}/unit.json`;
+const E2E = `${OUT}/e2e.json`;
+rmSync(UNIT, { force: true });
+rmSync(E2E, { force: true });
+
+/** Steps that are not test runs (or a test run that died without its report) count as one failure each. */
+const failedSteps: string[] = [];
+function step(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  const ok = run(label, cmd, args, env);
+  if (!ok) failedSteps.push(label);
+  return ok;
 }
 
-const unit = counts(`${OUT}/unit.json`);
-const e2e = counts(`${OUT}/e2e.json`);
+step('typecheck', bin('tsc'), ['-b']);
+step('lint', bin('oxlint'), ['src', 'server', 'e2e', 'scripts', 'bench']);
+step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT}`]);
+if (step('build (DEV)', bin('vite'), ['build', '--mode', 'dev'])) {
+  step(
+    'browser tests',
+    bin('vitest'),
+    ['run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${E2E}`],
+    { CHROMIUM_PATH: chromium },
+  );
+} else {
+  failedSteps.push('browser tests (not run: the build failed)');
+}
+
+const unit = counts(UNIT);
+const e2e = counts(E2E);
+// A failed test run's failures are already counted; a failed step with no failed test adds one.
+const stepFailures = failedSteps.filter(
+  (label) => !(label === 'unit tests' && unit.failed > 0) && !(label === 'browser tests' && e2e.failed > 0),
+);
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
-process.exit(okAll ? 0 : 1);
+if (stepFailures.length > 0) console.log(`failed steps: ${stepFailures.join(', ')}`);
+console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed + stepFailures.length} failed`);
+process.exit(failedSteps.length === 0 ? 0 : 1);

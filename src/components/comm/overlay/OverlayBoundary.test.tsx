@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { reportUncaughtError } from '../../../app/errorReport';
 import { OverlayBoundary } from './OverlayBoundary';
 
-vi.mock('../../../app/errorReport', () => ({ reportUncaughtError: vi.fn() }));
+vi.mock('../../../app/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>() }));
 
 function Broken(): never {
   throw new Error('overlay broke');
