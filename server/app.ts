@@ -46,6 +46,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
+  // The log holds tokens and codes: it is kept only for tests, which read it.
+  const record: Controls['record'] = opts.testControls ? (entry) => controls.record(entry) : () => undefined;
+
   app.post('/api/*', async (request, reply) => {
     const path = request.url.slice('/api'.length).split('?')[0] ?? '';
     const { fields, files } = await readForm(request);
@@ -58,7 +61,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     };
     const refused = checkRequest(fields, sign, state);
     if (refused) {
-      controls.record({ ...logEntry, answered: refused.result });
+      record({ ...logEntry, answered: refused.result });
       return reply.send(refused);
     }
     const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
@@ -66,23 +69,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (scripted?.failure === 'network') {
-      controls.record({ ...logEntry, answered: 'network' });
+      record({ ...logEntry, answered: 'network' });
       reply.raw.destroy();
       return reply;
     }
     if (scripted?.failure === 'status') {
-      controls.record({ ...logEntry, answered: 'status' });
+      record({ ...logEntry, answered: 'status' });
       return reply.code(scripted.status ?? 500).type('text/plain').send('Internal Server Error');
     }
     if (scripted?.rawBody !== undefined) {
-      controls.record({ ...logEntry, answered: 'raw' });
+      record({ ...logEntry, answered: 'raw' });
       return reply.type('text/html').send(scripted.rawBody);
     }
 
     const handler = allRoutes[path];
     let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
     if (scripted?.answer) answer = { ...answer, ...scripted.answer };
-    controls.record({ ...logEntry, answered: answer.result });
+    record({ ...logEntry, answered: answer.result });
     return reply.send(answer);
   });
 

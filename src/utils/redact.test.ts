@@ -30,6 +30,14 @@ describe('redactParams', () => {
     expect(redactParams(null)).toBeNull();
   });
 
+  test.each([
+    ['prescription patient name', { ptName: '张三', diseasesName: '感冒' }, { ptName: '***', diseasesName: '感冒' }],
+    ['medical card numbers', { hospCardNo: 'H0012345', healthCardNo: '88001234' }, { hospCardNo: '***', healthCardNo: '***' }],
+  ])('masks the %s', (_name, map, expected) => {
+    expect(redactParams(map)).toEqual(expected);
+    expect(redactText(JSON.stringify(map))).toBe(JSON.stringify(expected));
+  });
+
   test('phone and ID numbers inside other texts are masked; a whole map or list under a sensitive key goes', () => {
     expect(redactValue([{ remark: '请联系13800138000', address: { city: '北京' } }])).toEqual([
       { remark: '请联系***', address: '***' },

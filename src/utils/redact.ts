@@ -2,7 +2,7 @@ import { isPlainMap } from './plainText';
 
 // Masks secrets and personal data before a map or a text reaches a log line or an error
 // report: login and push tokens, the request sign, the SMS code, phone numbers, names,
-// ID-card numbers and addresses.
+// ID-card and medical card numbers and addresses.
 
 export const MASK = '***';
 
@@ -17,7 +17,10 @@ export const SENSITIVE_KEYS: readonly string[] = [
   'mobile',
   'name',
   'patientname',
+  'ptName',
   'cardNo',
+  'hospCardNo',
+  'healthCardNo',
   'idcard',
   'idCard',
   'address',

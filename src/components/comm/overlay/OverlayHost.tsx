@@ -5,7 +5,7 @@ import { installOverlayStandIn } from './overlayStandIn';
 import { ToastLayer } from './ToastLayer';
 import './overlay.css';
 
-if (import.meta.env.MODE !== 'www') installOverlayStandIn();
+if (import.meta.env.MODE === 'dev' || import.meta.env.MODE === 'test') installOverlayStandIn();
 
 /** The dialog, loading and toast layers; mounted once, after (above) the navigator. */
 export function OverlayHost() {
