@@ -1,10 +1,11 @@
-import { type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { gotoBanner } from '../../configs/RouteDispatch';
 import { LogUtil } from '../../utils/LogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
+import { useInertBelow } from './overlay/useInertBelow';
 import './globalOverlays.css';
 
 const TAG = 'AdPop';
@@ -20,6 +21,8 @@ export interface AdPopProps {
 
 /** The home's pop-up banner: its picture opens the banner's target; closing drops the item. */
 export function AdPop({ data, image, imageHeight }: AdPopProps) {
+  const mask = useRef<HTMLDivElement>(null);
+  useInertBelow(mask);
   const hide = () => {
     getAllDataModel()
       .openAdPopStatus(null)
@@ -29,7 +32,7 @@ export function AdPop({ data, image, imageHeight }: AdPopProps) {
     gotoBanner(null, data, { callBack: hide }).catch((e: unknown) => LogUtil.e(e, TAG));
   };
   return (
-    <div className="gov-mask" style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
       <dialog open className="gov-dialog gov-ad" aria-modal="true" aria-label="活动">
         <button
           type="button"

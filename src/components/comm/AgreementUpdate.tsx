@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -8,6 +9,7 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
+import { useInertBelow } from './overlay/useInertBelow';
 import './globalOverlays.css';
 
 const TAG = 'AgreementUpdate';
@@ -32,6 +34,8 @@ function documentUrl(page: '/servicepatient.html' | '/privacy.html'): string {
  * stores the served version; "不同意并退出" ends the app and stores nothing.
  */
 export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
+  const mask = useRef<HTMLDivElement>(null);
+  useInertBelow(mask);
   useSizeUtil();
   const agree = () => {
     SpUtil.setAgreementVersion(MapUtil.getStr(data, 'version')).catch((e: unknown) => LogUtil.e(e, TAG));
@@ -46,7 +50,7 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
     </button>
   );
   return (
-    <div className="gov-mask" style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
       <dialog
         open
         className="gov-dialog gov-agreement"

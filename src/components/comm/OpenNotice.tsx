@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
+import { useInertBelow } from './overlay/useInertBelow';
 import './globalOverlays.css';
 
 const TAG = 'OpenNotice';
@@ -12,6 +14,8 @@ const TAG = 'OpenNotice';
  * hidden so it keeps its state; both buttons hide it (the model stored the next time already).
  */
 export function OpenNotice({ visible }: { visible: boolean }) {
+  const mask = useRef<HTMLDivElement>(null);
+  useInertBelow(mask, visible);
   const hide = () => {
     getAllDataModel()
       .checkNoticeSetting()
@@ -22,7 +26,7 @@ export function OpenNotice({ visible }: { visible: boolean }) {
     hide();
   };
   return (
-    <div className="gov-mask" style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
+    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
       <dialog open className="gov-dialog gov-notice" aria-modal="true" aria-labelledby="gov-notice-title">
         <div className="gov-notice-card" style={{ background: ColorConfig.white }}>
           {IconConfig.noticeLogo()}

@@ -9,6 +9,7 @@ import { UrlLauncher } from '../../platform/UrlLauncher';
 import { FileUtil, type CancelHandle } from '../../utils/FileUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { useInertBelow } from './overlay/useInertBelow';
 import './globalOverlays.css';
 
 const TAG = 'VersionUpdate';
@@ -53,6 +54,8 @@ export function progressFraction(received: number, total: number): number {
  * A forced update has no close button.
  */
 export function VersionUpdate({ content, identification, url }: VersionUpdateProps) {
+  const mask = useRef<HTMLDivElement>(null);
+  useInertBelow(mask);
   const flags = useRef<_VersionUpdateFlags>({ _started: false, _loading: false, _cancelToken: null, _closed: false });
   const [view, setView] = useState<ProgressView>({ loading: false, received: 0, total: 0 });
   const forced = identification === 1;
@@ -107,7 +110,7 @@ export function VersionUpdate({ content, identification, url }: VersionUpdatePro
 
   const fill = progressFraction(view.received, view.total);
   return (
-    <div className="gov-mask" style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
       <dialog
         open
         className={`gov-dialog gov-update ${forced ? 'gov-update-forced' : ''}`}

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { ColorConfig } from '../../../configs/ColorConfig';
 import { DialogUtil, type DialogButton } from '../../../utils/DialogUtil';
 import { CupertinoAlertDialog, type CupertinoDialogActionProps } from '../CupertinoAlertDialog';
+import { useInertBelow } from './useInertBelow';
 
 const BUTTON_COLOR: Record<DialogButton['kind'], string> = {
   cancel: ColorConfig.fontBlack88,
@@ -22,9 +23,11 @@ function toAction(button: DialogButton): CupertinoDialogActionProps {
 /** The confirmation dialog over a barrier; only its own buttons close it. */
 export function DialogLayer() {
   const dialog = useSyncExternalStore(DialogUtil.state.subscribe, DialogUtil.state.get);
+  const barrier = useRef<HTMLDivElement>(null);
+  useInertBelow(barrier, dialog !== null);
   if (!dialog) return null;
   return (
-    <div className="overlay-dialog-barrier">
+    <div ref={barrier} className="overlay-dialog-barrier">
       <CupertinoAlertDialog
         key={dialog.handle.id}
         title={

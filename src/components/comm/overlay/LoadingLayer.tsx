@@ -1,17 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { SizeUtil, useSizeUtil } from '../../../utils/SizeUtil';
 import { ActivityIndicator } from '../ActivityIndicator';
+import { useInertBelow } from './useInertBelow';
 
 /** The modal loading indicator: a faint barrier that takes every tap, a spinner in the middle. */
 export function LoadingLayer() {
   const open = useSyncExternalStore(LoadingUtil.state.subscribe, LoadingUtil.state.get);
   useSizeUtil();
   const latest = open[open.length - 1];
+  const barrier = useRef<HTMLDivElement>(null);
+  useInertBelow(barrier, latest !== undefined);
   if (!latest) return null;
   return (
     // Keyed on the latest opening, so a new `show` fades in afresh.
-    <div key={latest.id} className="overlay-loading-barrier">
+    <div key={latest.id} ref={barrier} className="overlay-loading-barrier">
       <ActivityIndicator radius={SizeUtil.size(30)} />
     </div>
   );
