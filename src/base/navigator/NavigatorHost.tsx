@@ -52,6 +52,11 @@ interface RouteLayerProps {
   RouteBoundary: ComponentType<{ children: ReactNode }> | undefined;
 }
 
+/** A sheet or dialog takes the focus when it opens (unless its content already took it), so keyboards and screen readers start inside it. */
+function focusOnOpen(el: HTMLDialogElement | null): void {
+  if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable, RouteBoundary }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(() => ({ routeId: entry.id, navigator }), [entry.id, navigator]);
@@ -94,7 +99,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
             aria-hidden="true"
             onClick={entry.barrierDismissible && isTop ? () => navigator.pop() : undefined}
           />
-          <dialog open className="nav-surface" aria-modal="true" aria-label={entry.label}>
+          <dialog ref={focusOnOpen} open tabIndex={-1} className="nav-surface" aria-modal="true" aria-label={entry.label}>
             {content}
           </dialog>
         </>

@@ -9,6 +9,7 @@ import { attachHistory } from './historySync';
 import { NavigatorHost } from './NavigatorHost';
 import { getRootNavigator, setRootNavigator } from './rootNavigator';
 import { shouldCommitSwipe } from './swipeBack';
+import { renderNavigator } from '../testNavigator';
 
 vi.mock('../../utils/SpUtil', () => ({ SpUtil: { getIsLogin: () => Promise.resolve(false) } }));
 vi.mock('../../pages/login/Login', () => ({ Login: () => <p>login screen</p> }));
@@ -145,4 +146,19 @@ test.each([
   [0, 375, 1, false],
 ])('a swipe let go at %i px of %i at %f px/ms goes back: %s', (dx, width, speed, commit) => {
   expect(shouldCommitSwipe(dx, width, speed)).toBe(commit);
+});
+
+test('a sheet takes the focus when it opens, unless its content took it first', () => {
+  vi.useFakeTimers();
+  try {
+    const { open } = renderNavigator(<button type="button">below</button>);
+    screen.getByText('below').focus();
+    void open('Sheet', <p>sheet content</p>, 'sheet');
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    // oxlint-disable-next-line jsx-a11y/no-autofocus -- the case under test
+    void open('Form', <input aria-label="field" autoFocus />, 'sheet');
+    expect(document.activeElement).toBe(screen.getByLabelText('field'));
+  } finally {
+    vi.useRealTimers();
+  }
 });
