@@ -1,26 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { standInSecrets } from '../server/auth';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { expectedRequestSign } from '../server/sign';
 import { devSettings } from '../src/configs/devSettings';
-import { startHarness, type AppHarness } from './harness';
+import { useHarness } from './harness';
 
 interface TestWindow {
   __standIns: { nativeHost: { setNotifyEnabled(on: boolean): void } };
 }
 
-let h: AppHarness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.reset();
-});
+const h = useHarness();
 
 const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntries(r.fields));
 

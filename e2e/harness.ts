@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer, type StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/controls';
@@ -62,5 +63,40 @@ export async function startHarness(): Promise<AppHarness> {
       await browser.close();
       await standIn.app.close();
     },
+  };
+}
+
+/**
+ * The usual set-up of a test file: one harness started before its tests, reset before each
+ * and closed after them. The handle forwards to the harness once it has started.
+ */
+export function useHarness(): AppHarness {
+  let current: AppHarness | undefined;
+  const get = (): AppHarness => {
+    if (!current) throw new Error('the harness starts in beforeAll');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startHarness();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(() => current?.reset());
+  return {
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    get standIn() {
+      return get().standIn;
+    },
+    get browser() {
+      return get().browser;
+    },
+    open: (path) => get().open(path),
+    script: (path, answer) => get().script(path, answer),
+    requests: (path) => get().requests(path),
+    reset: () => get().reset(),
+    close: () => get().close(),
   };
 }

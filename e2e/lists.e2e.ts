@@ -1,16 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import { DEV_PAGED_LIST } from '../server/routes/kit';
-import { startHarness, type AppHarness } from './harness';
+import { useHarness } from './harness';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(() => h.reset());
+const h = useHarness();
 // A page left open would go on asking into the next test's request log.
 let opened: Page | null = null;
 afterEach(async () => {

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startHarness, type AppHarness } from './harness';
+import { expect, test } from 'vitest';
+import { useHarness } from './harness';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const areasAsked = () => h.requests('/App/User/getAreas').map((r) => Object.fromEntries(r.fields).id);
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startHarness, type AppHarness } from './harness';
+import { expect, test } from 'vitest';
+import { useHarness } from './harness';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = useHarness();
 
 test('the built app opens in Chromium and shows the tab shell', async () => {
   const page = await h.open();
