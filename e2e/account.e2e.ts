@@ -4,13 +4,13 @@ import { standInSecrets } from '../server/auth';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { expectedRequestSign } from '../server/sign';
 import { devSettings } from '../src/configs/devSettings';
-import { useHarness } from './harness';
+import { harnessForFile } from './harness';
 
 interface TestWindow {
   __standIns: { nativeHost: { setNotifyEnabled(on: boolean): void } };
 }
 
-const h = useHarness();
+const h = harnessForFile();
 
 const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntries(r.fields));
 

@@ -70,7 +70,7 @@ export async function startHarness(): Promise<AppHarness> {
  * The usual set-up of a test file: one harness started before its tests, reset before each
  * and closed after them. The handle forwards to the harness once it has started.
  */
-export function useHarness(): AppHarness {
+export function harnessForFile(): AppHarness {
   let current: AppHarness | undefined;
   const get = (): AppHarness => {
     if (!current) throw new Error('the harness starts in beforeAll');

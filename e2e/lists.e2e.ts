@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { DEV_PAGED_LIST } from '../server/routes/kit';
-import { useHarness } from './harness';
+import { harnessForFile } from './harness';
 
-const h = useHarness();
+const h = harnessForFile();
 // A page left open would go on asking into the next test's request log.
 let opened: Page | null = null;
 afterEach(async () => {

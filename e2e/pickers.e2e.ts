@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { useHarness } from './harness';
+import { harnessForFile } from './harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 const areasAsked = () => h.requests('/App/User/getAreas').map((r) => Object.fromEntries(r.fields).id);
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });

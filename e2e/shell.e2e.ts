@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { useHarness } from './harness';
+import { harnessForFile } from './harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 const DEMO_USER = '10001';
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { useHarness } from './harness';
+import { harnessForFile } from './harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 test('the built app opens in Chromium and shows the tab shell', async () => {
   const page = await h.open();
