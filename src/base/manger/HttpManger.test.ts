@@ -108,7 +108,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => {
     fake.calls.push(`toast ${m ?? ''}`);
   });
-  LoadingUtil.close();
+  LoadingUtil._reset();
 });
 
 afterEach(() => {
@@ -369,5 +369,14 @@ describe('uploads', () => {
       expect(LoadingUtil._isShowLoading).toBe(false);
     }
     expect(toasts()).toEqual(['图片过大', NETWORK_ERROR_TEXT]);
+  });
+
+  test('uploadImagesBase64 without a handle leaves the indicators others opened', async () => {
+    const other = LoadingUtil.show(null);
+    for (const outcome of [{ answer: { result: 0, message: '图片过大' } }, { fail: new AxiosError('Network Error') }]) {
+      fake.upload.mockImplementation(answerWith(outcome));
+      await expect(uploadImagesBase64(null, '/App/Im/uploadImages', { param: { files: '[]' } })).rejects.toThrow(RequestFailed);
+      expect(LoadingUtil.state.get()).toEqual([other]);
+    }
   });
 });

@@ -54,7 +54,7 @@ export interface UploadOptions {
 }
 
 export interface Base64UploadOptions extends UploadOptions {
-  /** The indicator the caller opened; closed on failure (without it, any open indicator is). */
+  /** The indicator the caller opened; closed on failure (without it, no indicator is). */
   hud?: LoadingHandle | null;
 }
 
@@ -224,7 +224,9 @@ export async function uploadImage(context: BuildContext, path: string, file: Blo
  */
 export async function uploadImagesBase64(context: BuildContext, path: string, options: Base64UploadOptions = {}): Promise<JsonMap> {
   const map: Params = options.param ?? {};
-  const closeCallers = () => LoadingUtil.close(context, options.hud ?? undefined);
+  const closeCallers = () => {
+    if (options.hud) LoadingUtil.close(context, options.hud);
+  };
   let answer: unknown;
   try {
     answer = await HttpUtil.uploadFile(path, map);

@@ -31,7 +31,7 @@ beforeEach(async () => {
   request.mockReset();
   request.mockImplementation(async (path) => answers[path]);
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   await SpUtil.clearAgreementVersion();
 });
 afterEach(() => {

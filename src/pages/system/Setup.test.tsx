@@ -29,7 +29,7 @@ beforeEach(async () => {
   request.mockResolvedValue({ result: 1, message: '已退出登录' });
   nativeHostStandIn.reset();
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   DialogUtil.close();
   await SpUtil.clearAgreementVersion();
   await SpUtil.setIsLogin(true);

@@ -45,7 +45,7 @@ beforeEach(async () => {
   request.mockReset();
   request.mockResolvedValue({ result: 1, message: '', data: USER });
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   urlLauncherStandIn.reset();
   urlLauncherStandIn.openWindows = false;
   await SpUtil.clearAgreementVersion();
