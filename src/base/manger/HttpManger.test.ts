@@ -311,7 +311,11 @@ describe('uploads', () => {
       hudDuringRequest.push(LoadingUtil._isShowLoading);
       return { result: 1, data: { url: '/a.jpg' }, sent: map.file };
     });
-    const answer = await uploadFile(null, '/FileUpLoad/upload', picture, { param: { orderid: 3 } });
+    // Frozen: the part is added to a copy, the caller's map comes back as it was.
+    const param = Object.freeze({ orderid: 3 });
+    const answer = await uploadFile(null, '/FileUpLoad/upload', picture, { param });
+    expect(param).toEqual({ orderid: 3 });
+    expect(fake.upload.mock.calls[0]?.[1]).toMatchObject({ orderid: 3 });
     const part = answer.sent as File;
     expect([part.name, part.type, await part.text()]).toEqual(['IMG_1.jpg', 'application/octet-stream', 'jpeg-bytes']);
     expect(hudDuringRequest).toEqual([true]);

@@ -184,8 +184,8 @@ function partName(file: Blob): string {
 /** Uploads `file` under the key `file`; only `result` is checked. */
 export async function uploadFile(context: BuildContext, path: string, file: Blob, options: UploadOptions = {}): Promise<JsonMap> {
   const own = LoadingUtil.show(context);
-  const map: Params = options.param ?? {};
-  map.file = new File([file], partName(file), { type: 'application/octet-stream' });
+  // The caller's map stays as it was given.
+  const map: Params = { ...options.param, file: new File([file], partName(file), { type: 'application/octet-stream' }) };
   let answer: unknown;
   try {
     answer = await HttpUtil.uploadFile(path, map);
