@@ -72,7 +72,7 @@ export class HttpUtil {
 
   // Both roads send a copy of the caller's map: a map the caller keeps (or reuses for the
   // next user) never holds a token. The field order of each road is part of its signature.
-  static async request(url: string, data?: Readonly<Params> | null): Promise<unknown> {
+  static async request(url: string, data?: Params | null): Promise<unknown> {
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
@@ -88,7 +88,7 @@ export class HttpUtil {
     return HttpUtil.post(url, map, HttpUtil._encode(map));
   }
 
-  static async uploadFile(url: string, data?: Readonly<Params> | null): Promise<unknown> {
+  static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
