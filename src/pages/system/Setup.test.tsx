@@ -5,7 +5,7 @@ import { getAllDataModel } from '../../base/model/AllDataModel';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { renderNavigator } from '../../base/testNavigator';
 import { useBasePage } from '../../base/usePage';
-import { UrlConfig } from '../../configs/UrlConfig';
+import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';
 import { nativeHostStandIn } from '../../platform/NativeHostWeb';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -19,6 +19,12 @@ vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
   HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
 }));
+
+// The screen follows the one rule UrlConfig keeps; a test may bend it.
+vi.mock('../../configs/UrlConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../configs/UrlConfig')>();
+  return { ...real, envLabel: vi.fn(real.envLabel) };
+});
 
 const request = vi.mocked(HttpUtil.request);
 const envBefore = UrlConfig.env;
@@ -72,6 +78,13 @@ test.each([
   expect(await screen.findByText(__APP_VERSION__)).toBeInTheDocument();
   const shown = screen.queryByText((_, el) => el?.tagName === 'SPAN' && (el.textContent ?? '').startsWith('当前环境：'));
   expect(shown?.textContent ?? null).toBe(label);
+});
+
+test('the version row shows the label UrlConfig gives for the environment', async () => {
+  vi.mocked(envLabel).mockReturnValue('灰度');
+  await openSetup();
+  expect(await screen.findByText('灰度')).toBeInTheDocument();
+  vi.mocked(envLabel).mockRestore();
 });
 
 test('notifications off show "关" with "去设置", which opens the system settings; the row catches up on resume', async () => {

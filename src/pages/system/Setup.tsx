@@ -7,8 +7,7 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
-import { UrlEnv } from '../../configs/UrlEnv';
+import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { AppInfo } from '../../platform/AppInfo';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -20,11 +19,6 @@ const TAG = 'Setup';
 export interface SetupProps extends BasePageProps {
   /** Run after a logout, before the screen closes. */
   callBack?: (() => void) | null;
-}
-
-/** The environment label of the version row; none in production. */
-export function envLabel(env: UrlEnv): string | null {
-  return env === UrlEnv.WWW ? null : env;
 }
 
 /** Version, notification state, terms and privacy, and the logout. */
@@ -85,7 +79,7 @@ export function Setup(props: SetupProps) {
     });
   };
 
-  const env = envLabel(UrlConfig.env);
+  const env = envLabel();
   const { staticHost } = appSettings();
 
   return (
