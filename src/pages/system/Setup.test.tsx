@@ -133,6 +133,22 @@ describe('logout', () => {
     expect(h.nav.liveRoutes()).toHaveLength(1);
   });
 
+  test('a screen pushed above while the logout request ran stays open when the answer comes', async () => {
+    let answer!: (value: unknown) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const callBack = vi.fn<() => void>();
+    const h = await openSetup(callBack);
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    pressDialog('确定');
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    void h.open('Above', <Above />);
+    await act(async () => answer({ result: 1, message: '已退出登录' }));
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
+    h.settle();
+    expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Setup', 'Above']);
+    expect(screen.getByText('terms')).toBeInTheDocument();
+  });
+
   test('a refused logout stores nothing and the screen stays', async () => {
     request.mockResolvedValue({ result: 0, message: '服务繁忙' });
     const callBack = vi.fn<() => void>();

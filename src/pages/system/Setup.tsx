@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { RequestFailed } from '../../base/manger/HttpManger';
-import { popNavigator } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
@@ -66,7 +65,7 @@ export function Setup(props: SetupProps) {
     }
     if (!(await forgetLogin())) return;
     props.callBack?.();
-    popNavigator(page);
+    page.popSelf();
   }
 
   const askLogout = () => {
