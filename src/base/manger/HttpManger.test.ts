@@ -292,6 +292,24 @@ describe('a screen closed before its answer', () => {
 });
 
 describe('login expiry', () => {
+  test('answers reporting the same expiry reset once, while its login screen is open; after it closed, again', async () => {
+    let loginClosed: () => void = () => undefined;
+    setLoginExpiryNavigation(() => {
+      navigations += 1;
+      return new Promise<void>((r) => (loginClosed = r));
+    });
+    fake.request.mockImplementation(answerWith({ answer: { result: -100, message: '' } }));
+    const both = [loadData(null, PATH), submitData(null, PATH)];
+    for (const answer of both) await expect(answer).rejects.toThrow(RequestFailed);
+    expect(navigations).toBe(1);
+    expect(fake.calls.filter((c) => c === 'setIsLogin false')).toHaveLength(1);
+
+    loginClosed();
+    await Promise.resolve();
+    await expect(loadData(null, PATH)).rejects.toThrow(RequestFailed);
+    expect(navigations).toBe(2);
+  });
+
   test('the push registration id is back at once, not only once the device storage is emptied', async () => {
     let deviceDone: () => void = () => undefined;
     fake.deviceCleared = new Promise<void>((r) => (deviceDone = r));

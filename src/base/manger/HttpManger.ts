@@ -12,7 +12,7 @@ import { redactParams, redactText } from '../../utils/redact';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { getAllDataModel } from '../model/AllDataModel';
-import { navigateOnLoginExpiry } from './loginExpiry';
+import { loginExpiryUnderway, navigateOnLoginExpiry } from './loginExpiry';
 
 const TAG = 'HttpManger';
 export const NETWORK_ERROR_TEXT = '网络异常,请稍后重试!';
@@ -148,9 +148,10 @@ function transportFailure(
 
 /**
  * Logged out by the server: the stored login and the whole store are cleared, then every
- * screen gives way to a fresh home with the login screen above it.
+ * screen gives way to a fresh home with the login screen above it, once per expiry.
  */
 function expireLogin(): void {
+  if (loginExpiryUnderway()) return;
   const pushToken = SpUtil.getPushToken();
   void SpUtil.setIsLogin(false);
   void SpUtil.setUserInfo('', '0', '');
