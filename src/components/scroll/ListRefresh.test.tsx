@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListRefresh } from './ListRefresh';
 import { ListRefreshController, type ListRefreshControllerOptions } from './ListRefreshController';
+import { serverId } from './rowKeys';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -11,6 +12,7 @@ beforeEach(() => {
 function renderList(options: Partial<ListRefreshControllerOptions>) {
   const controller = new ListRefreshController({
     emptyWidget: () => <p>暂无数据</p>,
+    keyOf: serverId,
     itemStyle: (i) => <p data-testid="row">{`row ${(controller.getData()[i] as { id: number }).id}`}</p>,
     ...options,
   });

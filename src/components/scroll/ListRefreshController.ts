@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { ListRefreshPaging, type PagingListeners } from './listRefreshPaging';
+import type { KeyOf } from './rowKeys';
 
 /** The list's scroll position, as the screen's scroll listener sees it (logical pixels). */
 export interface ListScrollController {
@@ -20,6 +21,8 @@ export interface ListRefreshControllerOptions {
   onLoadMoreListener?: () => Promise<unknown> | void;
   /** Draws row `index` (counted from 0, a header not counted). */
   itemStyle?: (index: number) => ReactNode;
+  /** A row's own identity (the server's id): a row's state stays with the row, not with its place. */
+  keyOf: KeyOf;
   headerStyle?: () => ReactNode;
   /** Accepted and never shown. */
   footerStyle?: () => ReactNode;
@@ -39,6 +42,7 @@ export class ListRefreshController implements PagingListeners {
   onRefreshListener?: () => Promise<unknown>;
   onLoadMoreListener?: () => Promise<unknown> | void;
   itemStyle?: (index: number) => ReactNode;
+  keyOf: KeyOf;
   headerStyle?: () => ReactNode;
   footerStyle?: () => ReactNode;
   emptyWidget: () => ReactNode;
@@ -51,6 +55,7 @@ export class ListRefreshController implements PagingListeners {
     this.onRefreshListener = options.onRefreshListener;
     this.onLoadMoreListener = options.onLoadMoreListener;
     this.itemStyle = options.itemStyle;
+    this.keyOf = options.keyOf;
     this.headerStyle = options.headerStyle;
     this.footerStyle = options.footerStyle;
     this.emptyWidget = options.emptyWidget;

@@ -1,5 +1,6 @@
 import { ListRefreshController } from './ListRefreshController';
 import { ListRefreshPaging, type PagingListeners } from './listRefreshPaging';
+import { serverId } from './rowKeys';
 
 beforeEach(() => {
   // The lists log their failures; keep the test output readable.
@@ -227,7 +228,7 @@ describe('ListRefreshPaging: failed next pages', () => {
   });
 
   test('a page delivered while the list is off screen is kept for when it shows again', () => {
-    const controller = new ListRefreshController({ emptyWidget: () => null, data: [] });
+    const controller = new ListRefreshController({ emptyWidget: () => null, keyOf: serverId, data: [] });
     const paging = controller._paging();
     paging.attach();
     paging.detach();
@@ -238,7 +239,7 @@ describe('ListRefreshPaging: failed next pages', () => {
 
 describe('ListRefreshController before its list starts', () => {
   test('page index 1, page size 20, reset does nothing', () => {
-    const controller = new ListRefreshController({ emptyWidget: () => null });
+    const controller = new ListRefreshController({ emptyWidget: () => null, keyOf: serverId });
     expect(controller.getPageIndex()).toBe(1);
     expect(controller.getPageSize()).toBe(20);
     controller.resetPageIndex();

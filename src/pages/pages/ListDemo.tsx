@@ -4,6 +4,7 @@ import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { serverId } from '../../components/scroll/rowKeys';
 import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import './demos.css';
@@ -20,6 +21,7 @@ class _ListDemoState {
       onRefreshListener: () => this._getData(),
       onLoadMoreListener: () => this._getData(),
       itemStyle: (i) => _buildListItem(this.controller.getData()[i]),
+      keyOf: serverId,
       emptyWidget: () => this.page.getEmptyWidget(),
       data: [],
     });
