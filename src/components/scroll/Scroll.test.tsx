@@ -79,12 +79,15 @@ test('no rows: the search-empty page, which cannot be pulled', async () => {
   expect(loadData).not.toHaveBeenCalled();
 });
 
+/** A row with state of its own. */
+function Checkable({ row }: { row: unknown }) {
+  const [checked, setChecked] = useState(false);
+  const id = (row as { id: number }).id;
+  return <input type="checkbox" aria-label={`选择 ${id}`} checked={checked} onChange={() => setChecked(!checked)} />;
+}
+const checkableRow = (row: unknown) => <Checkable row={row} />;
+
 test('a checked box stays with its row when a row before it is deleted', async () => {
-  function Checkable({ row }: { row: unknown }) {
-    const [checked, setChecked] = useState(false);
-    const id = (row as { id: number }).id;
-    return <input type="checkbox" aria-label={`选择 ${id}`} checked={checked} onChange={() => setChecked(!checked)} />;
-  }
   function Deleting() {
     const [list, setList] = useState<unknown[]>(rows(3));
     return (
@@ -92,7 +95,7 @@ test('a checked box stays with its row when a row before it is deleted', async (
         <button type="button" onClick={() => setList(list.slice(1))}>
           删除第一行
         </button>
-        <Scroll list={list} keyOf={serverId} itemBuilder={(row) => <Checkable row={row} />} />
+        <Scroll list={list} keyOf={serverId} itemBuilder={checkableRow} />
       </>
     );
   }

@@ -23,7 +23,7 @@ vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
 // The screen follows the one rule UrlConfig keeps; a test may bend it.
 vi.mock('../../configs/UrlConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../configs/UrlConfig')>();
-  return { ...real, envLabel: vi.fn(real.envLabel) };
+  return { ...real, envLabel: vi.fn<typeof real.envLabel>(real.envLabel) };
 });
 
 const request = vi.mocked(HttpUtil.request);

@@ -25,7 +25,7 @@ vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
 // The screen follows the one rule UrlConfig keeps; a test may bend it.
 vi.mock('../../configs/UrlConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../configs/UrlConfig')>();
-  return { ...real, devMenuReachable: vi.fn(real.devMenuReachable) };
+  return { ...real, devMenuReachable: vi.fn<typeof real.devMenuReachable>(real.devMenuReachable) };
 });
 
 const request = vi.mocked(HttpUtil.request);
