@@ -3,6 +3,7 @@ import { appSettings } from '../configs/settings';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
 import { HttpUtil, isTransportError } from './HttpUtil';
 import { LogUtil } from './LogUtil';
+import { sentFor } from './sentParams';
 import { requestSignText, signDigest, uploadSignText } from './sign';
 import { SpUtil } from './SpUtil';
 
@@ -68,6 +69,8 @@ describe('HttpUtil.request against the stand-in', () => {
     expect(sent.version).toBe(appSettings().appVersion);
     expect(sent.timespan).toMatch(/^\d{13}$/);
     expect(params).toEqual({ pageindex: 1 });
+    // A failure report still shows the map as sent.
+    expect(Object.keys(sentFor(params))).toEqual(fieldNames(got.fields));
     expect(got.sign).toBe(signDigest(`${signSalt}|0|0|${sent.timespan}|0.00`, signKey));
   });
 

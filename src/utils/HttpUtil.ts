@@ -5,6 +5,7 @@ import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
 import { plainText } from './plainText';
 import { redactParams, redactValue } from './redact';
+import { recordSent } from './sentParams';
 import { requestSignText, signDigest, uploadSignText } from './sign';
 import { SpUtil } from './SpUtil';
 
@@ -85,6 +86,7 @@ export class HttpUtil {
       hospitalChannel: 2,
       system: 1,
     };
+    if (data) recordSent(data, map);
     return HttpUtil.post(url, map, HttpUtil._encode(map));
   }
 
@@ -103,6 +105,7 @@ export class HttpUtil {
       // Uploads always send a part (or Base64 text), never a plain file path.
       filename: 'appfile',
     };
+    if (data) recordSent(data, map);
     return HttpUtil.post(url, map, HttpUtil._encodeFile(map));
   }
 

@@ -9,6 +9,7 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { plainText } from '../../utils/plainText';
 import { redactParams, redactText } from '../../utils/redact';
+import { sentFor } from '../../utils/sentParams';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { getAllDataModel } from '../model/AllDataModel';
@@ -168,10 +169,12 @@ function expireLogin(): void {
  * personal data are written as "***".
  */
 export function _catchErrorReport(path: string, param: Params | null | undefined, options: { response?: string } = {}): void {
+  // The map as sent, with the common fields the API client added to its copy.
+  const sentMap = param ? sentFor(param) : param;
   const text = [
     `环境：${urlEnvText(UrlConfig.env)}`,
     `url：${path}`,
-    `param：${plainText(redactParams(param))}`,
+    `param：${plainText(redactParams(sentMap))}`,
     `response：${redactText(options.response ?? '')}`,
   ].join('\n');
   void NativeRouteConfig.catchErrorReport(text);
