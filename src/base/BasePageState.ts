@@ -291,6 +291,16 @@ export class BasePageState {
     return this.route ? this.route.navigator.canPopFrom(this.route.routeId) : false;
   }
 
+  /**
+   * Closes this screen's own route, and only while it is the one on top: after an awaited
+   * request the screen may be gone, or another screen may have been pushed above it.
+   */
+  popSelf(result?: unknown): boolean {
+    const route = this.route;
+    if (!this.mounted || !route) return false;
+    return route.navigator.popRoute(route.routeId, result);
+  }
+
   leftBtnClick(): void {
     if (this.hooks.leftBtnClick) this.hooks.leftBtnClick();
     else popNavigator(this);

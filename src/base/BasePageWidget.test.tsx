@@ -91,7 +91,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   request.mockReset();
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
 });
 afterEach(() => {
   setRootNavigator(null);

@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.mocked(SpUtil.getUserId).mockResolvedValue('15');
   vi.mocked(SpUtil.getSearchRecord).mockResolvedValue([]);
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   RouteConfig.photoLibrary = null;
 });
 afterEach(() => {

@@ -3,6 +3,7 @@ import { appSettings } from '../configs/settings';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
 import { HttpUtil, isTransportError } from './HttpUtil';
 import { LogUtil } from './LogUtil';
+import { sentFor } from './sentParams';
 import { requestSignText, signDigest, uploadSignText } from './sign';
 import { SpUtil } from './SpUtil';
 
@@ -46,7 +47,8 @@ const { signSalt, signKey } = appSettings();
 
 describe('HttpUtil.request against the stand-in', () => {
   test('a logged-out request sends the common fields after the caller’s own, in order, and is accepted', async () => {
-    const params: Record<string, unknown> = { pageindex: 1 };
+    // Frozen: the road must send a copy, never write the token into the caller's map.
+    const params = Object.freeze({ pageindex: 1 });
     const answer = await HttpUtil.request(COUNTS, params);
 
     expect(answer).toEqual({ result: 1, message: '成功', data: expect.any(Number) });
@@ -66,8 +68,9 @@ describe('HttpUtil.request against the stand-in', () => {
     expect(sent).toMatchObject({ pageindex: '1', userid: '0', token: '', phonetype: '0', pushtoken: '', hospitalChannel: '2', system: '1' });
     expect(sent.version).toBe(appSettings().appVersion);
     expect(sent.timespan).toMatch(/^\d{13}$/);
-    // The fields are written into the caller's own map.
-    expect(params.userid).toBe('0');
+    expect(params).toEqual({ pageindex: 1 });
+    // A failure report still shows the map as sent.
+    expect(Object.keys(sentFor(params))).toEqual(fieldNames(got.fields));
     expect(got.sign).toBe(signDigest(`${signSalt}|0|0|${sent.timespan}|0.00`, signKey));
   });
 
@@ -79,17 +82,19 @@ describe('HttpUtil.request against the stand-in', () => {
     expect(got.sign).toBe(signDigest(`${signSalt}|0|15|${sent.timespan}|0.00`, signKey));
   });
 
-  test('a caller’s own timespan is replaced in its place and the sign uses the new one', async () => {
+  test('a caller’s own timespan is replaced in its place in what is sent and the sign uses the new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_800_000_000_000 });
     const params: Record<string, unknown> = { timespan: 1, orderid: 3 };
     await HttpUtil.request(COUNTS, params);
     vi.useRealTimers();
 
-    expect(Object.keys(params).slice(0, 2)).toEqual(['timespan', 'orderid']);
-    expect(params.timespan).toBe(1_800_000_000_000);
+    expect(params).toEqual({ timespan: 1, orderid: 3 });
     const got = lastRequest();
-    expect(got.fields[0]).toEqual(['timespan', '1800000000000']);
-    expect(got.sign).toBe(signDigest(requestSignText(params, signSalt), signKey));
+    expect(got.fields.slice(0, 2)).toEqual([
+      ['timespan', '1800000000000'],
+      ['orderid', '3'],
+    ]);
+    expect(got.sign).toBe(signDigest(requestSignText({ ...params, userid: '0', timespan: 1_800_000_000_000 }, signSalt), signKey));
     expect(got.answered).toBe(1);
   });
 
@@ -121,7 +126,9 @@ describe('HttpUtil.uploadFile against the stand-in', () => {
   test('an upload sends the upload field order, filename "appfile", the file part last and the trailing-separator sign', async () => {
     server.standIn.controls.script(UPLOAD, { answer: { result: 1, message: '上传成功', data: { key: 'k1' } } });
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'temp.jpg', { type: 'application/octet-stream' });
-    const answer = await HttpUtil.uploadFile(UPLOAD, { file, orderid: 12, questionaAnswerType: 1 });
+    const params = Object.freeze({ file, orderid: 12, questionaAnswerType: 1 });
+    const answer = await HttpUtil.uploadFile(UPLOAD, params);
+    expect(Object.keys(params)).toEqual(['file', 'orderid', 'questionaAnswerType']);
 
     expect(answer).toMatchObject({ result: 1, data: { key: 'k1' } });
     const got = lastRequest();

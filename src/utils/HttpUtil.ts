@@ -5,13 +5,14 @@ import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
 import { plainText } from './plainText';
 import { redactParams, redactValue } from './redact';
+import { recordSent } from './sentParams';
 import { requestSignText, signDigest, uploadSignText } from './sign';
 import { SpUtil } from './SpUtil';
 
 const TAG = '###HttpUtil###';
 const TIMEOUT_MS = 30000;
 
-/** A parameter map as callers build it; the common fields are written into it. */
+/** A parameter map as callers build it; the road sends a copy with the common fields and never changes it. */
 export type Params = Record<string, unknown>;
 
 /** Overrides of the client made next; tests point it at a local stand-in. */
@@ -70,40 +71,50 @@ export class HttpUtil {
     return client;
   }
 
+  // Both roads send a copy of the caller's map: a map the caller keeps (or reuses for the
+  // next user) never holds a token. The field order of each road is part of its signature.
   static async request(url: string, data?: Params | null): Promise<unknown> {
-    const map = data ?? {};
-    const timespan = Date.now();
-    const userid = await SpUtil.getUserId();
-    const token = await SpUtil.getUserToken();
-    const pushtoken = await SpUtil.getPushToken();
-    map.userid = userid;
-    map.token = token;
-    map.timespan = timespan;
-    map.version = appSettings().appVersion;
-    map.phonetype = phoneType();
-    map.pushtoken = pushtoken;
-    map.hospitalChannel = 2;
-    map.system = 1;
+    const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
+    const map: Params = {
+      ...data,
+      userid,
+      token,
+      timespan,
+      version: appSettings().appVersion,
+      phonetype: phoneType(),
+      pushtoken,
+      hospitalChannel: 2,
+      system: 1,
+    };
+    if (data) recordSent(data, map);
     return HttpUtil.post(url, map, HttpUtil._encode(map));
   }
 
   static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
-    const map = data ?? {};
+    const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
+    const map: Params = {
+      ...data,
+      userid,
+      token,
+      version: appSettings().appVersion,
+      phonetype: phoneType(),
+      pushtoken,
+      hospitalChannel: 2,
+      system: 1,
+      timespan,
+      // Uploads always send a part (or Base64 text), never a plain file path.
+      filename: 'appfile',
+    };
+    if (data) recordSent(data, map);
+    return HttpUtil.post(url, map, HttpUtil._encodeFile(map));
+  }
+
+  private static async loginFields(): Promise<{ userid: string; token: string; pushtoken: string; timespan: number }> {
     const timespan = Date.now();
     const userid = await SpUtil.getUserId();
     const token = await SpUtil.getUserToken();
     const pushtoken = await SpUtil.getPushToken();
-    map.userid = userid;
-    map.token = token;
-    map.version = appSettings().appVersion;
-    map.phonetype = phoneType();
-    map.pushtoken = pushtoken;
-    map.hospitalChannel = 2;
-    map.system = 1;
-    map.timespan = timespan;
-    // Uploads always send a part (or Base64 text), never a plain file path.
-    map.filename = 'appfile';
-    return HttpUtil.post(url, map, HttpUtil._encodeFile(map));
+    return { userid, token, pushtoken, timespan };
   }
 
   static _encode(map: Readonly<Params>): string {

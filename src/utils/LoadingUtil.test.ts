@@ -2,15 +2,15 @@ import { beforeEach, expect, test } from 'vitest';
 import { LoadingUtil } from './LoadingUtil';
 
 beforeEach(() => {
-  LoadingUtil.close();
+  LoadingUtil._reset();
 });
 
-test('two shows in a row leave one indicator, closed for everyone by a plain close', () => {
-  LoadingUtil.show(null);
-  LoadingUtil.show(null, { content: '加载中' });
+test('two shows in a row leave one indicator; a close without a handle takes away no one\'s', () => {
+  const first = LoadingUtil.show(null);
+  const second = LoadingUtil.show(null, { content: '加载中' });
   expect(LoadingUtil._isShowLoading).toBe(true);
-  LoadingUtil.close(null);
-  expect(LoadingUtil._isShowLoading).toBe(false);
+  for (const none of [undefined, null]) LoadingUtil.close(null, none);
+  expect(LoadingUtil.state.get()).toEqual([first, second]);
 });
 
 test('an opening closes only itself; the indicator stays while another is open', () => {

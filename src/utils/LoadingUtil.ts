@@ -31,18 +31,23 @@ export class LoadingUtil {
   }
 
   /**
-   * Closes the opening of `handle`; without a handle, closes the indicator for everyone who
-   * opened it. Closing what is not open does nothing.
+   * Closes the opening of `handle`. Without a handle it closes nothing: an operation may
+   * only take away the indicator it opened itself. Closing what is not open does nothing.
    */
   static close(_context?: unknown, handle?: LoadingHandle | null): void {
+    if (!handle) return;
     const open = LoadingUtil.state.get();
-    if (open.length === 0) return;
-    const rest = handle ? open.filter((h) => h !== handle) : [];
+    const rest = open.filter((h) => h !== handle);
     if (rest.length === open.length) return;
     try {
       LoadingUtil.state.set(rest);
     } catch (e) {
       LogUtil.v(e, TAG);
     }
+  }
+
+  /** Drops every opening; for tests only. */
+  static _reset(): void {
+    if (LoadingUtil._isShowLoading) LoadingUtil.state.set([]);
   }
 }

@@ -108,7 +108,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => {
     fake.calls.push(`toast ${m ?? ''}`);
   });
-  LoadingUtil.close();
+  LoadingUtil._reset();
 });
 
 afterEach(() => {
@@ -292,6 +292,24 @@ describe('a screen closed before its answer', () => {
 });
 
 describe('login expiry', () => {
+  test('answers reporting the same expiry reset once, while its login screen is open; after it closed, again', async () => {
+    let loginClosed: () => void = () => undefined;
+    setLoginExpiryNavigation(() => {
+      navigations += 1;
+      return new Promise<void>((r) => (loginClosed = r));
+    });
+    fake.request.mockImplementation(answerWith({ answer: { result: -100, message: '' } }));
+    const both = [loadData(null, PATH), submitData(null, PATH)];
+    for (const answer of both) await expect(answer).rejects.toThrow(RequestFailed);
+    expect(navigations).toBe(1);
+    expect(fake.calls.filter((c) => c === 'setIsLogin false')).toHaveLength(1);
+
+    loginClosed();
+    await Promise.resolve();
+    await expect(loadData(null, PATH)).rejects.toThrow(RequestFailed);
+    expect(navigations).toBe(2);
+  });
+
   test('the push registration id is back at once, not only once the device storage is emptied', async () => {
     let deviceDone: () => void = () => undefined;
     fake.deviceCleared = new Promise<void>((r) => (deviceDone = r));
@@ -311,7 +329,11 @@ describe('uploads', () => {
       hudDuringRequest.push(LoadingUtil._isShowLoading);
       return { result: 1, data: { url: '/a.jpg' }, sent: map.file };
     });
-    const answer = await uploadFile(null, '/FileUpLoad/upload', picture, { param: { orderid: 3 } });
+    // Frozen: the part is added to a copy, the caller's map comes back as it was.
+    const param = Object.freeze({ orderid: 3 });
+    const answer = await uploadFile(null, '/FileUpLoad/upload', picture, { param });
+    expect(param).toEqual({ orderid: 3 });
+    expect(fake.upload.mock.calls[0]?.[1]).toMatchObject({ orderid: 3 });
     const part = answer.sent as File;
     expect([part.name, part.type, await part.text()]).toEqual(['IMG_1.jpg', 'application/octet-stream', 'jpeg-bytes']);
     expect(hudDuringRequest).toEqual([true]);
@@ -369,5 +391,14 @@ describe('uploads', () => {
       expect(LoadingUtil._isShowLoading).toBe(false);
     }
     expect(toasts()).toEqual(['图片过大', NETWORK_ERROR_TEXT]);
+  });
+
+  test('uploadImagesBase64 without a handle leaves the indicators others opened', async () => {
+    const other = LoadingUtil.show(null);
+    for (const outcome of [{ answer: { result: 0, message: '图片过大' } }, { fail: new AxiosError('Network Error') }]) {
+      fake.upload.mockImplementation(answerWith(outcome));
+      await expect(uploadImagesBase64(null, '/App/Im/uploadImages', { param: { files: '[]' } })).rejects.toThrow(RequestFailed);
+      expect(LoadingUtil.state.get()).toEqual([other]);
+    }
   });
 });

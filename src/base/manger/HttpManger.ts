@@ -9,10 +9,11 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { plainText } from '../../utils/plainText';
 import { redactParams, redactText } from '../../utils/redact';
+import { sentFor } from '../../utils/sentParams';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { getAllDataModel } from '../model/AllDataModel';
-import { navigateOnLoginExpiry } from './loginExpiry';
+import { loginExpiryUnderway, navigateOnLoginExpiry } from './loginExpiry';
 
 const TAG = 'HttpManger';
 export const NETWORK_ERROR_TEXT = '网络异常,请稍后重试!';
@@ -54,7 +55,7 @@ export interface UploadOptions {
 }
 
 export interface Base64UploadOptions extends UploadOptions {
-  /** The indicator the caller opened; closed on failure (without it, any open indicator is). */
+  /** The indicator the caller opened; closed on failure (without it, no indicator is). */
   hud?: LoadingHandle | null;
 }
 
@@ -148,9 +149,10 @@ function transportFailure(
 
 /**
  * Logged out by the server: the stored login and the whole store are cleared, then every
- * screen gives way to a fresh home with the login screen above it.
+ * screen gives way to a fresh home with the login screen above it, once per expiry.
  */
 function expireLogin(): void {
+  if (loginExpiryUnderway()) return;
   const pushToken = SpUtil.getPushToken();
   void SpUtil.setIsLogin(false);
   void SpUtil.setUserInfo('', '0', '');
@@ -167,10 +169,12 @@ function expireLogin(): void {
  * personal data are written as "***".
  */
 export function _catchErrorReport(path: string, param: Params | null | undefined, options: { response?: string } = {}): void {
+  // The map as sent, with the common fields the API client added to its copy.
+  const sentMap = param ? sentFor(param) : param;
   const text = [
     `环境：${urlEnvText(UrlConfig.env)}`,
     `url：${path}`,
-    `param：${plainText(redactParams(param))}`,
+    `param：${plainText(redactParams(sentMap))}`,
     `response：${redactText(options.response ?? '')}`,
   ].join('\n');
   void NativeRouteConfig.catchErrorReport(text);
@@ -184,8 +188,8 @@ function partName(file: Blob): string {
 /** Uploads `file` under the key `file`; only `result` is checked. */
 export async function uploadFile(context: BuildContext, path: string, file: Blob, options: UploadOptions = {}): Promise<JsonMap> {
   const own = LoadingUtil.show(context);
-  const map: Params = options.param ?? {};
-  map.file = new File([file], partName(file), { type: 'application/octet-stream' });
+  // The caller's map stays as it was given.
+  const map: Params = { ...options.param, file: new File([file], partName(file), { type: 'application/octet-stream' }) };
   let answer: unknown;
   try {
     answer = await HttpUtil.uploadFile(path, map);
@@ -224,7 +228,9 @@ export async function uploadImage(context: BuildContext, path: string, file: Blo
  */
 export async function uploadImagesBase64(context: BuildContext, path: string, options: Base64UploadOptions = {}): Promise<JsonMap> {
   const map: Params = options.param ?? {};
-  const closeCallers = () => LoadingUtil.close(context, options.hud ?? undefined);
+  const closeCallers = () => {
+    if (options.hud) LoadingUtil.close(context, options.hud);
+  };
   let answer: unknown;
   try {
     answer = await HttpUtil.uploadFile(path, map);

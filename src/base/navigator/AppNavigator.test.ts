@@ -119,3 +119,22 @@ test('a swipe that lets go pops the top route; other routes cannot be popped tha
   expect(nav.getSnapshot().at(-1)).toMatchObject({ phase: 'exiting', dragging: false });
   expect(events.slice(-2)).toEqual(['uncovered Home', 'closed A']);
 });
+
+test('a route pops itself only while it is on top; a gone or covered route pops nothing', () => {
+  const { nav } = setup();
+  const home = nav.top()?.id ?? 0;
+  const closed = nav.push(spec('A'));
+  vi.advanceTimersByTime(350);
+  const a = nav.top()?.id ?? 0;
+  void nav.push(spec('B'));
+  vi.advanceTimersByTime(350);
+  const b = nav.top()?.id ?? 0;
+  expect(nav.popRoute(a, 'late')).toBe(false);
+  expect(nav.popRoute(home)).toBe(false);
+  expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'A', 'B']);
+  expect(nav.popRoute(b)).toBe(true);
+  expect(nav.popRoute(b)).toBe(false);
+  expect(nav.popRoute(a, 'done')).toBe(true);
+  expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']);
+  return expect(closed).resolves.toBe('done');
+});

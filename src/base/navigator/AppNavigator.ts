@@ -87,6 +87,15 @@ export class AppNavigator {
   }
 
   /**
+   * Pops `routeId` only while it is the top route and has one below it; answers whether it
+   * did. A screen closing itself late (after a request) must not close a screen pushed above it.
+   */
+  popRoute(routeId: number, result?: unknown): boolean {
+    if (this.top()?.id !== routeId) return false;
+    return this.pop(result);
+  }
+
+  /**
    * Puts a route in the place of `replaceId` (default: the top route). Replacing the top
    * route slides the new one in and drops the old one once it has entered; a route lower
    * down is swapped at once.
@@ -134,11 +143,7 @@ export class AppNavigator {
 
   /** Pops the top route at the end of a swipe (its exit slides on from where the finger let go). */
   popFromGesture(routeId: number): boolean {
-    const live = this.liveRoutes();
-    const top = live.at(-1);
-    if (!top || top.id !== routeId || live.length < 2) return false;
-    this.close(top, undefined);
-    return true;
+    return this.popRoute(routeId);
   }
 
   // ---- internals -----------------------------------------------------------

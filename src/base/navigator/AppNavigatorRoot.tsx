@@ -33,9 +33,9 @@ export function AppNavigatorRoot({ home, RouteBoundary }: AppNavigatorRootProps)
     setRootNavigator(navigator);
     const detachHistory = attachHistory(navigator);
     const detachBack = attachHardwareBack(navigator);
-    setLoginExpiryNavigation(() => {
-      void navigator.pushAndRemoveUntil([homeRoute(home), RouteConfig._loginRoute(undefined, 'plain')], () => false);
-    });
+    setLoginExpiryNavigation(() =>
+      navigator.pushAndRemoveUntil([homeRoute(home), RouteConfig._loginRoute(undefined, 'plain')], () => false),
+    );
     exposeStandIn('navigator', navigator);
     exposeStandIn('routeConfig', RouteConfig);
     return () => {

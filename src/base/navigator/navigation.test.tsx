@@ -138,6 +138,37 @@ test('login expiry replaces every screen with a fresh home and the login screen 
   await waitFor(() => expect(screen.getByText('home 2')).toBeInTheDocument());
 });
 
+test('two answers reporting one login expiry mount one login screen; once it closed, a new expiry opens it again', async () => {
+  vi.useFakeTimers();
+  NavigatorManger._reset();
+  let homes = 0;
+  render(<AppNavigatorRoot home={() => <p>home {++homes}</p>} />);
+  const nav = getRootNavigator();
+  if (!nav) throw new Error('no navigator');
+  act(() => {
+    navigateOnLoginExpiry();
+    navigateOnLoginExpiry();
+  });
+  expect(screen.getAllByText('login screen')).toHaveLength(1);
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+  expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Login']);
+  expect(homes).toBe(2);
+
+  act(() => {
+    nav.pop();
+  });
+  await act(async () => undefined);
+  act(() => navigateOnLoginExpiry());
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+  expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Login']);
+  expect(homes).toBe(3);
+  vi.useRealTimers();
+});
+
 test.each([
   [200, 375, 0.1, true],
   [180, 375, 0.1, false],

@@ -8,6 +8,7 @@ import { isPlainMap } from '../../utils/plainText';
 import { MAX_PATIENTS, setDefaultIndex, setOnChoseIndex } from './patientIndex';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
+import { rowKeys, serverId } from '../scroll/rowKeys';
 import './PatientList.css';
 
 export interface PatientListProps {
@@ -62,6 +63,7 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
 
   const { list, chosenIndex, defaultIndex } = state;
   const count = list.length;
+  const keys = rowKeys(list, serverId);
   const openFullForm = (data?: JsonMap) =>
     void RouteConfig.gotoCreatePatient(http.context, count, { callBack: () => _getData(), ...(data ? { data } : {}) });
   const onAdd = () => {
@@ -74,7 +76,7 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
       <div className="patient-list__column">
         {list.map((patient, i) => (
           <PatientCard
-            key={i}
+            key={keys[i]}
             patient={patient}
             chosen={flags.isSelectable && i === chosenIndex}
             isDefault={i === defaultIndex}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListRefresh } from './ListRefresh';
 import { ListRefreshController, type ListRefreshControllerOptions } from './ListRefreshController';
+import type { PageLoader } from './listRefreshPaging';
+import { serverId } from './rowKeys';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -8,9 +10,17 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+/** A page request the test answers by hand. */
+function deferred() {
+  let resolve!: (rows: unknown[]) => void;
+  const promise = new Promise<unknown[]>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 function renderList(options: Partial<ListRefreshControllerOptions>) {
   const controller = new ListRefreshController({
     emptyWidget: () => <p>暂无数据</p>,
+    keyOf: serverId,
     itemStyle: (i) => <p data-testid="row">{`row ${(controller.getData()[i] as { id: number }).id}`}</p>,
     ...options,
   });
@@ -47,20 +57,21 @@ test.each([
   { n: 19, listener: true, footer: null },
   { n: 20, listener: false, footer: null },
 ])('$n rows, load-more listener $listener: footer $footer', ({ n, listener, footer }) => {
-  renderList({ data: rows(n), ...(listener ? { onLoadMoreListener: () => undefined } : {}) });
+  renderList({ data: rows(n), ...(listener ? { onLoadMoreListener: () => new Promise<unknown[]>(() => undefined) } : {}) });
   expect(screen.getAllByTestId('row')).toHaveLength(n);
   expect(screen.queryByText('加载中')).toBe(footer === null ? null : screen.getByText('加载中'));
   expect(screen.queryByText('数据没有更多了！！！')).toBeNull();
 });
 
-test('the end of the list asks the next page once; a short page shows the end row', () => {
-  const onLoadMoreListener = vi.fn<() => void>();
+test('the end of the list asks the next page once; a short page shows the end row', async () => {
+  const page2 = deferred();
+  const onLoadMoreListener = vi.fn<PageLoader>(() => page2.promise);
   const { controller, area } = renderList({ data: rows(20), onLoadMoreListener });
   scrollToEnd(area);
   scrollToEnd(area);
-  expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
+  expect(onLoadMoreListener).toHaveBeenCalledExactlyOnceWith({ page: 2, generation: 0 });
   expect(controller.getPageIndex()).toBe(2);
-  act(() => controller.updateData(rows(5, 20)));
+  await act(async () => page2.resolve(rows(5, 20)));
   expect(screen.getAllByTestId('row')).toHaveLength(25);
   expect(screen.getByText('数据没有更多了！！！')).toBeInTheDocument();
   scrollToEnd(area);
@@ -76,8 +87,8 @@ test('the scroll listener hears every scroll with the offset', () => {
 });
 
 test('a pull past the trigger refreshes; a short pull does not', async () => {
-  const onRefreshListener = vi.fn<() => Promise<void>>(async () => undefined);
-  const { area, controller } = renderList({ data: rows(20), onRefreshListener, onLoadMoreListener: () => undefined });
+  const onRefreshListener = vi.fn<PageLoader>(async () => rows(20));
+  const { area, controller } = renderList({ data: rows(20), onRefreshListener, onLoadMoreListener: async () => [] });
   scrollToEnd(area);
   pull(area, 60);
   await act(async () => undefined);
@@ -89,15 +100,50 @@ test('a pull past the trigger refreshes; a short pull does not', async () => {
 });
 
 test('the empty view replaces the rows and can be pulled too', async () => {
-  const onRefreshListener = vi.fn<() => Promise<void>>(async () => undefined);
-  const { area, controller } = renderList({ data: null, onRefreshListener });
+  const onRefreshListener = vi.fn<PageLoader>(async () => rows(2));
+  renderList({ data: null, onRefreshListener });
   expect(screen.getByText('暂无数据')).toBeInTheDocument();
-  pull(area, 300);
+  pull(screen.getByText('暂无数据').closest('.pull-refresh__area') as HTMLElement, 300);
   await act(async () => undefined);
   expect(onRefreshListener).toHaveBeenCalledTimes(1);
-  act(() => controller.updateData(rows(2)));
   expect(screen.queryByText('暂无数据')).toBeNull();
   expect(screen.getAllByTestId('row')).toHaveLength(2);
+});
+
+test('a late page 2 the screen delivers after a pull never replaces the refreshed rows', async () => {
+  // The screen hands its rows over itself, late (as a kept answer callback does).
+  const later: Array<() => void> = [];
+  const holder: { controller?: ListRefreshController } = {};
+  const onLoadMoreListener: PageLoader = (request) => {
+    later.push(() => holder.controller?.updateData(rows(1, 20), request));
+    return undefined as unknown as unknown[];
+  };
+  const onRefreshListener: PageLoader = async (request) => {
+    holder.controller?.updateData(rows(20, 100), request);
+    return rows(20, 100);
+  };
+  const { area, controller } = renderList({ data: rows(20), onLoadMoreListener, onRefreshListener });
+  holder.controller = controller;
+  scrollToEnd(area);
+  pull(area, 300);
+  await act(async () => undefined);
+  expect(screen.getAllByTestId('row').map((r) => r.textContent)[0]).toBe('row 100');
+  act(() => later.forEach((deliver) => deliver()));
+  expect(screen.getAllByTestId('row')).toHaveLength(20);
+  expect(screen.getAllByTestId('row')[0]?.textContent).toBe('row 100');
+});
+
+test('a pull while page 2 is under way waits for it and shows only the refreshed page', async () => {
+  const page2 = deferred();
+  const onRefreshListener = vi.fn<PageLoader>(async () => rows(20, 100));
+  const { area } = renderList({ data: rows(20), onLoadMoreListener: () => page2.promise, onRefreshListener });
+  scrollToEnd(area);
+  pull(area, 300);
+  await act(async () => undefined);
+  expect(onRefreshListener).not.toHaveBeenCalled();
+  await act(async () => page2.resolve(rows(1, 20)));
+  expect(onRefreshListener).toHaveBeenCalledExactlyOnceWith({ page: 1, generation: 1 });
+  expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(rows(20, 100).map((r) => `row ${r.id}`));
 });
 
 test('a pull downwards takes the move from the browser; a move upwards scrolls as usual', () => {

@@ -4,6 +4,7 @@ import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import type { ListRefreshController, ListScrollController } from './ListRefreshController';
 import { PullToRefresh } from './PullToRefresh';
+import { rowKeys } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
 import './ListRefresh.css';
 
@@ -74,8 +75,8 @@ export function ListRefresh({ controller }: ListRefreshProps) {
       ) : (
         <>
           {header?.()}
-          {rows.map((_, i) => (
-            <Fragment key={i}>{item ? item(i) : null}</Fragment>
+          {rowKeys(rows, ctl.keyOf).map((key, i) => (
+            <Fragment key={key}>{item ? item(i) : null}</Fragment>
           ))}
           {footer ? (
             <div className="list-refresh__footer" style={COLORS}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { ListRefreshPaging, type PagingListeners } from './listRefreshPaging';
+import { ListRefreshPaging, type PageLoader, type PageRequest, type PagingListeners } from './listRefreshPaging';
+import type { KeyOf } from './rowKeys';
 
 /** The list's scroll position, as the screen's scroll listener sees it (logical pixels). */
 export interface ListScrollController {
@@ -11,15 +12,17 @@ export interface ListScrollController {
 }
 
 export interface ListRefreshControllerOptions {
-  /** Loads page 1 again; the list has set its page index to 1 and waits for it. */
-  onRefreshListener?: () => Promise<unknown>;
+  /** Loads page 1 again (the request names it); answers its rows, or a promise of them. */
+  onRefreshListener?: PageLoader;
   /**
-   * Loads the page `getPageIndex()` names, after the list advanced it. Return the request's
-   * promise, so that a pull coming while this page is under way can drop its answer.
+   * Loads the next page the request names; answers its rows, or a promise of them, so that a
+   * pull coming while this page is under way can wait for it and drop it.
    */
-  onLoadMoreListener?: () => Promise<unknown> | void;
+  onLoadMoreListener?: PageLoader;
   /** Draws row `index` (counted from 0, a header not counted). */
   itemStyle?: (index: number) => ReactNode;
+  /** A row's own identity (the server's id): a row's state stays with the row, not with its place. */
+  keyOf: KeyOf;
   headerStyle?: () => ReactNode;
   /** Accepted and never shown. */
   footerStyle?: () => ReactNode;
@@ -36,9 +39,10 @@ export interface ListRefreshControllerOptions {
  * the first page; the list's paging operations are reached through the entries below.
  */
 export class ListRefreshController implements PagingListeners {
-  onRefreshListener?: () => Promise<unknown>;
-  onLoadMoreListener?: () => Promise<unknown> | void;
+  onRefreshListener?: PageLoader;
+  onLoadMoreListener?: PageLoader;
   itemStyle?: (index: number) => ReactNode;
+  keyOf: KeyOf;
   headerStyle?: () => ReactNode;
   footerStyle?: () => ReactNode;
   emptyWidget: () => ReactNode;
@@ -51,6 +55,7 @@ export class ListRefreshController implements PagingListeners {
     this.onRefreshListener = options.onRefreshListener;
     this.onLoadMoreListener = options.onLoadMoreListener;
     this.itemStyle = options.itemStyle;
+    this.keyOf = options.keyOf;
     this.headerStyle = options.headerStyle;
     this.footerStyle = options.footerStyle;
     this.emptyWidget = options.emptyWidget;
@@ -58,10 +63,16 @@ export class ListRefreshController implements PagingListeners {
     this.data = options.data ?? null;
   }
 
-  /** Takes in a loaded page: page 1 replaces the rows, later pages are appended. */
-  updateData = (rows: unknown[]): void => {
-    this._paging().updateData(rows);
+  /**
+   * Takes in the rows of `request` outside its loader's answer (the screen's retry after its
+   * network-error view): page 1 replaces the rows, later pages are appended.
+   */
+  updateData = (rows: unknown[], request: PageRequest): void => {
+    this._paging().updateData(rows, request);
   };
+
+  /** The request for the page the list names now: the screen's first load. */
+  getPageRequest = (): PageRequest => this._paging().currentRequest();
 
   /** The rows shown now: the very list the view draws, which a screen may patch in place. */
   getData = (): unknown[] => this._paging().rows;
@@ -69,10 +80,8 @@ export class ListRefreshController implements PagingListeners {
   /** The page to ask for. */
   getPageIndex = (): number => (this.paging ? this.paging.pageIndex : 1);
 
-  /** Back to page 1 before a new query; no rebuild. */
-  resetPageIndex = (): void => {
-    this.paging?.resetPageIndex();
-  };
+  /** Back to page 1 before a new query (no rebuild); the request names the new query's page 1. */
+  resetPageIndex = (): PageRequest => this._paging().resetPageIndex();
 
   getPageSize = (): number => (this.paging ? this.paging.pageSize : UrlConfig.pageSize);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RequestModel } from '../comm/RequestModel';
+import { serverId } from './rowKeys';
 import { Scroll } from './Scroll';
 
 const loadData = vi.fn<(path: string, options: { param: Record<string, unknown>; isShowHud: boolean }) => Promise<unknown>>();
@@ -22,7 +23,7 @@ function rowView(row: unknown, i: number, isLast: boolean) {
 /** A host like the coupon list: it keeps the rows and rebuilds on `onData`. */
 function Host({ first, request, isLoadMore }: { first: unknown[]; request?: RequestModel; isLoadMore?: boolean }) {
   const [list, setList] = useState(first);
-  return <Scroll list={list} request={request} isLoadMore={isLoadMore} onData={(next) => setList([...next])} itemBuilder={rowView} />;
+  return <Scroll list={list} request={request} isLoadMore={isLoadMore} onData={(next) => setList([...next])} itemBuilder={rowView} keyOf={serverId} />;
 }
 
 function scrollToEnd(area: Element) {
@@ -76,4 +77,31 @@ test('no rows: the search-empty page, which cannot be pulled', async () => {
   expect(view.container.querySelector('.pull-refresh')).toBeNull();
   await act(async () => pull(view.container.firstElementChild as Element));
   expect(loadData).not.toHaveBeenCalled();
+});
+
+/** A row with state of its own. */
+function Checkable({ row }: { row: unknown }) {
+  const [checked, setChecked] = useState(false);
+  const id = (row as { id: number }).id;
+  return <input type="checkbox" aria-label={`选择 ${id}`} checked={checked} onChange={() => setChecked(!checked)} />;
+}
+const checkableRow = (row: unknown) => <Checkable row={row} />;
+
+test('a checked box stays with its row when a row before it is deleted', async () => {
+  function Deleting() {
+    const [list, setList] = useState<unknown[]>(rows(3));
+    return (
+      <>
+        <button type="button" onClick={() => setList(list.slice(1))}>
+          删除第一行
+        </button>
+        <Scroll list={list} keyOf={serverId} itemBuilder={checkableRow} />
+      </>
+    );
+  }
+  render(<Deleting />);
+  fireEvent.click(screen.getByRole('checkbox', { name: '选择 1' }));
+  fireEvent.click(screen.getByRole('button', { name: '删除第一行' }));
+  expect(screen.getByRole('checkbox', { name: '选择 1' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: '选择 2' })).not.toBeChecked();
 });

@@ -7,6 +7,7 @@ import type { RequestModel } from '../comm/RequestModel';
 import { LoadState } from './LoadState';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollPaging } from './scrollPaging';
+import { rowKeys, type KeyOf } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
 import './Scroll.css';
 
@@ -17,6 +18,8 @@ export interface ScrollProps {
   request?: RequestModel | null;
   /** The host's rows; further pages are appended to this very list. */
   list: unknown[];
+  /** A row's own identity (the server's id): a row's state stays with the row, not with its place. */
+  keyOf: KeyOf;
   /** Accepted for the callers; the list always scrolls vertically. */
   scrollDirection?: 'vertical' | 'horizontal';
   /** Further pages at the end of the list (only together with a request). */
@@ -42,17 +45,18 @@ export function Scroll(props: ScrollProps) {
     paging.setSource(props);
   });
 
-  const { list, itemBuilder, request } = props;
+  const { list, itemBuilder, request, keyOf } = props;
   const onScroll = paging._canLoadMore
     ? (event: { currentTarget: HTMLDivElement }) => paging.onScroll(isAtEnd(event.currentTarget))
     : undefined;
 
   if (list.length === 0) return _emptyPage();
   const showEnd = paging.showsEnd(list.length);
+  const keys = rowKeys(list, keyOf);
   const rows = list.map((row, i) => {
     const isLast = i === list.length - 1;
     return (
-      <div key={i} className="scroll__row">
+      <div key={keys[i]} className="scroll__row">
         {itemBuilder(row, i, isLast)}
         {isLast && showEnd ? _end(paging._loadState) : null}
       </div>

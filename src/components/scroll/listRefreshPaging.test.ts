@@ -1,5 +1,6 @@
 import { ListRefreshController } from './ListRefreshController';
-import { ListRefreshPaging, type PagingListeners } from './listRefreshPaging';
+import { ListRefreshPaging, type PageLoader, type PageRequest, type PagingListeners } from './listRefreshPaging';
+import { serverId } from './rowKeys';
 
 beforeEach(() => {
   // The lists log their failures; keep the test output readable.
@@ -9,11 +10,11 @@ beforeEach(() => {
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const ids = (list: unknown[]) => list.map((r) => (r as { id: number }).id);
 
-/** A promise the test settles by hand, standing for one of the screen's requests. */
+/** A page request the test settles by hand, standing for one of the screen's requests. */
 function deferred() {
-  let resolve!: () => void;
+  let resolve!: (rows: unknown[]) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
+  const promise = new Promise<unknown[]>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -21,11 +22,15 @@ function deferred() {
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+/** Never answers: a request still under way. */
+const underWay = () => new Promise<unknown[]>(() => undefined);
+/** A screen that broke the contract and answers nothing (it delivers by itself, if at all). */
+const nothing = () => undefined as unknown as unknown[];
 
 function makePaging(first: unknown[] | null, listeners: PagingListeners = {}) {
   const l: PagingListeners = {
-    onLoadMoreListener: vi.fn<() => void>(),
-    onRefreshListener: vi.fn<() => Promise<void>>(async () => {}),
+    onLoadMoreListener: vi.fn<PageLoader>(underWay),
+    onRefreshListener: vi.fn<PageLoader>(async () => rows(20, 900)),
     ...listeners,
   };
   return { paging: new ListRefreshPaging(first, () => l), l };
@@ -50,23 +55,31 @@ describe('ListRefreshPaging: has-more and page taking', () => {
     { held: 20, page: 5, total: 25, hasMore: false },
     { held: 20, page: 20, total: 40, hasMore: true },
   ])('$held rows and a next page of $page give $total rows, has more $hasMore', ({ held, page, total, hasMore }) => {
-    const { paging } = makePaging(rows(held));
+    const { paging } = makePaging(rows(held), { onLoadMoreListener: () => rows(page, 100) });
     paging.getMoreData();
-    paging.updateData(rows(page, 100));
     expect(paging.rows).toHaveLength(total);
     expect(paging.hasMore).toBe(hasMore);
     expect(paging.loading).toBe(false);
   });
 
-  test('page 1 is taken over as it is and later pages extend that same list', () => {
+  test('page 1 is taken over as it is and later pages extend that same list', async () => {
     const first = rows(20);
-    const { paging } = makePaging(first);
+    const asked: PageRequest[] = [];
+    const { paging } = makePaging(first, {
+      onLoadMoreListener: async (request) => {
+        asked.push(request);
+        return request.page === 2 ? rows(20, 20) : rows(5, 40);
+      },
+    });
     expect(paging.rows).toBe(first);
     paging.getMoreData();
-    paging.updateData(rows(20, 20));
+    await flush();
     paging.getMoreData();
-    expect(paging.pageIndex).toBe(3);
-    paging.updateData(rows(5, 40));
+    await flush();
+    expect(asked).toEqual([
+      { page: 2, generation: 0 },
+      { page: 3, generation: 0 },
+    ]);
     expect(paging.rows).toBe(first);
     expect(ids(first)).toEqual([...Array(45).keys()]);
     expect(paging.hasMore).toBe(false);
@@ -80,38 +93,45 @@ describe('ListRefreshPaging: has-more and page taking', () => {
     expect(paging.pageIndex).toBe(2);
   });
 
-  test('a screen that delivers inside its listener leaves the list idle', () => {
+  test('a page both answered by its loader and delivered by the screen is taken once', async () => {
     const holder: { paging?: ListRefreshPaging } = {};
-    const l: PagingListeners = { onLoadMoreListener: () => holder.paging?.updateData(rows(20, 20)) };
+    const l: PagingListeners = {
+      onLoadMoreListener: (request) => {
+        holder.paging?.updateData(rows(20, 20), request);
+        return rows(20, 20);
+      },
+    };
     holder.paging = new ListRefreshPaging(rows(20), () => l);
     holder.paging.getMoreData();
     expect(holder.paging.loading).toBe(false);
-    expect(holder.paging.rows).toHaveLength(40);
+    expect(ids(holder.paging.rows)).toEqual([...Array(40).keys()]);
   });
 
-  test('after resetPageIndex a page of 3 rows replaces everything', () => {
-    const { paging } = makePaging(rows(20));
+  test('after resetPageIndex the new query\'s page 1 replaces everything and a late page of the old one is dropped', () => {
+    const old: PageRequest[] = [];
+    const { paging } = makePaging(rows(20), {
+      onLoadMoreListener: (request) => {
+        old.push(request);
+        return nothing();
+      },
+    });
     paging.getMoreData();
-    paging.updateData(rows(20, 20));
-    paging.resetPageIndex();
-    paging.updateData(rows(3, 500));
-    expect(ids(paging.rows)).toEqual([500, 501, 502]);
+    const fresh = paging.resetPageIndex();
+    expect(fresh).toEqual({ page: 1, generation: 1 });
+    paging.updateData(rows(20, 500), fresh);
+    paging.updateData(rows(1, 20), old[0] as PageRequest);
+    expect(ids(paging.rows)).toEqual(ids(rows(20, 500)));
+    expect(paging.loading).toBe(false);
   });
 });
 
 describe('ListRefreshPaging: pull to refresh', () => {
-  test('a pull asks page 1 and its answer replaces all rows', async () => {
-    const holder: { paging?: ListRefreshPaging } = {};
-    const onRefreshListener = vi.fn<() => Promise<void>>(async () => {
-      expect(holder.paging?.pageIndex).toBe(1);
-      holder.paging?.updateData(rows(7, 900));
-    });
-    const { paging } = makePaging(rows(20), { onRefreshListener });
-    holder.paging = paging;
+  test('a pull asks page 1 of a new generation and its answer replaces all rows', async () => {
+    const onRefreshListener = vi.fn<PageLoader>(async () => rows(7, 900));
+    const { paging } = makePaging(rows(20), { onLoadMoreListener: () => rows(20, 20), onRefreshListener });
     paging.getMoreData();
-    paging.updateData(rows(20, 20));
     await paging.refresh();
-    expect(onRefreshListener).toHaveBeenCalledTimes(1);
+    expect(onRefreshListener).toHaveBeenCalledExactlyOnceWith({ page: 1, generation: 1 });
     expect(ids(paging.rows)).toEqual([900, 901, 902, 903, 904, 905, 906]);
     expect(paging.hasMore).toBe(false);
     expect(paging.refreshing).toBe(false);
@@ -119,15 +139,15 @@ describe('ListRefreshPaging: pull to refresh', () => {
 
   test('a next-page answer that arrives after a pull is dropped; page 1 is asked once that request has ended', async () => {
     const next = deferred();
-    const refreshCalls: number[] = [];
-    const holder: { paging?: ListRefreshPaging } = {};
+    const refresh = deferred();
+    const refreshCalls: PageRequest[] = [];
     const { paging } = makePaging(rows(20), {
       onLoadMoreListener: () => next.promise,
-      onRefreshListener: async () => {
-        refreshCalls.push(holder.paging?.pageIndex ?? -1);
+      onRefreshListener: (request) => {
+        refreshCalls.push(request);
+        return refresh.promise;
       },
     });
-    holder.paging = paging;
     paging.getMoreData();
     const pull = paging.refresh();
     await flush();
@@ -137,20 +157,34 @@ describe('ListRefreshPaging: pull to refresh', () => {
     paging.getMoreData();
     expect(paging.pageIndex).toBe(2);
 
-    paging.updateData(rows(20, 20)); // the late page 2
-    next.resolve();
+    next.resolve(rows(20, 20)); // the late page 2
     await flush();
-    expect(refreshCalls).toEqual([1]);
+    expect(refreshCalls).toEqual([{ page: 1, generation: 1 }]);
     expect(paging.rows).toHaveLength(20);
-    paging.updateData(rows(20, 300)); // page 1 of the refresh
+    refresh.resolve(rows(20, 300));
     await pull;
-    expect(ids(paging.rows)[0]).toBe(300);
+    expect(ids(paging.rows)).toEqual(ids(rows(20, 300)));
     expect(paging.loading).toBe(false);
+  });
+
+  test('a page the screen delivers late, after the pull\'s page 1, never replaces the refreshed rows', async () => {
+    const asked: PageRequest[] = [];
+    const { paging } = makePaging(rows(20), {
+      onLoadMoreListener: (request) => {
+        asked.push(request);
+        return nothing();
+      },
+      onRefreshListener: async () => rows(20, 300),
+    });
+    paging.getMoreData();
+    await paging.refresh();
+    paging.updateData(rows(1, 20), asked[0] as PageRequest);
+    expect(ids(paging.rows)).toEqual(ids(rows(20, 300)));
   });
 
   test('a next page that fails while a pull waits for it does not stop the pull', async () => {
     const next = deferred();
-    const onRefreshListener = vi.fn<() => Promise<void>>(async () => {});
+    const onRefreshListener = vi.fn<PageLoader>(async () => rows(20, 300));
     const { paging } = makePaging(rows(20), { onLoadMoreListener: () => next.promise, onRefreshListener });
     paging.getMoreData();
     const pull = paging.refresh();
@@ -161,30 +195,25 @@ describe('ListRefreshPaging: pull to refresh', () => {
   });
 
   test('after a failed pull the next page follows the pages held, not page 1', async () => {
-    const onLoadMoreListener = vi.fn<() => void>();
+    const onLoadMoreListener = vi.fn<PageLoader>(() => rows(20, 20));
     const { paging } = makePaging(rows(20), {
       onLoadMoreListener,
       onRefreshListener: () => Promise.reject(new Error('offline')),
     });
     paging.getMoreData();
-    paging.updateData(rows(20, 20));
     await paging.refresh();
     expect(paging.pageIndex).toBe(1);
     paging.getMoreData();
     expect(paging.pageIndex).toBe(3);
+    expect(paging.rows).toHaveLength(60);
   });
 });
 
 describe('ListRefreshPaging: failed next pages', () => {
   test('a failed next page stops paging until a pull brings page 1', async () => {
     const next = deferred();
-    const holder: { paging?: ListRefreshPaging } = {};
-    const onLoadMoreListener = vi.fn<() => Promise<void>>(() => next.promise);
-    const { paging } = makePaging(rows(20), {
-      onLoadMoreListener,
-      onRefreshListener: async () => holder.paging?.updateData(rows(20, 100)),
-    });
-    holder.paging = paging;
+    const onLoadMoreListener = vi.fn<PageLoader>(() => next.promise);
+    const { paging } = makePaging(rows(20), { onLoadMoreListener, onRefreshListener: async () => rows(20, 100) });
     paging.getMoreData();
     next.reject(new Error('offline'));
     await flush();
@@ -199,46 +228,49 @@ describe('ListRefreshPaging: failed next pages', () => {
 
   test.each([
     ['its request failed', 'promise'],
-    ['its list left the screen while it ran', 'detach'],
+    ['its list left the screen while it ran (its loader answered nothing)', 'detach'],
   ])('a next page delivered after %s reloads from page 1 instead of adding it', async (_label, how) => {
     const next = deferred();
-    const onRefreshListener = vi.fn<() => Promise<void>>(async () => {});
+    const asked: PageRequest[] = [];
+    const onRefreshListener = vi.fn<PageLoader>(async () => rows(20, 700));
     const { paging } = makePaging(rows(20), {
-      onLoadMoreListener: how === 'promise' ? () => next.promise : () => undefined,
+      onLoadMoreListener: (request) => {
+        asked.push(request);
+        if (request.page === 2) return rows(20, 20);
+        return how === 'promise' ? next.promise : nothing();
+      },
       onRefreshListener,
     });
     paging.attach();
     paging.getMoreData();
-    paging.updateData(rows(20, 20));
     paging.getMoreData(); // page 3
     if (how === 'promise') {
       next.reject(new Error('offline'));
       await flush();
     }
     paging.detach(); // the network-error view takes the list's place
-    paging.updateData(rows(20, 40)); // the retry's page 3
+    paging.updateData(rows(20, 40), asked[1] as PageRequest); // the retry's page 3
     expect(paging.rows).toHaveLength(40);
     await flush();
     expect(onRefreshListener).toHaveBeenCalledTimes(1);
     expect(paging.pageIndex).toBe(1);
-    paging.updateData(rows(20, 700));
     expect(ids(paging.rows)[0]).toBe(700);
     expect(paging.rows).toHaveLength(20);
   });
 
   test('a page delivered while the list is off screen is kept for when it shows again', () => {
-    const controller = new ListRefreshController({ emptyWidget: () => null, data: [] });
+    const controller = new ListRefreshController({ emptyWidget: () => null, keyOf: serverId, data: [] });
     const paging = controller._paging();
     paging.attach();
     paging.detach();
-    controller.updateData(rows(4));
+    controller.updateData(rows(4), controller.getPageRequest());
     expect(controller.getData()).toHaveLength(4);
   });
 });
 
 describe('ListRefreshController before its list starts', () => {
   test('page index 1, page size 20, reset does nothing', () => {
-    const controller = new ListRefreshController({ emptyWidget: () => null });
+    const controller = new ListRefreshController({ emptyWidget: () => null, keyOf: serverId });
     expect(controller.getPageIndex()).toBe(1);
     expect(controller.getPageSize()).toBe(20);
     controller.resetPageIndex();

@@ -31,7 +31,7 @@ beforeEach(async () => {
   request.mockReset();
   request.mockImplementation(async (path) => answers[path]);
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   await SpUtil.clearAgreementVersion();
 });
 afterEach(() => {
@@ -171,6 +171,24 @@ describe('submit', () => {
     expect(h.nav.liveRoutes()).toHaveLength(1);
     expect(seen).toEqual([[true, '10001', 'tk-1']]);
     expect(await SpUtil.getUserPhone()).toBe('13800138000');
+  });
+
+  test('a screen pushed above while the login request ran stays open when the answer comes', async () => {
+    let answer!: (value: unknown) => void;
+    request.mockImplementation((path) =>
+      path === LOGIN ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(answers[path]),
+    );
+    const callBack = vi.fn<() => void>();
+    const { h, phone, code } = await openLogin(callBack);
+    const u = user();
+    await u.type(phone, '13800138000');
+    await u.type(code, '1234');
+    await u.click(screen.getByRole('button', { name: '一键登录/注册' }));
+    void h.open('Pushed', <p>pushed screen</p>);
+    await act(async () => answer(answers[LOGIN]));
+    h.settle();
+    expect(callBack).toHaveBeenCalledOnce();
+    expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Login', 'Pushed']);
   });
 
   test('after login expiry (a fresh home below, no callback) the login leads to the home', async () => {

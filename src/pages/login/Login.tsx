@@ -11,7 +11,7 @@ import {
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { DATA_ERROR_TEXT, RequestFailed } from '../../base/manger/HttpManger';
 import { addBackInterceptor } from '../../base/navigator/backHandling';
-import { closeKeyboard, popNavigator } from '../../base/navigatorOps';
+import { closeKeyboard } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { hintColor } from '../../components/comm/hintColor';
 import { Line } from '../../components/comm/Line';
@@ -168,7 +168,7 @@ export function Login(props: LoginProps) {
     SpUtil.setUserInfo(phone, outcome.userid, outcome.token).catch((e: unknown) => LogUtil.e(e, TAG));
     props.callBack?.();
     // After login expiry the screen below is the fresh home the expiry put there.
-    popNavigator(page);
+    page.popSelf();
   };
 
   const submit = () => {

@@ -4,7 +4,9 @@ import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import { MapUtil } from '../../utils/MapUtil';
+import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import { serverId } from '../../components/scroll/rowKeys';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import './demos.css';
 
@@ -17,20 +19,29 @@ class _ListDemoState {
 
   constructor(private readonly page: BasePageState) {
     this.controller = new ListRefreshController({
-      onRefreshListener: () => this._getData(),
-      onLoadMoreListener: () => this._getData(),
+      onRefreshListener: (request) => this._getData(request),
+      onLoadMoreListener: (request) => this._getData(request),
       itemStyle: (i) => _buildListItem(this.controller.getData()[i]),
+      keyOf: serverId,
       emptyWidget: () => this.page.getEmptyWidget(),
       data: [],
     });
   }
 
-  /** The page the list names, as the screen's own request (network-error view on failure). */
-  _getData(): Promise<void> {
+  /**
+   * The page the request names, as the screen's own request (network-error view on failure).
+   * Its rows are handed over by the kept answer callback, which the error view's retry runs too.
+   */
+  _getData(request: PageRequest): Promise<unknown[]> {
     const { controller } = this;
-    return this.page.loadPageData(DEV_PAGED_LIST, (answer) => controller.updateData(MapUtil.getList(answer, 'data')), {
-      param: { pageindex: controller.getPageIndex(), pagesize: controller.getPageSize() },
-    });
+    let rows: unknown[] = [];
+    const take = (answer: JsonMap) => {
+      rows = MapUtil.getList(answer, 'data');
+      controller.updateData(rows, request);
+    };
+    return this.page
+      .loadPageData(DEV_PAGED_LIST, take, { param: { pageindex: request.page, pagesize: controller.getPageSize() } })
+      .then(() => rows);
   }
 }
 
@@ -39,7 +50,7 @@ export function ListDemo(props: BasePageProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '分页列表' }) });
   const [state] = useState(() => new _ListDemoState(page));
   useEffect(() => {
-    state._getData().catch(() => undefined);
+    state._getData(state.controller.getPageRequest()).catch(() => undefined);
   }, [state]);
   return (
     <BasePageWidget page={page}>

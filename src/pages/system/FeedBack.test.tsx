@@ -22,7 +22,7 @@ beforeEach(() => {
   request.mockResolvedValue({ result: 1, message: '提交成功' });
   ClickUtil._lastClickTime = 0;
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
 });
 afterEach(() => {
   setRootNavigator(null);

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { RequestFailed } from '../../base/manger/HttpManger';
-import { popNavigator } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { hintColor } from '../../components/comm/hintColor';
 import { TextController } from '../../components/comm/TextController';
@@ -11,7 +10,6 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import { ClickUtil } from '../../utils/ClickUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { isTopRoute } from './routeTop';
 import './system.css';
 
 const TAG = 'FeedBack';
@@ -58,8 +56,7 @@ export function FeedBack(props: BasePageProps) {
     }
     ToastUtil.show(THANKS_TEXT);
     closeTimer.current = setTimeout(() => {
-      // Only while this screen is still the one shown.
-      if (page.mounted && isTopRoute(page)) popNavigator(page);
+      page.popSelf();
     }, CLOSE_DELAY_MS);
   }
 

@@ -5,7 +5,7 @@ import { getAllDataModel } from '../../base/model/AllDataModel';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { renderNavigator } from '../../base/testNavigator';
 import { useBasePage } from '../../base/usePage';
-import { UrlConfig } from '../../configs/UrlConfig';
+import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';
 import { nativeHostStandIn } from '../../platform/NativeHostWeb';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -20,6 +20,12 @@ vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
   HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
 }));
 
+// The screen follows the one rule UrlConfig keeps; a test may bend it.
+vi.mock('../../configs/UrlConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../configs/UrlConfig')>();
+  return { ...real, envLabel: vi.fn<typeof real.envLabel>(real.envLabel) };
+});
+
 const request = vi.mocked(HttpUtil.request);
 const envBefore = UrlConfig.env;
 
@@ -29,7 +35,7 @@ beforeEach(async () => {
   request.mockResolvedValue({ result: 1, message: '已退出登录' });
   nativeHostStandIn.reset();
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   DialogUtil.close();
   await SpUtil.clearAgreementVersion();
   await SpUtil.setIsLogin(true);
@@ -72,6 +78,13 @@ test.each([
   expect(await screen.findByText(__APP_VERSION__)).toBeInTheDocument();
   const shown = screen.queryByText((_, el) => el?.tagName === 'SPAN' && (el.textContent ?? '').startsWith('当前环境：'));
   expect(shown?.textContent ?? null).toBe(label);
+});
+
+test('the version row shows the label UrlConfig gives for the environment', async () => {
+  vi.mocked(envLabel).mockReturnValue('灰度');
+  await openSetup();
+  expect(await screen.findByText('灰度')).toBeInTheDocument();
+  vi.mocked(envLabel).mockRestore();
 });
 
 test('notifications off show "关" with "去设置", which opens the system settings; the row catches up on resume', async () => {
@@ -118,6 +131,22 @@ describe('logout', () => {
     expect(await SpUtil.getSearchRecord()).toEqual(['头痛']);
     expect(getAllDataModel().msgCount).toBe(0);
     expect(h.nav.liveRoutes()).toHaveLength(1);
+  });
+
+  test('a screen pushed above while the logout request ran stays open when the answer comes', async () => {
+    let answer!: (value: unknown) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const callBack = vi.fn<() => void>();
+    const h = await openSetup(callBack);
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    pressDialog('确定');
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    void h.open('Above', <Above />);
+    await act(async () => answer({ result: 1, message: '已退出登录' }));
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
+    h.settle();
+    expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Setup', 'Above']);
+    expect(screen.getByText('terms')).toBeInTheDocument();
   });
 
   test('a refused logout stores nothing and the screen stays', async () => {

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { RequestFailed } from '../../base/manger/HttpManger';
-import { popNavigator } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
-import { UrlEnv } from '../../configs/UrlEnv';
+import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { AppInfo } from '../../platform/AppInfo';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -20,11 +18,6 @@ const TAG = 'Setup';
 export interface SetupProps extends BasePageProps {
   /** Run after a logout, before the screen closes. */
   callBack?: (() => void) | null;
-}
-
-/** The environment label of the version row; none in production. */
-export function envLabel(env: UrlEnv): string | null {
-  return env === UrlEnv.WWW ? null : env;
 }
 
 /** Version, notification state, terms and privacy, and the logout. */
@@ -72,7 +65,7 @@ export function Setup(props: SetupProps) {
     }
     if (!(await forgetLogin())) return;
     props.callBack?.();
-    popNavigator(page);
+    page.popSelf();
   }
 
   const askLogout = () => {
@@ -85,7 +78,7 @@ export function Setup(props: SetupProps) {
     });
   };
 
-  const env = envLabel(UrlConfig.env);
+  const env = envLabel();
   const { staticHost } = appSettings();
 
   return (

@@ -7,7 +7,7 @@ import { renderNavigator } from '../../base/testNavigator';
 import { useBasePage } from '../../base/usePage';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
+import { devMenuReachable, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';
 import { CouponFrom } from '../../model/CouponFrom';
 import { urlLauncherStandIn } from '../../platform/UrlLauncher';
@@ -21,6 +21,12 @@ vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
   HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
 }));
+
+// The screen follows the one rule UrlConfig keeps; a test may bend it.
+vi.mock('../../configs/UrlConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../configs/UrlConfig')>();
+  return { ...real, devMenuReachable: vi.fn<typeof real.devMenuReachable>(real.devMenuReachable) };
+});
 
 const request = vi.mocked(HttpUtil.request);
 const envBefore = UrlConfig.env;
@@ -45,7 +51,7 @@ beforeEach(async () => {
   request.mockReset();
   request.mockResolvedValue({ result: 1, message: '', data: USER });
   ToastUtil.state.set(null);
-  LoadingUtil.close();
+  LoadingUtil._reset();
   urlLauncherStandIn.reset();
   urlLauncherStandIn.openWindows = false;
   await SpUtil.clearAgreementVersion();
@@ -235,4 +241,12 @@ test.each([
   await userEvent.click(picture);
   expect(go.gotoPages).toHaveBeenCalledTimes(times);
   expect(go.gotoLogin).not.toHaveBeenCalled();
+});
+
+test('the developer menu follows the reachability rule of UrlConfig', async () => {
+  UrlConfig.env = UrlEnv.DEV;
+  vi.mocked(devMenuReachable).mockReturnValue(false);
+  await showTab();
+  expect(screen.queryByRole('button', { name: '开发者菜单' })).not.toBeInTheDocument();
+  vi.mocked(devMenuReachable).mockRestore();
 });

@@ -11,8 +11,7 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig, type SizedIconName } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
-import { UrlEnv } from '../../configs/UrlEnv';
+import { devMenuReachable, UrlConfig } from '../../configs/UrlConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
@@ -189,7 +188,7 @@ export function MyPage(props: BaseTabPageProps) {
     if (!isLogin) void RouteConfig.gotoLogin(page, loginChange);
   };
 
-  const devMenu = UrlConfig.env === UrlEnv.DEV || UrlConfig.env === UrlEnv.QA;
+  const devMenu = devMenuReachable();
   const avatarSize = SizeUtil.size(104);
   const avatar = (
     <NetImage

@@ -11,7 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    LoadingUtil.close();
+    LoadingUtil._reset();
     DialogUtil.close();
   });
 });

@@ -7,7 +7,7 @@ import { OverlayHost } from './OverlayHost';
 
 afterEach(() => {
   act(() => {
-    LoadingUtil.close();
+    LoadingUtil._reset();
     DialogUtil.close();
   });
 });
