@@ -19,7 +19,7 @@ async function openChat(): Promise<Touch> {
 const touch = (t: Touch, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
   t.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
-/** The middle of a piece of text on screen. */
+/** The middle of a piece of a bubble's text on screen (not the status line's). */
 async function pointOf(page: Page, text: string, nth = 0): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([wanted, n]) => {
@@ -27,7 +27,7 @@ async function pointOf(page: Page, text: string, nth = 0): Promise<{ x: number; 
       let seen = 0;
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const i = node.textContent?.indexOf(wanted) ?? -1;
-        if (i < 0 || seen++ < n) continue;
+        if (i < 0 || !node.parentElement?.closest('[data-offset]') || seen++ < n) continue;
         const range = document.createRange();
         range.setStart(node, i);
         range.setEnd(node, i + wanted.length);
