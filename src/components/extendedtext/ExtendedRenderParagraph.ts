@@ -49,7 +49,8 @@ function measureChars(root: HTMLElement): CharBox[] {
       const step = (text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
       range.setStart(node, i);
       range.setEnd(node, i + step);
-      const rects = Array.from(range.getClientRects());
+      // Engines without layout (tests) measure nothing.
+      const rects = typeof range.getClientRects === 'function' ? Array.from(range.getClientRects()) : [];
       // A character at a soft wrap can report the end of one line and the start of the next.
       const r = rects.at(-1);
       if (r) chars.push({ offset: start + i, end: start + i + step, rect: toRect(r, origin) });
