@@ -48,7 +48,7 @@ describe('ExtendedText', () => {
     selectOnLongPress(0, 2);
     Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
     let copied = '';
-    document.execCommand = vi.fn(() => {
+    document.execCommand = vi.fn<typeof document.execCommand>(() => {
       copied = document.querySelector('textarea')?.value ?? '';
       return true;
     });
@@ -63,7 +63,7 @@ describe('ExtendedText', () => {
   });
 
   test('recall runs the callback once, hides the bar and leaves the selection collapsed at its end', () => {
-    const recall = vi.fn();
+    const recall = vi.fn<() => void>();
     const state = new ExtendedTextSelectionState({ data: '复诊时间' });
     const controls = new MyExtendedMaterialTextSelectionControls(Date.now(), recall, MessageBy.patient, MessageType.text);
     state._handleSelectionChanged({ baseOffset: 0, extentOffset: 3, affinity: 'downstream' }, state.paragraph, 'longPress');
@@ -74,8 +74,8 @@ describe('ExtendedText', () => {
   });
 
   test('a single tap runs onTap once; a link tap runs the link alone', () => {
-    const onTap = vi.fn();
-    const link = vi.fn();
+    const onTap = vi.fn<() => void>();
+    const link = vi.fn<() => void>();
     render(<ExtendedText onTap={onTap} textSpan={{ children: [{ text: '看 ' }, { text: '须知', onTap: link }] }} />);
     // Far apart, so the second tap is no double tap.
     const tap = (el: Element, clientX: number) => {
