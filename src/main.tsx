@@ -5,6 +5,7 @@ import { UrlConfig } from './configs/UrlConfig';
 import { UrlEnv } from './configs/UrlEnv';
 import { LogUtil } from './utils/LogUtil';
 import { SizeUtil } from './utils/SizeUtil';
+import { applyColorVariables } from './styles/colorVariables';
 import { App } from './App';
 import './styles/global.css';
 
@@ -19,6 +20,8 @@ export function runApp(env: UrlEnv): void {
   document.documentElement.dataset.env = env;
   // Sizes are in units of the 750-wide design; set them up before the first screen is built.
   SizeUtil.init();
+  // Stylesheets read ColorConfig through var(--c-<name>).
+  applyColorVariables();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // No StrictMode: its double mount would run every screen's start-up twice.

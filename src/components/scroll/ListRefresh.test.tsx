@@ -15,7 +15,7 @@ function renderList(options: Partial<ListRefreshControllerOptions>) {
     ...options,
   });
   const view = render(<ListRefresh controller={controller} />);
-  const area = view.container.querySelector('.pull-refresh__area') as HTMLDivElement;
+  const area = view.container.querySelector('[data-testid="pull-area"]') as HTMLDivElement;
   return { controller, area, ...view };
 }
 

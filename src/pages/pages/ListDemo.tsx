@@ -6,7 +6,7 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
-import './demos.css';
+import styles from './demos.module.css';
 
 /** The stand-in's paged test list (45 rows); not an endpoint of the hospital's server. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -50,9 +50,9 @@ export function ListDemo(props: BasePageProps) {
 
 function _buildListItem(row: unknown) {
   return (
-    <div className="list-demo-row" data-row-id={MapUtil.getStr(row, 'id')}>
-      <p className="list-demo-title">{MapUtil.getStr(row, 'title')}</p>
-      <p className="list-demo-subtitle">{MapUtil.getStr(row, 'subtitle')}</p>
+    <div className={styles.listDemoRow} data-row-id={MapUtil.getStr(row, 'id')}>
+      <p className={styles.listDemoTitle}>{MapUtil.getStr(row, 'title')}</p>
+      <p className={styles.listDemoSubtitle}>{MapUtil.getStr(row, 'subtitle')}</p>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { popNavigator } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { hintColor } from '../../components/comm/hintColor';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { ColorConfig } from '../../configs/ColorConfig';
@@ -12,7 +11,7 @@ import { ClickUtil } from '../../utils/ClickUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { isTopRoute } from './routeTop';
-import './system.css';
+import styles from './system.module.css';
 
 const TAG = 'FeedBack';
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -80,12 +79,12 @@ export function FeedBack(props: BasePageProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div role="presentation" className="system-page feedback-page" style={{ background: ColorConfig.backgroundGray }} onClick={onBodyClick}>
-        <div className="feedback-scroll">
-          <div className="feedback-block" style={{ background: ColorConfig.white, ...hintColor }}>
+      <div role="presentation" className={`${styles.systemPage} ${styles.feedbackPage}`} style={{ background: ColorConfig.backgroundGray }} onClick={onBodyClick}>
+        <div className={styles.feedbackScroll}>
+          <div className={styles.feedbackBlock} style={{ background: ColorConfig.white }}>
             <textarea
               ref={box}
-              className="feedback-input"
+              className={styles.feedbackInput}
               rows={3}
               enterKeyHint="done"
               placeholder={HINT}
@@ -96,10 +95,10 @@ export function FeedBack(props: BasePageProps) {
             />
           </div>
         </div>
-        <div className="feedback-bar" style={{ background: ColorConfig.white }}>
+        <div className={styles.feedbackBar} style={{ background: ColorConfig.white }}>
           <button
             type="button"
-            className="feedback-submit"
+            className={styles.feedbackSubmit}
             style={{
               color: ColorConfig.white,
               backgroundImage: `linear-gradient(to right, ${ColorConfig.gradientBegin}, ${ColorConfig.gradientEnd})`,

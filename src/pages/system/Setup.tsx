@@ -13,7 +13,7 @@ import { AppInfo } from '../../platform/AppInfo';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { forgetLogin } from './logout';
-import './system.css';
+import styles from './system.module.css';
 
 const TAG = 'Setup';
 
@@ -90,13 +90,13 @@ export function Setup(props: SetupProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className="system-page" style={{ background: ColorConfig.backgroundGray }}>
-        <div className="setup-row setup-version" style={{ background: ColorConfig.white }}>
-          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+      <div className={styles.systemPage} style={{ background: ColorConfig.backgroundGray }}>
+        <div className={`${styles.setupRow} ${styles.setupVersion}`} style={{ background: ColorConfig.white }}>
+          <span className={styles.setupLabel} style={{ color: ColorConfig.fontBlack }}>
             当前版本：
           </span>
           {env !== null && (
-            <span className="setup-env" style={{ color: ColorConfig.fontBlack48 }}>
+            <span className={styles.setupEnv} style={{ color: ColorConfig.fontBlack48 }}>
               当前环境：<b style={{ color: ColorConfig.red }}>{env}</b>
             </span>
           )}
@@ -104,15 +104,15 @@ export function Setup(props: SetupProps) {
             {version}
           </span>
         </div>
-        <div className="setup-divider" style={{ background: ColorConfig.lineGray }} />
-        <div className="setup-row" style={{ background: ColorConfig.white }}>
-          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+        <div className={styles.setupDivider} style={{ background: ColorConfig.lineGray }} />
+        <div className={styles.setupRow} style={{ background: ColorConfig.white }}>
+          <span className={styles.setupLabel} style={{ color: ColorConfig.fontBlack }}>
             消息推送：{notifyOn ? '开' : '关'}
           </span>
           {!notifyOn && (
             <button
               type="button"
-              className="setup-link"
+              className={styles.setupLink}
               style={{ color: ColorConfig.themeColor }}
               onClick={() => {
                 NativeRouteConfig.openNotifySetting().catch((e: unknown) => LogUtil.v(e, TAG));
@@ -122,10 +122,10 @@ export function Setup(props: SetupProps) {
             </button>
           )}
         </div>
-        <button type="button" className="setup-logout" style={{ background: ColorConfig.white, color: ColorConfig.pink }} onClick={askLogout}>
+        <button type="button" className={styles.setupLogout} style={{ background: ColorConfig.white, color: ColorConfig.pink }} onClick={askLogout}>
           退出登录
         </button>
-        <div className="setup-links">
+        <div className={styles.setupLinks}>
           <button
             type="button"
             style={{ color: ColorConfig.themeColor }}
