@@ -9,6 +9,9 @@ import { applyColorVariables } from './styles/colorVariables';
 import { App } from './App';
 import './styles/global.css';
 
+// Stylesheets read ColorConfig as var(--c-<name>); every start (the app and the review pages) loads this module.
+applyColorVariables();
+
 /** Starts the app for one environment; each entry (main_<env>.tsx) calls this once. */
 export function runApp(env: UrlEnv): void {
   // Before anything else: every environment-dependent choice reads it.
@@ -20,8 +23,6 @@ export function runApp(env: UrlEnv): void {
   document.documentElement.dataset.env = env;
   // Sizes are in units of the 750-wide design; set them up before the first screen is built.
   SizeUtil.init();
-  // Stylesheets read ColorConfig through var(--c-<name>).
-  applyColorVariables();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // No StrictMode: its double mount would run every screen's start-up twice.
