@@ -54,7 +54,7 @@ export function AppBar({ title, bgColor, back, rightBtn }: PlainBarProps) {
   return (
     <header className={styles.appBar} style={{ background: bgColor }}>
       <div className={styles.appBarLeading}>{back && <BackButton {...back} />}</div>
-      <h1 className={styles.appBarTitle} style={{ color: ColorConfig.fontBlack }}>
+      <h1 className={styles.appBarTitle}>
         {title}
       </h1>
       <div className={styles.appBarActions}>{rightBtn}</div>
@@ -73,7 +73,7 @@ export function AppSearchBar({ back, hintText, searchBtnClick, searchController,
     <header className={styles.appBar} style={{ background: ColorConfig.white }}>
       <div className={styles.appBarLeading}>{back && <BackButton {...back} />}</div>
       <div className={styles.appSearchRow}>
-        <div className={styles.appSearchBox} style={{ background: ColorConfig.backgroundGray }}>
+        <div className={styles.appSearchBox}>
           <SearchTextfield
             ref={field}
             onSearch={(text) => searchBtnClick(text)}
@@ -85,7 +85,6 @@ export function AppSearchBar({ back, hintText, searchBtnClick, searchController,
         <button
           type="button"
           className={styles.appSearchButton}
-          style={{ color: ColorConfig.pink }}
           onClick={() => field.current?.search()}
         >
           搜索

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import styles from './manger.module.css';
 
@@ -22,7 +21,7 @@ export function EmptyView({ icon, msg = EMPTY_TEXT, offset = 0 }: EmptyWidgetOpt
     <div className={styles.emptyView} data-testid="empty-view">
       <div className={styles.emptyViewContent} data-testid="empty-view-content" style={{ paddingTop: top }}>
         {icon ?? IconConfig.pageEmpty()}
-        <p className={styles.emptyViewMsg} style={{ color: ColorConfig.fontBlack24 }}>
+        <p className={styles.emptyViewMsg}>
           {msg}
         </p>
       </div>

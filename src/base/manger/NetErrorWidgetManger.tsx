@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppBarButton } from '../../components/comm/AppBarButton';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import styles from './manger.module.css';
 
@@ -21,7 +20,7 @@ export function NetErrorView({ hasAppBar, onClick, onBack, icon, msg = NET_ERROR
   const bar = hasAppBar ? ' - var(--du) * 400' : '';
   const top = `max(0px, calc((100vh - env(safe-area-inset-bottom, 0px) - env(safe-area-inset-top, 0px) - var(--du) * 448${bar}) / 2))`;
   return (
-    <div className={styles.netErrorView} style={{ background: ColorConfig.white }}>
+    <div className={styles.netErrorView}>
       {onBack && (
         <div className={styles.netErrorBar}>
           <AppBarButton icon={IconConfig.returnButton()} label="返回" onTap={onBack} />
@@ -30,7 +29,7 @@ export function NetErrorView({ hasAppBar, onClick, onBack, icon, msg = NET_ERROR
       <div style={{ height: top, flexShrink: 0 }} />
       <button type="button" className={styles.netErrorTap} onClick={onClick}>
         {icon ?? IconConfig.netError()}
-        <span className={styles.netErrorMsg} style={{ color: ColorConfig.fontBlack24 }}>
+        <span className={styles.netErrorMsg}>
           {msg}
         </span>
       </button>

@@ -45,7 +45,7 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
     AppExit.exitApp().catch((e: unknown) => LogUtil.e(e, TAG));
   };
   const link = (text: string, open: () => void) => (
-    <button type="button" className={styles.link} style={{ color: ColorConfig.blueFF3A6BD1 }} onClick={open}>
+    <button type="button" className={styles.link} onClick={open}>
       {text}
     </button>
   );
@@ -59,7 +59,7 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
         aria-labelledby="gov-agreement-title"
         style={{ background: ColorConfig.white }}
       >
-        <h2 id="gov-agreement-title" className={styles.agreementTitle} style={{ color: ColorConfig.fontBlack }}>
+        <h2 id="gov-agreement-title" className={styles.agreementTitle}>
           {title}
         </h2>
         {/* The line height is the font size times 4 design units, as the terms dialog always had. */}
@@ -73,10 +73,10 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
           }
         </p>
         <div className={styles.agreementActions}>
-          <button type="button" className={styles.agree} style={{ background: ColorConfig.pink, color: ColorConfig.white }} onClick={agree}>
+          <button type="button" className={styles.agree} onClick={agree}>
             同意
           </button>
-          <button type="button" className={styles.refuse} style={{ color: ColorConfig.fontBlack48 }} onClick={refuse}>
+          <button type="button" className={styles.refuse} onClick={refuse}>
             不同意并退出
           </button>
         </div>

@@ -53,7 +53,7 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
   const _getColor = (index: number): string => (index === current ? ColorConfig.pink : ColorConfig.fontBlack48);
 
   return (
-    <div className={styles.bar} style={{ background: ColorConfig.white }}>
+    <div className={styles.bar}>
       <div className={styles.bodies}>
         {tabs.map(({ title, view: Tab }, i) => (
           <div key={title} className={styles.body} role="tabpanel" aria-label={title} hidden={i !== current}>
@@ -65,7 +65,7 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
           </div>
         ))}
       </div>
-      <div className={styles.bottom} style={{ background: ColorConfig.white }}>
+      <div className={styles.bottom}>
         <div className={styles.row} role="tablist">
           {tabs.map(({ title }, i) => {
             const item = (
@@ -136,7 +136,6 @@ export function TabBarNumberItem({ children }: { children: ReactNode }) {
         <span
           className={styles.badge}
           aria-label={`${text}条未读消息`}
-          style={{ background: ColorConfig.red, borderColor: ColorConfig.white, color: ColorConfig.white }}
         >
           {text}
         </span>

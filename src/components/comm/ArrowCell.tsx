@@ -15,7 +15,7 @@ export function ArrowCell({ text, color = ColorConfig.fontBlack24, isShowRedDot 
   return (
     <span className={styles.arrowCell} data-arrow={isShowArrow}>
       {isShowRedDot && (
-        <span className={styles.redDot} data-testid="red-dot" aria-hidden="true" style={{ background: ColorConfig.imVoiceRead }} />
+        <span className={styles.redDot} data-testid="red-dot" aria-hidden="true" />
       )}
       <span className={styles.arrowText} style={{ color }}>
         {text}

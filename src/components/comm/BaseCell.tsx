@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { CellLabelContext } from './cellLabel';
 import { Line } from './Line';
 import styles from './BaseCell.module.css';
@@ -19,7 +18,7 @@ export interface BaseCellProps {
 export function BaseCell({ title, rightView, isShowLine = false, onTap }: BaseCellProps) {
   const titleId = useId();
   const titleView = (
-    <span id={titleId} className={styles.cellTitle} style={{ color: ColorConfig.fontBlack88 }}>
+    <span id={titleId} className={styles.cellTitle}>
       {title}
     </span>
   );

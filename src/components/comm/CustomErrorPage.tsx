@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { getRootNavigator } from '../../base/navigator/rootNavigator';
 import { popNavigator } from '../../base/navigatorOps';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { ReportingBoundary } from './ReportingBoundary';
 import styles from './CustomErrorPage.module.css';
 
@@ -22,7 +21,6 @@ export function CustomErrorPage() {
         <button
           type="button"
           className={styles.back}
-          style={{ color: ColorConfig.fontBlack88, borderColor: ColorConfig.fontBlack24 }}
           onClick={() => popNavigator()}
         >
           返回上一页

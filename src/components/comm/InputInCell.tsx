@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { useCellLabel } from './cellLabel';
 import type { TextController } from './TextController';
 import { useLimitedText } from './useLimitedText';
@@ -33,7 +32,6 @@ export function InputInCell({ hintText, initialValue, maxLength, controller }: I
       enterKeyHint="done"
       placeholder={hintText}
       aria-labelledby={labelledBy}
-      style={{ color: ColorConfig.fontBlack48 }}
       {...field}
       onKeyDown={(e) => {
         // The done key closes the keyboard.

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { du } from '../../utils/SizeUtil';
@@ -22,12 +21,12 @@ export interface OpenAppletProps {
 export function OpenApplet({ title, content, onOpen }: OpenAppletProps) {
   const titleId = useId();
   return (
-    <section className={styles.card} aria-labelledby={titleId} style={{ background: ColorConfig.white }}>
+    <section className={styles.card} aria-labelledby={titleId}>
       {IconConfig.openApplet({ style: { width: '100%', height: du(160) } })}
-      <h2 id={titleId} className={styles.title} style={{ color: ColorConfig.fontBlack88 }}>
+      <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
-      <div className={styles.content} style={{ color: ColorConfig.fontBlack48 }}>
+      <div className={styles.content}>
         {content}
       </div>
       {/* The margin around the bar belongs to the tap area. */}
@@ -39,7 +38,7 @@ export function OpenApplet({ title, content, onOpen }: OpenAppletProps) {
           GeneralMethodUtil.popNavigator();
         }}
       >
-        <span className={styles.bar} style={{ background: ColorConfig.pink, color: ColorConfig.white }}>
+        <span className={styles.bar}>
           {OPEN_APPLET_LABEL}
         </span>
       </button>

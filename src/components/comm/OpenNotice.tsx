@@ -28,15 +28,15 @@ export function OpenNotice({ visible }: { visible: boolean }) {
   return (
     <div ref={mask} className={styles.mask} style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
       <dialog open className={`${styles.dialog} ${styles.notice}`} aria-modal="true" aria-labelledby="gov-notice-title">
-        <div className={styles.noticeCard} style={{ background: ColorConfig.white }}>
+        <div className={styles.noticeCard}>
           {IconConfig.noticeLogo()}
-          <h2 id="gov-notice-title" className={styles.noticeTitle} style={{ color: ColorConfig.pink }}>
+          <h2 id="gov-notice-title" className={styles.noticeTitle}>
             开启推送通知
           </h2>
-          <p className={styles.noticeText} style={{ color: ColorConfig.fontBlack48 }}>
+          <p className={styles.noticeText}>
             为了不错过重要消息建议您开启消息推送
           </p>
-          <button type="button" className={styles.noticeButton} style={{ background: ColorConfig.pink, color: ColorConfig.white }} onClick={open}>
+          <button type="button" className={styles.noticeButton} onClick={open}>
             去开启
           </button>
         </div>

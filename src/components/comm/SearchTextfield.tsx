@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { FocusNode } from './FocusNode';
 import type { TextController } from './TextController';
@@ -61,7 +60,6 @@ export function SearchTextfield({ onSearch, hintText, searchController, searchFo
           focusNode.attach(el);
         }}
         className={styles.searchInput}
-        style={{ color: ColorConfig.fontBlack88 }}
         type="search"
         enterKeyHint="search"
         placeholder={hint}

@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { ignore } from './radioParts';
 import styles from './radio.module.css';
@@ -36,9 +35,9 @@ export function SingleChose({ options, selectedIndex, onChange }: SingleChosePro
           {i === selected ? (
             IconConfig.singleChosed()
           ) : (
-            <span className={styles.choseRing} style={{ borderColor: ColorConfig.fontBlack48 }} />
+            <span className={styles.choseRing} />
           )}
-          <span className={styles.choseLabel} style={{ color: ColorConfig.fontBlack48 }}>
+          <span className={styles.choseLabel}>
             {option}
           </span>
         </label>

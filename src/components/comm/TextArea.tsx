@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { useCellLabel } from './cellLabel';
 import type { TextController } from './TextController';
 import { useLimitedText } from './useLimitedText';
@@ -40,7 +39,6 @@ export function TextArea({ hintText, initialValue, controller }: TextAreaProps) 
         className={styles.textAreaInput}
         placeholder={hintText}
         aria-labelledby={labelledBy}
-        style={{ color: ColorConfig.fontBlack88 }}
         {...field}
       />
     </div>

@@ -119,12 +119,12 @@ export function VersionUpdate({ content, identification, url }: VersionUpdatePro
         aria-modal="true"
         aria-labelledby="gov-update-title"
       >
-        <div className={styles.updateCard} style={{ background: ColorConfig.white }}>
+        <div className={styles.updateCard}>
           {IconConfig.updateVersion()}
-          <h2 id="gov-update-title" className={styles.updateTitle} style={{ color: ColorConfig.fontBlack88 }}>
+          <h2 id="gov-update-title" className={styles.updateTitle}>
             系统升级
           </h2>
-          <div className={styles.updateBody} style={{ color: ColorConfig.fontBlack48 }}>
+          <div className={styles.updateBody}>
             {content}
           </div>
           {ios ? (

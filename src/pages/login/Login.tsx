@@ -71,7 +71,6 @@ function DigitField({ fieldRef, icon, label, placeholder, input, value, maxDigit
       <input
         ref={fieldRef}
         className={styles.input}
-        style={{ color: ColorConfig.fontBlack }}
         {...input}
         placeholder={placeholder}
         aria-label={label}
@@ -196,9 +195,9 @@ export function Login(props: LoginProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div role="presentation" className={styles.body} style={{ background: ColorConfig.white }} onClick={onBodyClick}>
+      <div role="presentation" className={styles.body} onClick={onBodyClick}>
         <div className={styles.logo}>{IconConfig.loginLogo()}</div>
-        <h1 className={styles.welcome} style={{ color: ColorConfig.fontBlack }}>
+        <h1 className={styles.welcome}>
           欢迎来到岚禾互联网医院
         </h1>
         <div className={styles.form}>
@@ -252,12 +251,11 @@ export function Login(props: LoginProps) {
         >
           一键登录/注册
         </button>
-        <p className={styles.agreement} style={{ color: ColorConfig.fontBlack48 }}>
+        <p className={styles.agreement}>
           点击一键登录/注册即代表您已阅读并同意
           <button
             type="button"
             className={styles.link}
-            style={{ color: ColorConfig.lightBlue }}
             onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/servicepatient.html`, { title: TERMS_TITLE })}
           >
             《岚禾互联网医院服务条款》、
@@ -265,7 +263,6 @@ export function Login(props: LoginProps) {
           <button
             type="button"
             className={styles.link}
-            style={{ color: ColorConfig.lightBlue }}
             onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/privacy.html`, { title: PRIVACY_TITLE })}
           >
             《岚禾互联网医院隐私保护政策》

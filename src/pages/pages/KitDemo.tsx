@@ -70,7 +70,7 @@ export function KitDemo() {
     ));
 
   return (
-    <div className={styles.kitDemo} data-testid="kit-demo" style={{ background: ColorConfig.backgroundGray }}>
+    <div className={styles.kitDemo} data-testid="kit-demo">
       <h1 className={styles.title}>组件演示</h1>
 
       <Section title="对话框">
@@ -122,7 +122,7 @@ export function KitDemo() {
 
       <Section title="搜索">
         {search ? (
-          <div className={styles.search} style={{ background: ColorConfig.backgroundGray }}>
+          <div className={styles.search}>
             <SearchTextfield
               hintText="输入汉字或拼音首字母"
               searchController={query}
@@ -188,7 +188,7 @@ export function KitDemo() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="kit-demo-section" aria-label={title}>
-      <h2 className={styles.heading} style={{ color: ColorConfig.fontBlack48 }}>
+      <h2 className={styles.heading}>
         {title}
       </h2>
       <div className={styles.body}>{children}</div>
@@ -198,7 +198,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function DemoButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={styles.button} style={{ borderColor: ColorConfig.pink, color: ColorConfig.pink }} onClick={onClick}>
+    <button type="button" className={styles.button} onClick={onClick}>
       {children}
     </button>
   );

@@ -81,7 +81,7 @@ export function FeedBack(props: BasePageProps) {
     <BasePageWidget page={page}>
       <div role="presentation" className={`${styles.systemPage} ${styles.feedbackPage}`} style={{ background: ColorConfig.backgroundGray }} onClick={onBodyClick}>
         <div className={styles.feedbackScroll}>
-          <div className={styles.feedbackBlock} style={{ background: ColorConfig.white }}>
+          <div className={styles.feedbackBlock}>
             <textarea
               ref={box}
               className={styles.feedbackInput}
@@ -89,13 +89,12 @@ export function FeedBack(props: BasePageProps) {
               enterKeyHint="done"
               placeholder={HINT}
               aria-label="反馈内容"
-              style={{ color: ColorConfig.fontBlack }}
               {...field}
               onKeyDown={onKeyDown}
             />
           </div>
         </div>
-        <div className={styles.feedbackBar} style={{ background: ColorConfig.white }}>
+        <div className={styles.feedbackBar}>
           <button
             type="button"
             className={styles.feedbackSubmit}

@@ -92,11 +92,11 @@ export function Setup(props: SetupProps) {
     <BasePageWidget page={page}>
       <div className={styles.systemPage} style={{ background: ColorConfig.backgroundGray }}>
         <div className={`${styles.setupRow} ${styles.setupVersion}`} style={{ background: ColorConfig.white }}>
-          <span className={styles.setupLabel} style={{ color: ColorConfig.fontBlack }}>
+          <span className={styles.setupLabel}>
             当前版本：
           </span>
           {env !== null && (
-            <span className={styles.setupEnv} style={{ color: ColorConfig.fontBlack48 }}>
+            <span className={styles.setupEnv}>
               当前环境：<b style={{ color: ColorConfig.red }}>{env}</b>
             </span>
           )}
@@ -104,16 +104,15 @@ export function Setup(props: SetupProps) {
             {version}
           </span>
         </div>
-        <div className={styles.setupDivider} style={{ background: ColorConfig.lineGray }} />
+        <div className={styles.setupDivider} />
         <div className={styles.setupRow} style={{ background: ColorConfig.white }}>
-          <span className={styles.setupLabel} style={{ color: ColorConfig.fontBlack }}>
+          <span className={styles.setupLabel}>
             消息推送：{notifyOn ? '开' : '关'}
           </span>
           {!notifyOn && (
             <button
               type="button"
               className={styles.setupLink}
-              style={{ color: ColorConfig.themeColor }}
               onClick={() => {
                 NativeRouteConfig.openNotifySetting().catch((e: unknown) => LogUtil.v(e, TAG));
               }}
@@ -122,7 +121,7 @@ export function Setup(props: SetupProps) {
             </button>
           )}
         </div>
-        <button type="button" className={styles.setupLogout} style={{ background: ColorConfig.white, color: ColorConfig.pink }} onClick={askLogout}>
+        <button type="button" className={styles.setupLogout} onClick={askLogout}>
           退出登录
         </button>
         <div className={styles.setupLinks}>

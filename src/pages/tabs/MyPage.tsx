@@ -205,7 +205,7 @@ export function MyPage(props: BaseTabPageProps) {
   return (
     <BasePageWidget page={page}>
       <PullToRefresh className={styles.page} color={ColorConfig.pink} onRefresh={() => _onRefresh()}>
-        <div className={styles.pageContent} style={{ background: ColorConfig.white }}>
+        <div className={styles.pageContent}>
           <div className={styles.top} style={IconConfig.myIndexTop()}>
             <div className={styles.bar}>
               <AppBarButton icon={IconConfig.myRightSetUp()} label="设置" onTap={onSetting} />
@@ -230,11 +230,11 @@ export function MyPage(props: BaseTabPageProps) {
                 </span>
               )}
               {isLogin ? (
-                <span className={styles.name} style={{ color: ColorConfig.white }}>
+                <span className={styles.name}>
                   {name}
                 </span>
               ) : (
-                <button type="button" className={styles.name} style={{ color: ColorConfig.white }} onClick={onUserRow}>
+                <button type="button" className={styles.name} onClick={onUserRow}>
                   {name === '' ? LOGGED_OUT_NAME : name}
                 </button>
               )}
@@ -267,12 +267,12 @@ function TopButtonView({ button, count, onTap }: { button: TopButton; count: num
       <span className={styles.topIcon}>
         {icon}
         {badge !== null && (
-          <span className={styles.badge} aria-label={`${badge}条`} style={{ background: ColorConfig.imVoiceRead, color: ColorConfig.white }}>
+          <span className={styles.badge} aria-label={`${badge}条`}>
             {badge}
           </span>
         )}
       </span>
-      <span className={styles.topLabel} style={{ color: ColorConfig.fontBlack88 }}>
+      <span className={styles.topLabel}>
         {button.label}
       </span>
     </button>
@@ -284,7 +284,7 @@ function ServiceRowView({ row, figures, onTap }: { row: ServiceRow; figures: MyF
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       {IconConfig[row.icon]()}
-      <span className={styles.rowLabel} style={{ color: ColorConfig.fontBlack88 }}>
+      <span className={styles.rowLabel}>
         {row.label}
       </span>
       <ArrowCell text={text} isShowRedDot={dot} isShowArrow={arrow} />
