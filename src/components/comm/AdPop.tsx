@@ -1,6 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { gotoBanner } from '../../configs/RouteDispatch';
 import { LogUtil } from '../../utils/LogUtil';
@@ -32,7 +31,7 @@ export function AdPop({ data, image, imageHeight }: AdPopProps) {
     gotoBanner(null, data, { callBack: hide }).catch((e: unknown) => LogUtil.e(e, TAG));
   };
   return (
-    <div ref={mask} className={styles.mask} style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className={styles.mask}>
       <dialog open className={`${styles.dialog} ${styles.ad}`} aria-modal="true" aria-label="活动">
         <button
           type="button"

@@ -50,7 +50,7 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
     </button>
   );
   return (
-    <div ref={mask} className={styles.mask} style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className={styles.mask}>
       <dialog
         open
         className={`${styles.dialog} ${styles.agreement}`}

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
@@ -26,7 +25,7 @@ export function OpenNotice({ visible }: { visible: boolean }) {
     hide();
   };
   return (
-    <div ref={mask} className={styles.mask} style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
+    <div ref={mask} className={styles.mask} hidden={!visible} inert={!visible}>
       <dialog open className={`${styles.dialog} ${styles.notice}`} aria-modal="true" aria-labelledby="gov-notice-title">
         <div className={styles.noticeCard}>
           {IconConfig.noticeLogo()}

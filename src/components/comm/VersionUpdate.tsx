@@ -110,7 +110,7 @@ export function VersionUpdate({ content, identification, url }: VersionUpdatePro
 
   const fill = progressFraction(view.received, view.total);
   return (
-    <div ref={mask} className={`${styles.mask} ${styles.updateMask}`} style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className={`${styles.mask} ${styles.updateMask}`}>
       <dialog
         open
         className={`${styles.dialog} ${styles.update} ${forced ? styles.updateForced : ''}`}

@@ -60,7 +60,6 @@ export function ListRefresh({ controller }: ListRefreshProps) {
   const footer = paging.showsFooter && ctl.onLoadMoreListener !== undefined;
   return (
     <PullToRefresh
-      className="list-refresh"
       color={ColorConfig.pink}
       onRefresh={() => paging.refresh()}
       refreshing={paging.refreshing}

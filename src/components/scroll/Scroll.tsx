@@ -50,7 +50,7 @@ export function Scroll(props: ScrollProps) {
   const rows = list.map((row, i) => {
     const isLast = i === list.length - 1;
     return (
-      <div key={i} className="scroll__row">
+      <div key={i}>
         {itemBuilder(row, i, isLast)}
         {isLast && showEnd ? _end(paging._loadState) : null}
       </div>

@@ -187,7 +187,7 @@ export function KitDemo() {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="kit-demo-section" aria-label={title}>
+    <section aria-label={title}>
       <h2 className={styles.heading}>
         {title}
       </h2>

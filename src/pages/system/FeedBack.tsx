@@ -79,7 +79,7 @@ export function FeedBack(props: BasePageProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div role="presentation" className={`${styles.systemPage} ${styles.feedbackPage}`} style={{ background: ColorConfig.backgroundGray }} onClick={onBodyClick}>
+      <div role="presentation" className={`${styles.systemPage} ${styles.feedbackPage}`} onClick={onBodyClick}>
         <div className={styles.feedbackScroll}>
           <div className={styles.feedbackBlock}>
             <textarea

@@ -90,8 +90,8 @@ export function Setup(props: SetupProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className={styles.systemPage} style={{ background: ColorConfig.backgroundGray }}>
-        <div className={`${styles.setupRow} ${styles.setupVersion}`} style={{ background: ColorConfig.white }}>
+      <div className={styles.systemPage}>
+        <div className={`${styles.setupRow} ${styles.setupVersion}`}>
           <span className={styles.setupLabel}>
             当前版本：
           </span>
@@ -100,12 +100,12 @@ export function Setup(props: SetupProps) {
               当前环境：<b style={{ color: ColorConfig.red }}>{env}</b>
             </span>
           )}
-          <span className="setup-value" style={{ color: ColorConfig.fontBlack48 }}>
+          <span className={styles.setupValue}>
             {version}
           </span>
         </div>
         <div className={styles.setupDivider} />
-        <div className={styles.setupRow} style={{ background: ColorConfig.white }}>
+        <div className={styles.setupRow}>
           <span className={styles.setupLabel}>
             消息推送：{notifyOn ? '开' : '关'}
           </span>

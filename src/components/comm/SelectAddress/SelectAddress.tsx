@@ -78,5 +78,5 @@ export function SelectAddress({ province, city, area, callBack }: SelectAddressP
 }
 
 function _addressTab(model: SelectAddressModel, level: _AddressPageStates) {
-  return <span className="select-address__tab-text">{model.tabLabel(level)}</span>;
+  return <span>{model.tabLabel(level)}</span>;
 }
