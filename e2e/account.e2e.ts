@@ -22,7 +22,7 @@ async function openMyTab(): Promise<Page> {
 }
 
 const toast = (page: Page) => page.getByRole('status').textContent();
-const loginRoute = (page: Page) => page.locator('.nav-route[data-route="Login"]');
+const loginRoute = (page: Page) => page.locator('[data-route="Login"]');
 
 /** From the my tab, logged out: the login screen through "优惠券", code sent and entered. */
 async function typeLogin(page: Page, phone: string): Promise<void> {
@@ -102,7 +102,7 @@ test('SMS login: the code request, the 59 s count-down, then the my tab with the
     expect.objectContaining({ codetype: '1', code: devSettings.demoSmsCode, phone: devSettings.demoPhone }),
   ]);
 
-  const counters = page.locator('.my-card');
+  const counters = page.getByTestId('counters');
   await expect.poll(() => counters.getByRole('button', { name: /我的问诊/ }).textContent()).toBe('...我的问诊');
   expect(await counters.getByRole('button', { name: /预约检查/ }).textContent()).toBe('100预约检查');
   expect(await counters.getByRole('button', { name: /全部处方/ }).textContent()).toBe('全部处方');
@@ -145,7 +145,7 @@ test('settings: version, environment and notification state; the logout returns 
   await dialog.getByText('您是否退出登录?').waitFor();
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '注册/登录' }).waitFor();
-  await expect.poll(() => page.locator('.nav-route[data-route="Setup"]').count()).toBe(0);
+  await expect.poll(() => page.locator('[data-route="Setup"]').count()).toBe(0);
   const [logout] = fieldsOf('/App/User/logout');
   expect(logout?.userid).toBe(DEMO_USER_ID);
   expect(h.standIn.state.userOfToken(logout?.token ?? '')).toBeUndefined();
@@ -171,7 +171,7 @@ test('feedback: blank text is refused; a sent text thanks, posts once for two fa
   await submit.dblclick();
   await expect.poll(() => toast(page)).toBe('感谢您的反馈，我们将尽快核实并处理！');
   const thanked = Date.now();
-  const feedback = page.locator('.nav-route[data-route="FeedBack"]');
+  const feedback = page.locator('[data-route="FeedBack"]');
   await page.waitForTimeout(500);
   expect(await feedback.count()).toBe(1);
   await expect.poll(() => feedback.count(), { timeout: 3000 }).toBe(0);
@@ -190,7 +190,7 @@ test('login expiry: a fresh home with the login screen above, which the edge swi
   h.standIn.state.tokens.clear();
   await page.getByPlaceholder('请写下您在使用过程中遇到的问题和建议，您的建议是我们前进的动力！').fill('反馈');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+  await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
     'Home',
     'Login',
   ]);

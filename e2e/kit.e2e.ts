@@ -43,14 +43,14 @@ describe('alert dialog', () => {
     expect(card.width).toBe(270);
     expect(c.y).toBe(o.y);
     expect(o.x).toBeGreaterThan(c.x + c.width - 1);
-    const hairline = await box(dialog().locator('.cad-row > .cad-gap'));
+    const hairline = await box(dialog().locator('[data-layout="row"] > [data-visible]'));
     expect(c.width + hairline.width + o.width).toBeCloseTo(270, 1);
     expect(hairline.width).toBeLessThanOrEqual(1);
-    expect(await ok.locator('.cad-label').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('600');
-    expect(await cancel.locator('.cad-label').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
+    expect(await ok.locator('[data-cad-label]').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('600');
+    expect(await cancel.locator('[data-cad-label]').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
 
     // Pressed: the left half turns grey and the hairline goes, until the finger lifts.
-    const gap = dialog().locator('.cad-row > .cad-gap');
+    const gap = dialog().locator('[data-layout="row"] > [data-visible]');
     expect(await gap.evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgba(60, 60, 67, 0.286)');
     await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
     await page.mouse.down();
@@ -97,7 +97,7 @@ describe('alert dialog', () => {
     const card = await box(dialog());
     expect(card.y).toBeGreaterThanOrEqual(24 + 20 - 1);
     expect(card.y + card.height).toBeLessThanOrEqual(667 - 24 - 20 + 1);
-    const content = dialog().locator('.cad-content');
+    const content = dialog().getByTestId('content');
     const [scrollHeight, clientHeight] = await content.evaluate((el) => [el.scrollHeight, el.clientHeight]);
     expect(scrollHeight).toBeGreaterThan(clientHeight);
     const read = await box(dialog().getByRole('button', { name: '我已阅读' }));
@@ -110,10 +110,10 @@ describe('alert dialog', () => {
 describe('form rows and inputs', () => {
   test('a tappable row shows the red dot, the value and the arrow, 104 units high plus its line', async () => {
     const row = page.getByRole('button', { name: /^就诊人\s*请选择$/ });
-    const dot = row.locator('.kit-red-dot');
+    const dot = row.getByTestId('red-dot');
     expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 52, 65)');
     expect((await box(dot)).width).toBeCloseTo(14 * DU, 1);
-    const arrow = row.locator('.kit-arrow img');
+    const arrow = row.getByTestId('arrow').locator('img');
     await expect.poll(() => arrow.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect((await box(row)).height).toBeCloseTo(104 * DU, 1);
     await row.tap();
@@ -160,7 +160,7 @@ describe('filter menu', () => {
     await bar().getByRole('button', { name: '医生职称' }).tap();
     const titles = page.getByRole('list', { name: '医生职称' });
     await titles.waitFor();
-    const panel = page.locator('.ddc-panel');
+    const panel = page.getByTestId('dropdown-panel');
     await expect.poll(async () => (await box(panel)).height).toBeCloseTo(416 * DU, 0);
     await page.screenshot({ path: 'test-results/kit-menu.png' });
 
@@ -168,7 +168,7 @@ describe('filter menu', () => {
     expect(await filter().textContent()).toBe('筛选：0, 1, 0');
     const header = bar().getByRole('button', { name: '主任医师', exact: true });
     expect(await header.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 140, 125)');
-    await expect.poll(() => page.locator('.ddc').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    await expect.poll(() => page.getByTestId('dropdown').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
 
     await bar().getByRole('button', { name: '全部科室' }).tap();
     await expect.poll(async () => (await box(panel)).height).toBeCloseTo(624 * DU, 0);
@@ -216,8 +216,8 @@ describe('search field and mini-program prompt', () => {
 
 test('the whole page, for review', async () => {
   // Some choices made, so selected and plain states both show.
-  await page.locator('label.kit-chose').filter({ hasText: '否' }).tap();
-  await page.locator('label.kit-pill').filter({ hasText: '是' }).tap();
+  await page.locator('label').filter({ hasText: '否' }).first().tap();
+  await page.locator('label').filter({ hasText: '是' }).nth(1).tap();
   expect(await page.getByRole('radio', { checked: true }).count()).toBe(2);
   await page.getByRole('button', { name: '糖尿病' }).tap();
   await page.getByRole('button', { name: '显示搜索框' }).tap();
@@ -225,7 +225,7 @@ test('the whole page, for review', async () => {
   await page.getByRole('textbox', { name: '初潮年龄' }).fill('13');
   expect(await page.getByRole('button', { name: '糖尿病' }).getAttribute('aria-pressed')).toBe('true');
   // A viewport as tall as the page's content, so one shot holds all of it.
-  const height = await page.locator('.kit-demo').evaluate((el) => el.scrollHeight);
+  const height = await page.getByTestId('kit-demo').evaluate((el) => el.scrollHeight);
   expect(height).toBeGreaterThan(667);
   await page.setViewportSize({ width: 375, height });
   await page.screenshot({ path: 'test-results/kit.png' });

@@ -54,7 +54,7 @@ test('shows 20 rows, loads 40 then 45 at the end, and a pull refreshes to the fi
   await page.evaluate(() => {
     (window as unknown as { pullMark: number }).pullMark = 1;
   });
-  await page.locator('.pull-refresh__area').evaluate((el) => {
+  await page.locator('[data-testid="pull-area"]').evaluate((el) => {
     el.scrollTop = 0;
   });
   await pull(cdp);
@@ -71,7 +71,7 @@ test('a pull while a next page is under way waits for it, drops it and shows pag
   await scrollToEnd(page);
   // The page-2 request is under way (the stand-in logs it when it answers).
   await expect.poll(() => page.locator('[data-row-id]').last().getAttribute('data-row-id')).toBe('20');
-  await page.locator('.pull-refresh__area').evaluate((el) => {
+  await page.locator('[data-testid="pull-area"]').evaluate((el) => {
     el.scrollTop = 0;
     // Remembers the most rows ever shown from here on.
     const w = window as unknown as { mostRows: number };

@@ -43,7 +43,7 @@ beforeEach(async () => {
     const nav = (window as unknown as TestWindow).__standIns.navigator;
     while (nav.canPop()) nav.pop();
   });
-  await page.waitForFunction(() => document.querySelectorAll('.nav-route').length === 1);
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
 });
 
 /** Runs a navigation operation and samples the new route's transform every frame for 600 ms. */
@@ -65,11 +65,11 @@ function openAndSample(op: 'gotoSetup' | 'gotoFeedBack' | 'gotoLogin', route: st
         };
         requestAnimationFrame(frame);
       }),
-    [op, `.nav-route[data-route="${route}"]`] as const,
+    [op, `[data-route="${route}"]`] as const,
   );
 }
 
-const layer = (route: string) => page.locator(`.nav-route[data-route="${route}"]`);
+const layer = (route: string) => page.locator(`[data-route="${route}"]`);
 
 test('a pushed screen slides in from the right; back returns to the screen below as it was', async () => {
   const slide = await openAndSample('gotoSetup', 'Setup');

@@ -40,7 +40,7 @@ test('the loading indicator covers the app and closes only with the last opening
   const tab = page.getByRole('tab', { name: '我的' });
   const box = await tab.boundingBox();
   const hit = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.overlay-loading-barrier') !== null,
+    ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[data-testid="loading-barrier"]') !== null,
     [box!.x + box!.width / 2, box!.y + box!.height / 2],
   );
   expect(hit).toBe(true);
@@ -67,7 +67,7 @@ test('a toast shows centred, the next one replaces it, and it goes after 2 s', a
   });
   const layer = page.getByRole('status');
   await expect.poll(() => layer.textContent()).toBe('网络异常,请稍后重试!');
-  const toast = layer.locator('.overlay-toast');
+  const toast = layer.getByTestId('toast');
   const [box, viewport] = [await toast.boundingBox(), page.viewportSize()];
   expect(Math.abs(box!.x + box!.width / 2 - viewport!.width / 2)).toBeLessThan(2);
   expect(Math.abs(box!.y + box!.height / 2 - viewport!.height / 2)).toBeLessThan(2);

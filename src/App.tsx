@@ -8,7 +8,7 @@ import { OverlayHost } from './components/comm/overlay/OverlayHost';
 import { homeView } from './app/HomeLayers';
 import { UpdateLayer } from './app/UpdateLayer';
 import { exposeStandIn } from './platform/exposeStandIn';
-import './app/app.css';
+import styles from './app/app.module.css';
 
 function BrokenScreen(): never {
   throw new Error('this view failed to build');
@@ -46,7 +46,7 @@ export function App({ model }: AppProps) {
     return null;
   });
   return (
-    <div className="app-root">
+    <div className={styles.root}>
       <AppNavigatorRoot home={homeView} RouteBoundary={ViewErrorBoundary} />
       <UpdateLayer />
       <OverlayHost />

@@ -5,8 +5,12 @@ import { UrlConfig } from './configs/UrlConfig';
 import { UrlEnv } from './configs/UrlEnv';
 import { LogUtil } from './utils/LogUtil';
 import { SizeUtil } from './utils/SizeUtil';
+import { applyColorVariables } from './styles/colorVariables';
 import { App } from './App';
 import './styles/global.css';
+
+// Stylesheets read ColorConfig as var(--c-<name>); every start (the app and the review pages) loads this module.
+applyColorVariables();
 
 /** Starts the app for one environment; each entry (main_<env>.tsx) calls this once. */
 export function runApp(env: UrlEnv): void {

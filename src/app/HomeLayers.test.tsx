@@ -80,7 +80,7 @@ test('the reminder comes before the pop-up, which then waits for its picture', a
   await change(() => model.notifyListeners());
   expect(screen.getByRole('dialog', { name: '活动' })).toBeVisible();
   // The reminder view stays built while hidden.
-  expect(document.querySelector('.gov-notice')).not.toBeNull();
+  expect(document.querySelector('[aria-labelledby="gov-notice-title"]')).not.toBeNull();
 });
 
 describe('while the update dialog shows', () => {

@@ -9,7 +9,7 @@ import { GeneralMethodUtil } from '../utils/GeneralMethodUtil';
 import { MapUtil, type JsonMap } from '../utils/MapUtil';
 import { NetImage } from '../utils/NetImage';
 import { AppRoot } from './AppRoot';
-import './app.css';
+import styles from './app.module.css';
 
 /** Layer 4: the advertising pop-up, once its picture has loaded (kept per address). */
 function AdLayer({ item }: { item: JsonMap | null }) {
@@ -28,7 +28,7 @@ export function HomeLayers() {
   const model = useAllDataModel();
   const choice = chooseOverlay(model, GeneralMethodUtil.compareVersion);
   return (
-    <div className="app-home">
+    <div className={styles.home}>
       <AppRoot />
       <OverlayBoundary>
         {choice.kind === 'agreement' && <AgreementUpdate title="服务条款及隐私政策说明" data={choice.agreement} />}

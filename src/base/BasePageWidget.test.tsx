@@ -231,8 +231,8 @@ describe('error view back button', () => {
 test('getEmptyWidget defaults to the empty icon and "暂无数据"; the offset raises the content', () => {
   renderNavigator(<Empty />);
   expect(screen.getAllByText('暂无数据')).toHaveLength(2);
-  expect(document.querySelector('.empty-view img')).toHaveAttribute('src', expect.stringContaining('pageEmpty'));
-  const tops = [...document.querySelectorAll<HTMLElement>('.empty-view-content')].map((el) => el.style.paddingTop);
+  expect(document.querySelector('[data-testid="empty-view"] img')).toHaveAttribute('src', expect.stringContaining('pageEmpty'));
+  const tops = [...document.querySelectorAll<HTMLElement>('[data-testid="empty-view-content"]')].map((el) => el.style.paddingTop);
   expect(tops[0]).toMatch(/\/ 2 - 0px\)\)$/);
   expect(tops[1]).toMatch(/\/ 2 - 125px\)\)$/);
 });

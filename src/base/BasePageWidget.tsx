@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from './BasePageState';
 import { BaseStatus } from './BaseStatus';
 import { PageDataInherited } from './model/PageDataInherited';
-import './BasePageWidget.css';
+import styles from './BasePageWidget.module.css';
 
 export interface BasePageWidgetProps {
   page: BasePageState;
@@ -16,9 +16,9 @@ export interface BasePageWidgetProps {
 export function BasePageWidget({ page, children, buildWidget }: BasePageWidgetProps) {
   const body = page.status === BaseStatus.NetError ? page.getErrorWidget() : buildWidget ? buildWidget() : children;
   return (
-    <div className="base-page">
+    <div className={styles.page}>
       {page.appBar}
-      <div className="base-page-body">
+      <div className={styles.pageBody}>
         <PageDataInherited pageData={page.pageData} updateData={page.updateData}>
           {body}
         </PageDataInherited>

@@ -148,7 +148,7 @@ test('a replaced screen with nobody above it is paused, then ends; back skips it
 test('routes below stay mounted and inert; the covered one is marked hidden', () => {
   open('A');
   open('B');
-  const layers = document.querySelectorAll('.nav-route');
+  const layers = document.querySelectorAll('[data-route]');
   expect([...layers].map((l) => l.getAttribute('data-route'))).toEqual(['Home', 'A', 'B']);
   expect([...layers].map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
   expect([...layers].map((l) => l.hasAttribute('data-covered'))).toEqual([true, true, false]);

@@ -48,13 +48,13 @@ describe('IconConfig', () => {
 
   test('a sized picture covers its box of design units; callers may add placement', () => {
     const img = show(IconConfig.emptyStarSmall({ className: 'star', alt: '未评' }));
-    expect(img.style.width).toBe('calc(var(--du, calc(100vw / 750)) * 36)');
-    expect(img.style.height).toBe('calc(var(--du, calc(100vw / 750)) * 36)');
+    expect(img.style.width).toBe('calc(var(--du) * 36)');
+    expect(img.style.height).toBe('calc(var(--du) * 36)');
     expect(img.style.objectFit).toBe('cover');
     expect(img).toHaveAttribute('alt', '未评');
     expect(img).toHaveClass('star');
-    expect(show(IconConfig.emptyStar()).style.width).toBe('calc(var(--du, calc(100vw / 750)) * 56)');
-    expect(show(IconConfig.doctorFocus()).style.height).toBe('calc(var(--du, calc(100vw / 750)) * 44)');
+    expect(show(IconConfig.emptyStar()).style.width).toBe('calc(var(--du) * 56)');
+    expect(show(IconConfig.doctorFocus()).style.height).toBe('calc(var(--du) * 44)');
     expect(show(IconConfig.search())).toHaveAttribute('alt', '');
   });
 

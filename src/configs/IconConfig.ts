@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { du } from '../utils/SizeUtil';
 
 /**
  * The app's packaged pictures, drawn for this app as SVG under src/assets/images/. Each entry keeps
@@ -275,10 +276,6 @@ function fileUrl(stem: string): string {
   return url;
 }
 
-/** n design units as CSS length (SizeUtil keeps --du on :root). */
-function du(n: number): string {
-  return `calc(var(--du, calc(100vw / 750)) * ${n})`;
-}
 
 function picture(url: string, size: CSSProperties, props: IconProps | undefined): ReactElement {
   return createElement('img', {

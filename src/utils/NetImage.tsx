@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IconConfig } from '../configs/IconConfig';
 import { appSettings } from '../configs/settings';
-import './NetImage.css';
+import styles from './NetImage.module.css';
 
 const DEFAULT_SIZE = 50;
 const JPEG_QUALITY = 0.88;
@@ -38,11 +38,11 @@ function getImageUrl(path: string | null | undefined): string {
 }
 
 function defaultPlaceholder(): ReactNode {
-  return <span className="net-image-box" data-net-image="placeholder" style={IconConfig.defaultPlaceholder()} />;
+  return <span className={styles.box} data-net-image="placeholder" style={IconConfig.defaultPlaceholder()} />;
 }
 
 function defaultError(): ReactNode {
-  return <span className="net-image-box" data-net-image="error" style={IconConfig.defaultError()} />;
+  return <span className={styles.box} data-net-image="error" style={IconConfig.defaultError()} />;
 }
 
 async function decode(file: Blob): Promise<ImageBitmap> {
@@ -89,13 +89,13 @@ async function base64UploadItem(picture: Blob): Promise<string> {
 function Picture({ src, width, height, fit, alt, errorView }: { src: string; width: number; height: number; fit: CSSProperties['objectFit']; alt: string; errorView: ReactNode }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className="net-image-frame" style={{ width, height }}>
+    <span className={styles.frame} style={{ width, height }}>
       {status === 'failed' ? (
         errorView
       ) : (
         <>
           <img
-            className="net-image-img"
+            className={styles.img}
             src={src}
             alt={alt}
             draggable={false}
@@ -103,7 +103,7 @@ function Picture({ src, width, height, fit, alt, errorView }: { src: string; wid
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
           />
-          {status === 'loading' && <span className="net-image-cover">{defaultPlaceholder()}</span>}
+          {status === 'loading' && <span className={styles.cover}>{defaultPlaceholder()}</span>}
         </>
       )}
     </span>
@@ -117,9 +117,9 @@ function NetImageView({ url, width, height, fit = 'cover', errorWidget, alt = ''
   const h = height ?? DEFAULT_SIZE;
   const errorView = errorWidget ?? defaultError();
   return (
-    <span className="net-image" style={{ width, height }}>
+    <span className={styles.netImage} style={{ width, height }}>
       {src === '' ? (
-        <span className="net-image-frame" style={{ width: w, height: h }}>
+        <span className={styles.frame} style={{ width: w, height: h }}>
           {errorView}
         </span>
       ) : (

@@ -33,6 +33,11 @@ function refresh(): void {
   if (changed) for (const listener of listeners) listener();
 }
 
+/** n design units as a CSS length, through the one --du variable SizeUtil keeps on :root. */
+export function du(n: number): string {
+  return `calc(var(--du) * ${n})`;
+}
+
 /** Design units to screen lengths (CSS px) of the 750-unit-wide design. */
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class SizeUtil {
@@ -76,8 +81,8 @@ export class SizeUtil {
       alt: '',
       draggable: false,
       style: {
-        width: `calc(var(--du) * ${width})`,
-        height: `calc(var(--du) * ${height})`,
+        width: du(width),
+        height: du(height),
         objectFit: 'cover',
         display: 'block',
       },

@@ -5,7 +5,7 @@ import { SearchTextfield, type SearchTextfieldState } from '../../components/com
 import type { TextController } from '../../components/comm/TextController';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
-import './manger.css';
+import styles from './manger.module.css';
 
 export const SEARCH_HINT = '输入汉字或拼音首字母';
 
@@ -52,12 +52,12 @@ interface PlainBarProps {
 /** The plain app bar: centred title, back button only when there is a page to go back to. */
 export function AppBar({ title, bgColor, back, rightBtn }: PlainBarProps) {
   return (
-    <header className="app-bar" style={{ background: bgColor }}>
-      <div className="app-bar-leading">{back && <BackButton {...back} />}</div>
-      <h1 className="app-bar-title" style={{ color: ColorConfig.fontBlack }}>
+    <header className={styles.appBar} style={{ background: bgColor }}>
+      <div className={styles.appBarLeading}>{back && <BackButton {...back} />}</div>
+      <h1 className={styles.appBarTitle}>
         {title}
       </h1>
-      <div className="app-bar-actions">{rightBtn}</div>
+      <div className={styles.appBarActions}>{rightBtn}</div>
     </header>
   );
 }
@@ -70,10 +70,10 @@ interface SearchBarProps extends SearchAppBarOptions {
 export function AppSearchBar({ back, hintText, searchBtnClick, searchController, searchFocusNode }: SearchBarProps) {
   const field = useRef<SearchTextfieldState>(null);
   return (
-    <header className="app-bar" style={{ background: ColorConfig.white }}>
-      <div className="app-bar-leading">{back && <BackButton {...back} />}</div>
-      <div className="app-search-row">
-        <div className="app-search-box" style={{ background: ColorConfig.backgroundGray }}>
+    <header className={styles.appBar} style={{ background: ColorConfig.white }}>
+      <div className={styles.appBarLeading}>{back && <BackButton {...back} />}</div>
+      <div className={styles.appSearchRow}>
+        <div className={styles.appSearchBox}>
           <SearchTextfield
             ref={field}
             onSearch={(text) => searchBtnClick(text)}
@@ -84,8 +84,7 @@ export function AppSearchBar({ back, hintText, searchBtnClick, searchController,
         </div>
         <button
           type="button"
-          className="app-search-button"
-          style={{ color: ColorConfig.pink }}
+          className={styles.appSearchButton}
           onClick={() => field.current?.search()}
         >
           搜索

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
-import './manger.css';
+import styles from './manger.module.css';
 
 export const EMPTY_TEXT = '暂无数据';
 
@@ -17,12 +16,12 @@ export interface EmptyWidgetOptions {
  * middle; it always scrolls, so a pull-to-refresh around it still works.
  */
 export function EmptyView({ icon, msg = EMPTY_TEXT, offset = 0 }: EmptyWidgetOptions) {
-  const top = `max(0px, calc((100vh - env(safe-area-inset-bottom, 0px) - env(safe-area-inset-top, 0px) - var(--du, calc(100vw / 750)) * 568) / 2 - ${offset}px))`;
+  const top = `max(0px, calc((100vh - env(safe-area-inset-bottom, 0px) - env(safe-area-inset-top, 0px) - var(--du) * 568) / 2 - ${offset}px))`;
   return (
-    <div className="empty-view">
-      <div className="empty-view-content" style={{ paddingTop: top }}>
+    <div className={styles.emptyView} data-testid="empty-view">
+      <div className={styles.emptyViewContent} data-testid="empty-view-content" style={{ paddingTop: top }}>
         {icon ?? IconConfig.pageEmpty()}
-        <p className="empty-view-msg" style={{ color: ColorConfig.fontBlack24 }}>
+        <p className={styles.emptyViewMsg}>
           {msg}
         </p>
       </div>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarButton } from '../../components/comm/AppBarButton';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
-import './manger.css';
+import styles from './manger.module.css';
 
 export const NET_ERROR_TEXT = '诶呀！页面加载失败\n点击重新加载';
 
@@ -18,19 +17,19 @@ export interface NetErrorViewProps {
 
 /** The network-error view in place of a screen's body; a tap retries. */
 export function NetErrorView({ hasAppBar, onClick, onBack, icon, msg = NET_ERROR_TEXT }: NetErrorViewProps) {
-  const bar = hasAppBar ? ' - var(--du, calc(100vw / 750)) * 400' : '';
-  const top = `max(0px, calc((100vh - env(safe-area-inset-bottom, 0px) - env(safe-area-inset-top, 0px) - var(--du, calc(100vw / 750)) * 448${bar}) / 2))`;
+  const bar = hasAppBar ? ' - var(--du) * 400' : '';
+  const top = `max(0px, calc((100vh - env(safe-area-inset-bottom, 0px) - env(safe-area-inset-top, 0px) - var(--du) * 448${bar}) / 2))`;
   return (
-    <div className="net-error-view" style={{ background: ColorConfig.white }}>
+    <div className={styles.netErrorView}>
       {onBack && (
-        <div className="net-error-bar">
+        <div className={styles.netErrorBar}>
           <AppBarButton icon={IconConfig.returnButton()} label="返回" onTap={onBack} />
         </div>
       )}
       <div style={{ height: top, flexShrink: 0 }} />
-      <button type="button" className="net-error-tap" onClick={onClick}>
+      <button type="button" className={styles.netErrorTap} onClick={onClick}>
         {icon ?? IconConfig.netError()}
-        <span className="net-error-msg" style={{ color: ColorConfig.fontBlack24 }}>
+        <span className={styles.netErrorMsg}>
           {msg}
         </span>
       </button>

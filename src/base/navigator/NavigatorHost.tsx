@@ -15,7 +15,7 @@ import { isSwipeBackRefused } from './backHandling';
 import { useSwipeBack } from './swipeBack';
 import { transitionMs } from './transitions';
 import type { RouteEntry } from './types';
-import './navigator.css';
+import styles from './navigator.module.css';
 
 export interface NavigatorHostProps {
   navigator: AppNavigator;
@@ -29,7 +29,7 @@ export function NavigatorHost({ navigator, RouteBoundary }: NavigatorHostProps) 
   const topId = navigator.top()?.id;
   const canPop = routes.filter((r) => r.phase !== 'exiting').length > 1;
   return (
-    <div className="nav-stack">
+    <div className={styles.stack}>
       {routes.map((entry) => (
         <RouteLayer
           key={entry.id}
@@ -76,7 +76,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
   const style = { '--nav-ms': `${transitionMs(entry.kind)}ms` } as CSSProperties;
   const content = (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
         {RouteBoundary ? <RouteBoundary>{view}</RouteBoundary> : view}
       </Suspense>
     </RouteContext.Provider>
@@ -84,7 +84,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
   return (
     <div
       ref={modal ? undefined : ref}
-      className={`nav-route nav-${entry.kind}`}
+      className={`${styles.route} ${styles[entry.kind]}`}
       data-route={entry.name}
       data-phase={entry.phase}
       data-covered={entry.covered || undefined}
@@ -95,11 +95,12 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
       {modal ? (
         <>
           <div
-            className="nav-barrier"
+            className={styles.barrier}
+            data-testid="route-barrier"
             aria-hidden="true"
             onClick={entry.barrierDismissible && isTop ? () => navigator.pop() : undefined}
           />
-          <dialog ref={focusOnOpen} open tabIndex={-1} className="nav-surface" aria-modal="true" aria-label={entry.label}>
+          <dialog ref={focusOnOpen} open tabIndex={-1} className={styles.surface} aria-modal="true" aria-label={entry.label}>
             {content}
           </dialog>
         </>

@@ -91,7 +91,7 @@ describe('popNavigator and closeKeyboard', () => {
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('Picker view');
     act(() => {
-      fireEvent.click(document.querySelector('.nav-barrier') as Element);
+      fireEvent.click(document.querySelector('[data-testid="route-barrier"]') as Element);
     });
     expect(nav.liveRoutes()).toHaveLength(1);
     vi.useRealTimers();
@@ -126,7 +126,7 @@ test('login expiry replaces every screen with a fresh home and the login screen 
     vi.advanceTimersByTime(400);
   });
   expect(nav.liveRoutes().map((r) => `${r.name}:${r.kind}`)).toEqual(['Home:plain', 'Login:plain']);
-  expect(document.querySelectorAll('.nav-route')).toHaveLength(2);
+  expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
   expect(homes).toBe(2);
   vi.useRealTimers();
   expect(await screen.findByText('login screen')).toBeInTheDocument();

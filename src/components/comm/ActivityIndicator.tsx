@@ -1,4 +1,4 @@
-import './ActivityIndicator.css';
+import styles from './ActivityIndicator.module.css';
 
 /** Alpha of each tick, clockwise from the top; the brightest one leads the turn. */
 const TICK_ALPHAS = [47, 47, 47, 47, 72, 97, 122, 147];
@@ -16,8 +16,8 @@ export function ActivityIndicator({ radius, color = '#3c3c44', label = '加载�
   const size = radius * 2;
   const a11y = label === null ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label };
   return (
-    <span className="kit-activity" style={{ width: size, height: size }} {...a11y}>
-      <svg className="kit-activity-ticks" viewBox="-1 -1 2 2" width={size} height={size} focusable="false">
+    <span className={styles.activity} style={{ width: size, height: size }} {...a11y}>
+      <svg className={styles.activityTicks} viewBox="-1 -1 2 2" width={size} height={size} focusable="false">
         {TICK_ALPHAS.map((alpha, i) => (
           <rect
             key={i}

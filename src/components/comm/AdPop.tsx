@@ -1,12 +1,11 @@
 import { useRef, type CSSProperties } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { gotoBanner } from '../../configs/RouteDispatch';
 import { LogUtil } from '../../utils/LogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { useInertBelow } from './overlay/useInertBelow';
-import './globalOverlays.css';
+import styles from './globalOverlays.module.css';
 
 const TAG = 'AdPop';
 
@@ -32,18 +31,18 @@ export function AdPop({ data, image, imageHeight }: AdPopProps) {
     gotoBanner(null, data, { callBack: hide }).catch((e: unknown) => LogUtil.e(e, TAG));
   };
   return (
-    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
-      <dialog open className="gov-dialog gov-ad" aria-modal="true" aria-label="活动">
+    <div ref={mask} className={styles.mask}>
+      <dialog open className={`${styles.dialog} ${styles.ad}`} aria-modal="true" aria-label="活动">
         <button
           type="button"
-          className="gov-ad-picture"
+          className={styles.adPicture}
           aria-label="查看活动"
           style={{ '--ad-h': imageHeight } as CSSProperties}
           onClick={open}
         >
           <img src={image} alt="" draggable={false} />
         </button>
-        <button type="button" className="gov-close gov-ad-close" aria-label="关闭" onClick={hide}>
+        <button type="button" className={`${styles.close} ${styles.adClose}`} aria-label="关闭" onClick={hide}>
           {IconConfig.versionClose()}
         </button>
       </dialog>

@@ -10,7 +10,7 @@ import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { useInertBelow } from './overlay/useInertBelow';
-import './globalOverlays.css';
+import styles from './globalOverlays.module.css';
 
 const TAG = 'AgreementUpdate';
 
@@ -45,25 +45,25 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
     AppExit.exitApp().catch((e: unknown) => LogUtil.e(e, TAG));
   };
   const link = (text: string, open: () => void) => (
-    <button type="button" className="gov-link" style={{ color: ColorConfig.blueFF3A6BD1 }} onClick={open}>
+    <button type="button" className={styles.link} onClick={open}>
       {text}
     </button>
   );
   return (
-    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className={styles.mask}>
       <dialog
         open
-        className="gov-dialog gov-agreement"
+        className={`${styles.dialog} ${styles.agreement}`}
        
         aria-modal="true"
         aria-labelledby="gov-agreement-title"
         style={{ background: ColorConfig.white }}
       >
-        <h2 id="gov-agreement-title" className="gov-agreement-title" style={{ color: ColorConfig.fontBlack }}>
+        <h2 id="gov-agreement-title" className={styles.agreementTitle}>
           {title}
         </h2>
         {/* The line height is the font size times 4 design units, as the terms dialog always had. */}
-        <p className="gov-agreement-body" style={{ color: ColorConfig.fontBlack48, lineHeight: SizeUtil.size(4) }}>
+        <p className={styles.agreementBody} style={{ color: ColorConfig.fontBlack48, lineHeight: SizeUtil.size(4) }}>
           {'       我们根据最新的监管要求更新了'}
           {link(`《${TERMS_TITLE}》`, () => RouteConfig.gotoWebView(null, documentUrl('/servicepatient.html'), { title: TERMS_TITLE }))}
           和
@@ -72,11 +72,11 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
             '（点击了解更新后的详细内容），请您务必仔细阅读、充分了解相关条款内容。\n       点击“同意”即代表您已阅读并同意，将开始使用我们的产品和服务，我们将全力保护您的个人信息和合法权益，感谢您的信任。'
           }
         </p>
-        <div className="gov-agreement-actions">
-          <button type="button" className="gov-agree" style={{ background: ColorConfig.pink, color: ColorConfig.white }} onClick={agree}>
+        <div className={styles.agreementActions}>
+          <button type="button" className={styles.agree} onClick={agree}>
             同意
           </button>
-          <button type="button" className="gov-refuse" style={{ color: ColorConfig.fontBlack48 }} onClick={refuse}>
+          <button type="button" className={styles.refuse} onClick={refuse}>
             不同意并退出
           </button>
         </div>

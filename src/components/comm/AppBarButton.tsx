@@ -17,7 +17,6 @@ export function AppBarButton({ icon, onTap, left = 16, top = 16, right = 16, bot
   return (
     <button
       type="button"
-      className="kit-app-bar-button"
       aria-label={label}
       style={{
         display: 'inline-flex',

@@ -10,7 +10,7 @@ import { MapUtil } from '../../utils/MapUtil';
 import { APP_TABS } from './appTabs';
 import { badgeText } from './badgeText';
 import { startUnreadPoll } from './unreadPoll';
-import './AppTabBar.css';
+import styles from './AppTabBar.module.css';
 
 export interface AppTabBarProps {
   /** The tab views in index order; the app's own three by default. */
@@ -53,10 +53,10 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
   const _getColor = (index: number): string => (index === current ? ColorConfig.pink : ColorConfig.fontBlack48);
 
   return (
-    <div className="app-tab-bar" style={{ background: ColorConfig.white }}>
-      <div className="app-tab-bodies">
+    <div className={styles.bar}>
+      <div className={styles.bodies}>
         {tabs.map(({ title, view: Tab }, i) => (
-          <div key={title} className="app-tab-body" role="tabpanel" aria-label={title} hidden={i !== current}>
+          <div key={title} className={styles.body} role="tabpanel" aria-label={title} hidden={i !== current}>
             <Tab
               tabRef={(state) => {
                 tabStates.current[i] = state;
@@ -65,8 +65,8 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
           </div>
         ))}
       </div>
-      <div className="app-tab-bottom" style={{ background: ColorConfig.white }}>
-        <div className="app-tab-row" role="tablist">
+      <div className={styles.bottom}>
+        <div className={styles.row} role="tablist">
           {tabs.map(({ title }, i) => {
             const item = (
               <TabBarItem
@@ -86,7 +86,7 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
 }
 
 function _fixIcon(icon: ReactNode): ReactNode {
-  return <span className="app-tab-icon">{icon}</span>;
+  return <span className={styles.icon}>{icon}</span>;
 }
 
 function _fixText(text: ReactNode): ReactNode {
@@ -102,16 +102,16 @@ interface TabBarItemProps {
 
 function TabBarItem({ icon, label, selected, onTap }: TabBarItemProps) {
   return (
-    <button type="button" role="tab" aria-selected={selected} className="app-tab-item" onClick={() => onTap?.()}>
+    <button type="button" role="tab" aria-selected={selected} className={styles.item} onClick={() => onTap?.()}>
       {icon}
-      <span className="app-tab-label">{label}</span>
+      <span className={styles.label}>{label}</span>
     </button>
   );
 }
 
 /** A bottom-bar item without a badge. */
 export function TabBarNoneItem({ children }: { children: ReactNode }) {
-  return <div className="app-tab-cell">{children}</div>;
+  return <div className={styles.cell}>{children}</div>;
 }
 
 /**
@@ -130,13 +130,12 @@ export function TabBarNumberItem({ children }: { children: ReactNode }) {
   );
   const text = badgeText(model.msgCount);
   return (
-    <div className="app-tab-cell">
+    <div className={styles.cell}>
       {children}
       {text !== null && (
         <span
-          className="app-tab-badge"
+          className={styles.badge}
           aria-label={`${text}条未读消息`}
-          style={{ background: ColorConfig.red, borderColor: ColorConfig.white, color: ColorConfig.white }}
         >
           {text}
         </span>

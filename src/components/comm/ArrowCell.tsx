@@ -1,6 +1,6 @@
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
-import './BaseCell.css';
+import styles from './BaseCell.module.css';
 
 export interface ArrowCellProps {
   text: string;
@@ -13,14 +13,14 @@ export interface ArrowCellProps {
 /** The usual right-hand part of a form row: an optional red dot, the value and an arrow. */
 export function ArrowCell({ text, color = ColorConfig.fontBlack24, isShowRedDot = false, isShowArrow = true }: ArrowCellProps) {
   return (
-    <span className="kit-arrow-cell" data-arrow={isShowArrow}>
+    <span className={styles.arrowCell} data-arrow={isShowArrow}>
       {isShowRedDot && (
-        <span className="kit-red-dot" aria-hidden="true" style={{ background: ColorConfig.imVoiceRead }} />
+        <span className={styles.redDot} data-testid="red-dot" aria-hidden="true" />
       )}
-      <span className="kit-arrow-text" style={{ color }}>
+      <span className={styles.arrowText} style={{ color }}>
         {text}
       </span>
-      {isShowArrow && <span className="kit-arrow">{IconConfig.arrowMore()}</span>}
+      {isShowArrow && <span className={styles.arrow} data-testid="arrow">{IconConfig.arrowMore()}</span>}
     </span>
   );
 }

@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { CellLabelContext } from './cellLabel';
 import { Line } from './Line';
-import './BaseCell.css';
+import styles from './BaseCell.module.css';
 
 export interface BaseCellProps {
   title: string;
@@ -19,23 +18,23 @@ export interface BaseCellProps {
 export function BaseCell({ title, rightView, isShowLine = false, onTap }: BaseCellProps) {
   const titleId = useId();
   const titleView = (
-    <span id={titleId} className="kit-cell-title" style={{ color: ColorConfig.fontBlack88 }}>
+    <span id={titleId} className={styles.cellTitle}>
       {title}
     </span>
   );
   const right = <CellLabelContext.Provider value={titleId}>{rightView}</CellLabelContext.Provider>;
   return (
-    <div className="kit-cell">
+    <div className={styles.cell}>
       {typeof onTap === 'function' ? (
         // A tappable row holds a value and an arrow, never an input, so it can be a button.
-        <button type="button" className="kit-cell-row" onClick={() => onTap()}>
+        <button type="button" className={styles.cellRow} onClick={() => onTap()}>
           {titleView}
-          <span className="kit-cell-right">{right}</span>
+          <span className={styles.cellRight}>{right}</span>
         </button>
       ) : (
-        <div className="kit-cell-row">
+        <div className={styles.cellRow}>
           {titleView}
-          <div className="kit-cell-right">{right}</div>
+          <div className={styles.cellRight}>{right}</div>
         </div>
       )}
       {isShowLine && <Line />}

@@ -22,8 +22,8 @@ const action = (text: string, extra: Partial<CupertinoDialogActionProps> = {}): 
 });
 
 function arrangement(container: HTMLElement): 'row' | 'stack' | 'none' {
-  if (container.querySelector('.cad-row')) return 'row';
-  if (container.querySelector('.cad-stack')) return 'stack';
+  if (container.querySelector('[data-layout="row"]')) return 'row';
+  if (container.querySelector('[data-layout="stack"]')) return 'stack';
   return 'none';
 }
 
@@ -71,7 +71,7 @@ describe('CupertinoAlertDialog', () => {
     labelsMeasure();
     const { container } = render(<CupertinoAlertDialog content="c" actions={[action('取消'), action('确定')]} />);
     const left = screen.getByRole('button', { name: '取消' });
-    const gap = () => container.querySelector('.cad-row > .cad-gap');
+    const gap = () => container.querySelector('[data-layout="row"] > [data-visible]');
     expect(gap()).toHaveAttribute('data-visible', 'true');
     fireEvent.pointerDown(left);
     expect(left).toHaveAttribute('data-pressed', 'true');
@@ -90,31 +90,31 @@ describe('CupertinoAlertDialog', () => {
     );
     fireEvent.pointerDown(screen.getByRole('button', { name: '二' }));
     expect(screen.getByRole('button', { name: '二' })).toHaveAttribute('data-pressed', 'true');
-    const gaps = [...container.querySelectorAll('.cad-stack > .cad-gap')].map((g) => g.getAttribute('data-visible'));
+    const gaps = [...container.querySelectorAll('[data-layout="stack"] > [data-visible]')].map((g) => g.getAttribute('data-visible'));
     expect(gaps).toEqual(['false', 'false', 'true']);
   });
 
   test('without actions there is no action section and no divider under the content', () => {
     const { container } = render(<CupertinoAlertDialog title="t" content="c" />);
-    expect(container.querySelector('.cad-divider')).toBeNull();
-    expect(container.querySelector('.cad-actions')).toBeNull();
+    expect(container.querySelector('[data-testid="divider"]')).toBeNull();
+    expect(container.querySelector('[data-testid="actions"]')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   test.each([
-    [0.8, '270px', 16.8, 'cad-label-line'],
-    [1.5, '310px', 25.2, 'cad-label-wrap'],
+    [0.8, '270px', 16.8, 'line'],
+    [1.5, '310px', 25.2, 'wrap'],
   ])('text scale %s: width %s, action font %s, %s', (scale, width, font, policy) => {
     render(<CupertinoAlertDialog content="c" actions={[action('确定')]} textScaleFactor={scale} />);
     expect(screen.getByRole('alertdialog').style.width).toBe(width);
     const label = screen.getByText('确定');
     expect(parseFloat(label.style.fontSize)).toBeCloseTo(font);
-    expect(label).toHaveClass(policy);
+    expect(label).toHaveAttribute('data-cad-label', policy);
   });
 
   test('the keyboard inset animates the space under the card', () => {
     const { container } = render(<CupertinoAlertDialog content="c" />);
-    const frame = container.querySelector<HTMLElement>('.cad-frame');
+    const frame = container.querySelector<HTMLElement>('[data-testid="frame"]');
     expect(frame?.style.transitionDuration).toBe('100ms');
     expect(frame?.style.paddingBottom).toBe('24px');
   });
@@ -151,7 +151,7 @@ describe('shown through DialogUtil', () => {
       });
     });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '删除']);
-    expect(document.querySelector('.cad-row')).not.toBeNull();
+    expect(document.querySelector('[data-layout="row"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(seen).toEqual([false]);
     expect(screen.queryByRole('alertdialog')).toBeNull();

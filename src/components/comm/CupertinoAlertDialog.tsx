@@ -26,7 +26,7 @@ import {
   type SectionHeights,
 } from './cupertinoDialogLayout';
 import { hairline, useKeyboardInset } from './useViewInsets';
-import './CupertinoAlertDialog.css';
+import styles from './CupertinoAlertDialog.module.css';
 
 /** One button of the dialog. */
 export interface CupertinoDialogActionProps {
@@ -163,29 +163,29 @@ export function CupertinoAlertDialog({
   ));
 
   return (
-    <div className="cad-frame" style={frameStyle}>
-      <div className="cad-area" ref={areaRef}>
+    <div className={styles.frame} data-testid="frame" style={frameStyle}>
+      <div className={styles.area} ref={areaRef}>
         <div
           ref={cardRef}
-          className="cad-card"
+          className={styles.card}
           role="alertdialog"
           aria-modal="true"
           aria-label={ChineseCupertinoLocalizations.alertDialogLabel}
           tabIndex={-1}
           style={{ width, margin: `${CARD_MARGIN}px 0` }}
         >
-          <div className="cad-content" style={heights ? { height: heights.content } : undefined}>
+          <div className={styles.content} data-testid="content" style={heights ? { height: heights.content } : undefined}>
             <div ref={contentRef}>
               {title !== null && title !== undefined && (
                 <div
-                  className="cad-title"
+                  className={styles.title}
                   style={{ fontSize: 18 * textScale, padding: `${20 * textScale}px 20px 1px` }}
                 >
                   {title}
                 </div>
               )}
               <div
-                className="cad-message"
+                className={styles.message}
                 style={{
                   fontSize: 13.4 * textScale,
                   padding: `${title !== null && title !== undefined ? 1 : 20}px 20px ${20 * textScale}px`,
@@ -197,15 +197,15 @@ export function CupertinoAlertDialog({
           </div>
           {actions.length > 0 && (
             <>
-              <div className="cad-divider" style={{ borderTopWidth: divider }} />
-              <div className="cad-actions" style={heights ? { height: heights.actions } : undefined}>
-                <div ref={actionsRef} className={row ? 'cad-row' : 'cad-stack'}>
+              <div className={styles.divider} data-testid="divider" style={{ borderTopWidth: divider }} />
+              <div className={styles.actions} data-testid="actions" style={heights ? { height: heights.actions } : undefined}>
+                <div ref={actionsRef} className={row ? styles.row : styles.stack} data-layout={row ? 'row' : 'stack'}>
                   {row
                     ? buttons.map((button, i) => (
                         <Fragment key={i}>
                           {i === 1 && (
                             <div
-                              className="cad-gap cad-gap-v"
+                              className={`${styles.gap} ${styles.gapV}`}
                               data-visible={rowDividerVisible(flags)}
                               style={{ borderLeftWidth: divider }}
                             />
@@ -217,7 +217,7 @@ export function CupertinoAlertDialog({
                         <Fragment key={i}>
                           {i > 0 && (
                             <div
-                              className="cad-gap cad-gap-h"
+                              className={`${styles.gap} ${styles.gapH}`}
                               data-visible={stackDividerVisible(flags, i)}
                               style={{ borderTopWidth: divider }}
                             />
@@ -251,7 +251,7 @@ function PressableActionButton({ action, pressed, onPressedChange, ...layout }: 
   return (
     <button
       type="button"
-      className="cad-button"
+      className={styles.button}
       data-pressed={pressed}
       aria-disabled={enabled ? undefined : true}
       style={{ padding: calculatePadding(layout.textScale) }}
@@ -293,15 +293,15 @@ export function CupertinoDialogAction({
   };
   if (accessibility) {
     return (
-      <span className="cad-label cad-label-wrap" data-cad-label="" style={style}>
+      <span className={styles.labelWrap} data-cad-label="wrap" style={style}>
         {text}
       </span>
     );
   }
   return (
     <span
-      className="cad-label cad-label-line"
-      data-cad-label=""
+      className={styles.labelLine}
+      data-cad-label="line"
       style={{
         ...style,
         maxWidth: regularLabelMaxWidth(textScale, width),

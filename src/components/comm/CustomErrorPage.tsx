@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { getRootNavigator } from '../../base/navigator/rootNavigator';
 import { popNavigator } from '../../base/navigatorOps';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { ReportingBoundary } from './ReportingBoundary';
-import './CustomErrorPage.css';
+import styles from './CustomErrorPage.module.css';
 
 export const VIEW_ERROR_TEXT = '哎呀~\n页面错误,请联系管理员';
 
@@ -16,13 +15,12 @@ export function CustomErrorPage() {
   const route = useRouteInfo();
   const canGoBack = route ? route.navigator.canPopFrom(route.routeId) : (getRootNavigator()?.canPop() ?? false);
   return (
-    <div className="custom-error-page" role="alert">
-      <p className="custom-error-text">{VIEW_ERROR_TEXT}</p>
+    <div className={styles.page} role="alert">
+      <p className={styles.text}>{VIEW_ERROR_TEXT}</p>
       {canGoBack && (
         <button
           type="button"
-          className="custom-error-back"
-          style={{ color: ColorConfig.fontBlack88, borderColor: ColorConfig.fontBlack24 }}
+          className={styles.back}
           onClick={() => popNavigator()}
         >
           返回上一页

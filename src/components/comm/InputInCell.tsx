@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { useCellLabel } from './cellLabel';
-import { hintColor } from './hintColor';
 import type { TextController } from './TextController';
 import { useLimitedText } from './useLimitedText';
-import './inputs.css';
+import styles from './inputs.module.css';
 
 export interface InputInCellProps {
   hintText: string;
@@ -28,13 +26,12 @@ export function InputInCell({ hintText, initialValue, maxLength, controller }: I
 
   return (
     <input
-      className="kit-input-in-cell"
+      className={styles.inputInCell}
       type="tel"
       inputMode="tel"
       enterKeyHint="done"
       placeholder={hintText}
       aria-labelledby={labelledBy}
-      style={{ ...hintColor, color: ColorConfig.fontBlack48 }}
       {...field}
       onKeyDown={(e) => {
         // The done key closes the keyboard.

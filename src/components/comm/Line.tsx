@@ -1,7 +1,7 @@
 import { ColorConfig } from '../../configs/ColorConfig';
-import { du } from './du';
+import { du } from '../../utils/SizeUtil';
 
 /** A full-width divider one design unit thick. */
 export function Line() {
-  return <div className="kit-line" style={{ height: du(1), flexShrink: 0, background: ColorConfig.lineGray }} />;
+  return <div data-testid="line" style={{ height: du(1), flexShrink: 0, background: ColorConfig.lineGray }} />;
 }

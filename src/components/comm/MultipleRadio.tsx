@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { pillColors } from './radioParts';
-import './radio.css';
+import styles from './radio.module.css';
 
 /** Adds i when the list lacks it, otherwise removes its first occurrence; changes the list in place. */
 export function toggleIndex(list: number[], i: number): void {
@@ -30,13 +30,13 @@ export function MultipleRadio({ labels, selectedIndices, onChange }: MultipleRad
     onChange(i);
   };
   return (
-    <div className="kit-multiple-radio">
+    <div className={styles.multipleRadio}>
       {labels.map((label, i) => (
         <button
           key={i}
           type="button"
           aria-pressed={list.includes(i)}
-          className="kit-pill kit-pill-fixed"
+          className={`${styles.pill} ${styles.pillFixed}`}
           style={pillColors(list.includes(i))}
           onClick={() => tap(i)}
         >

@@ -1,9 +1,8 @@
 import { useId } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
-import { du } from './du';
-import './OpenApplet.css';
+import { du } from '../../utils/SizeUtil';
+import styles from './OpenApplet.module.css';
 
 export const OPEN_APPLET_LABEL = '打开小程序';
 
@@ -22,24 +21,24 @@ export interface OpenAppletProps {
 export function OpenApplet({ title, content, onOpen }: OpenAppletProps) {
   const titleId = useId();
   return (
-    <section className="kit-applet-card" aria-labelledby={titleId} style={{ background: ColorConfig.white }}>
+    <section className={styles.card} aria-labelledby={titleId}>
       {IconConfig.openApplet({ style: { width: '100%', height: du(160) } })}
-      <h2 id={titleId} className="kit-applet-title" style={{ color: ColorConfig.fontBlack88 }}>
+      <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
-      <div className="kit-applet-content" style={{ color: ColorConfig.fontBlack48 }}>
+      <div className={styles.content}>
         {content}
       </div>
       {/* The margin around the bar belongs to the tap area. */}
       <button
         type="button"
-        className="kit-applet-button"
+        className={styles.button}
         onClick={() => {
           onOpen?.();
           GeneralMethodUtil.popNavigator();
         }}
       >
-        <span className="kit-applet-bar" style={{ background: ColorConfig.pink, color: ColorConfig.white }}>
+        <span className={styles.bar}>
           {OPEN_APPLET_LABEL}
         </span>
       </button>

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
 import { useInertBelow } from './overlay/useInertBelow';
-import './globalOverlays.css';
+import styles from './globalOverlays.module.css';
 
 const TAG = 'OpenNotice';
 
@@ -26,21 +25,21 @@ export function OpenNotice({ visible }: { visible: boolean }) {
     hide();
   };
   return (
-    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }} hidden={!visible} inert={!visible}>
-      <dialog open className="gov-dialog gov-notice" aria-modal="true" aria-labelledby="gov-notice-title">
-        <div className="gov-notice-card" style={{ background: ColorConfig.white }}>
+    <div ref={mask} className={styles.mask} hidden={!visible} inert={!visible}>
+      <dialog open className={`${styles.dialog} ${styles.notice}`} aria-modal="true" aria-labelledby="gov-notice-title">
+        <div className={styles.noticeCard}>
           {IconConfig.noticeLogo()}
-          <h2 id="gov-notice-title" className="gov-notice-title" style={{ color: ColorConfig.pink }}>
+          <h2 id="gov-notice-title" className={styles.noticeTitle}>
             开启推送通知
           </h2>
-          <p className="gov-notice-text" style={{ color: ColorConfig.fontBlack48 }}>
+          <p className={styles.noticeText}>
             为了不错过重要消息建议您开启消息推送
           </p>
-          <button type="button" className="gov-notice-button" style={{ background: ColorConfig.pink, color: ColorConfig.white }} onClick={open}>
+          <button type="button" className={styles.noticeButton} onClick={open}>
             去开启
           </button>
         </div>
-        <button type="button" className="gov-close" aria-label="关闭" onClick={hide}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={hide}>
           {IconConfig.versionClose()}
         </button>
       </dialog>

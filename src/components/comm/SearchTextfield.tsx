@@ -1,11 +1,9 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { FocusNode } from './FocusNode';
-import { hintColor } from './hintColor';
 import type { TextController } from './TextController';
 import { useLimitedText } from './useLimitedText';
-import './inputs.css';
+import styles from './inputs.module.css';
 
 /** What the search bar's "搜索" button reaches through the field's ref. */
 export interface SearchTextfieldState {
@@ -48,21 +46,20 @@ export function SearchTextfield({ onSearch, hintText, searchController, searchFo
 
   return (
     <form
-      className="kit-search"
-      style={hintColor}
+      className={styles.search}
+     
       action=""
       onSubmit={(e) => {
         e.preventDefault();
         search();
       }}
     >
-      <span className="kit-search-icon">{IconConfig.search()}</span>
+      <span className={styles.searchIcon}>{IconConfig.search()}</span>
       <input
         ref={(el) => {
           focusNode.attach(el);
         }}
-        className="kit-search-input"
-        style={{ color: ColorConfig.fontBlack88 }}
+        className={styles.searchInput}
         type="search"
         enterKeyHint="search"
         placeholder={hint}
@@ -76,7 +73,7 @@ export function SearchTextfield({ onSearch, hintText, searchController, searchFo
       {showClean && (
         <button
           type="button"
-          className="kit-search-clean"
+          className={styles.searchClean}
           aria-label="清除"
           onClick={() => {
             cleanState('');

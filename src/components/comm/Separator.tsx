@@ -31,7 +31,6 @@ export function Separator({ height, color }: SeparatorProps) {
   return (
     <div
       ref={box}
-      className="kit-separator"
       aria-hidden="true"
       style={{ display: 'flex', justifyContent: 'space-between', width: '100%', height }}
     >

@@ -1,8 +1,7 @@
 import { useId, useState } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { ignore } from './radioParts';
-import './radio.css';
+import styles from './radio.module.css';
 
 export interface SingleChoseProps {
   options: readonly string[];
@@ -19,12 +18,12 @@ export function SingleChose({ options, selectedIndex, onChange }: SingleChosePro
   const [selected, setSelected] = useState<number | null>(selectedIndex ?? null);
   const name = useId();
   return (
-    <div className="kit-single-chose" role="radiogroup">
+    <div className={styles.singleChose} role="radiogroup">
       {options.map((option, i) => (
-        <label key={i} className="kit-chose">
+        <label key={i} className={styles.chose}>
           <input
             type="radio"
-            className="kit-radio-input"
+            className={styles.radioInput}
             name={name}
             checked={i === selected}
             onChange={ignore}
@@ -36,9 +35,9 @@ export function SingleChose({ options, selectedIndex, onChange }: SingleChosePro
           {i === selected ? (
             IconConfig.singleChosed()
           ) : (
-            <span className="kit-chose-ring" style={{ borderColor: ColorConfig.fontBlack48 }} />
+            <span className={styles.choseRing} />
           )}
-          <span className="kit-chose-label" style={{ color: ColorConfig.fontBlack48 }}>
+          <span className={styles.choseLabel}>
             {option}
           </span>
         </label>

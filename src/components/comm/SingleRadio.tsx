@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { ignore, pillColors } from './radioParts';
-import './radio.css';
+import styles from './radio.module.css';
 
 export interface SingleRadioProps {
   labels: readonly string[];
@@ -25,12 +25,12 @@ export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange,
     onChange(i);
   };
   return (
-    <div className="kit-single-radio" role="radiogroup" data-align={end ? 'end' : 'start'}>
+    <div className={styles.singleRadio} role="radiogroup" data-align={end ? 'end' : 'start'}>
       {labels.map((label, i) => (
-        <label key={i} className="kit-pill" style={pillColors(i === selected)}>
+        <label key={i} className={styles.pill} style={pillColors(i === selected)}>
           <input
             type="radio"
-            className="kit-radio-input"
+            className={styles.radioInput}
             name={name}
             checked={i === selected}
             // A tap on the selected one reports again, so taps go through click, not change.

@@ -3,11 +3,12 @@ import type { BaseTabPageProps } from '../../base/usePage';
 import { useBaseTabPage } from '../../base/usePage';
 import { NavigatorManger } from '../../base/NavigatorManger';
 import { gotoPush } from '../../configs/RouteDispatch';
+import styles from './AppTabBar.module.css';
 
 function TabTitle({ title }: { title: string }) {
   return (
-    <div className="tab-placeholder">
-      <h1 className="tab-placeholder-title">{title}</h1>
+    <div className={styles.tabPlaceholder}>
+      <h1 className={styles.tabPlaceholderTitle}>{title}</h1>
     </div>
   );
 }

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
-import { hintColor } from './hintColor';
 import { useCellLabel } from './cellLabel';
 import type { TextController } from './TextController';
 import { useLimitedText } from './useLimitedText';
-import './inputs.css';
+import styles from './inputs.module.css';
 
 export const TEXT_AREA_MAX_LENGTH = 300;
 
@@ -35,13 +33,12 @@ export function TextArea({ hintText, initialValue, controller }: TextAreaProps) 
   });
 
   return (
-    <div className="kit-text-area" style={hintColor}>
+    <div className={styles.textArea}>
       <textarea
         ref={box}
-        className="kit-text-area-input"
+        className={styles.textAreaInput}
         placeholder={hintText}
         aria-labelledby={labelledBy}
-        style={{ color: ColorConfig.fontBlack88 }}
         {...field}
       />
     </div>

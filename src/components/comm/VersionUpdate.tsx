@@ -10,7 +10,7 @@ import { FileUtil, type CancelHandle } from '../../utils/FileUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { useInertBelow } from './overlay/useInertBelow';
-import './globalOverlays.css';
+import styles from './globalOverlays.module.css';
 
 const TAG = 'VersionUpdate';
 
@@ -110,45 +110,47 @@ export function VersionUpdate({ content, identification, url }: VersionUpdatePro
 
   const fill = progressFraction(view.received, view.total);
   return (
-    <div ref={mask} className="gov-mask" style={{ background: ColorConfig.black54 }}>
+    <div ref={mask} className={`${styles.mask} ${styles.updateMask}`}>
       <dialog
         open
-        className={`gov-dialog gov-update ${forced ? 'gov-update-forced' : ''}`}
+        className={`${styles.dialog} ${styles.update} ${forced ? styles.updateForced : ''}`}
+        data-forced={forced}
        
         aria-modal="true"
         aria-labelledby="gov-update-title"
       >
-        <div className="gov-update-card" style={{ background: ColorConfig.white }}>
+        <div className={styles.updateCard}>
           {IconConfig.updateVersion()}
-          <h2 id="gov-update-title" className="gov-update-title" style={{ color: ColorConfig.fontBlack88 }}>
+          <h2 id="gov-update-title" className={styles.updateTitle}>
             系统升级
           </h2>
-          <div className="gov-update-body" style={{ color: ColorConfig.fontBlack48 }}>
+          <div className={styles.updateBody}>
             {content}
           </div>
           {ios ? (
-            <button type="button" className="gov-update-button" style={{ background: ColorConfig.pink }} onClick={upgrade}>
-              <span className="gov-update-label">立即升级</span>
+            <button type="button" className={styles.updateButton} style={{ background: ColorConfig.pink }} onClick={upgrade}>
+              <span className={styles.updateLabel}>立即升级</span>
             </button>
           ) : (
             <button
               type="button"
-              className="gov-update-button"
+              className={styles.updateButton}
               style={{ background: view.loading ? ColorConfig.lineWhite : ColorConfig.pink }}
               onClick={upgrade}
               aria-busy={view.loading || undefined}
             >
               <span
-                className="gov-update-progress"
+                className={styles.updateProgress}
+                data-testid="update-progress"
                 aria-hidden="true"
                 style={{ width: `${view.loading ? fill * 100 : 0}%`, background: ColorConfig.pink }}
               />
-              <span className="gov-update-label">{view.loading ? '下载新版本中...' : '立即升级'}</span>
+              <span className={styles.updateLabel}>{view.loading ? '下载新版本中...' : '立即升级'}</span>
             </button>
           )}
         </div>
         {!forced && (
-          <button type="button" className="gov-close" aria-label="关闭" onClick={close}>
+          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
             {IconConfig.versionClose()}
           </button>
         )}

@@ -69,7 +69,7 @@ describe('VersionUpdate', () => {
     [2, true],
   ])('identification %i: close button %s', (identification, closable) => {
     renderUpdate(identification);
-    expect(screen.getByRole('dialog', { name: '系统升级' }).classList.contains('gov-update-forced')).toBe(!closable);
+    expect(screen.getByRole('dialog', { name: '系统升级' }).getAttribute('data-forced')).toBe(String(!closable));
     expect(screen.queryByRole('button', { name: '关闭' }) !== null).toBe(closable);
     expect(screen.getByText('修复了已知问题')).toBeVisible();
   });
@@ -88,7 +88,7 @@ describe('VersionUpdate', () => {
     expect(screen.getByText('立即升级')).toBeVisible();
     act(() => progress(250, 1000, cancelHandle()));
     expect(screen.getByText('下载新版本中...')).toBeVisible();
-    expect(document.querySelector<HTMLElement>('.gov-update-progress')?.style.width).toBe('25%');
+    expect(document.querySelector<HTMLElement>('[data-testid="update-progress"]')?.style.width).toBe('25%');
 
     act(() => done('/cache/brightfen/update.apk'));
     await vi.waitFor(() =>

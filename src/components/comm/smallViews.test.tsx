@@ -17,18 +17,18 @@ describe('BaseCell and ArrowCell', () => {
     const row = screen.getByRole('button', { name: '就诊人请选择' });
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(row.querySelector('.kit-red-dot')).not.toBeNull();
-    expect(row.querySelector('.kit-arrow img')).not.toBeNull();
-    expect(container.querySelector('.kit-line')).not.toBeNull();
+    expect(row.querySelector('[data-testid="red-dot"]')).not.toBeNull();
+    expect(row.querySelector('[data-testid="arrow"] img')).not.toBeNull();
+    expect(container.querySelector('[data-testid="line"]')).not.toBeNull();
   });
 
   test('without a tap action the row is no button; without the flags no dot, no arrow, no line', () => {
     const { container } = render(<BaseCell title="性别" rightView={<ArrowCell text="女" isShowArrow={false} />} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelector('.kit-red-dot')).toBeNull();
-    expect(container.querySelector('.kit-arrow')).toBeNull();
-    expect(container.querySelector('.kit-arrow-cell')).toHaveAttribute('data-arrow', 'false');
-    expect(container.querySelector('.kit-line')).toBeNull();
+    expect(container.querySelector('[data-testid="red-dot"]')).toBeNull();
+    expect(container.querySelector('[data-testid="arrow"]')).toBeNull();
+    expect(container.querySelector('[data-arrow]')).toHaveAttribute('data-arrow', 'false');
+    expect(container.querySelector('[data-testid="line"]')).toBeNull();
   });
 });
 

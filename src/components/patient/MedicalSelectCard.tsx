@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
+import { useEffect, useRef, useState } from 'react';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
-import './MedicalSelectCard.css';
+import styles from './MedicalSelectCard.module.css';
 
 export interface MedicalSelectCardProps {
   /** The cards to offer, in order; the first starts chosen. */
@@ -11,12 +10,6 @@ export interface MedicalSelectCardProps {
   /** Receives the chosen card's whole map on "确定". */
   callBack: (card: JsonMap) => void;
 }
-
-const COLORS = {
-  '--card-pink': ColorConfig.pink,
-  '--card-text': ColorConfig.fontBlack88,
-  '--card-list-bg': ColorConfig.backgroundGray,
-} as CSSProperties;
 
 /** Two cards with the same number count as chosen together. */
 function isChosen(card: unknown, chosen: JsonMap | null): boolean {
@@ -40,19 +33,19 @@ export function MedicalSelectCard({ cardList, callBack }: MedicalSelectCardProps
   }, []);
 
   return (
-    <div className="medical-card" style={COLORS}>
-      <h2 className="medical-card__title">选择就诊卡</h2>
-      <fieldset className="medical-card__list">
-        <legend className="medical-card__legend">选择就诊卡</legend>
+    <div className={styles.card}>
+      <h2 className={styles.cardTitle}>选择就诊卡</h2>
+      <fieldset className={styles.cardList}>
+        <legend className={styles.cardLegend}>选择就诊卡</legend>
         {cardList.map((card, i) => _cardItem(card, i, isChosen(card, chosen), () => isPlainMap(card) && setChosen(card)))}
       </fieldset>
-      <div className="medical-card__bar">
-        <button type="button" className="medical-card__cancel" onClick={() => GeneralMethodUtil.popNavigator(context.current)}>
+      <div className={styles.cardBar}>
+        <button type="button" className={styles.cardCancel} onClick={() => GeneralMethodUtil.popNavigator(context.current)}>
           取消
         </button>
         <button
           type="button"
-          className="medical-card__ok"
+          className={styles.cardOk}
           onClick={() => {
             GeneralMethodUtil.popNavigator(context.current);
             if (chosen) callBack(chosen);
@@ -67,17 +60,17 @@ export function MedicalSelectCard({ cardList, callBack }: MedicalSelectCardProps
 
 function _cardItem(card: unknown, index: number, chosen: boolean, onTap: () => void) {
   return (
-    <label key={index} className={chosen ? 'medical-card__row is-chosen' : 'medical-card__row'}>
-      <input type="radio" name="medical-card" className="medical-card__radio" checked={chosen} onChange={onTap} />
+    <label key={index} className={chosen ? `${styles.cardRow} ${styles.isChosen}` : styles.cardRow}>
+      <input type="radio" name="medical-card" className={styles.cardRadio} checked={chosen} onChange={onTap} />
       {chosen ? <CheckCircle /> : null}
-      <span className="medical-card__number">{MapUtil.getStr(card, 'healthCardNo')}</span>
+      <span className={styles.cardNumber}>{MapUtil.getStr(card, 'healthCardNo')}</span>
     </label>
   );
 }
 
 function CheckCircle() {
   return (
-    <svg className="medical-card__check" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.cardCheck} viewBox="0 0 24 24" aria-hidden="true">
       <path
         fill="currentColor"
         d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"

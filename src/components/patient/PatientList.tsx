@@ -1,5 +1,4 @@
-import { useState, type CSSProperties } from 'react';
-import { ColorConfig } from '../../configs/ColorConfig';
+import { useState } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { useHttpManger } from '../../base/manger/HttpManger';
@@ -9,7 +8,7 @@ import { MAX_PATIENTS, setDefaultIndex, setOnChoseIndex } from './patientIndex';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { rowKeys, serverId } from '../scroll/rowKeys';
-import './PatientList.css';
+import styles from './PatientList.module.css';
 
 export interface PatientListProps {
   /** The host's list; the chooser loads nothing at start. */
@@ -23,14 +22,6 @@ export interface PatientListProps {
   /** (the patient list, an index into it): after a tap, and after every reload (the index may point into an empty list). */
   callBack?: (list: unknown[], index: number) => void;
 }
-
-const COLORS = {
-  '--patient-bg': ColorConfig.backgroundGray,
-  '--patient-text': ColorConfig.fontBlack,
-  '--patient-pink': ColorConfig.pink,
-  '--patient-white': ColorConfig.white,
-  '--patient-line': ColorConfig.lineGray,
-} as CSSProperties;
 
 interface ListState {
   list: unknown[];
@@ -72,8 +63,8 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
   };
 
   return (
-    <div className="patient-list" style={COLORS}>
-      <div className="patient-list__column">
+    <div className={styles.list}>
+      <div className={styles.listColumn}>
         {list.map((patient, i) => (
           <PatientCard
             key={keys[i]}
@@ -108,28 +99,28 @@ function PatientCard({ patient, chosen, isDefault, selectable, onTap, onEdit }: 
   const name = MapUtil.getStr(patient, 'patientname');
   const content = (
     <>
-      {chosen ? IconConfig.defaultChose({ className: 'patient-card__mark' }) : null}
-      <span className="patient-card__details">
-        <span className="patient-card__line1">
-          <span className="patient-card__name">{name}</span>
-          <span className="patient-card__age">{`${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`}</span>
-          {isDefault ? <span className="patient-card__default">默认</span> : null}
+      {chosen ? IconConfig.defaultChose({ className: styles.cardMark }) : null}
+      <span className={styles.cardDetails}>
+        <span className={styles.cardLine1}>
+          <span className={styles.cardName}>{name}</span>
+          <span className={styles.cardAge}>{`${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`}</span>
+          {isDefault ? <span className={styles.cardDefault}>默认</span> : null}
         </span>
-        <span className="patient-card__line2">{MapUtil.getStr(patient, 'cardNo')}</span>
-        <span className="patient-card__line3">{MapUtil.getStr(patient, 'patientphone')}</span>
+        <span className={styles.cardLine2}>{MapUtil.getStr(patient, 'cardNo')}</span>
+        <span className={styles.cardLine3}>{MapUtil.getStr(patient, 'patientphone')}</span>
       </span>
     </>
   );
   return (
-    <div className={chosen ? 'patient-card is-chosen' : 'patient-card'}>
+    <div className={chosen ? `${styles.card} ${styles.isChosen}` : styles.card}>
       {selectable ? (
-        <button type="button" className="patient-card__body" aria-pressed={chosen} onClick={onTap}>
+        <button type="button" className={styles.cardBody} aria-pressed={chosen} onClick={onTap}>
           {content}
         </button>
       ) : (
-        <div className="patient-card__body">{content}</div>
+        <div className={styles.cardBody}>{content}</div>
       )}
-      <button type="button" className="patient-card__edit" aria-label={`编辑就诊人${name}`} onClick={onEdit}>
+      <button type="button" className={styles.cardEdit} aria-label={`编辑就诊人${name}`} onClick={onEdit}>
         {IconConfig.edit({ style: { opacity: 0.4 } })}
       </button>
     </div>
@@ -138,11 +129,11 @@ function PatientCard({ patient, chosen, isDefault, selectable, onTap, onEdit }: 
 
 function AddCard({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <button type="button" className="patient-add" onClick={onTap}>
-      <svg className="patient-add__border" aria-hidden="true">
+    <button type="button" className={styles.add} onClick={onTap}>
+      <svg className={styles.addBorder} aria-hidden="true">
         <rect width="100%" height="100%" fill="none" strokeWidth="1" strokeDasharray="3 1" />
       </svg>
-      <span className="patient-add__text">{`＋ 添加就诊人(${count}/6)`}</span>
+      <span className={styles.addText}>{`＋ 添加就诊人(${count}/6)`}</span>
     </button>
   );
 }

@@ -25,7 +25,7 @@ function renderList(options: Partial<ListRefreshControllerOptions>) {
     ...options,
   });
   const view = render(<ListRefresh controller={controller} />);
-  const area = view.container.querySelector('.pull-refresh__area') as HTMLDivElement;
+  const area = view.container.querySelector('[data-testid="pull-area"]') as HTMLDivElement;
   return { controller, area, ...view };
 }
 
@@ -103,7 +103,7 @@ test('the empty view replaces the rows and can be pulled too', async () => {
   const onRefreshListener = vi.fn<PageLoader>(async () => rows(2));
   renderList({ data: null, onRefreshListener });
   expect(screen.getByText('暂无数据')).toBeInTheDocument();
-  pull(screen.getByText('暂无数据').closest('.pull-refresh__area') as HTMLElement, 300);
+  pull(screen.getByText('暂无数据').closest('[data-testid="pull-area"]') as HTMLElement, 300);
   await act(async () => undefined);
   expect(onRefreshListener).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('暂无数据')).toBeNull();

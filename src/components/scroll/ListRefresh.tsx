@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
@@ -6,14 +6,12 @@ import type { ListRefreshController, ListScrollController } from './ListRefreshC
 import { PullToRefresh } from './PullToRefresh';
 import { rowKeys } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
-import './ListRefresh.css';
+import styles from './ListRefresh.module.css';
 
 export interface ListRefreshProps {
   /** Read once, when the list starts; another controller given later is not taken up. */
   controller: ListRefreshController;
 }
-
-const COLORS = { '--list-refresh-footer': ColorConfig.fontBlack48 } as CSSProperties;
 
 /**
  * The standard paged list: pull to refresh, the next page asked at the very end of the
@@ -63,7 +61,6 @@ export function ListRefresh({ controller }: ListRefreshProps) {
   const footer = paging.showsFooter && ctl.onLoadMoreListener !== undefined;
   return (
     <PullToRefresh
-      className="list-refresh"
       color={ColorConfig.pink}
       onRefresh={() => paging.refresh()}
       refreshing={paging.refreshing}
@@ -79,7 +76,7 @@ export function ListRefresh({ controller }: ListRefreshProps) {
             <Fragment key={key}>{item ? item(i) : null}</Fragment>
           ))}
           {footer ? (
-            <div className="list-refresh__footer" style={COLORS}>
+            <div className={styles.footer}>
               {paging.hasMore ? _buildProgressIndicator() : _buildLoadText()}
             </div>
           ) : null}
@@ -93,11 +90,11 @@ function _buildProgressIndicator() {
   return (
     <>
       <ActivityIndicator radius={SizeUtil.size(15)} label={null} />
-      <span className="list-refresh__footer-text list-refresh__footer-text--gap">加载中</span>
+      <span className={`${styles.footerText} ${styles.footerTextGap}`}>加载中</span>
     </>
   );
 }
 
 function _buildLoadText() {
-  return <span className="list-refresh__footer-text">数据没有更多了！！！</span>;
+  return <span className={styles.footerText}>数据没有更多了！！！</span>;
 }

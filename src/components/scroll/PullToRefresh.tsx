@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { pullDistance, PULL_TRIGGER_PX } from './pullGesture';
-import './PullToRefresh.css';
+import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
   /** Runs on a pull past the trigger; the indicator stays until it settles. */
@@ -107,15 +107,15 @@ export function PullToRefresh({ onRefresh, refreshing = false, color, onScroll, 
   const shown = spinning ? Math.max(offset, PULL_TRIGGER_PX) : offset;
   const progress = Math.min(1, shown / PULL_TRIGGER_PX);
   return (
-    <div className={`pull-refresh${className ? ` ${className}` : ''}`} data-phase={spinning ? 'refreshing' : phase}>
+    <div className={`${styles.pullRefresh}${className ? ` ${className}` : ''}`} data-phase={spinning ? 'refreshing' : phase}>
       <div
-        className="pull-refresh__indicator"
+        className={styles.indicator}
         style={{ transform: `translateY(${shown - PULL_TRIGGER_PX}px)`, opacity: shown > 0 ? 1 : 0 }}
         role={spinning ? 'progressbar' : undefined}
         aria-label={spinning ? '正在刷新' : undefined}
         aria-hidden={spinning ? undefined : true}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" className={spinning ? 'pull-refresh__arc is-spinning' : 'pull-refresh__arc'}>
+        <svg viewBox="0 0 24 24" width="24" height="24" className={spinning ? `${styles.arc} ${styles.isSpinning}` : styles.arc}>
           <circle
             cx="12"
             cy="12"
@@ -131,7 +131,8 @@ export function PullToRefresh({ onRefresh, refreshing = false, color, onScroll, 
       </div>
       <div
         ref={areaRef}
-        className="pull-refresh__area"
+        className={styles.area}
+        data-testid="pull-area"
         onScroll={onScroll}
         aria-busy={spinning || undefined}
         style={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined }}

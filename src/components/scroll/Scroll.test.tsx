@@ -45,7 +45,7 @@ test('paging on with 20 rows: "正在加载中..." under the last row, the end a
   const view = render(<Host first={rows(20)} request={new RequestModel('/App/Coupon/getUserUseCouponList', { status: 2 })} isLoadMore />);
   expect(screen.getAllByTestId('row').at(-1)?.textContent).toBe('19 last-19');
   expect(screen.getByText('正在加载中...')).toBeInTheDocument();
-  const area = view.container.querySelector('.pull-refresh__area') as Element;
+  const area = view.container.querySelector('[data-testid="pull-area"]') as Element;
   await act(async () => scrollToEnd(area));
   expect(loadData).toHaveBeenCalledWith('/App/Coupon/getUserUseCouponList', { param: { status: 2, pageindex: 2, pagesize: 20 }, isShowHud: false });
   expect(screen.getAllByTestId('row')).toHaveLength(40);
@@ -57,7 +57,7 @@ test('the coupon list of the my tab: a pull reloads page 1, no footer, no paging
   loadData.mockResolvedValueOnce({ result: 1, data: rows(2, 50) });
   const view = render(<Host first={rows(20)} request={new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 })} />);
   expect(screen.queryByText('正在加载中...')).toBeNull();
-  const area = view.container.querySelector('.pull-refresh__area') as Element;
+  const area = view.container.querySelector('[data-testid="pull-area"]') as Element;
   scrollToEnd(area);
   expect(loadData).not.toHaveBeenCalled();
   await act(async () => pull(area));
@@ -67,14 +67,14 @@ test('the coupon list of the my tab: a pull reloads page 1, no footer, no paging
 
 test('without a request: a plain list that cannot be pulled', async () => {
   const view = render(<Host first={rows(3)} />);
-  expect(view.container.querySelector('.pull-refresh')).toBeNull();
+  expect(view.container.querySelector('[data-phase]')).toBeNull();
   expect(screen.getAllByTestId('row')).toHaveLength(3);
 });
 
 test('no rows: the search-empty page, which cannot be pulled', async () => {
   const view = render(<Host first={[]} request={new RequestModel('/x', {})} isLoadMore />);
   expect(screen.getByText('没有搜到，换个词试试')).toBeInTheDocument();
-  expect(view.container.querySelector('.pull-refresh')).toBeNull();
+  expect(view.container.querySelector('[data-phase]')).toBeNull();
   await act(async () => pull(view.container.firstElementChild as Element));
   expect(loadData).not.toHaveBeenCalled();
 });

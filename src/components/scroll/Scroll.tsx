@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { useHttpManger } from '../../base/manger/HttpManger';
@@ -9,7 +9,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { ScrollPaging } from './scrollPaging';
 import { rowKeys, type KeyOf } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
-import './Scroll.css';
+import styles from './Scroll.module.css';
 
 export interface ScrollProps {
   /** Draws one row; `isLast` is true for the last row held. */
@@ -27,8 +27,6 @@ export interface ScrollProps {
   /** The new rows: after a refresh the page just loaded, after a further page the whole list. */
   onData?: (rows: unknown[]) => void;
 }
-
-const COLORS = { '--scroll-secondary': ColorConfig.fontBlack48 } as CSSProperties;
 
 /** A list of server rows that refreshes itself and fetches further pages by repeating `request`. */
 export function Scroll(props: ScrollProps) {
@@ -56,7 +54,7 @@ export function Scroll(props: ScrollProps) {
   const rows = list.map((row, i) => {
     const isLast = i === list.length - 1;
     return (
-      <div key={keys[i]} className="scroll__row">
+      <div key={keys[i]}>
         {itemBuilder(row, i, isLast)}
         {isLast && showEnd ? _end(paging._loadState) : null}
       </div>
@@ -64,13 +62,13 @@ export function Scroll(props: ScrollProps) {
   });
   if (!request) {
     return (
-      <div className="scroll__area" style={COLORS}>
+      <div className={styles.area}>
         {rows}
       </div>
     );
   }
   return (
-    <div className="scroll" style={COLORS}>
+    <div className={styles.scroll}>
       <PullToRefresh color={ColorConfig.themeColor} onRefresh={() => paging._onRefresh()} onScroll={onScroll}>
         {rows}
       </PullToRefresh>
@@ -80,13 +78,13 @@ export function Scroll(props: ScrollProps) {
 
 function _end(state: LoadState) {
   return (
-    <div className="scroll__end">
+    <div className={styles.end}>
       {state === LoadState.NoMore ? (
-        <span className="scroll__end-text">没有更多数据了</span>
+        <span className={styles.endText}>没有更多数据了</span>
       ) : (
         <>
           <ActivityIndicator radius={10} label={null} />
-          <span className="scroll__end-text scroll__end-text--gap">正在加载中...</span>
+          <span className={`${styles.endText} ${styles.endTextGap}`}>正在加载中...</span>
         </>
       )}
     </div>
@@ -96,9 +94,9 @@ function _end(state: LoadState) {
 /** Without rows: not scrollable, so it cannot be pulled. */
 function _emptyPage() {
   return (
-    <div className="scroll__empty" style={COLORS}>
+    <div className={styles.empty}>
       {IconConfig.pageSearchEmpty()}
-      <span className="scroll__empty-text">没有搜到，换个词试试</span>
+      <span className={styles.emptyText}>没有搜到，换个词试试</span>
     </div>
   );
 }

@@ -13,7 +13,6 @@ import { DATA_ERROR_TEXT, RequestFailed } from '../../base/manger/HttpManger';
 import { addBackInterceptor } from '../../base/navigator/backHandling';
 import { closeKeyboard } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { hintColor } from '../../components/comm/hintColor';
 import { Line } from '../../components/comm/Line';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
@@ -34,7 +33,7 @@ import {
   sendCodeText,
 } from './loginRules';
 import { isTopRoute } from '../system/routeTop';
-import './Login.css';
+import styles from './Login.module.css';
 
 const TAG = 'Login';
 const TERMS_TITLE = '岚禾互联网医院服务条款';
@@ -67,12 +66,11 @@ interface DigitFieldProps {
 /** One row of the form: digits only, up to a length, with a clear button while it holds text. */
 function DigitField({ fieldRef, icon, label, placeholder, input, value, maxDigits, onChange, onKeyDown, children }: DigitFieldProps) {
   return (
-    <div className="login-row">
+    <div className={styles.row}>
       {icon}
       <input
         ref={fieldRef}
-        className="login-input"
-        style={{ color: ColorConfig.fontBlack }}
+        className={styles.input}
         {...input}
         placeholder={placeholder}
         aria-label={label}
@@ -81,7 +79,7 @@ function DigitField({ fieldRef, icon, label, placeholder, input, value, maxDigit
         onKeyDown={onKeyDown}
       />
       {value.trim() !== '' && (
-        <button type="button" className="login-clean" aria-label={`清除${label}`} onClick={() => onChange('')}>
+        <button type="button" className={styles.clean} aria-label={`清除${label}`} onClick={() => onChange('')}>
           {IconConfig.loginClean({ style: { opacity: 0.24 } })}
         </button>
       )}
@@ -197,12 +195,12 @@ export function Login(props: LoginProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div role="presentation" className="login-body" style={{ background: ColorConfig.white }} onClick={onBodyClick}>
-        <div className="login-logo">{IconConfig.loginLogo()}</div>
-        <h1 className="login-welcome" style={{ color: ColorConfig.fontBlack }}>
+      <div role="presentation" className={styles.body} onClick={onBodyClick}>
+        <div className={styles.logo}>{IconConfig.loginLogo()}</div>
+        <h1 className={styles.welcome}>
           欢迎来到岚禾互联网医院
         </h1>
-        <div className="login-form" style={hintColor}>
+        <div className={styles.form}>
           <DigitField
             fieldRef={phoneField}
             icon={IconConfig.loginPhone()}
@@ -228,7 +226,7 @@ export function Login(props: LoginProps) {
           >
             <button
               type="button"
-              className="login-send"
+              className={styles.send}
               aria-live="polite"
               style={
                 idle
@@ -244,7 +242,7 @@ export function Login(props: LoginProps) {
         </div>
         <button
           type="button"
-          className="login-submit"
+          className={styles.submit}
           style={{
             color: ColorConfig.white,
             backgroundImage: `linear-gradient(to bottom right, ${ColorConfig.gradientEnd}, ${ColorConfig.gradientBegin})`,
@@ -253,20 +251,18 @@ export function Login(props: LoginProps) {
         >
           一键登录/注册
         </button>
-        <p className="login-agreement" style={{ color: ColorConfig.fontBlack48 }}>
+        <p className={styles.agreement}>
           点击一键登录/注册即代表您已阅读并同意
           <button
             type="button"
-            className="login-link"
-            style={{ color: ColorConfig.lightBlue }}
+            className={styles.link}
             onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/servicepatient.html`, { title: TERMS_TITLE })}
           >
             《岚禾互联网医院服务条款》、
           </button>
           <button
             type="button"
-            className="login-link"
-            style={{ color: ColorConfig.lightBlue }}
+            className={styles.link}
             onClick={() => void RouteConfig.gotoWebView(page, `${staticHost}/privacy.html`, { title: PRIVACY_TITLE })}
           >
             《岚禾互联网医院隐私保护政策》

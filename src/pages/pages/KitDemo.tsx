@@ -4,7 +4,6 @@ import { ArrowCell } from '../../components/comm/ArrowCell';
 import { BaseCell } from '../../components/comm/BaseCell';
 import { CupertinoAlertDialog, type CupertinoDialogActionProps } from '../../components/comm/CupertinoAlertDialog';
 import { DropdownMenu } from '../../components/comm/dropdownmenu/DropdownMenu';
-import { du } from '../../components/comm/du';
 import { ImagesAnim } from '../../components/comm/ImagesAnim';
 import { InputInCell } from '../../components/comm/InputInCell';
 import { Line } from '../../components/comm/Line';
@@ -20,10 +19,10 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { SizeUtil } from '../../utils/SizeUtil';
+import { du, SizeUtil } from '../../utils/SizeUtil';
 import { showDemo } from './demoRoot';
 import { DEMO_DEPARTMENTS, DEMO_DOCTORS, LONG_CONTENT } from './kitDemoData';
-import './KitDemo.css';
+import styles from './KitDemo.module.css';
 
 const labelStyle = (color: string) => ({ color, fontSize: du(32) });
 
@@ -71,11 +70,11 @@ export function KitDemo() {
     ));
 
   return (
-    <div className="kit-demo" style={{ background: ColorConfig.backgroundGray }}>
-      <h1 className="kit-demo-title">组件演示</h1>
+    <div className={styles.kitDemo} data-testid="kit-demo">
+      <h1 className={styles.title}>组件演示</h1>
 
       <Section title="对话框">
-        <div className="kit-demo-buttons">
+        <div className={styles.buttons}>
           <DemoButton onClick={() => confirm('确定要取消这个订单吗？', '提示', '取消', '确定')}>两个按钮</DemoButton>
           <DemoButton onClick={() => confirm('按钮文字较长时上下排列', null, '暂时不要，稍后再说', '立即前往查看详情')}>
             按钮过长
@@ -84,7 +83,7 @@ export function KitDemo() {
           <DemoButton onClick={() => DialogUtil.show(null, '保存成功')}>只有内容</DemoButton>
           <DemoButton onClick={() => confirm(LONG_CONTENT, '就诊须知', '取消', '我已阅读')}>长内容</DemoButton>
         </div>
-        <output className="kit-demo-result" aria-label="对话框结果">
+        <output className={styles.result} aria-label="对话框结果">
           {result}
         </output>
       </Section>
@@ -107,7 +106,7 @@ export function KitDemo() {
           isShowLine
           rightView={<SingleRadio labels={['是', '否']} onChange={(i) => setResult(`看过此病：${i}`)} alignment="end" />}
         />
-        <div className="kit-demo-side">
+        <div className={styles.side}>
           <MultipleRadio
             labels={['高血压', '糖尿病', '哮喘', '心脏病', '无']}
             selectedIndices={tags}
@@ -116,14 +115,14 @@ export function KitDemo() {
         </div>
         <Line />
         <TextArea hintText="请详细描述您的病情、症状、持续时间等（最多300字）" controller={illness} />
-        <div className="kit-demo-pad">
+        <div className={styles.pad}>
           <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
         </div>
       </Section>
 
       <Section title="搜索">
         {search ? (
-          <div className="kit-demo-search" style={{ background: ColorConfig.backgroundGray }}>
+          <div className={styles.search}>
             <SearchTextfield
               hintText="输入汉字或拼音首字母"
               searchController={query}
@@ -136,7 +135,7 @@ export function KitDemo() {
       </Section>
 
       <Section title="动画与加载">
-        <div className="kit-demo-row">
+        <div className={styles.row}>
           <ImagesAnim
             images={[IconConfig.imVoice1(), IconConfig.imVoice2(), IconConfig.imVoice3()]}
             width={SizeUtil.size(48)}
@@ -151,15 +150,15 @@ export function KitDemo() {
       </Section>
 
       <Section title="筛选菜单">
-        <output className="kit-demo-result" aria-label="筛选结果">
+        <output className={styles.result} aria-label="筛选结果">
           {filter}
         </output>
-        <div className="kit-demo-menu">
+        <div className={styles.menu}>
           <DropdownMenu
             departments={DEMO_DEPARTMENTS}
             onFilter={(d, t, s) => setFilter(`筛选：${d}, ${t}, ${s}`)}
             content={
-              <ul className="kit-demo-doctors">
+              <ul className={styles.doctors}>
                 {DEMO_DOCTORS.map((d) => (
                   <li key={d}>{d}</li>
                 ))}
@@ -170,7 +169,7 @@ export function KitDemo() {
       </Section>
 
       {threeButtons && (
-        <div className="kit-demo-barrier">
+        <div className={styles.barrier}>
           <CupertinoAlertDialog
             title={<span style={{ color: ColorConfig.fontBlack88, fontSize: du(36), fontWeight: 600 }}>选择</span>}
             content={<div style={{ ...labelStyle(ColorConfig.fontBlack88), paddingTop: du(14) }}>请选择支付方式</div>}
@@ -188,18 +187,18 @@ export function KitDemo() {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="kit-demo-section" aria-label={title}>
-      <h2 className="kit-demo-heading" style={{ color: ColorConfig.fontBlack48 }}>
+    <section aria-label={title}>
+      <h2 className={styles.heading}>
         {title}
       </h2>
-      <div className="kit-demo-body">{children}</div>
+      <div className={styles.body}>{children}</div>
     </section>
   );
 }
 
 function DemoButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="kit-demo-button" style={{ borderColor: ColorConfig.pink, color: ColorConfig.pink }} onClick={onClick}>
+    <button type="button" className={styles.button} onClick={onClick}>
       {children}
     </button>
   );

@@ -8,7 +8,7 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
-import './demos.css';
+import styles from './demos.module.css';
 
 /** The stand-in's paged test list (45 rows); not an endpoint of the hospital's server. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -61,9 +61,9 @@ export function ListDemo(props: BasePageProps) {
 
 function _buildListItem(row: unknown) {
   return (
-    <div className="list-demo-row" data-row-id={MapUtil.getStr(row, 'id')}>
-      <p className="list-demo-title">{MapUtil.getStr(row, 'title')}</p>
-      <p className="list-demo-subtitle">{MapUtil.getStr(row, 'subtitle')}</p>
+    <div className={styles.listDemoRow} data-row-id={MapUtil.getStr(row, 'id')}>
+      <p className={styles.listDemoTitle}>{MapUtil.getStr(row, 'title')}</p>
+      <p className={styles.listDemoSubtitle}>{MapUtil.getStr(row, 'subtitle')}</p>
     </div>
   );
 }

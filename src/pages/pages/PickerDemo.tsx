@@ -8,7 +8,7 @@ import { PatientList } from '../../components/patient/PatientList';
 import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import { DEMO_CARDS, DEMO_PATIENTS } from './pickerDemoData';
-import './demos.css';
+import styles from './demos.module.css';
 
 interface Chosen {
   province: Region;
@@ -30,7 +30,7 @@ export function PickerDemo(props: BasePageProps) {
 
   const openPatients = (count: number) =>
     openSheet('选择就诊人', () => (
-      <div className="picker-demo-sheet">
+      <div className={styles.pickerDemoSheet}>
         <PatientList
           patients={DEMO_PATIENTS.slice(0, count)}
           chosenId={patientId}
@@ -49,13 +49,13 @@ export function PickerDemo(props: BasePageProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className="picker-demo">
+      <div className={styles.pickerDemo}>
         <button
           type="button"
-          className="picker-demo-button"
+          className={styles.pickerDemoButton}
           onClick={() =>
             openSheet('选择地区', () => (
-              <div className="picker-demo-sheet">
+              <div className={styles.pickerDemoSheet}>
                 <SelectAddress
                   province={address?.province}
                   city={address?.city}
@@ -68,28 +68,28 @@ export function PickerDemo(props: BasePageProps) {
         >
           选择地区
         </button>
-        <output className="picker-demo-result" aria-label="所选地区">
+        <output className={styles.pickerDemoResult} aria-label="所选地区">
           {addressText}
         </output>
 
         <button
           type="button"
-          className="picker-demo-button"
+          className={styles.pickerDemoButton}
           onClick={() => openSheet('选择就诊卡', () => <MedicalSelectCard cardList={DEMO_CARDS} callBack={(c) => setCard(MapUtil.getStr(c, 'healthCardNo'))} />)}
         >
           选择就诊卡
         </button>
-        <output className="picker-demo-result" aria-label="所选就诊卡">
+        <output className={styles.pickerDemoResult} aria-label="所选就诊卡">
           {card}
         </output>
 
-        <button type="button" className="picker-demo-button" onClick={() => openPatients(5)}>
+        <button type="button" className={styles.pickerDemoButton} onClick={() => openPatients(5)}>
           选择就诊人（5位）
         </button>
-        <button type="button" className="picker-demo-button" onClick={() => openPatients(6)}>
+        <button type="button" className={styles.pickerDemoButton} onClick={() => openPatients(6)}>
           选择就诊人（6位）
         </button>
-        <output className="picker-demo-result" aria-label="所选就诊人">
+        <output className={styles.pickerDemoResult} aria-label="所选就诊人">
           {patientText}
         </output>
       </div>

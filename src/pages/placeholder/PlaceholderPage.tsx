@@ -3,7 +3,7 @@ import { useBasePage } from '../../base/usePage';
 import type { JsonMap } from '../../utils/MapUtil';
 import { plainText } from '../../utils/plainText';
 import { redactText } from '../../utils/redact';
-import './PlaceholderPage.css';
+import styles from './PlaceholderPage.module.css';
 
 const MAX_TEXT = 300;
 
@@ -34,14 +34,14 @@ export function PlaceholderPage({ screen, op, values }: PlaceholderPageProps) {
   const entries = Object.entries(values).filter(([, v]) => v !== undefined);
   return (
     <BasePageWidget page={page}>
-      <section className="placeholder-page" aria-label={screen}>
-        <p className="placeholder-op">{op}</p>
+      <section className={styles.page} aria-label={screen}>
+        <p className={styles.op}>{op}</p>
         {entries.length === 0 ? (
-          <p className="placeholder-none">（无参数）</p>
+          <p className={styles.none}>（无参数）</p>
         ) : (
-          <dl className="placeholder-args">
+          <dl className={styles.args}>
             {entries.map(([key, value]) => (
-              <div key={key} className="placeholder-arg">
+              <div key={key} className={styles.arg}>
                 <dt>{key}</dt>
                 <dd>{describe(value)}</dd>
               </div>

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent 
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { hintColor } from '../../components/comm/hintColor';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { ColorConfig } from '../../configs/ColorConfig';
@@ -10,7 +9,7 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import { ClickUtil } from '../../utils/ClickUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import './system.css';
+import styles from './system.module.css';
 
 const TAG = 'FeedBack';
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -77,26 +76,25 @@ export function FeedBack(props: BasePageProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div role="presentation" className="system-page feedback-page" style={{ background: ColorConfig.backgroundGray }} onClick={onBodyClick}>
-        <div className="feedback-scroll">
-          <div className="feedback-block" style={{ background: ColorConfig.white, ...hintColor }}>
+      <div role="presentation" className={`${styles.systemPage} ${styles.feedbackPage}`} onClick={onBodyClick}>
+        <div className={styles.feedbackScroll}>
+          <div className={styles.feedbackBlock}>
             <textarea
               ref={box}
-              className="feedback-input"
+              className={styles.feedbackInput}
               rows={3}
               enterKeyHint="done"
               placeholder={HINT}
               aria-label="反馈内容"
-              style={{ color: ColorConfig.fontBlack }}
               {...field}
               onKeyDown={onKeyDown}
             />
           </div>
         </div>
-        <div className="feedback-bar" style={{ background: ColorConfig.white }}>
+        <div className={styles.feedbackBar}>
           <button
             type="button"
-            className="feedback-submit"
+            className={styles.feedbackSubmit}
             style={{
               color: ColorConfig.white,
               backgroundImage: `linear-gradient(to right, ${ColorConfig.gradientBegin}, ${ColorConfig.gradientEnd})`,

@@ -11,7 +11,7 @@ import { AppInfo } from '../../platform/AppInfo';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { forgetLogin } from './logout';
-import './system.css';
+import styles from './system.module.css';
 
 const TAG = 'Setup';
 
@@ -83,30 +83,29 @@ export function Setup(props: SetupProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className="system-page" style={{ background: ColorConfig.backgroundGray }}>
-        <div className="setup-row setup-version" style={{ background: ColorConfig.white }}>
-          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+      <div className={styles.systemPage}>
+        <div className={`${styles.setupRow} ${styles.setupVersion}`}>
+          <span className={styles.setupLabel}>
             当前版本：
           </span>
           {env !== null && (
-            <span className="setup-env" style={{ color: ColorConfig.fontBlack48 }}>
+            <span className={styles.setupEnv}>
               当前环境：<b style={{ color: ColorConfig.red }}>{env}</b>
             </span>
           )}
-          <span className="setup-value" style={{ color: ColorConfig.fontBlack48 }}>
+          <span className={styles.setupValue}>
             {version}
           </span>
         </div>
-        <div className="setup-divider" style={{ background: ColorConfig.lineGray }} />
-        <div className="setup-row" style={{ background: ColorConfig.white }}>
-          <span className="setup-label" style={{ color: ColorConfig.fontBlack }}>
+        <div className={styles.setupDivider} />
+        <div className={styles.setupRow}>
+          <span className={styles.setupLabel}>
             消息推送：{notifyOn ? '开' : '关'}
           </span>
           {!notifyOn && (
             <button
               type="button"
-              className="setup-link"
-              style={{ color: ColorConfig.themeColor }}
+              className={styles.setupLink}
               onClick={() => {
                 NativeRouteConfig.openNotifySetting().catch((e: unknown) => LogUtil.v(e, TAG));
               }}
@@ -115,10 +114,10 @@ export function Setup(props: SetupProps) {
             </button>
           )}
         </div>
-        <button type="button" className="setup-logout" style={{ background: ColorConfig.white, color: ColorConfig.pink }} onClick={askLogout}>
+        <button type="button" className={styles.setupLogout} onClick={askLogout}>
           退出登录
         </button>
-        <div className="setup-links">
+        <div className={styles.setupLinks}>
           <button
             type="button"
             style={{ color: ColorConfig.themeColor }}

@@ -109,7 +109,7 @@ test('the first show loads once; counters, coupon row and values come from the a
   expect(within(topButton('挂号记录')).getByText('2')).toBeInTheDocument();
   expect(topButton('全部处方')).toHaveTextContent(/^全部处方$/);
   expect(row('优惠券')).toHaveTextContent('3张');
-  expect(row('优惠券').querySelector('.kit-red-dot')).not.toBeNull();
+  expect(row('优惠券').querySelector('[data-testid="red-dot"]')).not.toBeNull();
   expect(row('就诊人')).toHaveTextContent('2');
   expect(row('地址管理')).toHaveTextContent('0');
 });
@@ -120,8 +120,8 @@ test('no coupons read "无可用优惠券" without an arrow; a served name repla
   await showTab();
   expect(screen.getByText('王小燕')).toBeInTheDocument();
   expect(row('优惠券')).toHaveTextContent('无可用优惠券');
-  expect(row('优惠券').querySelector('.kit-arrow')).toBeNull();
-  expect(row('就诊人').querySelector('.kit-arrow')).not.toBeNull();
+  expect(row('优惠券').querySelector('[data-testid="arrow"]')).toBeNull();
+  expect(row('就诊人').querySelector('[data-testid="arrow"]')).not.toBeNull();
 });
 
 test('a phone of 7 characters or fewer leaves the name line as it was', async () => {
@@ -236,7 +236,7 @@ test.each([
 ])('in %s a tap on the picture opens the developer menu %i times and never the login', async (env, times) => {
   UrlConfig.env = env;
   await showTab();
-  const picture = document.querySelector('.my-avatar');
+  const picture = document.querySelector('[data-testid="avatar"]');
   if (!picture) throw new Error('no picture');
   await userEvent.click(picture);
   expect(go.gotoPages).toHaveBeenCalledTimes(times);

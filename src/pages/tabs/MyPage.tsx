@@ -31,7 +31,7 @@ import {
   type MyFigures,
   type TopCountKey,
 } from './myPageModel';
-import './MyPage.css';
+import styles from './MyPage.module.css';
 
 const TAG = 'MyPage';
 
@@ -203,17 +203,18 @@ export function MyPage(props: BaseTabPageProps) {
 
   return (
     <BasePageWidget page={page}>
-      <PullToRefresh className="my-page" color={ColorConfig.pink} onRefresh={() => _onRefresh()}>
-        <div className="my-page-content" style={{ background: ColorConfig.white }}>
-          <div className="my-top" style={IconConfig.myIndexTop()}>
-            <div className="my-bar">
+      <PullToRefresh className={styles.page} color={ColorConfig.pink} onRefresh={() => _onRefresh()}>
+        <div className={styles.pageContent}>
+          <div className={styles.top} style={IconConfig.myIndexTop()}>
+            <div className={styles.bar}>
               <AppBarButton icon={IconConfig.myRightSetUp()} label="设置" onTap={onSetting} />
             </div>
-            <div className="my-user">
+            <div className={styles.user}>
               {devMenu ? (
                 <button
                   type="button"
-                  className="my-avatar"
+                  className={styles.avatar}
+                  data-testid="avatar"
                   aria-label="开发者菜单"
                   onClick={(e) => {
                     stop(e);
@@ -223,27 +224,27 @@ export function MyPage(props: BaseTabPageProps) {
                   {avatar}
                 </button>
               ) : (
-                <span role="presentation" className="my-avatar" onClick={stop}>
+                <span role="presentation" className={styles.avatar} data-testid="avatar" onClick={stop}>
                   {avatar}
                 </span>
               )}
               {isLogin ? (
-                <span className="my-name" style={{ color: ColorConfig.white }}>
+                <span className={styles.name}>
                   {name}
                 </span>
               ) : (
-                <button type="button" className="my-name" style={{ color: ColorConfig.white }} onClick={onUserRow}>
+                <button type="button" className={styles.name} onClick={onUserRow}>
                   {name === '' ? LOGGED_OUT_NAME : name}
                 </button>
               )}
             </div>
-            <div className="my-card" style={{ background: ColorConfig.white, boxShadow: `0 0 calc(var(--du) * 16) ${ColorConfig.myShadow05}` }}>
+            <div className={styles.card} data-testid="counters" style={{ background: ColorConfig.white, boxShadow: `0 0 calc(var(--du) * 16) ${ColorConfig.myShadow05}` }}>
               {TOP_BUTTONS.map((b) => (
                 <TopButtonView key={b.label} button={b} count={figures.counts[b.count]} onTap={withLogin(() => b.open(page))} />
               ))}
             </div>
           </div>
-          <div className="my-rows">
+          <div className={styles.rows}>
             {SERVICE_ROWS.map((row) => {
               const open = () => row.open(page, () => void _onRefresh());
               return (
@@ -261,16 +262,16 @@ function TopButtonView({ button, count, onTap }: { button: TopButton; count: num
   const badge = topCountText(count);
   const icon: ReactElement = IconConfig[button.icon]();
   return (
-    <button type="button" className="my-top-button" onClick={onTap}>
-      <span className="my-top-icon">
+    <button type="button" className={styles.topButton} onClick={onTap}>
+      <span className={styles.topIcon}>
         {icon}
         {badge !== null && (
-          <span className="my-badge" aria-label={`${badge}条`} style={{ background: ColorConfig.imVoiceRead, color: ColorConfig.white }}>
+          <span className={styles.badge} aria-label={`${badge}条`}>
             {badge}
           </span>
         )}
       </span>
-      <span className="my-top-label" style={{ color: ColorConfig.fontBlack88 }}>
+      <span className={styles.topLabel}>
         {button.label}
       </span>
     </button>
@@ -280,9 +281,9 @@ function TopButtonView({ button, count, onTap }: { button: TopButton; count: num
 function ServiceRowView({ row, figures, onTap }: { row: ServiceRow; figures: MyFigures; onTap: () => void }) {
   const { text, dot = false, arrow = true } = row.value(figures);
   return (
-    <button type="button" className="my-row" onClick={onTap}>
+    <button type="button" className={styles.row} onClick={onTap}>
       {IconConfig[row.icon]()}
-      <span className="my-row-label" style={{ color: ColorConfig.fontBlack88 }}>
+      <span className={styles.rowLabel}>
         {row.label}
       </span>
       <ArrowCell text={text} isShowRedDot={dot} isShowArrow={arrow} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { MapUtil } from '../../../utils/MapUtil';
 import { isPlainMap } from '../../../utils/plainText';
 import type { AddressPageSource, Region } from './selectAddressModel';
+import styles from './SelectAddress.module.css';
 
 export interface AddressPageProps {
   /** The page's start map, read when the page comes into view. */
@@ -45,7 +46,7 @@ export function AddressPage({ source, onChoose, onLoaded, load }: AddressPagePro
   }, []);
 
   return (
-    <ul className="address-page">
+    <ul className={styles.addressPage}>
       {rows.map((row, i) => {
         const id = MapUtil.getStr(row, 'id');
         const chosen = id === start.chosenId && start.chosenId !== '';
@@ -53,7 +54,7 @@ export function AddressPage({ source, onChoose, onLoaded, load }: AddressPagePro
           <li key={`${id}-${i}`}>
             <button
               type="button"
-              className={chosen ? 'address-page__row is-chosen' : 'address-page__row'}
+              className={chosen ? `${styles.addressPageRow} ${styles.isChosen}` : styles.addressPageRow}
               aria-current={chosen || undefined}
               onClick={() => onChoose(row)}
             >

@@ -1,12 +1,11 @@
-import { useReducer, useState, type CSSProperties } from 'react';
-import { ColorConfig } from '../../../configs/ColorConfig';
+import { useReducer, useState } from 'react';
 import { UrlConfig } from '../../../configs/UrlConfig';
 import { useHttpManger } from '../../../base/manger/HttpManger';
 import { Line } from '../Line';
 import { AddressPage } from './AddressPage';
 import { _AddressPageStates, SelectAddressModel, type Region } from './selectAddressModel';
 import { GeneralMethodUtil } from '../../../utils/GeneralMethodUtil';
-import './SelectAddress.css';
+import styles from './SelectAddress.module.css';
 
 export type { Region } from './selectAddressModel';
 
@@ -18,12 +17,6 @@ export interface SelectAddressProps {
   /** Called once, when an area is tapped, with the three entries as the server sent them. */
   callBack?: (province: Region, city: Region, area: Region) => void;
 }
-
-const COLORS = {
-  '--address-pink': ColorConfig.pink,
-  '--address-tab': ColorConfig.fontBlack48,
-  '--address-row': ColorConfig.fontBlack88,
-} as CSSProperties;
 
 /**
  * The province-city-area picker of a bottom sheet: one tab per level reached, and the
@@ -50,14 +43,14 @@ export function SelectAddress({ province, city, area, callBack }: SelectAddressP
 
   const level = model.level;
   return (
-    <div className="select-address" style={COLORS}>
-      <div className="select-address__tabs" role="tablist" aria-label="选择地区">
+    <div className={styles.selectAddress}>
+      <div className={styles.selectAddressTabs} role="tablist" aria-label="选择地区">
         {model.tabs().map((tab) => (
           <button
             key={tab}
             type="button"
             role="tab"
-            className="select-address__tab"
+            className={styles.selectAddressTab}
             aria-selected={tab === level}
             onClick={() => {
               model.tapTab(tab);
@@ -69,7 +62,7 @@ export function SelectAddress({ province, city, area, callBack }: SelectAddressP
         ))}
       </div>
       <Line />
-      <div className="select-address__pages" role="tabpanel" aria-label={model.tabLabel(level)}>
+      <div className={styles.selectAddressPages} role="tabpanel" aria-label={model.tabLabel(level)}>
         <AddressPage
           key={level}
           source={() => model.source(level)}
@@ -85,5 +78,5 @@ export function SelectAddress({ province, city, area, callBack }: SelectAddressP
 }
 
 function _addressTab(model: SelectAddressModel, level: _AddressPageStates) {
-  return <span className="select-address__tab-text">{model.tabLabel(level)}</span>;
+  return <span>{model.tabLabel(level)}</span>;
 }

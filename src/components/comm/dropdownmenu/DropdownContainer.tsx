@@ -9,6 +9,8 @@ import {
   type Headers,
   type PanelIndex,
 } from './dropdownReducer';
+import styles from './DropdownMenu.module.css';
+import { du } from '../../../utils/SizeUtil';
 
 export interface DropdownContainerProps {
   headers: Headers;
@@ -46,18 +48,18 @@ export function DropdownContainer(props: DropdownContainerProps) {
   let panel = null;
   if (openIndex === 0) {
     panel = (
-      <div className="ddc-departments">
-        <ul className="ddc-list ddc-first" aria-label="科室">
+      <div className={styles.ddcDepartments}>
+        <ul className={`${styles.ddcList} ${styles.ddcFirst}`} aria-label="科室">
           {maps(departments).map((option, i) => (
             <ChoiceRow key={i} option={option} chosen={isChosen(option, headers[0])} onTap={() => props.onFirstLevelPick(option, 0)} />
           ))}
         </ul>
-        <ul className="ddc-list ddc-second" aria-label="下级科室">
+        <ul className={`${styles.ddcList} ${styles.ddcSecond}`} aria-label="下级科室">
           {children.map((option, i) => (
             <li key={i}>
               <button
                 type="button"
-                className="ddc-child"
+                className={styles.ddcChild}
                 aria-pressed={isChosenDepartment(option, headers[0])}
                 data-chosen={isChosenDepartment(option, headers[0])}
                 onClick={() => props.onSecondLevelPick(option, 0)}
@@ -73,7 +75,7 @@ export function DropdownContainer(props: DropdownContainerProps) {
     const header = headers[openIndex];
     const choices = openIndex === 1 ? TITLE_CHOICES : SORT_CHOICES;
     panel = (
-      <ul className="ddc-list" aria-label={openIndex === 1 ? '医生职称' : '排序'}>
+      <ul className={styles.ddcList} aria-label={openIndex === 1 ? '医生职称' : '排序'}>
         {choices.map((option, i) => (
           <ChoiceRow
             key={i}
@@ -87,13 +89,13 @@ export function DropdownContainer(props: DropdownContainerProps) {
   }
 
   return (
-    <div className="ddc" data-hidden={hidden} inert={hidden}>
-      <div className="ddc-panel" style={{ height: `calc(var(--ddm-du) * ${panelHeight})` }}>
+    <div className={styles.ddc} data-testid="dropdown" data-hidden={hidden} inert={hidden}>
+      <div className={styles.ddcPanel} data-testid="dropdown-panel" style={{ height: du(panelHeight) }}>
         {panel}
       </div>
       <button
         type="button"
-        className="ddc-mask"
+        className={styles.ddcMask}
         tabIndex={-1}
         aria-label="关闭"
         style={{ opacity: maskOpacity }}
@@ -106,9 +108,9 @@ export function DropdownContainer(props: DropdownContainerProps) {
 function ChoiceRow({ option, chosen, onTap }: { option: JsonMap; chosen: boolean; onTap: () => void }) {
   return (
     <li>
-      <button type="button" className="ddc-item" aria-pressed={chosen} data-chosen={chosen} onClick={onTap}>
-        <span className="ddc-item-bar" />
-        <span className="ddc-item-name">{MapUtil.getStr(option, 'name')}</span>
+      <button type="button" className={styles.ddcItem} aria-pressed={chosen} data-chosen={chosen} onClick={onTap}>
+        <span className={styles.ddcItemBar} />
+        <span className={styles.ddcItemName}>{MapUtil.getStr(option, 'name')}</span>
       </button>
     </li>
   );

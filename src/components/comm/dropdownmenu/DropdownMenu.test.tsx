@@ -10,7 +10,7 @@ const departments = [
 function setup() {
   const onFilter = vi.fn<(departmentId: number, titleId: number, sortId: number) => void>();
   const view = render(<DropdownMenu content={<p>医生列表</p>} departments={departments} onFilter={onFilter} />);
-  const overlay = () => view.container.querySelector('.ddc') as HTMLElement;
+  const overlay = () => view.container.querySelector('[data-testid="dropdown"]') as HTMLElement;
   const header = (name: string) => within(screen.getByRole('group', { name: '筛选' })).getByRole('button', { name });
   return { onFilter, overlay, header };
 }

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ColorConfig } from '../../../configs/ColorConfig';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../utils/MapUtil';
 import { DropdownContainer } from './DropdownContainer';
 import {
@@ -12,7 +11,7 @@ import {
 } from './dropdownReducer';
 import { RotateContainer } from './RotateContainer';
 import { TrianglePainter } from './TrianglePainter';
-import './DropdownMenu.css';
+import styles from './DropdownMenu.module.css';
 
 export interface DropdownMenuProps {
   /** The host's list, shown under the bar. */
@@ -24,15 +23,6 @@ export interface DropdownMenuProps {
 }
 
 const PANELS: readonly PanelIndex[] = [0, 1, 2];
-
-const colors = {
-  '--ddm-line': ColorConfig.lineGray,
-  '--ddm-white': ColorConfig.white,
-  '--ddm-text': ColorConfig.fontBlack88,
-  '--ddm-accent': ColorConfig.pink,
-  '--ddm-gray': ColorConfig.backgroundGray,
-  '--ddm-mask': ColorConfig.black54,
-} as CSSProperties;
 
 /** The doctor list's filter bar: department, title and sort headers, each dropping a panel over the list. */
 export function DropdownMenu({ content, departments, onFilter }: DropdownMenuProps) {
@@ -63,15 +53,15 @@ export function DropdownMenu({ content, departments, onFilter }: DropdownMenuPro
   };
 
   return (
-    <div className="ddm" style={colors}>
-      <div className="ddm-line" />
-      <fieldset className="ddm-bar" aria-label="筛选">
+    <div className={styles.ddm}>
+      <div className={styles.ddmLine} />
+      <fieldset className={styles.ddmBar} aria-label="筛选">
         {PANELS.map((i) => (
           <HeaderCell key={i} header={state.headers[i]} onTap={() => dispatch({ type: 'headerTap', index: i })} />
         ))}
       </fieldset>
-      <div className="ddm-line" />
-      <div className="ddm-body">
+      <div className={styles.ddmLine} />
+      <div className={styles.ddmBody}>
         {content}
         <DropdownContainer
           headers={state.headers}
@@ -95,13 +85,13 @@ function HeaderCell({ header, onTap }: { header: DropdownHeader; onTap: () => vo
   return (
     <button
       type="button"
-      className="ddm-header"
+      className={styles.ddmHeader}
       aria-expanded={header.isRotated}
       data-highlight={header.isTitleHighlight}
       onClick={onTap}
     >
-      <span className="ddm-header-name">{header.name}</span>
-      <span className="ddm-arrow">
+      <span className={styles.ddmHeaderName}>{header.name}</span>
+      <span className={styles.ddmArrow}>
         <RotateContainer angle={Math.PI} rotated={header.isRotated}>
           <TrianglePainter />
         </RotateContainer>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import styles from './DropdownMenu.module.css';
 
 export interface RotateContainerProps {
   /** Radians turned while the flag is set. */
@@ -19,7 +20,7 @@ export function RotateContainer({ angle, rotated, children }: RotateContainerPro
     setTurned(rotated);
   }
   return (
-    <span className="ddm-rotate" data-turned={turned} style={{ transform: `rotate(${turned ? angle : 0}rad)` }}>
+    <span className={styles.ddmRotate} data-turned={turned} style={{ transform: `rotate(${turned ? angle : 0}rad)` }}>
       {children}
     </span>
   );

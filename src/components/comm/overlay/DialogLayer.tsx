@@ -3,6 +3,7 @@ import { ColorConfig } from '../../../configs/ColorConfig';
 import { DialogUtil, type DialogButton } from '../../../utils/DialogUtil';
 import { CupertinoAlertDialog, type CupertinoDialogActionProps } from '../CupertinoAlertDialog';
 import { useInertBelow } from './useInertBelow';
+import styles from './overlay.module.css';
 
 const BUTTON_COLOR: Record<DialogButton['kind'], string> = {
   cancel: ColorConfig.fontBlack88,
@@ -16,7 +17,7 @@ function toAction(button: DialogButton): CupertinoDialogActionProps {
     isDefaultAction: button.isDefaultAction,
     isDestructiveAction: button.isDestructiveAction,
     onPressed: button.onPressed,
-    textStyle: { color: BUTTON_COLOR[button.kind], fontSize: 'calc(var(--du, calc(100vw / 750)) * 32)' },
+    textStyle: { color: BUTTON_COLOR[button.kind], fontSize: 'calc(var(--du) * 32)' },
   };
 }
 
@@ -27,18 +28,18 @@ export function DialogLayer() {
   useInertBelow(barrier, dialog !== null);
   if (!dialog) return null;
   return (
-    <div ref={barrier} className="overlay-dialog-barrier">
+    <div ref={barrier} className={styles.dialogBarrier} data-testid="dialog-barrier">
       <CupertinoAlertDialog
         key={dialog.handle.id}
         title={
           dialog.title !== null ? (
-            <span className="overlay-dialog-title" style={TEXT_STYLE}>
+            <span className={styles.dialogTitle} style={TEXT_STYLE}>
               {dialog.title}
             </span>
           ) : null
         }
         content={
-          <div className="overlay-dialog-content" style={TEXT_STYLE}>
+          <div className={styles.dialogContent} style={TEXT_STYLE}>
             {dialog.content}
           </div>
         }

@@ -3,6 +3,7 @@ import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { SizeUtil, useSizeUtil } from '../../../utils/SizeUtil';
 import { ActivityIndicator } from '../ActivityIndicator';
 import { useInertBelow } from './useInertBelow';
+import styles from './overlay.module.css';
 
 /** The modal loading indicator: a faint barrier that takes every tap, a spinner in the middle. */
 export function LoadingLayer() {
@@ -14,7 +15,7 @@ export function LoadingLayer() {
   if (!latest) return null;
   return (
     // Keyed on the latest opening, so a new `show` fades in afresh.
-    <div key={latest.id} ref={barrier} className="overlay-loading-barrier">
+    <div key={latest.id} ref={barrier} className={styles.loadingBarrier} data-testid="loading-barrier">
       <ActivityIndicator radius={SizeUtil.size(30)} />
     </div>
   );

@@ -95,7 +95,7 @@ describe('confirmation dialog', () => {
     act(() => {
       DialogUtil.show(null, '内容');
     });
-    const barrier = screen.getByRole('alertdialog').closest('.overlay-dialog-barrier');
+    const barrier = screen.getByRole('alertdialog').closest('[data-testid="dialog-barrier"]');
     fireEvent.click(barrier!);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -3,7 +3,6 @@ import { LoadingLayer } from './LoadingLayer';
 import { OverlayBoundary } from './OverlayBoundary';
 import { installOverlayStandIn } from './overlayStandIn';
 import { ToastLayer } from './ToastLayer';
-import './overlay.css';
 
 if (import.meta.env.MODE === 'dev' || import.meta.env.MODE === 'test') installOverlayStandIn();
 

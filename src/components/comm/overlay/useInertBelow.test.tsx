@@ -46,7 +46,7 @@ test('the loading indicator covers an open dialog; the screen stays inert until 
     DialogUtil.show(null, '保存修改吗？');
     handle = LoadingUtil.show(null);
   });
-  const dialogBarrier = screen.getByRole('alertdialog', { hidden: true }).closest('.overlay-dialog-barrier');
+  const dialogBarrier = screen.getByRole('alertdialog', { hidden: true }).closest('[data-testid="dialog-barrier"]');
   expect(dialogBarrier).toHaveAttribute('inert');
   expect(page).toHaveAttribute('inert');
 
