@@ -199,6 +199,11 @@ export class SpUtil {
     return (await obtain()).get(SpUtil.shareUserId) ?? '0';
   }
 
+  /** Whether a login token can be kept: it goes to secure storage only, never to the plain store. */
+  static canKeepToken(): Promise<boolean> {
+    return SecureStore.isAvailable();
+  }
+
   static async getUserToken(): Promise<string> {
     return (await obtain()).get(SpUtil.shareUserToken) ?? '';
   }
