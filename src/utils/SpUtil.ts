@@ -77,14 +77,23 @@ function obtain(): Promise<Store> {
 async function load(): Promise<Store> {
   const entries = await Promise.all(
     SpUtil.keys.map(async (key) => {
-      const { value } =
-        key === SpUtil.shareUserToken ? await SecureStore.get({ key }) : await Preferences.get({ key });
+      const { value } = key === SpUtil.shareUserToken ? await readToken(key) : await Preferences.get({ key });
       return [key, value] as const;
     }),
   );
   const values = new Map<string, string>();
   for (const [key, value] of entries) if (value !== null) values.set(key, value);
   return new Store(values);
+}
+
+/** A token that cannot be read counts as no login, so the rest of the store still loads. */
+async function readToken(key: string): Promise<{ value: string | null }> {
+  try {
+    return await SecureStore.get({ key });
+  } catch (error) {
+    LogUtil.e(`secure storage read failed: ${String(error)}`, TAG);
+    return { value: null };
+  }
 }
 
 function readBool(store: Store, key: string): boolean {

@@ -25,7 +25,7 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
 
     override public func load() {
         NotificationCenter.default.addObserver(self, selector: #selector(registered(_:)), name: .capacitorDidRegisterForRemoteNotifications, object: nil)
-        NotificationCenter.default.addObserver(self, selector: #selector(customMessage(_:)), name: .jpfNetworkDidReceiveMessage, object: nil)
+        NotificationCenter.default.addObserver(self, selector: #selector(customMessage(_:)), name: NSNotification.Name(rawValue: kJPFNetworkDidReceiveMessageNotification), object: nil)
     }
 
     @objc func registered(_ notification: Notification) {
@@ -86,14 +86,14 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
 
     // JPUSHRegisterDelegate
 
-    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, willPresent notification: UNNotification, withCompletionHandler completionHandler: ((Int) -> Void)) {
+    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, willPresent notification: UNNotification, withCompletionHandler completionHandler: @escaping (Int) -> Void) {
         let info = notification.request.content.userInfo
         JPUSHService.handleRemoteNotification(info)
         notifyListeners("notificationReceived", data: Self.message(notification.request.content), retainUntilConsumed: true)
         completionHandler(Int(UNNotificationPresentationOptions.alert.rawValue | UNNotificationPresentationOptions.sound.rawValue))
     }
 
-    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, didReceive response: UNNotificationResponse, withCompletionHandler completionHandler: (() -> Void)) {
+    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, didReceive response: UNNotificationResponse, withCompletionHandler completionHandler: @escaping () -> Void) {
         let content = response.notification.request.content
         JPUSHService.handleRemoteNotification(content.userInfo)
         notifyListeners("notificationOpened", data: Self.message(content), retainUntilConsumed: true)
