@@ -34,9 +34,10 @@ function cli(args: string[]): { ok: boolean; out: string } {
   return { ok: r.status === 0, out };
 }
 
+class ShellFailure extends Error {}
+
 function fail(message: string): never {
-  console.error(`shells: ${message}`);
-  process.exit(1);
+  throw new ShellFailure(message);
 }
 
 function readJson<T>(file: string): T {
@@ -80,6 +81,10 @@ try {
   }
   if (problems.length > 0) fail(problems.join('\n'));
   console.log('shells: both platforms generated and synced with every plugin');
+} catch (error) {
+  if (!(error instanceof ShellFailure)) throw error;
+  console.error(`shells: ${error.message}`);
+  process.exitCode = 1;
 } finally {
   if (keep) console.log(`shells kept in ${work}`);
   else rmSync(work, { recursive: true, force: true });
@@ -89,7 +94,12 @@ try {
 function unregisteredClasses(providers: ReadonlyMap<string, LocalPlugin>): string[] {
   const android = readJson<Array<{ pkg: string }>>(join(work, 'android/app/src/main/assets/capacitor.plugins.json')).map((e) => e.pkg);
   const ios = readJson<{ packageClassList?: string[] }>(join(work, 'ios/App/App/capacitor.config.json')).packageClassList ?? [];
+  const podfile = readFileSync(join(work, 'ios/App/Podfile'), 'utf8');
   const problems: string[] = [];
+  // CocoaPods looks for <pod name>.podspec in the package, under the name the CLI derived.
+  for (const m of podfile.matchAll(/pod '(\w+)', :path => '[^']*\/native\/([\w-]+)'/g)) {
+    if (!existsSync(join(root, 'native', m[2] ?? '', `${m[1]}.podspec`))) problems.push(`native/${m[2]}: no ${m[1]}.podspec for the Podfile`);
+  }
   for (const [name, { pkg, platforms, iosClass }] of providers) {
     if (platforms.includes('android') && !android.includes(pkg)) problems.push(`${pkg}: no Android plugin class found for "${name}"`);
     if (platforms.includes('ios') && (iosClass === undefined || !ios.includes(iosClass))) {

@@ -3,7 +3,7 @@ require 'json'
 package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
 
 Pod::Spec.new do |s|
-  s.name = 'TarnwellJPush'
+  s.name = 'TarnwellWechat'
   s.version = package['version']
   s.summary = package['description']
   s.license = package['license']
@@ -14,5 +14,5 @@ Pod::Spec.new do |s|
   s.ios.deployment_target = '14.0'
   s.dependency 'Capacitor'
   s.swift_version = '5.9'
-  s.dependency 'JPush', '~> 5.4'
+  s.dependency 'WechatOpenSDK-XCFramework', '~> 2.0.4'
 end
