@@ -61,11 +61,17 @@ class PackageInstallerPlugin : Plugin() {
         }
     }
 
-    /** The same set of signing certificates (a rotated key lists its whole history on 28+). */
+    /**
+     * Several signers must match as a set; a single signer may have rotated its key, so a shared
+     * certificate in the two histories (28+) is enough, as the system itself accepts for updates.
+     */
     private fun sameSigner(archive: PackageInfo, own: PackageInfo): Boolean {
         val a = signers(archive)
         val b = signers(own)
-        return a.isNotEmpty() && b.isNotEmpty() && a.any { it in b }
+        if (a.isEmpty() || b.isEmpty()) return false
+        val several = Build.VERSION.SDK_INT >= 28 &&
+            (archive.signingInfo?.hasMultipleSigners() == true || own.signingInfo?.hasMultipleSigners() == true)
+        return if (several || Build.VERSION.SDK_INT < 28) a == b else a.any { it in b }
     }
 
     private fun signers(info: PackageInfo): Set<String> {
