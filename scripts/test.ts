@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
 
-/** Typecheck, lint, unit tests, DEV build, then browser tests against that build. */
+/** Typecheck, lint, unit tests, phone shells, DEV build, then browser tests against that build. */
 const OUT = 'test-results';
 mkdirSync(OUT, { recursive: true });
 
@@ -36,6 +36,7 @@ function step(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv
 step('typecheck', bin('tsc'), ['-b']);
 step('lint', bin('oxlint'), ['src', 'server', 'e2e', 'scripts', 'bench']);
 step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT}`]);
+step('phone shells (cap add android/ios, cap sync)', bin('tsx'), ['scripts/shells.ts']);
 if (step('build (DEV)', bin('vite'), ['build', '--mode', 'dev'])) {
   step(
     'browser tests',

@@ -1,4 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { nativeHostStandIn } from './NativeHostWeb';
 
 /** The app's own native channel; the Android and iOS shells register their plugin under this name. */
@@ -24,4 +26,29 @@ export interface NativeHostPlugin {
   catchError(options: { text: string }): Promise<NativeHostAnswer>;
 }
 
-export const NativeHost = registerPlugin<NativeHostPlugin>(NATIVE_HOST_CHANNEL, { web: nativeHostStandIn });
+/** What our own native package (native/native-host) implements; the settings go through plugins. */
+type NativeHostChannel = Pick<NativeHostPlugin, 'getRealPeopleResult' | 'catchError'>;
+
+const channel = registerPlugin<NativeHostChannel>(NATIVE_HOST_CHANNEL, { web: nativeHostStandIn });
+
+const settings: Pick<NativeHostPlugin, 'openNotifySetting' | 'checkNotifySetting'> = {
+  async openNotifySetting() {
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.AppNotification,
+    });
+    return { value: status ? 1 : 0 };
+  },
+  // Reads the permission without asking for it: "prompt" counts as not allowed yet.
+  async checkNotifySetting() {
+    const { display } = await LocalNotifications.checkPermissions();
+    return { value: display === 'granted' ? 1 : 0 };
+  },
+};
+
+export const NativeHost: NativeHostPlugin = {
+  getRealPeopleResult: (options) => channel.getRealPeopleResult(options),
+  catchError: (options) => channel.catchError(options),
+  openNotifySetting: () => (Capacitor.isNativePlatform() ? settings : nativeHostStandIn).openNotifySetting(),
+  checkNotifySetting: () => (Capacitor.isNativePlatform() ? settings : nativeHostStandIn).checkNotifySetting(),
+};

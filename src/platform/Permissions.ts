@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { exposeStandIn } from './exposeStandIn';
 
 export type PermissionName = 'camera' | 'microphone';
@@ -34,7 +35,26 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
 export const permissionsStandIn = new PermissionsWeb();
 exposeStandIn('permissions', permissionsStandIn);
 
-export const Permissions = registerPlugin<PermissionsPlugin>('AppPermissions', { web: permissionsStandIn });
+/** Our own native package (native/app-permissions) asks for the microphone; the camera plugin asks for the camera. */
+const microphone = registerPlugin<PermissionsPlugin>('AppPermissions', { web: permissionsStandIn });
+
+/** The camera plugin's answer in our terms; anything short of granted or limited is refused. */
+export function cameraStatus(state: string): PermissionStatus {
+  if (state === 'granted' || state === 'limited') return state;
+  return 'denied';
+}
+
+const native: PermissionsPlugin = {
+  async request({ permission }) {
+    if (permission === 'microphone') return microphone.request({ permission });
+    const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
+    return { status: cameraStatus(camera) };
+  },
+};
+
+export const Permissions: PermissionsPlugin = {
+  request: (options) => (Capacitor.isNativePlatform() ? native : permissionsStandIn).request(options),
+};
 
 /** Asks one permission; a failing request counts as refused. */
 export async function requestPermission(permission: PermissionName): Promise<boolean> {

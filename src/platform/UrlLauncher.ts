@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, WebPlugin } from '@capacitor/core';
 import { exposeStandIn } from './exposeStandIn';
 
 /** Opening an address or a phone number with the system, outside the app. */
@@ -37,4 +38,24 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
 export const urlLauncherStandIn = new UrlLauncherWeb();
 exposeStandIn('urlLauncher', urlLauncherStandIn);
 
-export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web: urlLauncherStandIn });
+/**
+ * How the phone answers "can this be opened". Android's launcher plugin looks up package names
+ * only, so there web pages and calls count as openable (every phone has a browser and a dialler)
+ * and any other address is asked as a package; iOS asks the system for the address itself.
+ */
+export function canOpenRule(platform: 'ios' | 'android', url: string): 'yes' | 'ask' {
+  return platform === 'android' && /^(https?|tel):/i.test(url) ? 'yes' : 'ask';
+}
+
+const native: UrlLauncherPlugin = {
+  async canOpenUrl({ url }) {
+    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return canOpenRule(platform, url) === 'yes' ? { value: true } : AppLauncher.canOpenUrl({ url });
+  },
+  openUrl: (options) => AppLauncher.openUrl(options),
+};
+
+export const UrlLauncher: UrlLauncherPlugin = {
+  canOpenUrl: (options) => (Capacitor.isNativePlatform() ? native : urlLauncherStandIn).canOpenUrl(options),
+  openUrl: (options) => (Capacitor.isNativePlatform() ? native : urlLauncherStandIn).openUrl(options),
+};

@@ -271,4 +271,28 @@ describe('SpUtil', () => {
       vi.doUnmock('../platform/SecureStore');
     }
   });
+
+  test('an unreadable secure storage counts as logged out and the rest of the store still loads', async () => {
+    await SpUtil.setUserInfo('13800000000', '42', null);
+    await SpUtil.setIsLogin(true);
+    await vi.waitFor(() => expect(stored('shareUserId')).toBe('42'));
+    vi.doMock('../platform/SecureStore', () => ({
+      SecureStore: {
+        get: async () => Promise.reject(new Error('Keystore unavailable')),
+        set: async () => undefined,
+        remove: async () => undefined,
+        clear: async () => undefined,
+      },
+    }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      SpUtil = await start();
+      expect(await SpUtil.getUserToken()).toBe('');
+      expect(await SpUtil.getUserId()).toBe('42');
+      expect(log.mock.calls.some(([line]) => String(line).includes('secure storage read failed'))).toBe(true);
+    } finally {
+      log.mockRestore();
+      vi.doUnmock('../platform/SecureStore');
+    }
+  });
 });

@@ -77,14 +77,23 @@ function obtain(): Promise<Store> {
 async function load(): Promise<Store> {
   const entries = await Promise.all(
     SpUtil.keys.map(async (key) => {
-      const { value } =
-        key === SpUtil.shareUserToken ? await SecureStore.get({ key }) : await Preferences.get({ key });
+      const { value } = key === SpUtil.shareUserToken ? await readToken(key) : await Preferences.get({ key });
       return [key, value] as const;
     }),
   );
   const values = new Map<string, string>();
   for (const [key, value] of entries) if (value !== null) values.set(key, value);
   return new Store(values);
+}
+
+/** A token that cannot be read counts as no login, so the rest of the store still loads. */
+async function readToken(key: string): Promise<{ value: string | null }> {
+  try {
+    return await SecureStore.get({ key });
+  } catch (error) {
+    LogUtil.e(`secure storage read failed: ${String(error)}`, TAG);
+    return { value: null };
+  }
 }
 
 function readBool(store: Store, key: string): boolean {
@@ -197,6 +206,11 @@ export class SpUtil {
 
   static async getUserId(): Promise<string> {
     return (await obtain()).get(SpUtil.shareUserId) ?? '0';
+  }
+
+  /** Whether a login token can be kept: it goes to secure storage only, never to the plain store. */
+  static canKeepToken(): Promise<boolean> {
+    return SecureStore.isAvailable();
   }
 
   static async getUserToken(): Promise<string> {

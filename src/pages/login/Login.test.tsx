@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { handleBack } from '../../base/navigator/backHandling';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { renderNavigator } from '../../base/testNavigator';
+import { SECURE_STORE_UNAVAILABLE_TEXT } from '../../platform/SecureStore';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -201,6 +202,21 @@ describe('submit', () => {
     h.settle();
     expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home']);
     expect(await SpUtil.getIsLogin()).toBe(true);
+  });
+
+  test('without secure storage for the token the login is refused with a toast and nothing is posted', async () => {
+    const canKeep = vi.spyOn(SpUtil, 'canKeepToken').mockResolvedValue(false);
+    const { h, phone, code } = await openLogin();
+    const u = user();
+    await u.type(phone, '13800138000');
+    await u.type(code, '1234');
+    await u.click(screen.getByRole('button', { name: '一键登录/注册' }));
+    h.settle();
+    expect(toast()).toBe(SECURE_STORE_UNAVAILABLE_TEXT);
+    expect(posted(LOGIN)).toEqual([]);
+    expect(await SpUtil.getIsLogin()).toBe(false);
+    expect(h.nav.liveRoutes()).toHaveLength(2);
+    canKeep.mockRestore();
   });
 });
 

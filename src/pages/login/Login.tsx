@@ -19,6 +19,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { SECURE_STORE_UNAVAILABLE_TEXT } from '../../platform/SecureStore';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -143,6 +144,10 @@ export function Login(props: LoginProps) {
     const stop = checkLoginInput(phone, code);
     if (stop !== null) {
       ToastUtil.show(stop);
+      return;
+    }
+    if (!(await SpUtil.canKeepToken())) {
+      ToastUtil.show(SECURE_STORE_UNAVAILABLE_TEXT);
       return;
     }
     let answer;
