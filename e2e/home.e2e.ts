@@ -35,9 +35,14 @@ test('start shows "加载中", then the title and the date line of the served ti
   await title(page).waitFor();
   await expect.poll(() => page.getByText('07/15 周三 内科', { exact: true }).isVisible()).toBe(true);
   expect(await page.getByRole('progressbar', { name: '加载中' }).count()).toBe(0);
-  for (const name of ['热门科室', '推荐专题', '推荐医生', '推荐文章']) {
-    expect(await page.getByRole('heading', { name }).isVisible(), name).toBe(true);
-  }
+  expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+    '特色服务',
+    '医院服务',
+    '热门科室',
+    '推荐专题',
+    '推荐医生',
+    '推荐文章',
+  ]);
   await page.screenshot({ path: 'test-results/home.png' });
 });
 
