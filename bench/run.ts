@@ -8,10 +8,12 @@ import { ensureChromium } from '../scripts/chromium';
 
 /**
  * Reports (never fails): first-load JS gzip (everything fetched before the first screen shows),
- * total JS gzip, and cold start to first content in headless Chromium at 4x CPU throttling.
+ * total JS gzip, and cold start in headless Chromium at 4x CPU throttling: to the first paint, and
+ * to the home's first content, its title.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = 'dist';
+const HOME_TITLE = '青柚·岚禾互联网医院';
 
 if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
   process.exit(1);
@@ -36,6 +38,7 @@ const browser = await chromium.launch({
 });
 
 const starts: number[] = [];
+const homeStarts: number[] = [];
 let firstLoad = new Set<string>();
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
@@ -53,6 +56,11 @@ for (let i = 0; i < RUNS; i++) {
     return { fcp, scripts };
   });
   starts.push(result.fcp);
+  const shown = await page.waitForFunction(
+    (title) => [...document.querySelectorAll('h1')].some((e) => e.textContent === title) && performance.now(),
+    HOME_TITLE,
+  );
+  homeStarts.push(Number(await shown.jsonValue()));
   firstLoad = new Set(result.scripts);
   await context.close();
 }
@@ -62,4 +70,5 @@ await app.close();
 const firstLoadGzip = [...firstLoad].reduce((sum, p) => sum + gz(join(DIST, p)), 0);
 console.log(`first-load JS (gzip): ${kb(firstLoadGzip)} in ${firstLoad.size} file(s)`);
 console.log(`total JS (gzip):      ${kb(totalGzip)} in ${allJs.length} file(s)`);
-console.log(`cold start to first content (4x CPU throttle, median of ${RUNS}): ${median(starts).toFixed(0)} ms`);
+console.log(`cold start to first paint (4x CPU throttle, median of ${RUNS}): ${median(starts).toFixed(0)} ms`);
+console.log(`cold start to the home's first content "${HOME_TITLE}" (4x CPU throttle, median of ${RUNS}): ${median(homeStarts).toFixed(0)} ms`);

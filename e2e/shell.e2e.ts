@@ -5,6 +5,8 @@ import { harnessForFile } from './harness';
 const h = harnessForFile();
 
 const DEMO_USER = '10001';
+/** The home's first content. */
+const HOME_TITLE = '青柚·岚禾互联网医院';
 
 /** Opens the app with the demo user logged in (the login screen is another issue's flow). */
 async function openLoggedIn(): Promise<Page> {
@@ -31,6 +33,7 @@ interface StandIns {
       notifyListeners(): void;
       showOpenNotice: boolean;
       showOpenAdPopData: Record<string, unknown> | null;
+      showAgreement: Record<string, unknown> | null;
     };
     pressBack(): string;
     openBrokenScreen(): void;
@@ -57,7 +60,7 @@ describe('tab shell', () => {
     const tabs = page.getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '问诊', '我的']);
     await expect.poll(() => page.getByLabel('3条未读消息').count()).toBe(1);
-    await expect.poll(() => page.getByRole('heading', { name: '首页' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: HOME_TITLE }).isVisible()).toBe(true);
 
     await page.getByRole('tab', { name: '问诊' }).click();
     await expect.poll(() => page.getByRole('heading', { name: '问诊' }).isVisible()).toBe(true);
@@ -79,10 +82,17 @@ describe('tab shell', () => {
   });
 });
 
+/** Opens the app once the home's answer has fed the model, so it cannot overwrite what a test sets. */
+async function openHomeSettled(): Promise<Page> {
+  const page = await h.open();
+  await page.getByRole('heading', { name: HOME_TITLE }).waitFor();
+  await page.waitForFunction(() => (window as unknown as { __standIns: StandIns }).__standIns.app.model.showAgreement !== null);
+  return page;
+}
+
 describe('global overlays', () => {
   test('one at a time: update, then agreement, then reminder, then advertising', async () => {
-    const page = await h.open();
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const page = await openHomeSettled();
     await standIns(page, (s) => {
       const m = s.app.model;
       m.updateShowUpdate({ result: -101, remark: '修复了已知问题', identification: 1, url: '' });
@@ -118,8 +128,7 @@ describe('global overlays', () => {
   });
 
   test('an agreement of the stored version shows nothing; an optional update can be closed', async () => {
-    const page = await h.open();
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const page = await openHomeSettled();
     await standIns(page, (s) => {
       s.app.model.updateAgreement({ version: '1.0.0', localVersion: '1.0.0' });
       s.app.model.updateShowUpdate({ result: 101, remark: '新版本', identification: 0, url: '' });
@@ -130,8 +139,7 @@ describe('global overlays', () => {
   });
 
   test('the agreement stays under the terms page it opens', async () => {
-    const page = await h.open();
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const page = await openHomeSettled();
     await standIns(page, (s) => s.app.model.updateAgreement({ version: '2.0.0', localVersion: '1.0.0' }));
     await page.getByRole('button', { name: '《岚禾互联网医院服务条款》' }).click();
     const web = page.locator('[data-route="WebViewPage"]');
@@ -224,5 +232,5 @@ test('the view-error page offers "返回上一页" when a screen lies below', as
   await page.screenshot({ path: 'test-results/shell-view-error.png' });
   await page.getByRole('button', { name: '返回上一页' }).click();
   await expect.poll(() => error.count()).toBe(0);
-  await expect.poll(() => page.getByRole('heading', { name: '首页' }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole('heading', { name: HOME_TITLE }).isVisible()).toBe(true);
 });

@@ -12,7 +12,14 @@ vi.mock('./base/manger/HttpManger', async (importOriginal) => ({
   loadData: vi.fn<(...args: unknown[]) => Promise<Record<string, unknown>>>(async () => ({ result: 1, message: '', data: 120 })),
 }));
 vi.mock('./utils/SpUtil', () => ({
-  SpUtil: { getIsLogin: async () => false, setPushToken: async () => undefined, getUserPhone: async () => '' },
+  SpUtil: {
+    getIsLogin: async () => false,
+    setPushToken: async () => undefined,
+    getUserPhone: async () => '',
+    // The home's reminder check after its answer.
+    getOpenNotifyTime: async () => 0,
+    getConsumingBehavior: async () => false,
+  },
 }));
 
 type StandIns = { app: { pressBack: () => string } };
@@ -32,7 +39,7 @@ test('the root view shows the tab shell with the served unread count; back on th
   await act(() => vi.advanceTimersByTimeAsync(0));
 
   expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '问诊', '我的']);
-  expect(screen.getByRole('heading', { name: '首页' })).toBeVisible();
+  expect(screen.getByRole('heading', { name: '青柚·岚禾互联网医院' })).toBeVisible();
   expect(screen.getByLabelText('···条未读消息')).toBeVisible();
   expect(loadData).toHaveBeenCalledWith(null, '/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false }));
 

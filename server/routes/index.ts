@@ -1,6 +1,9 @@
 import { chatRoutes } from './chat';
+import { contentRoutes } from './content';
+import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
 import { kitRoutes } from './kit';
+import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -10,4 +13,7 @@ export const allRoutes: RouteTable = {
   ...kitRoutes,
   ...chatRoutes,
   ...userRoutes,
+  ...doctorRoutes,
+  ...registrationRoutes,
+  ...contentRoutes,
 };

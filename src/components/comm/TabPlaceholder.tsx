@@ -1,8 +1,6 @@
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageProps } from '../../base/usePage';
 import { useBaseTabPage } from '../../base/usePage';
-import { NavigatorManger } from '../../base/NavigatorManger';
-import { gotoPush } from '../../configs/RouteDispatch';
 import styles from './AppTabBar.module.css';
 
 function TabTitle({ title }: { title: string }) {
@@ -10,21 +8,6 @@ function TabTitle({ title }: { title: string }) {
     <div className={styles.tabPlaceholder}>
       <h1 className={styles.tabPlaceholderTitle}>{title}</h1>
     </div>
-  );
-}
-
-/** Stands in for the home tab until it is built; routes a push that waited for it. */
-export function HomePage(props: BaseTabPageProps) {
-  const page = useBaseTabPage(props, 0, {
-    initState: (p) => {
-      const pending = NavigatorManger.instance.getPushData();
-      if (pending) gotoPush(p, pending);
-    },
-  });
-  return (
-    <BasePageWidget page={page}>
-      <TabTitle title="首页" />
-    </BasePageWidget>
   );
 }
 
