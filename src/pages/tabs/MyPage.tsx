@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactElement } from 'react';
+import { useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
@@ -142,8 +142,25 @@ export function MyPage(props: BaseTabPageProps) {
     },
   });
 
+  // A login or logout on a screen above both calls back and returns to this tab: the two
+  // reloads they ask for share one request.
+  const pending = useRef<Promise<void> | null>(null);
+
   /** Posts the user request; ends when its answer has been applied (or has failed). */
-  async function _onRefresh(hud?: LoadingHandle): Promise<void> {
+  function _onRefresh(hud?: LoadingHandle): Promise<void> {
+    const running = pending.current;
+    if (running) {
+      if (hud) void running.finally(() => LoadingUtil.close(page, hud));
+      return running;
+    }
+    const next = refresh(hud).finally(() => {
+      pending.current = null;
+    });
+    pending.current = next;
+    return next;
+  }
+
+  async function refresh(hud?: LoadingHandle): Promise<void> {
     let answer: JsonMap;
     try {
       answer = await page.loadData(UrlConfig.my, { hud });
