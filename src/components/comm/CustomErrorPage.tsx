@@ -6,11 +6,15 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { ReportingBoundary } from './ReportingBoundary';
 import './CustomErrorPage.css';
 
+function reloadApp(): void {
+  window.location.reload();
+}
+
 export const VIEW_ERROR_TEXT = '哎呀~\n页面错误,请联系管理员';
 
 /**
- * Shown in place of a view that failed to build. "返回上一页" is offered only when there is a
- * screen to go back to at the moment the page is drawn.
+ * Shown in place of a view that failed to build. "返回上一页" is offered when there is a screen to
+ * go back to at the moment the page is drawn; otherwise (the home) "重新加载" starts the app again.
  */
 export function CustomErrorPage() {
   const route = useRouteInfo();
@@ -18,16 +22,14 @@ export function CustomErrorPage() {
   return (
     <div className="custom-error-page" role="alert">
       <p className="custom-error-text">{VIEW_ERROR_TEXT}</p>
-      {canGoBack && (
-        <button
-          type="button"
-          className="custom-error-back"
-          style={{ color: ColorConfig.fontBlack88, borderColor: ColorConfig.fontBlack24 }}
-          onClick={() => popNavigator()}
-        >
-          返回上一页
-        </button>
-      )}
+      <button
+        type="button"
+        className="custom-error-back"
+        style={{ color: ColorConfig.fontBlack88, borderColor: ColorConfig.fontBlack24 }}
+        onClick={() => (canGoBack ? popNavigator() : reloadApp())}
+      >
+        {canGoBack ? '返回上一页' : '重新加载'}
+      </button>
     </div>
   );
 }
