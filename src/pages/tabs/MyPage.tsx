@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { useState, type MouseEvent, type ReactElement } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
@@ -20,6 +20,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { singleFlight } from '../../utils/singleFlight';
 import { SpUtil } from '../../utils/SpUtil';
 import {
   countValue,
@@ -144,20 +145,15 @@ export function MyPage(props: BaseTabPageProps) {
 
   // A login or logout on a screen above both calls back and returns to this tab: the two
   // reloads they ask for share one request.
-  const pending = useRef<Promise<void> | null>(null);
+  const [request] = useState(() => singleFlight((hud?: LoadingHandle) => refresh(hud)));
 
   /** Posts the user request; ends when its answer has been applied (or has failed). */
   function _onRefresh(hud?: LoadingHandle): Promise<void> {
-    const running = pending.current;
-    if (running) {
-      if (hud) void running.finally(() => LoadingUtil.close(page, hud));
-      return running;
-    }
-    const next = refresh(hud).finally(() => {
-      pending.current = null;
-    });
-    pending.current = next;
-    return next;
+    const joins = request.busy;
+    const run = request(hud);
+    // The running request closes only its own indicator.
+    if (joins && hud) void run.finally(() => LoadingUtil.close(page, hud));
+    return run;
   }
 
   async function refresh(hud?: LoadingHandle): Promise<void> {
