@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { cleartextSettings, contentSecurityPolicy, withContentPolicy } from './src/configs/buildPolicy.ts';
 import { devSettings } from './src/configs/devSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -36,11 +37,21 @@ function entryPerMode(mode: string): Plugin {
   };
 }
 
+/** Builds for a real server carry the content policy made from their own hosts. */
+function contentPolicy(policy: string | null): Plugin {
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => (policy ? withContentPolicy(html, policy) : html),
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const testing = mode === 'test';
   if (!testing && !(MODES as readonly string[]).includes(mode)) {
     throw new Error(`Unknown mode "${mode}": use one of ${MODES.join(', ')}.`);
   }
+  let policy: string | null = null;
   if (command === 'build' && mode !== 'dev') {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = REQUIRED.filter((k) => !env[k]);
@@ -49,10 +60,17 @@ export default defineConfig(({ mode, command }) => {
         `The ${mode.toUpperCase()} build needs its server settings. Set these variables (or put them in .env.${mode}.local): ${missing.join(', ')}`,
       );
     }
+    const cleartext = cleartextSettings(env);
+    if (cleartext.length > 0) {
+      throw new Error(
+        `The ${mode.toUpperCase()} build refuses addresses that are not https: (wss: for the socket) or carry a user or password: ${cleartext.join(', ')}`,
+      );
+    }
+    policy = contentSecurityPolicy(env);
   }
   const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? devSettings.standInPort}`;
   return {
-    plugins: [react(), entryPerMode(testing ? 'dev' : mode)],
+    plugins: [react(), entryPerMode(testing ? 'dev' : mode), contentPolicy(policy)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: mode === 'www' ? 'dist-www' : 'dist', sourcemap: mode !== 'www', chunkSizeWarningLimit: 400 },
     server: {

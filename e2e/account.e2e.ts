@@ -155,6 +155,22 @@ test('settings: version, environment and notification state; the logout returns 
   expectSignedAndAuthorised();
 });
 
+test('a login and a logout each ask for the user once', async () => {
+  const page = await openMyTab();
+  const getUser = () => h.requests('/App/HomePage/getUser').length;
+  expect(getUser()).toBe(1);
+  await logIn(page);
+  await page.waitForTimeout(800);
+  expect(getUser()).toBe(2);
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '注册/登录' }).waitFor();
+  await page.waitForTimeout(800);
+  expect(getUser()).toBe(3);
+});
+
 test('feedback: blank text is refused; a sent text thanks, posts once for two fast taps, and closes about 1 s later', async () => {
   const page = await openMyTab();
   await logIn(page);

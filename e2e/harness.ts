@@ -17,8 +17,9 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<AppHarness> {
-  const standIn = await buildServer({ testControls: true, staticDir: 'dist' });
+/** `staticDir`: the build to serve (the DEV build unless a test built another). */
+export async function startHarness(staticDir = 'dist'): Promise<AppHarness> {
+  const standIn = await buildServer({ testControls: true, staticDir });
   const baseUrl = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');

@@ -5,10 +5,11 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { checkRequest, standInSecrets } from './auth';
+import { checkRequest, SIGN_FAILURE, standInSecrets } from './auth';
 import { Controls, type ScriptedAnswer } from './controls';
 import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
+import { BAD_FORM, BODY_LIMIT, readFailureStatus, refuseHead, refuseUnread, TOO_LARGE } from './intake';
 import { allRoutes } from './routes';
 import type { RouteContext } from './routes/types';
 import { ChatSockets, registerChatSocket } from './socket';
@@ -33,13 +34,16 @@ export interface StandIn {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
   const state = new StandInState();
   const controls = new Controls();
   const sockets = new ChatSockets();
 
   await app.register(cors, { origin: true, allowedHeaders: ['sign', 'content-type'], methods: ['GET', 'POST'] });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, fieldSize: 20 * 1024 * 1024 } });
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: BODY_LIMIT, fieldSize: BODY_LIMIT, fields: 200, files: 20, parts: 220 },
+  });
   await app.register(websocket);
   registerChatSocket(app, sockets, standInSecrets);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -49,9 +53,32 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // The log holds tokens and codes: it is kept only for tests, which read it.
   const record: Controls['record'] = opts.testControls ? (entry) => controls.record(entry) : () => undefined;
 
+  const apiPath = (url: string) => url.slice('/api'.length).split('?')[0] ?? '';
+  const isServed = (path: string) => Object.hasOwn(allRoutes, path) || (opts.testControls === true && controls.has(path));
+
+  // Before the body is read: an unknown path, a missing sign or a declared length over the limit
+  // is answered at once and the connection closed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || !request.url.startsWith('/api/')) return;
+    const path = apiPath(request.url);
+    const refused = refuseHead(path, request.headers, isServed);
+    if (!refused) return;
+    record({ path, fields: [], files: [], sign: undefined, answered: refused.status === 200 ? 0 : refused.status });
+    if (refused.status === 200) return refuseUnread(reply, 200, fail(SIGN_FAILURE));
+    return refuseUnread(reply, refused.status, fail(refused.message));
+  });
+
   app.post('/api/*', async (request, reply) => {
-    const path = request.url.slice('/api'.length).split('?')[0] ?? '';
-    const { fields, files } = await readForm(request);
+    const path = apiPath(request.url);
+    let form: Awaited<ReturnType<typeof readForm>>;
+    try {
+      form = await readForm(request);
+    } catch (error) {
+      const status = readFailureStatus(error);
+      record({ path, fields: [], files: [], sign: undefined, answered: status });
+      return refuseUnread(reply, status, fail(status === 413 ? TOO_LARGE : BAD_FORM));
+    }
+    const { fields, files } = form;
     const sign = typeof request.headers.sign === 'string' ? request.headers.sign : undefined;
     const logEntry = {
       path,
@@ -82,7 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       return reply.type('text/html').send(scripted.rawBody);
     }
 
-    const handler = allRoutes[path];
+    const handler = Object.hasOwn(allRoutes, path) ? allRoutes[path] : undefined;
     let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
     if (scripted?.answer) answer = { ...answer, ...scripted.answer };
     record({ ...logEntry, answered: answer.result });

@@ -37,6 +37,11 @@ export class Controls {
     this.scripts.set(path, list);
   }
 
+  /** Whether an answer is scripted for the path (such a path counts as served). */
+  has(path: string): boolean {
+    return (this.scripts.get(path)?.length ?? 0) > 0;
+  }
+
   /** Takes the scripted answer for one request of the path, if any. */
   take(path: string): ScriptedAnswer | undefined {
     const list = this.scripts.get(path);

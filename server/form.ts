@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { TooLarge } from './intake';
 
 export interface UploadedFile {
   field: string;
@@ -32,16 +33,23 @@ export class FormFields {
   }
 }
 
-/** Reads a multipart (or url-encoded) body; file contents are drained and only described. */
+/**
+ * Reads a multipart (or url-encoded) body; file contents are counted as they pass and never held.
+ * A text field or file over the limit fails with `TooLarge` instead of being cut; a malformed body
+ * fails with the parser's own error.
+ */
 export async function readForm(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
   const fields: Array<[string, string]> = [];
   const files: UploadedFile[] = [];
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const buf = await part.toBuffer();
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+        let size = 0;
+        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        if (part.file.truncated) throw new TooLarge();
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
       } else {
+        if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge();
         fields.push([part.fieldname, String(part.value)]);
       }
     }

@@ -22,6 +22,24 @@ vi.mock('./utils/SpUtil', () => ({
   },
 }));
 
+const failingUpdate = vi.hoisted(() => ({ on: false, reported: [] as string[] }));
+vi.mock('./app/errorReport', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./app/errorReport')>()),
+  reportUncaughtError: (text: string) => {
+    failingUpdate.reported.push(text);
+  },
+}));
+vi.mock('./components/comm/VersionUpdate', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./components/comm/VersionUpdate')>();
+  return {
+    ...real,
+    VersionUpdate: (props: Parameters<typeof real.VersionUpdate>[0]) => {
+      if (failingUpdate.on) throw new Error('update dialog failed');
+      return real.VersionUpdate(props);
+    },
+  };
+});
+
 type StandIns = { app: { pressBack: () => string } };
 
 const pressBack = () => {
@@ -72,4 +90,16 @@ test('after a login expiry has replaced the home, back on the fresh home still n
   vi.advanceTimersByTime(500);
   expect(pressBack()).toBe('exit');
   vi.useRealTimers();
+});
+
+test('an update notice whose dialog fails to build is dropped and reported; the tab shell stays', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  failingUpdate.on = true;
+  const model = new AllDataModel();
+  render(<App model={model} />);
+  act(() => model.updateShowUpdate({ result: -101, remark: 'x', identification: 1, url: '' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
+  await vi.waitFor(() => expect(failingUpdate.reported.join('\n')).toContain('update dialog failed'));
+  failingUpdate.on = false;
 });

@@ -4,6 +4,7 @@ import { AppNavigatorRoot } from './base/navigator/AppNavigatorRoot';
 import { handleBack } from './base/navigator/backHandling';
 import { getRootNavigator } from './base/navigator/rootNavigator';
 import { ViewErrorBoundary } from './components/comm/CustomErrorPage';
+import { OverlayBoundary } from './components/comm/overlay/OverlayBoundary';
 import { OverlayHost } from './components/comm/overlay/OverlayHost';
 import { homeView } from './app/HomeLayers';
 import { UpdateLayer } from './app/UpdateLayer';
@@ -48,7 +49,9 @@ export function App({ model }: AppProps) {
   return (
     <div className={styles.root}>
       <AppNavigatorRoot home={homeView} RouteBoundary={ViewErrorBoundary} />
-      <UpdateLayer />
+      <OverlayBoundary>
+        <UpdateLayer />
+      </OverlayBoundary>
       <OverlayHost />
     </div>
   );

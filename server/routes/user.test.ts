@@ -4,7 +4,7 @@ import { devSettings } from '../../src/configs/devSettings';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import type { RouteContext } from './types';
-import { DEMO_USER_ID, FROZEN_MESSAGE, userRoutes, type UserSeeds } from './user';
+import { CODE_LOCKED, DEMO_USER_ID, FROZEN_MESSAGE, MAX_CODE_TRIES, userRoutes, type UserSeeds } from './user';
 
 let state: StandInState;
 
@@ -42,6 +42,17 @@ describe('login by SMS code', () => {
     if (send) await sendCode(devSettings.demoPhone);
     expect(await login(devSettings.demoPhone, code)).toEqual({ result: 0, message: '验证码错误' });
     expect(state.tokens.size).toBe(0);
+  });
+
+  test('after 5 wrong codes even the right one is refused until a new code is sent', async () => {
+    const phone = devSettings.demoPhone;
+    await sendCode(phone);
+    for (let i = 0; i < MAX_CODE_TRIES; i++) expect(await login(phone, String(1000 + i))).toMatchObject({ result: 0 });
+    expect(await login(phone)).toEqual({ result: 0, message: CODE_LOCKED });
+    expect(await login('13900139000')).toMatchObject({ result: 0, message: '验证码错误' });
+    expect(state.tokens.size).toBe(0);
+    await sendCode(phone);
+    expect(await login(phone)).toMatchObject({ result: 1 });
   });
 
   test.each(['', '1380013800', '23800138000', '1380013800a'])('refuses the malformed phone "%s"', async (phone) => {

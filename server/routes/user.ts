@@ -50,8 +50,13 @@ export interface UserSeeds {
   nextUserId: number;
   /** Every SMS code sent in this run; a phone logs in only after one was sent to it. */
   codeRequests: CodeRequest[];
+  /** Wrong codes tried per phone since its last code was sent. */
+  wrongCodes?: Record<string, number>;
   feedback: FeedbackRecord[];
 }
+
+export const MAX_CODE_TRIES = 5;
+export const CODE_LOCKED = '验证码错误次数过多,请重新获取验证码';
 
 const users = (state: StandInState) => state.table<UserSeeds>('user');
 
@@ -88,7 +93,10 @@ export const userRoutes: RouteTable = {
   '/App/User/sendAuthenticationCode': ({ fields, state }) => {
     const phone = fields.get('phone') ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    users(state).codeRequests.push({ phone, codetype: fields.get('codetype') ?? '', at: Date.now() });
+    const seeds = users(state);
+    seeds.codeRequests.push({ phone, codetype: fields.get('codetype') ?? '', at: Date.now() });
+    // A new code gives the phone its tries back.
+    if (seeds.wrongCodes) delete seeds.wrongCodes[phone];
     return ok(null, '验证码已发送');
   },
   // Login and registration in one: an unknown phone becomes a new account.
@@ -98,7 +106,15 @@ export const userRoutes: RouteTable = {
     const code = fields.get('code') ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const sent = seeds.codeRequests.some((r) => r.phone === phone);
-    if (!sent || code !== devSettings.demoSmsCode) return fail('验证码错误');
+    // A 4-digit code is guessed in seconds: after MAX_CODE_TRIES wrong ones even the right code is
+    // refused until a new one is sent.
+    const wrong = (seeds.wrongCodes ??= {});
+    if ((wrong[phone] ?? 0) >= MAX_CODE_TRIES) return fail(CODE_LOCKED);
+    if (!sent || code !== devSettings.demoSmsCode) {
+      if (sent) wrong[phone] = (wrong[phone] ?? 0) + 1;
+      return fail('验证码错误');
+    }
+    delete wrong[phone];
     if (seeds.frozenPhones.includes(phone)) return fail(FROZEN_MESSAGE, LOGIN_REFUSED);
     const user = seeds.users.find((u) => u.phone === phone) ?? register(seeds, phone);
     const token = state.issueToken(user.userid);

@@ -1,4 +1,5 @@
 import { ANDROID_EXTRA_KEY, type PushMessage } from '../platform/JPush';
+import { parseBoundedJson } from '../utils/jsonDepth';
 
 export type PushPlatform = 'ios' | 'android' | 'web';
 
@@ -17,7 +18,7 @@ export function payloadOfOpened(message: PushMessage, platform: PushPlatform): P
   const extras = isMap(message.extras) ? message.extras : {};
   if (platform === 'ios') return { ...extras };
   const text = extras[ANDROID_EXTRA_KEY];
-  const decoded: unknown = JSON.parse(typeof text === 'string' ? text : '');
+  const decoded: unknown = parseBoundedJson(typeof text === 'string' ? text : '');
   if (!isMap(decoded)) throw new TypeError('push extra is not a JSON object');
   return decoded;
 }

@@ -90,6 +90,10 @@ describe('banners', () => {
     ['external tel', { type: 4, typename: 'tel:400-000-0000' }, { kind: 'external', url: 'tel:400-000-0000' }],
     ['external file:', { type: 4, typename: 'file:///etc/hosts' }, { kind: 'refused' }],
     ['external intent:', { type: 4, typename: 'intent://scan/#Intent;scheme=x;end' }, { kind: 'refused' }],
+    ['web page with credentials', { type: 3, typename: 'https://user:pw@h5.example.cn/a' }, { kind: 'refused' }],
+    ['web page with a user only', { type: 3, typename: 'https://user@h5.example.cn/a' }, { kind: 'refused' }],
+    ['www. page with credentials', { type: 3, typename: 'www.user:pw@evil.example' }, { kind: 'refused' }],
+    ['external with credentials', { type: 4, typename: 'http://a:b@evil.example/' }, { kind: 'refused' }],
   ])('%s', (_name, item, action) => {
     expect(bannerAction(item)).toEqual(action);
   });

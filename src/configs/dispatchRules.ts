@@ -76,7 +76,7 @@ export function showsTarget(top: ShownRecord | null, target: PushTarget): boolea
 /** Whether an address may open in the in-app web page: http(s) only ("www." becomes https there). */
 export function isWebPageAddress(url: string): boolean {
   const text = url.trim();
-  if (/^www\./i.test(text)) return true;
+  if (/^www\./i.test(text)) return parses(`https://${text}`);
   return /^https?:\/\/[^\s/?#]+/i.test(text) && parses(text);
 }
 
@@ -87,9 +87,11 @@ export function isExternalAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(text) && parses(text);
 }
 
+// An address with a user or password in it ("https://user:pw@host") is refused: it hides its real host.
 function parses(url: string): boolean {
   try {
-    return new URL(url).host !== '';
+    const parsed = new URL(url);
+    return parsed.host !== '' && parsed.username === '' && parsed.password === '';
   } catch {
     return false;
   }

@@ -114,6 +114,7 @@ describe('downApkFile', () => {
     'http://static.example.com/app/patient.apk',
     'https://static.example.com.evil.test/patient.apk',
     'https://evil.test/patient.apk',
+    'https://user:pw@static.example.com/app/patient.apk',
     'javascript:alert(1)',
     '',
   ])('%j is not downloaded', async (url) => {

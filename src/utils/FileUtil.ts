@@ -44,7 +44,7 @@ function serviceHosts(): Set<string> {
 export function isTrustedPackageUrl(url: string): boolean {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' && serviceHosts().has(parsed.host);
+    return parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '' && serviceHosts().has(parsed.host);
   } catch {
     return false;
   }

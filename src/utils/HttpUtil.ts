@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
 import { phoneType } from '../platform/hostPlatform';
+import { parseBoundedJson } from './jsonDepth';
 import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
 import { plainText } from './plainText';
@@ -134,7 +135,7 @@ export class HttpUtil {
     }
     const client = HttpUtil._createInstance();
     const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
-    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const body: unknown = typeof response.data === 'string' ? parseBoundedJson(response.data) : response.data;
     if (LogUtil.debuggable) LogUtil.v(JSON.stringify(redactValue(body)), TAG);
     return body;
   }

@@ -1,10 +1,13 @@
+import { MAX_JSON_DEPTH, TOO_DEEP } from './jsonDepth';
+
 /**
  * Text of a decoded JSON value in the style the server's failure reports and our log lines
  * use: `{a: 1, b: [x, y]}` with unquoted strings and `null`, integers without a point.
- * A value that contains itself prints "{...}" / "[...]" at the repeat instead of looping.
+ * A value that contains itself prints "{...}" / "[...]" at the repeat instead of looping; a map or
+ * list deeper than `MAX_JSON_DEPTH` prints "{…}".
  */
 export function plainText(value: unknown): string {
-  return write(value, new Set<object>());
+  return write(value, new Set<object>(), 0);
 }
 
 /** A plain object as JSON decoding makes it (not an array, Error, Date...). */
@@ -14,13 +17,14 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function write(value: unknown, visiting: Set<object>): string {
+function write(value: unknown, visiting: Set<object>, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
+  if (depth >= MAX_JSON_DEPTH && (Array.isArray(value) || isPlainMap(value))) return TOO_DEEP;
   if (Array.isArray(value)) {
     if (visiting.has(value)) return '[...]';
     visiting.add(value);
-    const text = `[${value.map((v) => write(v, visiting)).join(', ')}]`;
+    const text = `[${value.map((v) => write(v, visiting, depth + 1)).join(', ')}]`;
     visiting.delete(value);
     return text;
   }
@@ -28,10 +32,15 @@ function write(value: unknown, visiting: Set<object>): string {
     if (visiting.has(value)) return '{...}';
     visiting.add(value);
     const text = `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${write(v, visiting)}`)
+      .map(([k, v]) => `${k}: ${write(v, visiting, depth + 1)}`)
       .join(', ')}}`;
     visiting.delete(value);
     return text;
   }
-  return String(value);
+  try {
+    return String(value);
+  } catch {
+    // an object whose own text fails (never one JSON made)
+    return '{...}';
+  }
 }

@@ -1,5 +1,5 @@
 import { plainText } from './plainText';
-import { redactParams, redactText, redactValue } from './redact';
+import { MASK, redactParams, redactText, redactValue } from './redact';
 
 describe('redactParams', () => {
   test('masks sensitive fields at every depth and leaves the map itself alone', () => {
@@ -56,5 +56,54 @@ describe('redactText', () => {
     ['empty values are kept', '{token: , pushtoken: null}', '{token: , pushtoken: null}'],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('masking by what a field is', () => {
+  test.each([
+    ['smsCode', '1234'],
+    ['verifyCode', 5678],
+    ['idNumber', '110101199003074518'],
+    ['idNo', 'X123'],
+    ['mobilePhone', '13800138000'],
+    ['userPhone', 13800138000],
+    ['realName', '张三'],
+    ['accessToken', 'abc'],
+    ['password', 'pw'],
+    ['Authorization', 'Bearer x'],
+    ['AUTH_TOKEN', 'abc'],
+    ['userTel', '010-12345678'],
+    ['patientAddress', '北京'],
+  ])('%s is masked in maps and texts', (key, value) => {
+    expect(redactParams({ outer: [{ [key]: value }] })).toEqual({ outer: [{ [key]: MASK }] });
+    expect(redactText(JSON.stringify({ [key]: value }))).not.toContain(String(value));
+    expect(redactText(`${key}=${String(value)}&a=1`)).toBe(`${key}=***&a=1`);
+  });
+
+  test.each([
+    ['a numeric address count', { address: 3, patient: 2 }],
+    ['a phone-type count', { phoneCount: 12 }],
+    ['kinds of things', { phonetype: 'android', codetype: 1 }],
+    ['other codes and names', { hospCode: 'H1', doctorname: '王医生', deptName: '内科' }],
+  ])('%s stays as it is', (_name, map) => {
+    expect(redactParams(map)).toEqual(map);
+    expect(redactText(plainText(map))).toBe(plainText(map));
+  });
+
+  test.each([
+    ['spaces', '电话 138 0013 8000 谢谢'],
+    ['dashes', '电话138-0013-8000'],
+    ['letters before', 'phone13800138000'],
+    ['a country code', '+86 138-0013-8000'],
+  ])('a phone written with %s is masked', (_name, text) => {
+    expect(redactText(text)).not.toMatch(/138.?0013.?8000/);
+  });
+
+  test('a phone or ID number as a bare number value is masked, a timestamp is not', () => {
+    expect(redactValue({ remark: 13800138000, at: 1700000000000, n: 110101199003074 })).toEqual({ remark: MASK, at: 1700000000000, n: MASK });
+  });
+
+  test('a secret mentioned inside another field\'s text is masked', () => {
+    expect(redactText('{"message":"token: abc, smsCode=1234"}')).toBe('{"message":"token: ***, smsCode=***"}');
   });
 });

@@ -153,7 +153,7 @@ const rows: Row[] = [
     ok: false,
     toast: '订单不存在',
     callbackInstead: true,
-    response: '{result: -1, message: 订单不存在, data: {patientname: ***}}',
+    response: '{result: -1, message: 订单不存在}',
   },
   { name: 'absent result and message', outcome: { answer: {} }, ok: false, toast: '', callbackInstead: true, response: '{}' },
   {
@@ -168,7 +168,7 @@ const rows: Row[] = [
     outcome: { answer: { result: -101, message: '请升级', remark: '新版本', identification: 1, url: 'https://x/a.apk' } },
     ok: false,
     notice: true,
-    response: '{result: -101, message: 请升级, remark: 新版本, identification: 1, url: https://x/a.apk}',
+    response: '{result: -101, message: 请升级}',
   },
   {
     name: 'a transport failure',

@@ -1,18 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
-import { urlEnvText } from '../../configs/UrlEnv';
 import { HttpUtil, isTransportError, type Params } from '../../utils/HttpUtil';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
-import { plainText } from '../../utils/plainText';
-import { redactParams, redactText } from '../../utils/redact';
+import { redactText } from '../../utils/redact';
 import { sentFor } from '../../utils/sentParams';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { getAllDataModel } from '../model/AllDataModel';
+import { failureReportText } from './failureReport';
 import { loginExpiryUnderway, navigateOnLoginExpiry } from './loginExpiry';
 
 const TAG = 'HttpManger';
@@ -127,7 +125,7 @@ export async function _post(context: BuildContext, path: string, options: PostOp
     if (onError) onError();
     else ToastUtil.show(MapUtil.getStr(answer, 'message'));
   }
-  _catchErrorReport(path, map, { response: plainText(redactParams(answer)) });
+  _catchErrorReport(path, map, answer);
   throw new RequestFailed();
 }
 
@@ -166,18 +164,12 @@ function expireLogin(): void {
 
 /**
  * Reports a failed request to the native host in four lines; tokens, the sign, codes and
- * personal data are written as "***".
+ * personal data are written as "***", and of the answer only its result and message go.
  */
-export function _catchErrorReport(path: string, param: Params | null | undefined, options: { response?: string } = {}): void {
+export function _catchErrorReport(path: string, param: Params | null | undefined, answer?: unknown): void {
   // The map as sent, with the common fields the API client added to its copy.
   const sentMap = param ? sentFor(param) : param;
-  const text = [
-    `环境：${urlEnvText(UrlConfig.env)}`,
-    `url：${path}`,
-    `param：${plainText(redactParams(sentMap))}`,
-    `response：${redactText(options.response ?? '')}`,
-  ].join('\n');
-  void NativeRouteConfig.catchErrorReport(text);
+  void NativeRouteConfig.catchErrorReport(failureReportText(path, sentMap, answer));
 }
 
 function partName(file: Blob): string {

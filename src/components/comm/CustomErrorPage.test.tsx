@@ -16,12 +16,17 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-test('a view that fails on the first screen shows the page without "返回上一页"', () => {
+test('a view that fails on the first screen offers "重新加载" instead of "返回上一页"', async () => {
+  const reload = vi.fn<() => void>();
+  vi.stubGlobal('location', { ...window.location, reload });
   const nav = new AppNavigator({ name: 'home', builder: () => <Broken /> });
   render(<NavigatorHost navigator={nav} RouteBoundary={ViewErrorBoundary} />);
   expect(screen.getByRole('alert').querySelector('p')?.textContent).toBe('哎呀~\n页面错误,请联系管理员');
   expect(screen.queryByRole('button', { name: '返回上一页' })).toBeNull();
   expect(reportUncaughtError).toHaveBeenCalledWith(expect.stringContaining('render failed'));
+  await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  expect(reload).toHaveBeenCalledOnce();
+  vi.unstubAllGlobals();
 });
 
 test('on a pushed screen "返回上一页" pops back to the screen below', async () => {

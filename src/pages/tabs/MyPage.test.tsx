@@ -212,6 +212,40 @@ describe('reloading', () => {
     expect(getUserCalls()).toBe(2);
   });
 
+  test.each([
+    ['a login', false],
+    ['a logout', true],
+  ])('%s made on a screen above asks for the user once, whichever of callback and return comes first', async (_name, loggedIn) => {
+    for (const callbackFirst of [true, false]) {
+      request.mockClear();
+      if (loggedIn) await login();
+      else await SpUtil.setIsLogin(false);
+      const { h } = await showTab();
+      await userEvent.click(screen.getByRole('button', { name: '设置' }));
+      const goto = loggedIn ? go.gotoSetup : go.gotoLogin;
+      const loginChange = goto.mock.calls.at(-1)?.[1] as () => void;
+      function Above() {
+        const page = useBasePage({});
+        return <BasePageWidget page={page}>above</BasePageWidget>;
+      }
+      void h.open('Above', <Above />);
+      if (loggedIn) await SpUtil.setIsLogin(false);
+      else await login();
+      if (callbackFirst) {
+        loginChange();
+        h.back();
+      } else {
+        h.back();
+        loginChange();
+      }
+      await vi.waitFor(() => expect(getUserCalls()).toBe(2));
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(getUserCalls()).toBe(2);
+      expect(LoadingUtil._isShowLoading).toBe(false);
+      h.view.unmount();
+    }
+  });
+
   test('a failed reload toasts and keeps the previous values', async () => {
     await login();
     const { h } = await showTab();

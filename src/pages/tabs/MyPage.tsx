@@ -19,6 +19,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { singleFlight } from '../../utils/singleFlight';
 import { SpUtil } from '../../utils/SpUtil';
 import {
   countValue,
@@ -141,8 +142,20 @@ export function MyPage(props: BaseTabPageProps) {
     },
   });
 
+  // A login or logout on a screen above both calls back and returns to this tab: the two
+  // reloads they ask for share one request.
+  const [request] = useState(() => singleFlight((hud?: LoadingHandle) => refresh(hud)));
+
   /** Posts the user request; ends when its answer has been applied (or has failed). */
-  async function _onRefresh(hud?: LoadingHandle): Promise<void> {
+  function _onRefresh(hud?: LoadingHandle): Promise<void> {
+    const joins = request.busy;
+    const run = request(hud);
+    // The running request closes only its own indicator.
+    if (joins && hud) void run.finally(() => LoadingUtil.close(page, hud));
+    return run;
+  }
+
+  async function refresh(hud?: LoadingHandle): Promise<void> {
     let answer: JsonMap;
     try {
       answer = await page.loadData(UrlConfig.my, { hud });
