@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from './navigator/AppNavigator';
 import { NavigatorHost } from './navigator/NavigatorHost';
 import { setRootNavigator } from './navigator/rootNavigator';
-import type { RouteSpec } from './navigator/types';
+import { viewRoute, type RouteSpec } from './navigator/types';
 import { NavigatorManger } from './NavigatorManger';
 
 /**
@@ -12,7 +12,7 @@ import { NavigatorManger } from './NavigatorManger';
  */
 export function renderNavigator(home: ReactNode = <div>home</div>) {
   NavigatorManger._reset();
-  const nav = new AppNavigator({ name: 'Home', builder: () => home });
+  const nav = new AppNavigator(viewRoute('Home', () => home));
   setRootNavigator(nav);
   const view = render(<NavigatorHost navigator={nav} />);
   const settle = () =>
@@ -27,7 +27,7 @@ export function renderNavigator(home: ReactNode = <div>home</div>) {
     open(name: string, node: ReactNode, kind: RouteSpec['kind'] = 'plain') {
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
-        result = nav.push({ name, builder: () => node, kind });
+        result = nav.push(viewRoute(name, () => node, { kind }));
       });
       settle();
       return result;

@@ -1,5 +1,4 @@
 import { AxiosError } from 'axios';
-import type { ReactElement } from 'react';
 import { getAllDataModel } from '../base/model/AllDataModel';
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
@@ -12,6 +11,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { RouteConfig, type Opener, type PhotoLibraryPort } from './RouteConfig';
+import { viewRoute } from '../base/navigator/types';
 
 vi.mock('../utils/HttpUtil', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../utils/HttpUtil')>()),
@@ -32,11 +32,11 @@ let nav: AppNavigator;
 function opened() {
   const top = nav.top();
   if (!top || nav.liveRoutes().length < 2) return null;
-  return { name: top.name, kind: top.kind, props: (top.builder() as ReactElement<Record<string, unknown>>).props };
+  return { name: top.name, kind: top.kind, props: top.props };
 }
 
 beforeEach(() => {
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
   request.mockReset().mockResolvedValue(OK);
   vi.mocked(SpUtil.getUserId).mockResolvedValue('15');
@@ -68,12 +68,12 @@ const rows: Row[] = [
   ['gotoFeedBack', () => RouteConfig.gotoFeedBack(null), null, undefined, 'FeedBack', 'plain', {}],
   ['gotoPages', () => RouteConfig.gotoPages(null), null, undefined, 'Pages', 'plain', {}],
   ['gotoSystemNotice', () => RouteConfig.gotoSystemNotice(null, cb), '/App/User/getUserMessageList', P, 'SystemNotice', 'plain', { callBack: cb, data: OK }],
-  ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', undefined, 'Address', 'plain', { data: OK }],
+  ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', {}, 'Address', 'plain', { data: OK }],
   ['gotoAddressAdd new', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: {} }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb }],
   ['gotoAddressAdd edit', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: { id: 4 } }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb, isDel: true, data: { id: 4 } }],
   ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, data: OK }],
   ['gotoFindDoctor all departments', () => RouteConfig.gotoFindDoctor(null, { isShowAllDepartment: true }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { isShowAllDepartment: true }],
-  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', undefined, 'TodayCheapList', 'plain', { data: OK }],
+  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', {}, 'TodayCheapList', 'plain', { data: OK }],
   ['gotoSearchPage', () => RouteConfig.gotoSearchPage(null, 1, { hospId: 3 }), null, undefined, 'SearchPage', 'plain', { type: 1, hospId: 3 }],
   ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, data: OK }],
   ['gotoDoctorInquiryHome', () => RouteConfig.gotoDoctorInquiryHome(null, 12, PageFrom.doctorList, { callBack: cb }), '/App/User/Appoint/getDoctorDetail', { doctorid: 12 }, 'DoctorInquiryHome', 'plain', { pageFrom: PageFrom.doctorList, callBack: cb, data: OK }],
@@ -92,7 +92,7 @@ const rows: Row[] = [
   ['gotoDoctorArticleList', () => RouteConfig.gotoDoctorArticleList(null, 6), '/App/Article/doctorArticleList', { ...P, doctorid: 6 }, 'DoctorArticleList', 'plain', { doctorId: 6 }],
   ['gotoArticleDetailHtml', () => RouteConfig.gotoArticleDetailHtml(null, 100), '/App/Article/getArticleDetail', { articleid: 100, doctorid: null }, 'ArticleDetailHtml', 'plain', { articleId: 100 }],
   ['gotoSpecialDetail', () => RouteConfig.gotoSpecialDetail(null, 15, { callBack: cb }), '/App/UserSpecial/v135/getSpecialDetail', { id: 15 }, 'ActivityEvent', 'plain', { id: 15, callBack: cb }],
-  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', undefined, 'FullCourseList', 'plain', { data: OK }],
+  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', {}, 'FullCourseList', 'plain', { data: OK }],
   ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
   ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
   // ordering and payment
@@ -105,7 +105,7 @@ const rows: Row[] = [
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
   ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { data: OK }],
   // patients
-  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', undefined, 'InquiryPatient', 'plain', { data: OK }],
+  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', {}, 'InquiryPatient', 'plain', { data: OK }],
   ['gotoCreatePatient', () => RouteConfig.gotoCreatePatient(null, 3, { orderId: 2, callBack: cb }), null, undefined, 'CreatePatient', 'plain', { count: 3, orderId: 2, callBack: cb }],
   ['gotoSimpleCreatePatient', () => RouteConfig.gotoSimpleCreatePatient(null, { callBack: cb }), null, undefined, 'SimpleCreatePatient', 'plain', { callBack: cb }],
   ['gotoCertifiedPatients', () => RouteConfig.gotoCertifiedPatients(null, { id: 1 }, cb), null, undefined, 'CertifiedPatients', 'plain', { data: { id: 1 }, callback: cb }],
@@ -122,7 +122,7 @@ const rows: Row[] = [
   ['gotoLogisticsInformation', () => RouteConfig.gotoLogisticsInformation(null, 90), '/App/PreOrder/getLogisticsList', { orderId: 90 }, 'LogisticsInformation', 'plain', { data: OK }],
   ['gotoReportQuery', () => RouteConfig.gotoReportQuery(null), null, undefined, 'ReportQuery', 'plain', {}],
   // registration and examinations
-  ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', undefined, 'HospitalList', 'plain', { data: OK }],
+  ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', {}, 'HospitalList', 'plain', { data: OK }],
   ['gotoDepartmentList with nulls', () => RouteConfig.gotoDepartmentList(null, null, null, null, null, null), '/App/User/Appoint/getDepartmentList', { hospId: 0 }, 'DepartmentList', 'plain', { hospId: 0, hospName: '', level: '', tags: [], introduction: '' }],
   ['gotoAppoint', () => RouteConfig.gotoAppoint(null, 30, 2, { departmentName: '内科' }), '/App/User/Appoint/getDoctorList', { hospId: 2, departmentId: 30 }, 'AppointList', 'plain', { hospId: 2, departmentId: 30, departmentName: '内科' }],
   ['gotoRegisterOrder by ex id', () => RouteConfig.gotoRegisterOrder(null, 0, 'P1', { exId: 'E7' }), '/App/User/Appoint/loadOrderInfo', { exid: 'E7', planId: 'P1' }, 'RegisterOrder', 'plain', { planId: 'P1', doctorId: 0, exId: 'E7' }],
@@ -243,7 +243,7 @@ test('gotoDoctorList posts the doctors, then the departments, under one indicato
   await RouteConfig.gotoDoctorList(null);
   expect(request.mock.calls).toEqual([
     ['/App/DoctorInfo/getDoctorList', P],
-    ['/App/DoctorInfo/getDepartmentList', undefined],
+    ['/App/DoctorInfo/getDepartmentList', {}],
   ]);
   expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
   expect(LoadingUtil._isShowLoading).toBe(false);
@@ -287,7 +287,7 @@ describe('the opener', () => {
   test('isReplace puts the detail in place of the opener’s route', async () => {
     vi.useFakeTimers();
     try {
-      void nav.push({ name: 'InquiryPreOrder', builder: () => null });
+      void nav.push(viewRoute('InquiryPreOrder', () => null));
       vi.advanceTimersByTime(400);
       const openerRoute = nav.top();
       const opener: Opener = { mounted: true, route: openerRoute ? { routeId: openerRoute.id, navigator: nav } : null };

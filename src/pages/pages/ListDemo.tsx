@@ -7,6 +7,7 @@ import { ListRefreshController } from '../../components/scroll/ListRefreshContro
 import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import './demos.css';
+import { viewRoute } from '../../base/navigator/types';
 
 /** The stand-in's paged test list (45 rows); not an endpoint of the hospital's server. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -58,5 +59,5 @@ function _buildListItem(row: unknown) {
 }
 
 export function showListDemo(): void {
-  showDemo({ name: 'ListDemo', builder: () => <ListDemo /> });
+  showDemo(viewRoute('ListDemo', () => <ListDemo />));
 }
