@@ -10,6 +10,7 @@ import { Controls, type ScriptedAnswer } from './controls';
 import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
 import { allRoutes } from './routes';
+import { handlerOf } from './routes/types';
 import type { RouteContext } from './routes/types';
 import { ChatSockets, registerChatSocket } from './socket';
 import { StandInState } from './state';
@@ -82,7 +83,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       return reply.type('text/html').send(scripted.rawBody);
     }
 
-    const handler = allRoutes[path];
+    const handler = handlerOf(allRoutes, path);
     let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
     if (scripted?.answer) answer = { ...answer, ...scripted.answer };
     record({ ...logEntry, answered: answer.result });

@@ -1,3 +1,4 @@
+import type { UrlConfig } from '../../src/configs/UrlConfig';
 import type { Envelope } from '../envelope';
 import type { FormFields, UploadedFile } from '../form';
 import type { StandInState } from '../state';
@@ -13,5 +14,13 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
 
-/** A feature's endpoints: path -> handler. */
-export type RouteTable = Record<string, Handler>;
+/** The app's endpoint paths: the values of its endpoint table, so a misspelt path fails the typecheck. */
+export type Endpoint = (typeof UrlConfig)[Exclude<keyof typeof UrlConfig, 'prototype' | 'env' | 'pageSize' | 'wsAnswerSocket'>];
+
+/** A feature's endpoints: path -> handler (development-only paths under "/Dev/"). */
+export type RouteTable = Partial<Record<Endpoint | `/Dev/${string}`, Handler>>;
+
+/** The handler of a posted path, when it is one of ours and served. */
+export function handlerOf(table: RouteTable, path: string): Handler | undefined {
+  return Object.hasOwn(table, path) ? table[path as keyof RouteTable] : undefined;
+}
