@@ -1,4 +1,4 @@
-import type { UrlConfig } from '../../src/configs/UrlConfig';
+import type { Endpoint } from '../../src/configs/UrlConfig';
 import type { Envelope } from '../envelope';
 import type { FormFields, UploadedFile } from '../form';
 import type { StandInState } from '../state';
@@ -14,10 +14,7 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
 
-/** The app's endpoint paths: the values of its endpoint table, so a misspelt path fails the typecheck. */
-export type Endpoint = (typeof UrlConfig)[Exclude<keyof typeof UrlConfig, 'prototype' | 'env' | 'pageSize' | 'wsAnswerSocket'>];
-
-/** A feature's endpoints: path -> handler (development-only paths under "/Dev/"). */
+/** A feature's endpoints: path -> handler. Paths are the app's endpoints (a misspelt one fails the typecheck) or development-only ones under "/Dev/". */
 export type RouteTable = Partial<Record<Endpoint | `/Dev/${string}`, Handler>>;
 
 /** The handler of a posted path, when it is one of ours and served. */

@@ -9,7 +9,7 @@ import { attachHistory } from './historySync';
 import { NavigatorHost } from './NavigatorHost';
 import { getRootNavigator, setRootNavigator } from './rootNavigator';
 import { shouldCommitSwipe } from './swipeBack';
-import { renderNavigator } from '../testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { defineRoute, installLoginRoute } from './routing';
 import { viewRoute } from './types';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { ClickUtil } from '../../utils/ClickUtil';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';

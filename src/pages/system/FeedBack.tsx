@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { RequestFailed } from '../../base/manger/HttpManger';
+import { submitted } from '../../base/manger/quietFailure';
 import { popNavigator } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { hintColor } from '../../components/comm/hintColor';
@@ -50,12 +50,7 @@ export function FeedBack(props: BasePageProps) {
       return;
     }
     box.current?.blur();
-    try {
-      await page.submitData(UrlConfig.addFeedback, { param: { content } });
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
-      return;
-    }
+    if (!(await submitted(page.submitData(UrlConfig.addFeedback, { param: { content } }), TAG))) return;
     ToastUtil.show(THANKS_TEXT);
     closeTimer.current = setTimeout(() => {
       // Only while this screen is still the one shown.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { useBasePage } from '../../base/usePage';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
