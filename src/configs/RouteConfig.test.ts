@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { getAllDataModel } from '../base/model/AllDataModel';
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
@@ -10,18 +9,17 @@ import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import type { JsonMap } from '../utils/MapUtil';
 import { RouteConfig, type Opener, type PhotoLibraryPort } from './RouteConfig';
+import { UrlConfig, type Endpoint } from './UrlConfig';
 import { viewRoute } from '../base/navigator/types';
 
-vi.mock('../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
 vi.mock('../utils/SpUtil', () => ({
   SpUtil: { getUserId: vi.fn<() => Promise<string>>(), getSearchRecord: vi.fn<() => Promise<string[]>>() },
 }));
 
-const request = vi.mocked(HttpUtil.request);
+let api: FakeApi;
 const OK = { result: 1, message: '成功', data: { id: 9 } };
 const P = { pageindex: 1, pagesize: 20 };
 const cb = () => undefined;
@@ -38,7 +36,7 @@ function opened() {
 beforeEach(() => {
   nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
-  request.mockReset().mockResolvedValue(OK);
+  api = fakeApi();
   vi.mocked(SpUtil.getUserId).mockResolvedValue('15');
   vi.mocked(SpUtil.getSearchRecord).mockResolvedValue([]);
   ToastUtil.state.set(null);
@@ -138,17 +136,18 @@ const rows: Row[] = [
 ];
 
 test.each(rows)('%s posts exactly its parameters and opens its screen', async (_, invoke, path, params, screen, kind, given) => {
+  if (path !== null) api.on(path as Endpoint, OK);
   await expect(invoke()).resolves.toBeUndefined();
   // Parameters compared as entries: their order counts too.
-  const calls = request.mock.calls.map(([p, q]) => [p, q ? Object.entries(q) : q]);
-  expect(calls).toEqual(path === null ? [] : [[path, params ? Object.entries(params) : undefined]]);
+  expect(api.calls()).toEqual(path === null ? [] : [{ path, fields: Object.entries(params ?? {}) }]);
   expect(opened()).toMatchObject({ name: screen, kind, props: given });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 
 test('gotoCouponList posts its request (the model itself stays without the common fields)', async () => {
   const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 });
-  request.mockImplementation(async (_path, params) => {
+  // The real client writes into the map it is given.
+  const request = vi.spyOn(HttpUtil, 'request').mockImplementation(async (_path, params) => {
     if (params) params.token = 'tk';
     return OK;
   });
@@ -168,7 +167,7 @@ describe('login checks', () => {
     ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb)],
   ])('%s with user "0" opens the login screen with the login callback and posts nothing', async (_, invoke) => {
     await invoke();
-    expect(request).not.toHaveBeenCalled();
+    expect(api.calls()).toEqual([]);
     expect(opened()).toMatchObject({ name: 'Login', kind: 'scaleIn', props: { callBack: cb } });
   });
 });
@@ -182,7 +181,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
     ['no result', { message: '' }, ''],
     ['a null answer', null, '数据异常,请联系管理员!'],
   ])('%s', async (_, answer, toast) => {
-    request.mockResolvedValue(answer);
+    api.on(UrlConfig.todayClinic, answer);
     await expect(RouteConfig.gotoTodayCheapList(null)).resolves.toBeUndefined();
     expect(ToastUtil.state.get()?.message).toBe(toast);
     expect(opened()).toBeNull();
@@ -192,7 +191,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
   test('-101 raises the update notice instead of a toast', async () => {
     const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
     const answer = { result: -101, message: '请升级', remark: '新版本', identification: 1, url: 'u' };
-    request.mockResolvedValue(answer);
+    api.on(UrlConfig.getHospitalList, answer);
     await RouteConfig.gotoHospitalList(null);
     expect(update).toHaveBeenCalledWith(answer);
     expect(ToastUtil.state.get()).toBeNull();
@@ -200,7 +199,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
   });
 
   test('a transport failure toasts the network text and closes the indicator', async () => {
-    request.mockRejectedValue(new AxiosError('timeout', 'ECONNABORTED'));
+    api.on(UrlConfig.getHospitalList, 'timeout');
     await RouteConfig.gotoHospitalList(null);
     expect(ToastUtil.state.get()?.message).toBe('网络异常,请稍后重试!');
     expect(LoadingUtil._isShowLoading).toBe(false);
@@ -209,7 +208,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
 
   test('an answer that is no map fails without a toast and is logged', async () => {
     const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-    request.mockResolvedValue(['not', 'a', 'map']);
+    api.on(UrlConfig.getHospitalList, ['not', 'a', 'map'] as unknown as JsonMap);
     await expect(RouteConfig.gotoHospitalList(null)).resolves.toBeUndefined();
     expect(ToastUtil.state.get()).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.any(TypeError), 'RouteConfig');
@@ -217,9 +216,9 @@ describe('a failed preload opens nothing and ends quietly', () => {
   });
 
   test('gotoDoctorList: a failed first request posts no second one and closes its own indicator', async () => {
-    request.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    api.next(UrlConfig.getDoctorList, 'network');
     await RouteConfig.gotoDoctorList(null);
-    expect(request).toHaveBeenCalledOnce();
+    expect(api.calls()).toHaveLength(1);
     expect(LoadingUtil._isShowLoading).toBe(false);
     expect(opened()).toBeNull();
   });
@@ -228,7 +227,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
 test('an answer with result 101 and data opens the screen and raises the update notice', async () => {
   const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
   const answer = { ...OK, result: 101, remark: '新版本' };
-  request.mockResolvedValue(answer);
+  api.on(UrlConfig.userAnswerOrderList, answer);
   await RouteConfig.gotoMyInquiry(null);
   expect(update).toHaveBeenCalledWith(answer);
   expect(opened()?.name).toBe('MyInquiry');
@@ -236,28 +235,32 @@ test('an answer with result 101 and data opens the screen and raises the update 
 
 test('gotoDoctorList posts the doctors, then the departments, under one indicator', async () => {
   const doctors = { result: 1, data: [{ doctorid: 1 }] };
-  request.mockResolvedValueOnce(doctors).mockImplementationOnce(async () => {
-    expect(LoadingUtil._isShowLoading).toBe(true);
+  let indicatorAtSecond = false;
+  api.on(UrlConfig.getDoctorList, doctors);
+  api.on(UrlConfig.getDepartmentList, () => {
+    indicatorAtSecond = LoadingUtil._isShowLoading;
     return { result: 1, data: [{ id: 3, name: '内科' }] };
   });
   await RouteConfig.gotoDoctorList(null);
-  expect(request.mock.calls).toEqual([
-    ['/App/DoctorInfo/getDoctorList', P],
-    ['/App/DoctorInfo/getDepartmentList', {}],
+  expect(indicatorAtSecond).toBe(true);
+  expect(api.calls()).toEqual([
+    { path: '/App/DoctorInfo/getDoctorList', fields: Object.entries(P) },
+    { path: '/App/DoctorInfo/getDepartmentList', fields: [] },
   ]);
   expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 
-test.each([
-  ['gotoAskPharmacist', () => RouteConfig.gotoAskPharmacist(null), 'AskPharmacist'],
-  ['gotoOutpatient', () => RouteConfig.gotoOutpatient(null), 'Outpatient'],
-])('%s opens the landing page for the answer’s doctor, never for a broken id', async (_, invoke, screen) => {
-  request.mockResolvedValueOnce({ result: 1, data: 321 });
+test.each<[string, () => Promise<void>, Endpoint, string]>([
+  ['gotoAskPharmacist', () => RouteConfig.gotoAskPharmacist(null), UrlConfig.getPharmacistDoc, 'AskPharmacist'],
+  ['gotoOutpatient', () => RouteConfig.gotoOutpatient(null), UrlConfig.getConDoc, 'Outpatient'],
+])('%s opens the landing page for the answer’s doctor, never for a broken id', async (_, invoke, path, screen) => {
+  api.next(path, { result: 1, data: 321 });
   await invoke();
   expect(opened()).toMatchObject({ name: screen, props: { doctorId: 321 } });
   nav.pop();
-  request.mockResolvedValueOnce({ result: 1, data: 'abc' }).mockResolvedValueOnce({ result: 1, data: 3.5 });
+  api.next(path, { result: 1, data: 'abc' });
+  api.next(path, { result: 1, data: 3.5 });
   await invoke();
   await invoke();
   expect(nav.liveRoutes()).toHaveLength(1);
@@ -275,8 +278,7 @@ test.each([
 describe('the opener', () => {
   test('a screen closed before its answer arrives opens nothing', async () => {
     const opener = { mounted: true };
-    let answer!: (v: unknown) => void;
-    request.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = api.hold(UrlConfig.getPrescription);
     const done = RouteConfig.gotoRpDetail(opener, 1);
     opener.mounted = false;
     answer(OK);
@@ -291,6 +293,7 @@ describe('the opener', () => {
       vi.advanceTimersByTime(400);
       const openerRoute = nav.top();
       const opener: Opener = { mounted: true, route: openerRoute ? { routeId: openerRoute.id, navigator: nav } : null };
+      api.on(UrlConfig.getOrderDetailedForNew, OK);
       await RouteConfig.gotoInquiryDetail(opener, 31, { isReplace: true, isShowCheckNotice: true });
       vi.advanceTimersByTime(400);
       expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'InquiryDetail']);
