@@ -11,6 +11,7 @@ import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
 import { BAD_FORM, BODY_LIMIT, readFailureStatus, refuseHead, refuseUnread, TOO_LARGE } from './intake';
 import { allRoutes } from './routes';
+import { handlerOf } from './routes/types';
 import type { RouteContext } from './routes/types';
 import { ChatSockets, registerChatSocket } from './socket';
 import { StandInState } from './state';
@@ -109,7 +110,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       return reply.type('text/html').send(scripted.rawBody);
     }
 
-    const handler = Object.hasOwn(allRoutes, path) ? allRoutes[path] : undefined;
+    const handler = handlerOf(allRoutes, path);
     let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
     if (scripted?.answer) answer = { ...answer, ...scripted.answer };
     record({ ...logEntry, answered: answer.result });

@@ -8,8 +8,10 @@ import { OverlayBoundary } from './components/comm/overlay/OverlayBoundary';
 import { OverlayHost } from './components/comm/overlay/OverlayHost';
 import { homeView } from './app/HomeLayers';
 import { UpdateLayer } from './app/UpdateLayer';
+import { RouteConfig } from './configs/RouteConfig';
 import { exposeStandIn } from './platform/exposeStandIn';
 import styles from './app/app.module.css';
+import { viewRoute } from './base/navigator/types';
 
 function BrokenScreen(): never {
   throw new Error('this view failed to build');
@@ -19,7 +21,7 @@ const brokenView = () => createElement(BrokenScreen);
 
 /** Opens a screen whose view fails to build, to see the view-error page (browser tests). */
 function openBrokenScreen(): void {
-  void getRootNavigator()?.push({ name: 'BrokenScreen', builder: brokenView });
+  void getRootNavigator()?.push(viewRoute('BrokenScreen', brokenView));
 }
 
 export interface AppProps {
@@ -44,6 +46,8 @@ export function App({ model }: AppProps) {
       },
       openBrokenScreen,
     });
+    // The navigation table for browser tests (its module installs the login route).
+    exposeStandIn('routeConfig', RouteConfig);
     return null;
   });
   return (

@@ -3,12 +3,12 @@ import { expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
-import type { RouteContext } from './types';
+import { handlerOf, type RouteContext } from './types';
 
 const state = new StandInState();
 
 function call(path: string, fields: Record<string, string>, userId = '10001') {
-  const handler = allRoutes[path];
+  const handler = handlerOf(allRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

@@ -3,12 +3,12 @@ import { expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { DEV_PAGED_LIST, kitRoutes } from './kit';
-import type { RouteContext } from './types';
+import { handlerOf, type RouteContext } from './types';
 
 const state = new StandInState();
 
 function call(path: string, fields: Record<string, string>, userId = '0') {
-  const handler = kitRoutes[path];
+  const handler = handlerOf(kitRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

@@ -4,12 +4,12 @@ import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { chatRoutes } from './chat';
 import { homePageRoutes } from './homePage';
-import type { RouteContext } from './types';
+import { handlerOf, type RouteContext } from './types';
 
 const state = new StandInState();
 
 function call(table: typeof chatRoutes, path: string, userId: string, fields: Record<string, string>) {
-  const handler = table[path];
+  const handler = handlerOf(table, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

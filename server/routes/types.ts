@@ -1,3 +1,4 @@
+import type { Endpoint } from '../../src/configs/UrlConfig';
 import type { Envelope } from '../envelope';
 import type { FormFields, UploadedFile } from '../form';
 import type { StandInState } from '../state';
@@ -13,5 +14,10 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
 
-/** A feature's endpoints: path -> handler. */
-export type RouteTable = Record<string, Handler>;
+/** A feature's endpoints: path -> handler. Paths are the app's endpoints (a misspelt one fails the typecheck) or development-only ones under "/Dev/". */
+export type RouteTable = Partial<Record<Endpoint | `/Dev/${string}`, Handler>>;
+
+/** The handler of a posted path, when it is one of ours and served. */
+export function handlerOf(table: RouteTable, path: string): Handler | undefined {
+  return Object.hasOwn(table, path) ? table[path as keyof RouteTable] : undefined;
+}

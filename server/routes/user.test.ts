@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { devSettings } from '../../src/configs/devSettings';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
-import type { RouteContext } from './types';
+import { handlerOf, type RouteContext } from './types';
 import { CODE_LOCKED, DEMO_USER_ID, FROZEN_MESSAGE, MAX_CODE_TRIES, userRoutes, type UserSeeds } from './user';
 
 let state: StandInState;
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 async function call(path: string, fields: Record<string, string> = {}, userId = '0') {
-  const handler = userRoutes[path];
+  const handler = handlerOf(userRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

@@ -6,6 +6,7 @@ import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { useLoadedPicture } from '../components/comm/adPicture';
 import { HomeLayers } from './HomeLayers';
 import { UpdateLayer } from './UpdateLayer';
+import { viewRoute } from '../base/navigator/types';
 
 vi.mock('./AppRoot', () => ({ AppRoot: () => <p>tab shell</p> }));
 vi.mock('../components/comm/adPicture', () => ({ useLoadedPicture: vi.fn<(url: string | null) => { url: string; height: number } | null>(() => null) }));
@@ -86,11 +87,11 @@ test('the reminder comes before the pop-up, which then waits for its picture', a
 describe('while the update dialog shows', () => {
   test('back pops no screen from under it, and on the home the exit rule still applies', async () => {
     vi.useFakeTimers();
-    const nav = new AppNavigator({ name: 'Home', builder: () => null });
+    const nav = new AppNavigator(viewRoute('Home', () => null));
     setRootNavigator(nav);
     renderRoot();
     act(() => {
-      void nav.push({ name: 'Detail', builder: () => null });
+      void nav.push(viewRoute('Detail', () => null));
     });
     await act(() => vi.advanceTimersByTimeAsync(400));
     await change(() => model.updateShowUpdate(update));

@@ -13,7 +13,7 @@ import { RequestFailed } from './manger/HttpManger';
 import type { AppBarOptions } from './manger/AppBarManger';
 import { PageDataInherited } from './model/PageDataInherited';
 import { setRootNavigator } from './navigator/rootNavigator';
-import { renderNavigator } from './testNavigator';
+import { renderNavigator } from '../test/renderScreen';
 import { useBasePage, type UsePageOptions } from './usePage';
 
 vi.mock('../utils/SpUtil', () => ({ SpUtil: { getIsLogin: () => Promise.resolve(true) } }));

@@ -7,6 +7,7 @@ import { NavigatorHost } from './navigator/NavigatorHost';
 import { setRootNavigator } from './navigator/rootNavigator';
 import { NavigatorManger } from './NavigatorManger';
 import { useBasePage, useBaseTabPage } from './usePage';
+import { viewRoute } from './navigator/types';
 
 vi.mock('../utils/SpUtil', () => ({ SpUtil: { getIsLogin: () => Promise.resolve(true) } }));
 
@@ -45,7 +46,7 @@ let nav: AppNavigator;
 
 function open(name: string) {
   act(() => {
-    void nav.push({ name, builder: () => <Screen name={name} /> });
+    void nav.push(viewRoute(name, () => <Screen name={name} />));
   });
   act(() => {
     vi.advanceTimersByTime(350);
@@ -73,7 +74,7 @@ beforeEach(() => {
   log.length = 0;
   pages = {};
   NavigatorManger._reset();
-  nav = new AppNavigator({ name: 'Home', builder: () => <HomeTab /> });
+  nav = new AppNavigator(viewRoute('Home', () => <HomeTab />));
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
 });
@@ -134,7 +135,7 @@ test('a replaced screen with nobody above it is paused, then ends; back skips it
   open('A');
   log.length = 0;
   act(() => {
-    void nav.pushReplacement({ name: 'C', builder: () => <Screen name="C" /> });
+    void nav.pushReplacement(viewRoute('C', () => <Screen name="C" />));
   });
   act(() => {
     vi.advanceTimersByTime(350);
@@ -168,7 +169,7 @@ test.each([
   log.length = 0;
   const Late = lazy(() => new Promise<{ default: typeof Screen }>((done) => setTimeout(() => done({ default: Screen }), 500)));
   act(() => {
-    void nav.push({ name: 'B', builder: () => <Late name="B" /> });
+    void nav.push(viewRoute('B', () => <Late name="B" />));
   });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(600);

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-import type { ReactElement } from 'react';
 import { getAllDataModel } from '../base/model/AllDataModel';
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
@@ -11,17 +9,17 @@ import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import type { JsonMap } from '../utils/MapUtil';
 import { RouteConfig, type Opener, type PhotoLibraryPort } from './RouteConfig';
+import { UrlConfig, type Endpoint } from './UrlConfig';
+import { viewRoute } from '../base/navigator/types';
 
-vi.mock('../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
 vi.mock('../utils/SpUtil', () => ({
   SpUtil: { getUserId: vi.fn<() => Promise<string>>(), getSearchRecord: vi.fn<() => Promise<string[]>>() },
 }));
 
-const request = vi.mocked(HttpUtil.request);
+let api: FakeApi;
 const OK = { result: 1, message: '成功', data: { id: 9 } };
 const P = { pageindex: 1, pagesize: 20 };
 const cb = () => undefined;
@@ -32,13 +30,13 @@ let nav: AppNavigator;
 function opened() {
   const top = nav.top();
   if (!top || nav.liveRoutes().length < 2) return null;
-  return { name: top.name, kind: top.kind, props: (top.builder() as ReactElement<Record<string, unknown>>).props };
+  return { name: top.name, kind: top.kind, props: top.props };
 }
 
 beforeEach(() => {
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
-  request.mockReset().mockResolvedValue(OK);
+  api = fakeApi();
   vi.mocked(SpUtil.getUserId).mockResolvedValue('15');
   vi.mocked(SpUtil.getSearchRecord).mockResolvedValue([]);
   ToastUtil.state.set(null);
@@ -68,12 +66,12 @@ const rows: Row[] = [
   ['gotoFeedBack', () => RouteConfig.gotoFeedBack(null), null, undefined, 'FeedBack', 'plain', {}],
   ['gotoPages', () => RouteConfig.gotoPages(null), null, undefined, 'Pages', 'plain', {}],
   ['gotoSystemNotice', () => RouteConfig.gotoSystemNotice(null, cb), '/App/User/getUserMessageList', P, 'SystemNotice', 'plain', { callBack: cb, data: OK }],
-  ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', undefined, 'Address', 'plain', { data: OK }],
+  ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', {}, 'Address', 'plain', { data: OK }],
   ['gotoAddressAdd new', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: {} }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb }],
   ['gotoAddressAdd edit', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: { id: 4 } }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb, isDel: true, data: { id: 4 } }],
   ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, data: OK }],
   ['gotoFindDoctor all departments', () => RouteConfig.gotoFindDoctor(null, { isShowAllDepartment: true }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { isShowAllDepartment: true }],
-  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', undefined, 'TodayCheapList', 'plain', { data: OK }],
+  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', {}, 'TodayCheapList', 'plain', { data: OK }],
   ['gotoSearchPage', () => RouteConfig.gotoSearchPage(null, 1, { hospId: 3 }), null, undefined, 'SearchPage', 'plain', { type: 1, hospId: 3 }],
   ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, data: OK }],
   ['gotoDoctorInquiryHome', () => RouteConfig.gotoDoctorInquiryHome(null, 12, PageFrom.doctorList, { callBack: cb }), '/App/User/Appoint/getDoctorDetail', { doctorid: 12 }, 'DoctorInquiryHome', 'plain', { pageFrom: PageFrom.doctorList, callBack: cb, data: OK }],
@@ -92,7 +90,7 @@ const rows: Row[] = [
   ['gotoDoctorArticleList', () => RouteConfig.gotoDoctorArticleList(null, 6), '/App/Article/doctorArticleList', { ...P, doctorid: 6 }, 'DoctorArticleList', 'plain', { doctorId: 6 }],
   ['gotoArticleDetailHtml', () => RouteConfig.gotoArticleDetailHtml(null, 100), '/App/Article/getArticleDetail', { articleid: 100, doctorid: null }, 'ArticleDetailHtml', 'plain', { articleId: 100 }],
   ['gotoSpecialDetail', () => RouteConfig.gotoSpecialDetail(null, 15, { callBack: cb }), '/App/UserSpecial/v135/getSpecialDetail', { id: 15 }, 'ActivityEvent', 'plain', { id: 15, callBack: cb }],
-  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', undefined, 'FullCourseList', 'plain', { data: OK }],
+  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', {}, 'FullCourseList', 'plain', { data: OK }],
   ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
   ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
   // ordering and payment
@@ -105,7 +103,7 @@ const rows: Row[] = [
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
   ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { data: OK }],
   // patients
-  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', undefined, 'InquiryPatient', 'plain', { data: OK }],
+  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', {}, 'InquiryPatient', 'plain', { data: OK }],
   ['gotoCreatePatient', () => RouteConfig.gotoCreatePatient(null, 3, { orderId: 2, callBack: cb }), null, undefined, 'CreatePatient', 'plain', { count: 3, orderId: 2, callBack: cb }],
   ['gotoSimpleCreatePatient', () => RouteConfig.gotoSimpleCreatePatient(null, { callBack: cb }), null, undefined, 'SimpleCreatePatient', 'plain', { callBack: cb }],
   ['gotoCertifiedPatients', () => RouteConfig.gotoCertifiedPatients(null, { id: 1 }, cb), null, undefined, 'CertifiedPatients', 'plain', { data: { id: 1 }, callback: cb }],
@@ -122,7 +120,7 @@ const rows: Row[] = [
   ['gotoLogisticsInformation', () => RouteConfig.gotoLogisticsInformation(null, 90), '/App/PreOrder/getLogisticsList', { orderId: 90 }, 'LogisticsInformation', 'plain', { data: OK }],
   ['gotoReportQuery', () => RouteConfig.gotoReportQuery(null), null, undefined, 'ReportQuery', 'plain', {}],
   // registration and examinations
-  ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', undefined, 'HospitalList', 'plain', { data: OK }],
+  ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', {}, 'HospitalList', 'plain', { data: OK }],
   ['gotoDepartmentList with nulls', () => RouteConfig.gotoDepartmentList(null, null, null, null, null, null), '/App/User/Appoint/getDepartmentList', { hospId: 0 }, 'DepartmentList', 'plain', { hospId: 0, hospName: '', level: '', tags: [], introduction: '' }],
   ['gotoAppoint', () => RouteConfig.gotoAppoint(null, 30, 2, { departmentName: '内科' }), '/App/User/Appoint/getDoctorList', { hospId: 2, departmentId: 30 }, 'AppointList', 'plain', { hospId: 2, departmentId: 30, departmentName: '内科' }],
   ['gotoRegisterOrder by ex id', () => RouteConfig.gotoRegisterOrder(null, 0, 'P1', { exId: 'E7' }), '/App/User/Appoint/loadOrderInfo', { exid: 'E7', planId: 'P1' }, 'RegisterOrder', 'plain', { planId: 'P1', doctorId: 0, exId: 'E7' }],
@@ -138,17 +136,18 @@ const rows: Row[] = [
 ];
 
 test.each(rows)('%s posts exactly its parameters and opens its screen', async (_, invoke, path, params, screen, kind, given) => {
+  if (path !== null) api.on(path as Endpoint, OK);
   await expect(invoke()).resolves.toBeUndefined();
   // Parameters compared as entries: their order counts too.
-  const calls = request.mock.calls.map(([p, q]) => [p, q ? Object.entries(q) : q]);
-  expect(calls).toEqual(path === null ? [] : [[path, params ? Object.entries(params) : undefined]]);
+  expect(api.calls()).toEqual(path === null ? [] : [{ path, fields: Object.entries(params ?? {}) }]);
   expect(opened()).toMatchObject({ name: screen, kind, props: given });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 
 test('gotoCouponList posts its request (the model itself stays without the common fields)', async () => {
   const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 });
-  request.mockImplementation(async (_path, params) => {
+  // The real client writes into the map it is given.
+  const request = vi.spyOn(HttpUtil, 'request').mockImplementation(async (_path, params) => {
     if (params) params.token = 'tk';
     return OK;
   });
@@ -168,7 +167,7 @@ describe('login checks', () => {
     ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb)],
   ])('%s with user "0" opens the login screen with the login callback and posts nothing', async (_, invoke) => {
     await invoke();
-    expect(request).not.toHaveBeenCalled();
+    expect(api.calls()).toEqual([]);
     expect(opened()).toMatchObject({ name: 'Login', kind: 'scaleIn', props: { callBack: cb } });
   });
 });
@@ -182,7 +181,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
     ['no result', { message: '' }, ''],
     ['a null answer', null, '数据异常,请联系管理员!'],
   ])('%s', async (_, answer, toast) => {
-    request.mockResolvedValue(answer);
+    api.on(UrlConfig.todayClinic, answer);
     await expect(RouteConfig.gotoTodayCheapList(null)).resolves.toBeUndefined();
     expect(ToastUtil.state.get()?.message).toBe(toast);
     expect(opened()).toBeNull();
@@ -192,7 +191,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
   test('-101 raises the update notice instead of a toast', async () => {
     const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
     const answer = { result: -101, message: '请升级', remark: '新版本', identification: 1, url: 'u' };
-    request.mockResolvedValue(answer);
+    api.on(UrlConfig.getHospitalList, answer);
     await RouteConfig.gotoHospitalList(null);
     expect(update).toHaveBeenCalledWith(answer);
     expect(ToastUtil.state.get()).toBeNull();
@@ -200,7 +199,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
   });
 
   test('a transport failure toasts the network text and closes the indicator', async () => {
-    request.mockRejectedValue(new AxiosError('timeout', 'ECONNABORTED'));
+    api.on(UrlConfig.getHospitalList, 'timeout');
     await RouteConfig.gotoHospitalList(null);
     expect(ToastUtil.state.get()?.message).toBe('网络异常,请稍后重试!');
     expect(LoadingUtil._isShowLoading).toBe(false);
@@ -209,7 +208,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
 
   test('an answer that is no map fails without a toast and is logged', async () => {
     const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-    request.mockResolvedValue(['not', 'a', 'map']);
+    api.on(UrlConfig.getHospitalList, ['not', 'a', 'map'] as unknown as JsonMap);
     await expect(RouteConfig.gotoHospitalList(null)).resolves.toBeUndefined();
     expect(ToastUtil.state.get()).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.any(TypeError), 'RouteConfig');
@@ -217,9 +216,9 @@ describe('a failed preload opens nothing and ends quietly', () => {
   });
 
   test('gotoDoctorList: a failed first request posts no second one and closes its own indicator', async () => {
-    request.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    api.next(UrlConfig.getDoctorList, 'network');
     await RouteConfig.gotoDoctorList(null);
-    expect(request).toHaveBeenCalledOnce();
+    expect(api.calls()).toHaveLength(1);
     expect(LoadingUtil._isShowLoading).toBe(false);
     expect(opened()).toBeNull();
   });
@@ -228,7 +227,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
 test('an answer with result 101 and data opens the screen and raises the update notice', async () => {
   const update = vi.spyOn(getAllDataModel(), 'updateShowUpdate').mockImplementation(() => undefined);
   const answer = { ...OK, result: 101, remark: '新版本' };
-  request.mockResolvedValue(answer);
+  api.on(UrlConfig.userAnswerOrderList, answer);
   await RouteConfig.gotoMyInquiry(null);
   expect(update).toHaveBeenCalledWith(answer);
   expect(opened()?.name).toBe('MyInquiry');
@@ -236,28 +235,32 @@ test('an answer with result 101 and data opens the screen and raises the update 
 
 test('gotoDoctorList posts the doctors, then the departments, under one indicator', async () => {
   const doctors = { result: 1, data: [{ doctorid: 1 }] };
-  request.mockResolvedValueOnce(doctors).mockImplementationOnce(async () => {
-    expect(LoadingUtil._isShowLoading).toBe(true);
+  let indicatorAtSecond = false;
+  api.on(UrlConfig.getDoctorList, doctors);
+  api.on(UrlConfig.getDepartmentList, () => {
+    indicatorAtSecond = LoadingUtil._isShowLoading;
     return { result: 1, data: [{ id: 3, name: '内科' }] };
   });
   await RouteConfig.gotoDoctorList(null);
-  expect(request.mock.calls).toEqual([
-    ['/App/DoctorInfo/getDoctorList', P],
-    ['/App/DoctorInfo/getDepartmentList', undefined],
+  expect(indicatorAtSecond).toBe(true);
+  expect(api.calls()).toEqual([
+    { path: '/App/DoctorInfo/getDoctorList', fields: Object.entries(P) },
+    { path: '/App/DoctorInfo/getDepartmentList', fields: [] },
   ]);
   expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 
-test.each([
-  ['gotoAskPharmacist', () => RouteConfig.gotoAskPharmacist(null), 'AskPharmacist'],
-  ['gotoOutpatient', () => RouteConfig.gotoOutpatient(null), 'Outpatient'],
-])('%s opens the landing page for the answer’s doctor, never for a broken id', async (_, invoke, screen) => {
-  request.mockResolvedValueOnce({ result: 1, data: 321 });
+test.each<[string, () => Promise<void>, Endpoint, string]>([
+  ['gotoAskPharmacist', () => RouteConfig.gotoAskPharmacist(null), UrlConfig.getPharmacistDoc, 'AskPharmacist'],
+  ['gotoOutpatient', () => RouteConfig.gotoOutpatient(null), UrlConfig.getConDoc, 'Outpatient'],
+])('%s opens the landing page for the answer’s doctor, never for a broken id', async (_, invoke, path, screen) => {
+  api.next(path, { result: 1, data: 321 });
   await invoke();
   expect(opened()).toMatchObject({ name: screen, props: { doctorId: 321 } });
   nav.pop();
-  request.mockResolvedValueOnce({ result: 1, data: 'abc' }).mockResolvedValueOnce({ result: 1, data: 3.5 });
+  api.next(path, { result: 1, data: 'abc' });
+  api.next(path, { result: 1, data: 3.5 });
   await invoke();
   await invoke();
   expect(nav.liveRoutes()).toHaveLength(1);
@@ -275,8 +278,7 @@ test.each([
 describe('the opener', () => {
   test('a screen closed before its answer arrives opens nothing', async () => {
     const opener = { mounted: true };
-    let answer!: (v: unknown) => void;
-    request.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = api.hold(UrlConfig.getPrescription);
     const done = RouteConfig.gotoRpDetail(opener, 1);
     opener.mounted = false;
     answer(OK);
@@ -287,10 +289,11 @@ describe('the opener', () => {
   test('isReplace puts the detail in place of the opener’s route', async () => {
     vi.useFakeTimers();
     try {
-      void nav.push({ name: 'InquiryPreOrder', builder: () => null });
+      void nav.push(viewRoute('InquiryPreOrder', () => null));
       vi.advanceTimersByTime(400);
       const openerRoute = nav.top();
       const opener: Opener = { mounted: true, route: openerRoute ? { routeId: openerRoute.id, navigator: nav } : null };
+      api.on(UrlConfig.getOrderDetailedForNew, OK);
       await RouteConfig.gotoInquiryDetail(opener, 31, { isReplace: true, isShowCheckNotice: true });
       vi.advanceTimersByTime(400);
       expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'InquiryDetail']);

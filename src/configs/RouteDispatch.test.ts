@@ -1,46 +1,34 @@
-import { createElement } from 'react';
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { CouponFrom } from '../model/CouponFrom';
 import { IMType } from '../model/IMType';
 import { urlLauncherStandIn } from '../platform/UrlLauncher';
 import { ToastUtil } from '../utils/ToastUtil';
-import { RouteConfig, type Opener } from './RouteConfig';
+import { open, type Opener } from '../base/navigator/routing';
+import { RequestModel } from '../components/comm/RequestModel';
+import { ActivityEventRoute } from '../pages/activityEvent/routes';
+import { CouponListRoute } from '../pages/coupon/routes';
+import { DoctorInquiryHomeRoute } from '../pages/doctor/routes';
+import { FullCourseDetailRoute } from '../pages/fullCourse/routes';
+import { InquiryDetailRoute, SummaryAfterInquiryRoute } from '../pages/inquiry/routes';
+import { MedicalAppointDetailRoute } from '../pages/medical/routes';
+import { RpDetailRoute } from '../pages/prescription/routes';
+import { WebViewRoute } from '../pages/web/routes';
 import { gotoBanner, gotoPush, shownRecordOf } from './RouteDispatch';
 import { gotoIm } from './RouteImVideo';
+import { screenRoute, viewRoute } from '../base/navigator/types';
 
-vi.mock('./RouteConfig', () => {
-  const op = () => vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined);
-  return {
-    RouteConfig: {
-      gotoInquiryDetail: op(),
-      gotoSummaryAfterInquiry: op(),
-      gotoRpDetail: op(),
-      gotoCouponList: op(),
-      gotoMedicalAppointDetail: op(),
-      gotoWebView: op(),
-      gotoSpecialDetail: op(),
-      gotoDoctorInquiryHome: op(),
-      gotoFullCourseDetail: op(),
-    },
-  };
-});
+vi.mock('../base/navigator/routing', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../base/navigator/routing')>()),
+  open: vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined),
+}));
 vi.mock('./RouteImVideo', () => ({ gotoIm: vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined) }));
 vi.mock('../utils/SpUtil', () => ({ SpUtil: { getUserToken: async () => 'tk-user-1' } }));
 
-const rc = vi.mocked(RouteConfig);
-const ops = [
-  rc.gotoInquiryDetail,
-  rc.gotoSummaryAfterInquiry,
-  rc.gotoRpDetail,
-  rc.gotoCouponList,
-  rc.gotoMedicalAppointDetail,
-  rc.gotoWebView,
-  rc.gotoSpecialDetail,
-  rc.gotoDoctorInquiryHome,
-  rc.gotoFullCourseDetail,
-  vi.mocked(gotoIm),
-];
+const opened = vi.mocked(open);
+const ops = [opened, vi.mocked(gotoIm)];
+/** The arguments each route of this name was opened with. */
+const opensOf = (route: { name: string }) => opened.mock.calls.filter(([, def]) => def.name === route.name).map(([o, , args]) => [o, args]);
 const opener: Opener = { mounted: true, route: null };
 
 function Screen() {
@@ -52,7 +40,7 @@ let nav: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
   for (const op of ops) op.mockClear();
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   urlLauncherStandIn.reset();
@@ -63,9 +51,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A route on top whose screen is built with these props; the opener of that screen. */
+/** A route on top whose screen is given these props; the opener of that screen. */
 async function onTop(name: string, props: Record<string, unknown>): Promise<Opener> {
-  void nav.push({ name, builder: () => createElement(Screen, props) });
+  void nav.push(screenRoute(name, Screen, props));
   await vi.advanceTimersByTimeAsync(400);
   const top = nav.top();
   return { mounted: true, route: top ? { routeId: top.id, navigator: nav } : null };
@@ -73,23 +61,24 @@ async function onTop(name: string, props: Record<string, unknown>): Promise<Open
 
 describe('gotoPush', () => {
   test.each<[Record<string, unknown>, () => void]>([
-    [{ type: 2, value: 12 }, () => expect(rc.gotoInquiryDetail).toHaveBeenCalledWith(opener, 12)],
+    [{ type: 2, value: 12 }, () => expect(opened).toHaveBeenCalledWith(opener, InquiryDetailRoute, { orderId: 12 })],
     [{ type: 3, value: 7 }, () => expect(gotoIm).toHaveBeenCalledWith(opener, 7, IMType.multiple)],
-    [{ type: 4, value: 5 }, () => expect(rc.gotoSummaryAfterInquiry).toHaveBeenCalledWith(opener, { orderId: 5 })],
-    [{ type: 5, value: 31 }, () => expect(rc.gotoRpDetail).toHaveBeenCalledWith(opener, 31)],
+    [{ type: 4, value: 5 }, () => expect(opened).toHaveBeenCalledWith(opener, SummaryAfterInquiryRoute, { orderId: 5 })],
+    [{ type: 5, value: 31 }, () => expect(opened).toHaveBeenCalledWith(opener, RpDetailRoute, { prescriptionId: 31 })],
     [{ type: 11, value: 7 }, () => expect(gotoIm).toHaveBeenCalledWith(opener, 7, IMType.single)],
     [
       { type: 12 },
       () =>
-        expect(rc.gotoCouponList).toHaveBeenCalledWith(opener, CouponFrom.my, {
-          request: { url: '/App/Coupon/getUserNoUseCouponList', params: { status: 1 } },
+        expect(opened).toHaveBeenCalledWith(opener, CouponListRoute, {
+          from: CouponFrom.my,
+          request: new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 }),
         }),
     ],
-    [{ type: 13, value: 88 }, () => expect(rc.gotoMedicalAppointDetail).toHaveBeenCalledWith(opener, { medicalId: 88 })],
+    [{ type: 13, value: 88 }, () => expect(opened).toHaveBeenCalledWith(opener, MedicalAppointDetailRoute, { medicalId: 88 })],
   ])('%j opens its operation', (payload, check) => {
     gotoPush(opener, payload);
     check();
-    expect(ops.filter((op) => op.mock.calls.length > 0)).toHaveLength(1);
+    expect(ops.reduce((n, op) => n + op.mock.calls.length, 0)).toBe(1);
   });
 
   test.each([0, 1, 6, 7, 8, 9, 10, 14, -1, 'x', 2.5])('type %j opens nothing', (type) => {
@@ -100,9 +89,9 @@ describe('gotoPush', () => {
   test('only the record already on top is skipped, not every screen of its kind', async () => {
     const top = await onTop('InquiryDetail', { orderId: 34 });
     gotoPush(top, { type: 2, value: 34 });
-    expect(rc.gotoInquiryDetail).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     gotoPush(top, { type: 2, value: 12 });
-    expect(rc.gotoInquiryDetail).toHaveBeenCalledWith(top, 12);
+    expect(opensOf(InquiryDetailRoute)).toEqual([[top, { orderId: 12 }]]);
   });
 
   test('a chat on top skips pushes of its own order, group or one-to-one', async () => {
@@ -116,15 +105,15 @@ describe('gotoPush', () => {
 
   test('the coupon push is skipped over the user\'s coupon list, not over the cashier\'s', async () => {
     gotoPush(await onTop('CouponList', { from: CouponFrom.my }), { type: 12 });
-    expect(rc.gotoCouponList).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     gotoPush(await onTop('CouponList', { from: CouponFrom.pay }), { type: 12 });
-    expect(rc.gotoCouponList).toHaveBeenCalledTimes(1);
+    expect(opensOf(CouponListRoute)).toHaveLength(1);
   });
 
   test('a summary opened by a push is known by its order afterwards', async () => {
     const home = await onTop('Tab', {});
-    rc.gotoSummaryAfterInquiry.mockImplementationOnce(async () => {
-      void nav.push({ name: 'SummaryAfterInquiry', builder: () => createElement(Screen, { data: {} }) });
+    opened.mockImplementationOnce(async () => {
+      void nav.push(screenRoute('SummaryAfterInquiry', Screen, { data: {} }));
     });
     gotoPush(home, { type: 4, value: 5 });
     await vi.advanceTimersByTimeAsync(400);
@@ -132,7 +121,7 @@ describe('gotoPush', () => {
     const summary: Opener = { mounted: true, route: top ? { routeId: top.id, navigator: nav } : null };
     expect(shownRecordOf(summary, nav)).toEqual({ screen: 'SummaryAfterInquiry', id: 5 });
     gotoPush(summary, { type: 4, value: 5 });
-    expect(rc.gotoSummaryAfterInquiry).toHaveBeenCalledTimes(1);
+    expect(opensOf(SummaryAfterInquiryRoute)).toHaveLength(1);
   });
 });
 
@@ -140,29 +129,28 @@ describe('gotoBanner', () => {
   test('campaign 15 opens the service page with the user\'s token; the callback is not handed on', async () => {
     const callBack = vi.fn<() => void>();
     await gotoBanner(opener, { type: 1, typename: 15 }, { callBack });
-    expect(rc.gotoWebView).toHaveBeenCalledWith(
-      opener,
-      `${location.origin}/qvh5/#/temporaryEpidemic?id=15&source=qv&token=tk-user-1`,
-      { title: '新冠工作室' },
-    );
+    expect(opened).toHaveBeenCalledWith(opener, WebViewRoute, {
+      url: `${location.origin}/qvh5/#/temporaryEpidemic?id=15&source=qv&token=tk-user-1`,
+      title: '新冠工作室',
+    });
     expect(callBack).not.toHaveBeenCalled();
   });
 
   test('another campaign opens its page with the callback', async () => {
     const callBack = vi.fn<() => void>();
     await gotoBanner(opener, { type: 1, typename: 8 }, { callBack });
-    expect(rc.gotoSpecialDetail).toHaveBeenCalledWith(opener, 8, { callBack });
+    expect(opened).toHaveBeenCalledWith(opener, ActivityEventRoute, { id: 8, callBack });
   });
 
   test('a campaign item of kind 2 opens the full-course page of its value', async () => {
     await gotoBanner(opener, { type: 2, value: 9 });
-    expect(rc.gotoFullCourseDetail).toHaveBeenCalledWith(opener, 9, '团队咨询');
-    expect(rc.gotoDoctorInquiryHome).not.toHaveBeenCalled();
+    expect(opensOf(FullCourseDetailRoute)).toEqual([[opener, { teamId: 9, title: '团队咨询' }]]);
+    expect(opensOf(DoctorInquiryHomeRoute)).toEqual([]);
   });
 
   test('a web banner opens the in-app page without a title', async () => {
     await gotoBanner(opener, { type: 3, typename: 'https://h5.example.cn/spring' });
-    expect(rc.gotoWebView).toHaveBeenCalledWith(opener, 'https://h5.example.cn/spring');
+    expect(opened).toHaveBeenCalledWith(opener, WebViewRoute, { url: 'https://h5.example.cn/spring' });
   });
 
   test.each([
@@ -172,7 +160,7 @@ describe('gotoBanner', () => {
   ])('%j is refused with the toast and opens nothing', async (item) => {
     await gotoBanner(opener, item);
     expect(ToastUtil.show).toHaveBeenCalledWith('当前链接无法打开，请检查');
-    expect(rc.gotoWebView).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     expect(urlLauncherStandIn.opened).toEqual([]);
   });
 

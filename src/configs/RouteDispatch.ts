@@ -1,6 +1,6 @@
-import { isValidElement } from 'react';
 import type { AppNavigator } from '../base/navigator/AppNavigator';
 import { getRootNavigator } from '../base/navigator/rootNavigator';
+import { open, type Opener } from '../base/navigator/routing';
 import { CouponFrom } from '../model/CouponFrom';
 import { PageFrom } from '../model/PageFrom';
 import { UrlLauncher } from '../platform/UrlLauncher';
@@ -18,7 +18,15 @@ import {
   type PushTarget,
   type ShownRecord,
 } from './dispatchRules';
-import { RouteConfig, type Opener } from './RouteConfig';
+import { ActivityEventRoute } from '../pages/activityEvent/routes';
+import { CouponListRoute } from '../pages/coupon/routes';
+import { DoctorInquiryHomeRoute } from '../pages/doctor/routes';
+import { FullCourseDetailRoute } from '../pages/fullCourse/routes';
+import { InquiryDetailRoute, SummaryAfterInquiryRoute } from '../pages/inquiry/routes';
+import { MedicalAppointDetailRoute } from '../pages/medical/routes';
+import { RpDetailRoute } from '../pages/prescription/routes';
+import { WebViewRoute } from '../pages/web/routes';
+import { RequestModel } from '../components/comm/RequestModel';
 import { gotoIm } from './RouteImVideo';
 import { envSettings } from './settings';
 import { UrlConfig } from './UrlConfig';
@@ -30,8 +38,8 @@ const TAG = 'RouteDispatch';
 /** Records of routes opened here whose screens do not carry the record id themselves. */
 const routeRecords = new Map<number, number>();
 
-/** The record id a screen was given, read from the props its route builds it with. */
-function recordFromProps(screen: string, props: Record<string, unknown>): number | null | undefined {
+/** The record id a screen was given, read from its route's props. */
+function recordFromProps(screen: string, props: Readonly<Record<string, unknown>>): number | null | undefined {
   const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
   switch (screen) {
     case 'InquiryDetail':
@@ -57,9 +65,7 @@ export function shownRecordOf(opener: Opener, navigator: AppNavigator | null = g
   if (!entry) return null;
   const known = routeRecords.get(routeId);
   if (known !== undefined) return { screen: entry.name, id: known };
-  const element = entry.builder();
-  if (!isValidElement(element)) return null;
-  const id = recordFromProps(entry.name, element.props as Record<string, unknown>);
+  const id = recordFromProps(entry.name, entry.props);
   return id === undefined ? null : { screen: entry.name, id };
 }
 
@@ -78,19 +84,17 @@ function rememberOpened(target: PushTarget, before: number | undefined): void {
 async function openTarget(opener: Opener, target: PushTarget): Promise<void> {
   switch (target.op) {
     case 'gotoInquiryDetail':
-      return RouteConfig.gotoInquiryDetail(opener, target.id);
+      return open(opener, InquiryDetailRoute, { orderId: target.id });
     case 'gotoIm':
       return gotoIm(opener, target.id, target.imType);
     case 'gotoSummaryAfterInquiry':
-      return RouteConfig.gotoSummaryAfterInquiry(opener, { orderId: target.id });
+      return open(opener, SummaryAfterInquiryRoute, { orderId: target.id });
     case 'gotoRpDetail':
-      return RouteConfig.gotoRpDetail(opener, target.id);
+      return open(opener, RpDetailRoute, { prescriptionId: target.id });
     case 'gotoCouponList':
-      return RouteConfig.gotoCouponList(opener, CouponFrom.my, {
-        request: { url: UrlConfig.couponList, params: { status: 1 } },
-      });
+      return open(opener, CouponListRoute, { from: CouponFrom.my, request: new RequestModel(UrlConfig.couponList, { status: 1 }) });
     case 'gotoMedicalAppointDetail':
-      return RouteConfig.gotoMedicalAppointDetail(opener, { medicalId: target.id });
+      return open(opener, MedicalAppointDetailRoute, { medicalId: target.id });
   }
 }
 
@@ -121,15 +125,15 @@ export async function gotoBanner(opener: Opener, item: JsonMap, { callBack }: { 
     case 'epidemic': {
       // The service's own page needs the token; the address is never logged.
       const token = await SpUtil.getUserToken();
-      return RouteConfig.gotoWebView(opener, epidemicPageUrl(envSettings().apiAddress, token), { title: '新冠工作室' });
+      return open(opener, WebViewRoute, { url: epidemicPageUrl(envSettings().apiAddress, token), title: '新冠工作室' });
     }
     case 'special':
-      return RouteConfig.gotoSpecialDetail(opener, action.id, { callBack });
+      return open(opener, ActivityEventRoute, { id: action.id, callBack });
     case 'activity':
       gotoActivity(opener, action.item);
       return;
     case 'webPage':
-      return RouteConfig.gotoWebView(opener, action.url);
+      return open(opener, WebViewRoute, { url: action.url });
     case 'external':
       return openExternal(action.url);
     case 'refused':
@@ -161,10 +165,10 @@ export function gotoActivity(opener: Opener, item: JsonMap): void {
   const action = activityAction(item);
   switch (action.kind) {
     case 'doctor':
-      void RouteConfig.gotoDoctorInquiryHome(opener, action.doctorId, PageFrom.doctorList);
+      void open(opener, DoctorInquiryHomeRoute, { doctorId: action.doctorId, pageFrom: PageFrom.doctorList });
       return;
     case 'fullCourse':
-      void RouteConfig.gotoFullCourseDetail(opener, action.teamId, action.title);
+      void open(opener, FullCourseDetailRoute, { teamId: action.teamId, title: action.title });
       return;
     case 'none':
       return;

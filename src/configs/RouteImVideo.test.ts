@@ -1,4 +1,3 @@
-import { isValidElement } from 'react';
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { IMType } from '../model/IMType';
@@ -6,14 +5,15 @@ import { permissionsStandIn } from '../platform/Permissions';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { SocketUtil } from '../utils/SocketUtil';
 import { ToastUtil } from '../utils/ToastUtil';
-import { PreloadFailed, RouteConfig, type Opener } from './RouteConfig';
+import { postRequest, PreloadFailed, type Opener } from '../base/navigator/routing';
+import { RequestModel } from '../components/comm/RequestModel';
 import { chatSocketBase, gotoCallVideo, gotoIm } from './RouteImVideo';
 import { UrlEnv } from './UrlEnv';
+import { viewRoute } from '../base/navigator/types';
 
-vi.mock('./RouteConfig', () => ({
-  RouteConfig: { _post: vi.fn<typeof import('./RouteConfig').RouteConfig._post>() },
-  PERMISSION_TEXT: '请同意必要权限',
-  PreloadFailed: class extends Error {},
+vi.mock('../base/navigator/routing', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../base/navigator/routing')>()),
+  postRequest: vi.fn<typeof import('../base/navigator/routing').postRequest>(),
 }));
 vi.mock('../utils/SocketUtil', () => ({
   SocketUtil: vi.fn<new () => { open: (...args: string[]) => Promise<void>; close: () => void }>(
@@ -25,7 +25,7 @@ vi.mock('../utils/SocketUtil', () => ({
 }));
 vi.mock('../utils/SpUtil', () => ({ SpUtil: { getUUID: async () => 'dev-uuid' } }));
 
-const post = vi.mocked(RouteConfig._post);
+const post = vi.mocked(postRequest);
 const order: string[] = [];
 let nav: AppNavigator;
 
@@ -34,9 +34,9 @@ function sockets(): Array<{ open: ReturnType<typeof vi.fn>; close: ReturnType<ty
 }
 
 function topProps(): Record<string, unknown> {
-  const element = nav.top()?.builder();
-  if (!isValidElement(element)) throw new Error('no screen on top');
-  return element.props as Record<string, unknown>;
+  const top = nav.top();
+  if (!top) throw new Error('no screen on top');
+  return top.props;
 }
 
 const history = (data: Record<string, unknown>) => ({ result: 1, message: '', data });
@@ -46,7 +46,7 @@ beforeEach(() => {
   order.length = 0;
   post.mockReset();
   vi.mocked(SocketUtil).mockClear();
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
   const push = nav.push.bind(nav);
   vi.spyOn(nav, 'push').mockImplementation((spec) => {
@@ -65,7 +65,7 @@ describe('gotoIm', () => {
   test('the answer\'s order id replaces the given one; a group chat is keyed by it', async () => {
     post.mockResolvedValue(history({ userNo: 'U7', doctorNo: 'D9', orderId: 12 }));
     await gotoIm(null, 10, IMType.multiple);
-    expect(post).toHaveBeenCalledWith(null, '/App/UserAnswer/v145/getUserAnswerList', { isShowLoading: false, param: { orderid: 10 } });
+    expect(post).toHaveBeenCalledWith(null, new RequestModel('/App/UserAnswer/v145/getUserAnswerList', { orderid: 10 }), { isShowLoading: false });
     const [socket] = sockets();
     expect(socket?.open).toHaveBeenCalledWith(`${location.origin.replace('http', 'ws')}/ws/AppAnswerSocket`, '12', 'U7_dev-uuid');
     expect(nav.top()?.name).toBe('IM');
@@ -101,7 +101,7 @@ describe('gotoIm', () => {
   });
 
   test('with isReplace the chat takes the opener\'s place', async () => {
-    void nav.push({ name: 'InquiryPreOrder', builder: () => null });
+    void nav.push(viewRoute('InquiryPreOrder', () => null));
     await vi.advanceTimersByTimeAsync(400);
     const top = nav.top();
     const opener: Opener = { mounted: true, route: top ? { routeId: top.id, navigator: nav } : null };
@@ -155,7 +155,7 @@ describe('gotoCallVideo', () => {
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const callBack = vi.fn<() => void>();
     await gotoCallVideo(null, '1024', { callBack });
-    expect(post).toHaveBeenCalledWith(null, '/App/UserVideo/userIntoVideo', { param: { orderid: '1024', userdevicecode: 'dev-uuid' } });
+    expect(post).toHaveBeenCalledWith(null, new RequestModel('/App/UserVideo/userIntoVideo', { orderid: '1024', userdevicecode: 'dev-uuid' }));
     expect(nav.liveRoutes()).toHaveLength(1);
 
     answer({ result: 1, message: '', data: { id: 7001 } });

@@ -1,6 +1,4 @@
-import { createElement, lazy } from 'react';
-import { getRootNavigator } from '../base/navigator/rootNavigator';
-import type { RouteSpec } from '../base/navigator/types';
+import { endQuietly, navigate, postRequest, routeOf, type Opener } from '../base/navigator/routing';
 import { IMType } from '../model/IMType';
 import { requestPermission } from '../platform/Permissions';
 import { LoadingUtil } from '../utils/LoadingUtil';
@@ -9,16 +7,16 @@ import { MapUtil, type JsonMap } from '../utils/MapUtil';
 import { SocketUtil } from '../utils/SocketUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
-import { PERMISSION_TEXT, PreloadFailed, RouteConfig, type Opener } from './RouteConfig';
+import { IMRoute } from '../pages/im/routes';
+import { chatHistoryRequest } from '../pages/im/requests';
+import { CallVideoRoute } from '../pages/video/routes';
+import { intoVideoRequest } from '../pages/video/requests';
 import { envSettings } from './settings';
 import { UrlConfig } from './UrlConfig';
 import { UrlEnv } from './UrlEnv';
 
 const TAG = 'RouteConfig';
-
-// The chat and video screens; each issue swaps its placeholder for the real screen.
-const IM = lazy(() => import('../pages/im/IMPlaceholder'));
-const CallVideo = lazy(() => import('../pages/video/CallVideoPlaceholder'));
+export const PERMISSION_TEXT = '请同意必要权限';
 
 /**
  * The chat socket's address before its path segments: the environment's socket address (a
@@ -38,23 +36,6 @@ export function chatKeys(answer: JsonMap, imType: IMType, deviceId: string): { o
   return { orderId, chatKey, userKey: `${userNo}_${deviceId}` };
 }
 
-function push(opener: Opener, spec: RouteSpec, isReplace: boolean): boolean {
-  if (opener && !opener.mounted) return false;
-  const navigator = getRootNavigator();
-  if (!navigator) {
-    LogUtil.e(`no navigator for ${spec.name}`, TAG);
-    return false;
-  }
-  if (isReplace) void navigator.pushReplacement(spec, opener?.route?.routeId);
-  else void navigator.push(spec);
-  return true;
-}
-
-function endQuietly(error: unknown): void {
-  // A failed preload has already told the user; anything else is only logged.
-  if (!(error instanceof PreloadFailed)) LogUtil.e(error, TAG);
-}
-
 /**
  * Opens the consultation chat: loads its history, works out its keys, starts its own socket
  * client connecting and opens the chat with both. One indicator covers the whole sequence.
@@ -68,10 +49,7 @@ export async function gotoIm(
   const replace = isReplace ?? false;
   const hud = LoadingUtil.show(opener);
   try {
-    const answer = await RouteConfig._post(opener, UrlConfig.singleInquiryUserAnswerList, {
-      isShowLoading: false,
-      param: { orderid: orderId },
-    });
+    const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
     const keys = chatKeys(answer, imType, await SpUtil.getUUID());
     // No socket for a chat that can no longer open: nobody would ever close it.
     if (opener && !opener.mounted) {
@@ -81,12 +59,8 @@ export async function gotoIm(
     const socketUtil = new SocketUtil();
     socketUtil.open(chatSocketBase(), keys.chatKey, keys.userKey).catch((e: unknown) => LogUtil.e(e, TAG));
     LoadingUtil.close(opener, hud);
-    const spec: RouteSpec = {
-      name: 'IM',
-      kind: 'plain',
-      builder: () => createElement(IM, { orderId: keys.orderId, data: answer, socketUtil, callBack, imType }),
-    };
-    if (!push(opener, spec, replace)) socketUtil.close();
+    const spec = routeOf(IMRoute, { orderId: keys.orderId, data: answer, socketUtil, callBack, imType });
+    if (!navigate(opener, spec, replace)) socketUtil.close();
   } catch (error) {
     LoadingUtil.close(opener, hud);
     endQuietly(error);
@@ -110,10 +84,7 @@ export async function gotoCallVideo(
     return;
   }
   const deviceId = await SpUtil.getUUID();
-  RouteConfig._post(opener, UrlConfig.userIntoVideo, { param: { orderid: orderId, userdevicecode: deviceId } }).then(
-    (answer) => {
-      push(opener, { name: 'CallVideo', kind: 'scaleIn', builder: () => createElement(CallVideo, { data: answer, callBack }) }, false);
-    },
-    endQuietly,
-  );
+  postRequest(opener, intoVideoRequest(orderId, deviceId)).then((answer) => {
+    navigate(opener, routeOf(CallVideoRoute, { data: answer, callBack }));
+  }, endQuietly);
 }

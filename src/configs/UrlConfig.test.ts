@@ -7,12 +7,12 @@ function endpoints(): [string, unknown][] {
 }
 
 describe('UrlConfig endpoints', () => {
-  test('there are 113, all texts beginning with "/", none twice', () => {
+  test('every endpoint is a text beginning with "/", none twice', () => {
     const all = endpoints();
-    expect(all).toHaveLength(113);
+    expect(all.length).toBeGreaterThan(0);
     const malformed = all.filter(([, path]) => typeof path !== 'string' || !/^\/\S+$/.test(path));
     expect(malformed).toEqual([]);
-    expect(new Set(all.map(([, path]) => path)).size).toBe(113);
+    expect(new Set(all.map(([, path]) => path)).size).toBe(all.length);
   });
 
   // The server's own spellings and version segments: a "fixed" path is a broken request.

@@ -288,6 +288,9 @@ export class UrlConfig {
   static readonly uploadImgByOrder = '/FileUpLoad/QiNiu/Upload/uploadImgBySize';
 }
 
+/** One of the server's endpoint paths above. */
+export type Endpoint = (typeof UrlConfig)[Exclude<keyof typeof UrlConfig, 'prototype' | 'env' | 'pageSize' | 'wsAnswerSocket'>];
+
 const ENV_LABELS: Record<UrlEnv, string | null> = {
   [UrlEnv.DEV]: 'DEV',
   [UrlEnv.QA]: 'QA',

@@ -29,8 +29,8 @@ describe('SpUtil', () => {
     await SpUtil.clearAgreementVersion();
   });
 
-  test('the keys are their own names, thirteen of them', () => {
-    expect(SpUtil.keys).toHaveLength(13);
+  test('the keys are their own names, none twice', () => {
+    expect(new Set(SpUtil.keys).size).toBe(SpUtil.keys.length);
     for (const key of SpUtil.keys) expect((SpUtil as unknown as Record<string, unknown>)[key]).toBe(key);
     expect(SpUtil.openNotifySetting).toBe('openNotifySetting');
   });

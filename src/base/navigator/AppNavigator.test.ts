@@ -1,7 +1,7 @@
 import { AppNavigator } from './AppNavigator';
-import type { RouteEvent, RouteSpec } from './types';
+import { viewRoute, type RouteEvent, type RouteSpec } from './types';
 
-const spec = (name: string, kind: RouteSpec['kind'] = 'plain'): RouteSpec => ({ name, kind, builder: () => null });
+const spec = (name: string, kind: RouteSpec['kind'] = 'plain'): RouteSpec => viewRoute(name, () => null, { kind });
 
 function setup() {
   const nav = new AppNavigator(spec('Home'));

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { RouteConfig } from '../../configs/RouteConfig';
 import { exposeStandIn } from '../../platform/exposeStandIn';
 import { setLoginExpiryNavigation } from '../manger/loginExpiry';
 import { AppNavigator } from './AppNavigator';
 import { attachHardwareBack } from './backHandling';
 import { attachHistory } from './historySync';
 import { NavigatorHost } from './NavigatorHost';
+import { loginRoute } from './routing';
 import { setRootNavigator } from './rootNavigator';
-import type { RouteSpec } from './types';
+import { viewRoute, type RouteSpec } from './types';
 
 export interface AppNavigatorRootProps {
   /** Builds the navigator's first page (the tab shell); called again for a fresh home. */
@@ -15,7 +15,7 @@ export interface AppNavigatorRootProps {
   RouteBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
-const homeRoute = (home: () => ReactNode): RouteSpec => ({ name: 'Home', builder: home });
+const homeRoute = (home: () => ReactNode): RouteSpec => viewRoute('Home', home);
 
 /**
  * The app's navigator: installed as the root navigator before any screen starts, popped by
@@ -33,11 +33,11 @@ export function AppNavigatorRoot({ home, RouteBoundary }: AppNavigatorRootProps)
     setRootNavigator(navigator);
     const detachHistory = attachHistory(navigator);
     const detachBack = attachHardwareBack(navigator);
-    setLoginExpiryNavigation(() =>
-      navigator.pushAndRemoveUntil([homeRoute(home), RouteConfig._loginRoute(undefined, 'plain')], () => false),
-    );
+    setLoginExpiryNavigation(() => {
+      const login = loginRoute(undefined, 'plain');
+      return navigator.pushAndRemoveUntil(login ? [homeRoute(home), login] : [homeRoute(home)], () => false);
+    });
     exposeStandIn('navigator', navigator);
-    exposeStandIn('routeConfig', RouteConfig);
     return () => {
       setLoginExpiryNavigation(null);
       detachBack();

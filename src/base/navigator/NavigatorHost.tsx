@@ -14,7 +14,7 @@ import { RouteContext, type RouteInfo } from './RouteContext';
 import { isSwipeBackRefused } from './backHandling';
 import { useSwipeBack } from './swipeBack';
 import { transitionMs } from './transitions';
-import type { RouteEntry } from './types';
+import { routeElement, type RouteEntry } from './types';
 import styles from './navigator.module.css';
 
 export interface NavigatorHostProps {
@@ -61,8 +61,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
   const ref = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(() => ({ routeId: entry.id, navigator }), [entry.id, navigator]);
   // Built once: the route keeps its view (and the screen its state) while it lives.
-  const { builder } = entry;
-  const view = useMemo(() => builder(), [builder]);
+  const { screen, props } = entry;
+  const view = useMemo(() => routeElement({ screen, props }), [screen, props]);
   const onStart = useCallback(() => navigator.setDragging(entry.id, true), [navigator, entry.id]);
   const onEnd = useCallback(
     (commit: boolean) => {

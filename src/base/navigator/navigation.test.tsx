@@ -9,12 +9,13 @@ import { attachHistory } from './historySync';
 import { NavigatorHost } from './NavigatorHost';
 import { getRootNavigator, setRootNavigator } from './rootNavigator';
 import { shouldCommitSwipe } from './swipeBack';
-import { renderNavigator } from '../testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
+import { defineRoute, installLoginRoute } from './routing';
+import { viewRoute } from './types';
 
 vi.mock('../../utils/SpUtil', () => ({ SpUtil: { getIsLogin: () => Promise.resolve(false) } }));
-vi.mock('../../pages/login/Login', () => ({ Login: () => <p>login screen</p> }));
 
-const spec = (name: string, kind: 'plain' | 'sheet' = 'plain') => ({ name, kind, builder: () => <p>{name} view</p> });
+const spec = (name: string, kind: 'plain' | 'sheet' = 'plain') => viewRoute(name, () => <p>{name} view</p>, { kind });
 
 afterEach(() => {
   setRootNavigator(null);
@@ -110,6 +111,7 @@ describe('popNavigator and closeKeyboard', () => {
 test('login expiry replaces every screen with a fresh home and the login screen above it', async () => {
   vi.useFakeTimers();
   NavigatorManger._reset();
+  installLoginRoute(defineRoute({ name: 'Login', screen: () => <p>login screen</p>, kind: 'scaleIn', props: () => ({}) }));
   let homes = 0;
   const home = () => <p>home {++homes}</p>;
   render(<AppNavigatorRoot home={home} />);

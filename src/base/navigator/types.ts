@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 /**
  * How a route enters and leaves:
@@ -11,13 +11,17 @@ import type { ReactNode } from 'react';
  */
 export type RouteKind = 'plain' | 'scaleIn' | 'fade' | 'sheet' | 'dialog';
 
+/** What a route's screen is given; read back by name (the push dispatcher's same-record check). */
+export type RouteProps = Readonly<Record<string, unknown>>;
+
+/** A route as data: the host creates `screen` with `props` once per mount. */
 export interface RouteSpec {
   /** Screen name, for tests and the error page. */
   name: string;
   /** Accessible name of a sheet or dialog route. */
   label?: string;
-  /** Builds the route's view; called once per mount. */
-  builder: () => ReactNode;
+  screen: ComponentType<RouteProps>;
+  props: RouteProps;
   kind?: RouteKind;
   /** Sheet and dialog only: a tap on the backdrop pops the route (default true). */
   barrierDismissible?: boolean;
@@ -30,7 +34,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly name: string;
   readonly label: string | undefined;
-  readonly builder: () => ReactNode;
+  readonly screen: ComponentType<RouteProps>;
+  readonly props: RouteProps;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly phase: RoutePhase;
@@ -57,4 +62,30 @@ export const OPAQUE_KINDS: ReadonlySet<RouteKind> = new Set<RouteKind>(['plain',
 
 export function isOpaque(kind: RouteKind): boolean {
   return OPAQUE_KINDS.has(kind);
+}
+
+type SpecOptions = Pick<RouteSpec, 'kind' | 'label' | 'barrierDismissible'>;
+
+/** The route of a screen with its props; the one place a typed screen enters the untyped stack. */
+export function screenRoute<P extends object>(name: string, screen: ComponentType<P>, props: P, options: SpecOptions = {}): RouteSpec {
+  return { name, screen: screen as unknown as ComponentType<RouteProps>, props: props as unknown as RouteProps, ...options };
+}
+
+const viewScreens = new WeakMap<() => ReactNode, ComponentType<RouteProps>>();
+
+/** A route that draws a fixed view (the home shell, demo sheets, tests). */
+export function viewRoute(name: string, view: () => ReactNode, options: SpecOptions = {}): RouteSpec {
+  let screen = viewScreens.get(view);
+  if (!screen) {
+    const View = () => view();
+    View.displayName = name;
+    screen = View;
+    viewScreens.set(view, screen);
+  }
+  return { name, screen, props: {}, ...options };
+}
+
+/** The element of a route's view. */
+export function routeElement(route: Pick<RouteSpec, 'screen' | 'props'>): ReactNode {
+  return createElement(route.screen, route.props);
 }

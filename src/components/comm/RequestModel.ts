@@ -1,3 +1,5 @@
+import { UrlConfig } from '../../configs/UrlConfig';
+
 /**
  * A request that a self-loading list repeats page by page: an endpoint path and the
  * request's own parameters. The paging fields are never stored here; the list adds them to
@@ -8,4 +10,9 @@ export class RequestModel {
     public url: string,
     public params: Record<string, unknown> = {},
   ) {}
+}
+
+/** The paging fields of one page of a list request. */
+export function pageParams(page: number): { pageindex: number; pagesize: number } {
+  return { pageindex: page, pagesize: UrlConfig.pageSize };
 }

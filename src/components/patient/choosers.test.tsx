@@ -9,6 +9,7 @@ import { MedicalSelectCard } from './MedicalSelectCard';
 import { setDefaultIndex, setOnChoseIndex } from './patientIndex';
 import { PatientList } from './PatientList';
 import { RouteConfig } from '../../configs/RouteConfig';
+import { viewRoute } from '../../base/navigator/types';
 
 const loadData = vi.fn<(path: string) => Promise<unknown>>();
 vi.mock('../../base/manger/HttpManger', () => ({
@@ -30,7 +31,7 @@ const patients = (n: number) => Array.from({ length: n }, (_, i) => patient(i + 
 let nav: AppNavigator;
 beforeEach(() => {
   loadData.mockReset();
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
 });
@@ -41,7 +42,7 @@ afterEach(() => {
 function openSheet(view: ReactNode): Promise<unknown> {
   let closed!: Promise<unknown>;
   act(() => {
-    closed = nav.push({ name: 'sheet', kind: 'sheet', builder: () => view });
+    closed = nav.push(viewRoute('sheet', () => view, { kind: 'sheet' }));
   });
   return closed;
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBack } from '../../base/navigator/backHandling';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { SECURE_STORE_UNAVAILABLE_TEXT } from '../../platform/SecureStore';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';

@@ -9,7 +9,8 @@ import {
   type RefObject,
 } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { DATA_ERROR_TEXT, RequestFailed } from '../../base/manger/HttpManger';
+import { DATA_ERROR_TEXT } from '../../base/manger/HttpManger';
+import { logUnlessShown } from '../../base/manger/quietFailure';
 import { addBackInterceptor } from '../../base/navigator/backHandling';
 import { closeKeyboard } from '../../base/navigatorOps';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
@@ -47,7 +48,7 @@ export interface LoginProps extends BasePageProps {
 
 /** Failures of the request road were already shown to the user; anything else is logged. */
 function quietly(error: unknown): void {
-  if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+  logUnlessShown(error, TAG);
 }
 
 interface DigitFieldProps {

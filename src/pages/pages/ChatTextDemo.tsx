@@ -10,6 +10,7 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { MessageBy } from '../../model/MessageBy';
 import { MessageType } from '../../model/MessageType';
 import { TimeUtil } from '../../utils/TimeUtil';
+import { viewRoute } from '../../base/navigator/types';
 import { showDemo } from './demoRoot';
 import styles from './ChatTextDemo.module.css';
 
@@ -93,5 +94,5 @@ export function ChatTextDemo(props: BasePageProps) {
 }
 
 export function showChatTextDemo(): void {
-  showDemo({ name: 'ChatTextDemo', builder: () => <ChatTextDemo /> });
+  showDemo(viewRoute('ChatTextDemo', () => <ChatTextDemo />));
 }

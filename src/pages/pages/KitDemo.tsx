@@ -23,6 +23,7 @@ import { du, SizeUtil } from '../../utils/SizeUtil';
 import { showDemo } from './demoRoot';
 import { DEMO_DEPARTMENTS, DEMO_DOCTORS, LONG_CONTENT } from './kitDemoData';
 import styles from './KitDemo.module.css';
+import { viewRoute } from '../../base/navigator/types';
 
 const labelStyle = (color: string) => ({ color, fontSize: du(32) });
 
@@ -59,7 +60,7 @@ export function KitDemo() {
     },
   });
   const openDialog = (label: string, view: () => ReactNode) =>
-    void route?.navigator.push({ name: label, label, kind: 'dialog', builder: view });
+    void route?.navigator.push(viewRoute(label, view, { label, kind: 'dialog' }));
   const openApplet = () =>
     openDialog('该功能仅支持小程序使用', () => (
       <OpenApplet
@@ -206,5 +207,5 @@ function DemoButton({ onClick, children }: { onClick: () => void; children: Reac
 
 /** Shows the review page in place of the app, with the app's navigator and overlays (DEV build only). */
 export function showKitDemo(): void {
-  showDemo({ name: 'KitDemo', builder: () => <KitDemo /> });
+  showDemo(viewRoute('KitDemo', () => <KitDemo />));
 }

@@ -9,6 +9,7 @@ import { serverId } from '../../components/scroll/rowKeys';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import styles from './demos.module.css';
+import { viewRoute } from '../../base/navigator/types';
 
 /** The stand-in's paged test list (45 rows); not an endpoint of the hospital's server. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -69,5 +70,5 @@ function _buildListItem(row: unknown) {
 }
 
 export function showListDemo(): void {
-  showDemo({ name: 'ListDemo', builder: () => <ListDemo /> });
+  showDemo(viewRoute('ListDemo', () => <ListDemo />));
 }

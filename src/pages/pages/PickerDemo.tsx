@@ -9,6 +9,7 @@ import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import { DEMO_CARDS, DEMO_PATIENTS } from './pickerDemoData';
 import styles from './demos.module.css';
+import { viewRoute } from '../../base/navigator/types';
 
 interface Chosen {
   province: Region;
@@ -26,7 +27,7 @@ export function PickerDemo(props: BasePageProps) {
   const [patientText, setPatientText] = useState('');
 
   const openSheet = (label: string, view: () => ReactNode) =>
-    void route?.navigator.push({ name: label, label, kind: 'sheet', builder: view });
+    void route?.navigator.push(viewRoute(label, view, { label, kind: 'sheet' }));
 
   const openPatients = (count: number) =>
     openSheet('选择就诊人', () => (
@@ -98,5 +99,5 @@ export function PickerDemo(props: BasePageProps) {
 }
 
 export function showPickerDemo(): void {
-  showDemo({ name: 'PickerDemo', builder: () => <PickerDemo /> });
+  showDemo(viewRoute('PickerDemo', () => <PickerDemo />));
 }

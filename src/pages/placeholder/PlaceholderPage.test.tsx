@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 
 beforeEach(() => {

@@ -1,25 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { renderScreen } from '../../test/renderScreen';
 import { ClickUtil } from '../../utils/ClickUtil';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { FeedBack } from './FeedBack';
 
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
-
-const request = vi.mocked(HttpUtil.request);
 const toast = () => ToastUtil.state.get()?.message;
+let api: FakeApi;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  request.mockReset();
-  request.mockResolvedValue({ result: 1, message: '提交成功' });
+  api = fakeApi();
+  api.on(UrlConfig.addFeedback, ok(null, '提交成功'));
   ClickUtil._lastClickTime = 0;
   ToastUtil.state.set(null);
   LoadingUtil._reset();
@@ -30,8 +26,7 @@ afterEach(() => {
 });
 
 async function openFeedBack() {
-  const h = renderNavigator();
-  void h.open('FeedBack', <FeedBack />);
+  const h = await renderScreen(() => RouteConfig.gotoFeedBack(null));
   const field = await screen.findByPlaceholderText('请写下您在使用过程中遇到的问题和建议，您的建议是我们前进的动力！');
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, field, u, submit: () => u.click(screen.getByRole('button', { name: '提交' })) };
@@ -43,7 +38,7 @@ test('blank text toasts "您还没有输入内容" and posts nothing', async () 
   await u.paste('  \n \n  ');
   await submit();
   expect(toast()).toBe('您还没有输入内容');
-  expect(request).not.toHaveBeenCalled();
+  expect(api.calls()).toEqual([]);
 });
 
 test('sends the text without outer blanks, inner line breaks kept; thanks, then closes 1 s later', async () => {
@@ -51,7 +46,7 @@ test('sends the text without outer blanks, inner line breaks kept; thanks, then 
   await u.click(field);
   await u.paste('  挂号页面\n打不开  ');
   await submit();
-  expect(request).toHaveBeenCalledExactlyOnceWith('/App/User/Feedback/addFeedback', { content: '挂号页面\n打不开' });
+  expect(api.calls()).toEqual([{ path: '/App/User/Feedback/addFeedback', fields: [['content', '挂号页面\n打不开']] }]);
   expect(toast()).toBe('感谢您的反馈，我们将尽快核实并处理！');
   expect(field).not.toHaveFocus();
   act(() => vi.advanceTimersByTime(900));
@@ -67,14 +62,14 @@ test('two taps within a second post once; the second is ignored without a toast'
   await submit();
   ToastUtil.state.set(null);
   await submit();
-  expect(request).toHaveBeenCalledOnce();
+  expect(api.calls()).toHaveLength(1);
   expect(toast()).toBeUndefined();
 });
 
 test('the keyboard action key sends instead of breaking the line', async () => {
   const { field, u } = await openFeedBack();
   await u.type(field, '建议{Enter}');
-  expect(request).toHaveBeenCalledExactlyOnceWith('/App/User/Feedback/addFeedback', { content: '建议' });
+  expect(api.sent(UrlConfig.addFeedback)).toEqual([{ content: '建议' }]);
 });
 
 test('the 251st character can be neither typed nor pasted', async () => {
@@ -88,7 +83,7 @@ test('the 251st character can be neither typed nor pasted', async () => {
 });
 
 test('a failed send keeps the text and the screen', async () => {
-  request.mockResolvedValue({ result: 0, message: '提交失败' });
+  api.next(UrlConfig.addFeedback, failed('提交失败'));
   const { h, field, u, submit } = await openFeedBack();
   await u.type(field, '药品配送太慢');
   await submit();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { RequestFailed } from '../../base/manger/HttpManger';
+import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
@@ -47,12 +47,7 @@ export function FeedBack(props: BasePageProps) {
       return;
     }
     box.current?.blur();
-    try {
-      await page.submitData(UrlConfig.addFeedback, { param: { content } });
-    } catch (error) {
-      if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
-      return;
-    }
+    if (!(await submitted(page.submitData(UrlConfig.addFeedback, { param: { content } }), TAG))) return;
     ToastUtil.show(THANKS_TEXT);
     closeTimer.current = setTimeout(() => {
       page.popSelf();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { useBasePage } from '../../base/usePage';
 import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';

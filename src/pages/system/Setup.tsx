@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { RequestFailed } from '../../base/manger/HttpManger';
+import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
@@ -60,7 +60,7 @@ export function Setup(props: SetupProps) {
     try {
       await page.submitData(UrlConfig.logout);
     } catch (error) {
-      if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+      logUnlessShown(error, TAG);
       return;
     }
     if (!(await forgetLogin())) return;

@@ -4,7 +4,7 @@ import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { NavigatorManger } from '../../base/NavigatorManger';
-import { renderNavigator } from '../../base/testNavigator';
+import { renderNavigator } from '../../test/renderScreen';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { HttpUtil } from '../../utils/HttpUtil';

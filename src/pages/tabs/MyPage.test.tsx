@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../base/testNavigator';
+import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { renderNavigator } from '../../test/renderScreen';
 import { useBasePage } from '../../base/usePage';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -11,16 +12,10 @@ import { devMenuReachable, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';
 import { CouponFrom } from '../../model/CouponFrom';
 import { urlLauncherStandIn } from '../../platform/UrlLauncher';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MyPage } from './MyPage';
-
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
 
 // The screen follows the one rule UrlConfig keeps; a test may bend it.
 vi.mock('../../configs/UrlConfig', async (importOriginal) => {
@@ -28,7 +23,7 @@ vi.mock('../../configs/UrlConfig', async (importOriginal) => {
   return { ...real, devMenuReachable: vi.fn<typeof real.devMenuReachable>(real.devMenuReachable) };
 });
 
-const request = vi.mocked(HttpUtil.request);
+let api: FakeApi;
 const envBefore = UrlConfig.env;
 const USER = {
   name: '',
@@ -42,14 +37,14 @@ const USER = {
   noSeeCouponCount: 1,
   patient: 2,
 };
-const getUserCalls = () => request.mock.calls.filter(([path]) => path === '/App/HomePage/getUser').length;
+const getUserCalls = () => api.calls(UrlConfig.my).length;
 
 let go: Record<'gotoLogin' | 'gotoSetup' | 'gotoCouponList' | 'gotoPages' | 'gotoWebView' | 'gotoMyInquiry', ReturnType<typeof vi.spyOn>>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  request.mockReset();
-  request.mockResolvedValue({ result: 1, message: '', data: USER });
+  api = fakeApi();
+  api.on(UrlConfig.my, ok(USER));
   ToastUtil.state.set(null);
   LoadingUtil._reset();
   urlLauncherStandIn.reset();
@@ -115,7 +110,7 @@ test('the first show loads once; counters, coupon row and values come from the a
 });
 
 test('no coupons read "无可用优惠券" without an arrow; a served name replaces the phone', async () => {
-  request.mockResolvedValue({ result: 1, data: { name: '王小燕', couponCount: 0 } });
+  api.on(UrlConfig.my, ok({ name: '王小燕', couponCount: 0 }));
   await login();
   await showTab();
   expect(screen.getByText('王小燕')).toBeInTheDocument();
@@ -154,11 +149,10 @@ describe('logged out', () => {
     await userEvent.click(row('优惠券'));
     const loginChange = go.gotoLogin.mock.calls[0]?.[1] as () => void;
     await login();
-    let answer: (value: unknown) => void = () => undefined;
-    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = api.hold(UrlConfig.my);
     act(() => loginChange());
     await vi.waitFor(() => expect(LoadingUtil._isShowLoading).toBe(true));
-    await act(async () => answer({ result: 1, data: USER }));
+    await act(async () => answer(ok(USER)));
     await vi.waitFor(() => expect(screen.getByText('138****8000')).toBeInTheDocument());
     expect(LoadingUtil._isShowLoading).toBe(false);
     expect(getUserCalls()).toBe(2);
@@ -217,7 +211,7 @@ describe('reloading', () => {
     ['a logout', true],
   ])('%s made on a screen above asks for the user once, whichever of callback and return comes first', async (_name, loggedIn) => {
     for (const callbackFirst of [true, false]) {
-      request.mockClear();
+      const before = getUserCalls();
       if (loggedIn) await login();
       else await SpUtil.setIsLogin(false);
       const { h } = await showTab();
@@ -238,9 +232,9 @@ describe('reloading', () => {
         h.back();
         loginChange();
       }
-      await vi.waitFor(() => expect(getUserCalls()).toBe(2));
+      await vi.waitFor(() => expect(getUserCalls() - before).toBe(2));
       await act(async () => vi.advanceTimersByTimeAsync(1000));
-      expect(getUserCalls()).toBe(2);
+      expect(getUserCalls() - before).toBe(2);
       expect(LoadingUtil._isShowLoading).toBe(false);
       h.view.unmount();
     }
@@ -249,7 +243,7 @@ describe('reloading', () => {
   test('a failed reload toasts and keeps the previous values', async () => {
     await login();
     const { h } = await showTab();
-    request.mockResolvedValue({ result: 0, message: '服务繁忙' });
+    api.on(UrlConfig.my, failed('服务繁忙'));
     function Above() {
       const page = useBasePage({});
       return <BasePageWidget page={page}>above</BasePageWidget>;

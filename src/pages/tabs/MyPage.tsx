@@ -1,7 +1,7 @@
 import { useState, type MouseEvent, type ReactElement } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
-import { RequestFailed } from '../../base/manger/HttpManger';
+import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBaseTabPage, type BaseTabPageProps } from '../../base/usePage';
 import { AppBarButton } from '../../components/comm/AppBarButton';
 import { ArrowCell } from '../../components/comm/ArrowCell';
@@ -74,21 +74,21 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
     icon: 'myItemIcon0',
     label: '就诊人',
     needsLogin: true,
-    value: (f) => ({ text: countValue(MapUtil.getNum(f.data, 'patient')) }),
+    value: (f) => ({ text: countValue(f.patientCount) }),
     open: (p) => void RouteConfig.gotoInquiryPatient(p),
   },
   {
     icon: 'followDoctor',
     label: '关注的医生',
     needsLogin: true,
-    value: (f) => ({ text: countValue(MapUtil.getNum(f.data, 'focusNum')) }),
+    value: (f) => ({ text: countValue(f.focusCount) }),
     open: (p, refresh) => void RouteConfig.gotoFollowDoctorList(p, refresh),
   },
   {
     icon: 'myItemIcon1',
     label: '地址管理',
     needsLogin: true,
-    value: (f) => ({ text: countValue(MapUtil.getNum(f.data, 'address')) }),
+    value: (f) => ({ text: countValue(f.addressCount) }),
     open: (p) => void RouteConfig.gotoAddress(p),
   },
   {
@@ -117,7 +117,7 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
 ];
 
 function quietly(error: unknown): void {
-  if (!(error instanceof RequestFailed)) LogUtil.e(error, TAG);
+  logUnlessShown(error, TAG);
 }
 
 /** The "我的" tab: the user's header, the order counters and the service rows. */
@@ -167,15 +167,15 @@ export function MyPage(props: BaseTabPageProps) {
   }
 
   async function onValue(answer: JsonMap): Promise<void> {
-    const data = MapUtil.getMap(answer, 'data') ?? {};
+    const read = readFigures(MapUtil.getMap(answer, 'data') ?? {});
     const stored = await SpUtil.getIsLogin();
-    const served = MapUtil.getStr(data, 'name');
+    const served = read.name;
     const phone = stored && served === '' ? await SpUtil.getUserPhone() : '';
     if (!page.mounted) return;
     page.isLogin = stored;
     setIsLogin(stored);
     setName((previous) => nameText(stored, served, phone, previous));
-    setFigures(readFigures(data));
+    setFigures(read);
   }
 
   /** After a login or logout: reloads when the stored login differs from the screen's. */
@@ -205,7 +205,7 @@ export function MyPage(props: BaseTabPageProps) {
   const avatarSize = SizeUtil.size(104);
   const avatar = (
     <NetImage
-      url={MapUtil.getStr(figures.data, 'headpic')}
+      url={figures.headpic}
       width={avatarSize}
       height={avatarSize}
       errorWidget={IconConfig.defaultWomen()}

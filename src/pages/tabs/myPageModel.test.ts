@@ -1,4 +1,4 @@
-import { countValue, couponValue, maskPhone, nameText, readFigures, topCountText } from './myPageModel';
+import { countValue, couponValue, EMPTY_FIGURES, maskPhone, nameText, readFigures, topCountText } from './myPageModel';
 
 test.each([
   [0, null],
@@ -38,13 +38,28 @@ describe('name line', () => {
   });
 });
 
-test('the answer maps to the counters, coupon count and new-coupon dot; missing keys read 0', () => {
-  const data = { registrationRecord: 2, myAnswer: '101', drugOrder: 1, couponCount: 3, noSeeCouponCount: 1 };
+test('the answer maps to the header, counters, row counts, coupon count and new-coupon dot; missing keys read 0 or ""', () => {
+  const data = {
+    name: '王小燕',
+    headpic: 'https://img.example.cn/a.png',
+    registrationRecord: 2,
+    myAnswer: '101',
+    drugOrder: 1,
+    patient: 3,
+    focusNum: '4',
+    couponCount: 3,
+    noSeeCouponCount: 1,
+  };
   expect(readFigures(data)).toEqual({
     data,
+    name: '王小燕',
+    headpic: 'https://img.example.cn/a.png',
     counts: { registrationRecord: 2, myAnswer: 101, presionNum: 0, drugOrder: 1, medicalNum: 0 },
+    patientCount: 3,
+    focusCount: 4,
+    addressCount: 0,
     couponCount: 3,
     hasNewCoupon: true,
   });
-  expect(readFigures({})).toMatchObject({ couponCount: 0, hasNewCoupon: false });
+  expect(readFigures({})).toEqual({ ...EMPTY_FIGURES, data: {} });
 });

@@ -10,7 +10,14 @@ export type TopCountKey = (typeof TOP_COUNT_KEYS)[number];
 /** What the tab keeps of the last user answer. */
 export interface MyFigures {
   data: JsonMap;
+  /** The served name ('' when there is none). */
+  name: string;
+  headpic: string;
   counts: Record<TopCountKey, number>;
+  /** The service rows' counters: patients, followed doctors, addresses. */
+  patientCount: number;
+  focusCount: number;
+  addressCount: number;
   couponCount: number;
   /** A red dot before the coupon row's value. */
   hasNewCoupon: boolean;
@@ -18,7 +25,12 @@ export interface MyFigures {
 
 export const EMPTY_FIGURES: MyFigures = {
   data: {},
+  name: '',
+  headpic: '',
   counts: { registrationRecord: 0, myAnswer: 0, presionNum: 0, drugOrder: 0, medicalNum: 0 },
+  patientCount: 0,
+  focusCount: 0,
+  addressCount: 0,
   couponCount: 0,
   hasNewCoupon: false,
 };
@@ -28,7 +40,12 @@ export function readFigures(data: JsonMap): MyFigures {
   for (const key of TOP_COUNT_KEYS) counts[key] = MapUtil.getNum(data, key);
   return {
     data,
+    name: MapUtil.getStr(data, 'name'),
+    headpic: MapUtil.getStr(data, 'headpic'),
     counts,
+    patientCount: MapUtil.getNum(data, 'patient'),
+    focusCount: MapUtil.getNum(data, 'focusNum'),
+    addressCount: MapUtil.getNum(data, 'address'),
     couponCount: MapUtil.getNum(data, 'couponCount'),
     hasNewCoupon: MapUtil.getNum(data, 'noSeeCouponCount') > 0,
   };

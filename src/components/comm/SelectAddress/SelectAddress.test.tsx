@@ -5,6 +5,7 @@ import { AppNavigator } from '../../../base/navigator/AppNavigator';
 import { NavigatorHost } from '../../../base/navigator/NavigatorHost';
 import { setRootNavigator } from '../../../base/navigator/rootNavigator';
 import { SelectAddress, type Region } from './SelectAddress';
+import { viewRoute } from '../../../base/navigator/types';
 
 interface Asked {
   path: string;
@@ -47,7 +48,7 @@ const gzAreas = [
 let nav: AppNavigator;
 beforeEach(() => {
   asked.length = 0;
-  nav = new AppNavigator({ name: 'Home', builder: () => null });
+  nav = new AppNavigator(viewRoute('Home', () => null));
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
 });
@@ -56,7 +57,7 @@ afterEach(() => setRootNavigator(null));
 function openSheet(view: ReactNode): Promise<unknown> {
   let closed!: Promise<unknown>;
   act(() => {
-    closed = nav.push({ name: 'SelectAddress', label: '选择地区', kind: 'sheet', builder: () => view });
+    closed = nav.push(viewRoute('SelectAddress', () => view, { label: '选择地区', kind: 'sheet' }));
   });
   return closed;
 }

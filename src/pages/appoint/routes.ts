@@ -1,0 +1,91 @@
+import { defineRoute } from '../../base/navigator/routing';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import {
+  appointDepartmentsRequest,
+  appointDoctorsRequest,
+  appointOrderRequest,
+  appointOrdersRequest,
+  hospitalsRequest,
+  registerOrderRequest,
+} from './requests';
+
+type Callback = () => void;
+type WithData = { data?: JsonMap | null };
+
+export const HospitalListRoute = defineRoute({
+  name: 'HospitalList',
+  screen: placeholderScreen<WithData>('HospitalList', 'gotoHospitalList'),
+  preload: () => hospitalsRequest(),
+  props: (_: object, data) => ({ data }),
+});
+
+type Nullable<T> = T | null | undefined;
+type DepartmentArgs = {
+  hospId: Nullable<number>;
+  hospName: Nullable<string>;
+  level: Nullable<string>;
+  tags: Nullable<unknown[]>;
+  introduction: Nullable<string>;
+};
+/** Missing values count as 0, the empty text and the empty list. */
+export const DepartmentListRoute = defineRoute({
+  name: 'DepartmentList',
+  screen: placeholderScreen<
+    WithData & { hospId: number; hospName: string; level: string; tags: unknown[]; introduction: string }
+  >('DepartmentList', 'gotoDepartmentList'),
+  preload: ({ hospId }: DepartmentArgs) => appointDepartmentsRequest(hospId ?? 0),
+  props: ({ hospId, hospName, level, tags, introduction }, data) => ({
+    hospId: hospId ?? 0,
+    hospName: hospName ?? '',
+    level: level ?? '',
+    tags: tags ?? [],
+    introduction: introduction ?? '',
+    data,
+  }),
+});
+
+type AppointArgs = { hospId: number; departmentId: number | string; departmentName?: string | null };
+export const AppointListRoute = defineRoute({
+  name: 'AppointList',
+  screen: placeholderScreen<WithData & AppointArgs>('AppointList', 'gotoAppoint'),
+  preload: ({ hospId, departmentId }: AppointArgs) => appointDoctorsRequest(hospId, departmentId),
+  props: ({ hospId, departmentId, departmentName }, data) => ({ hospId, departmentId, departmentName, data }),
+});
+
+type RegisterArgs = { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback | null };
+export const RegisterOrderRoute = defineRoute({
+  name: 'RegisterOrder',
+  screen: placeholderScreen<
+    WithData & { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback }
+  >('RegisterOrder', 'gotoRegisterOrder'),
+  preload: ({ doctorId, exId, planId }: RegisterArgs) => registerOrderRequest(doctorId, exId, planId),
+  props: ({ planId, doctorId, exId, callBack }, data) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, data }),
+});
+
+export const RegisteredRecordRoute = defineRoute({
+  name: 'RegisteredRecord',
+  screen: placeholderScreen<WithData>('RegisteredRecord', 'gotoRegisteredRecord'),
+  preload: () => appointOrdersRequest(1),
+  props: (_: object, data) => ({ data }),
+});
+
+type DetailArgs = {
+  orderId: number;
+  callBack?: ((type: number, status: number) => void) | null;
+  evaluateOnBack?: ((answer: JsonMap) => void) | null;
+  isReplace?: boolean;
+};
+export const AppointDetailRoute = defineRoute({
+  name: 'AppointDetail',
+  screen: placeholderScreen<
+    WithData & { orderId: number; callBack?: (type: number, status: number) => void; evaluateOnBack?: (answer: JsonMap) => void }
+  >('AppointDetail', 'gotoRegisteredDetail'),
+  preload: ({ orderId }: DetailArgs) => appointOrderRequest(orderId),
+  props: ({ orderId, callBack, evaluateOnBack }, data) => ({
+    orderId,
+    callBack: callBack ?? undefined,
+    evaluateOnBack: evaluateOnBack ?? undefined,
+    data,
+  }),
+});

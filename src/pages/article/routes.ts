@@ -1,0 +1,28 @@
+import { defineRoute } from '../../base/navigator/routing';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import { articleRequest, articlesRequest, doctorArticlesRequest } from './requests';
+
+type WithData = { data?: JsonMap | null };
+
+export const AllArticleListRoute = defineRoute({
+  name: 'AllArticleList',
+  screen: placeholderScreen<WithData>('AllArticleList', 'gotoAllArticleList'),
+  preload: () => articlesRequest(1),
+  props: (_: object, data) => ({ data }),
+});
+
+export const DoctorArticleListRoute = defineRoute({
+  name: 'DoctorArticleList',
+  screen: placeholderScreen<WithData & { doctorId: number }>('DoctorArticleList', 'gotoDoctorArticleList'),
+  preload: ({ doctorId }: { doctorId: number }) => doctorArticlesRequest(doctorId, 1),
+  props: ({ doctorId }, data) => ({ doctorId, data }),
+});
+
+type DetailArgs = { articleId: number; doctorId?: number | null };
+export const ArticleDetailHtmlRoute = defineRoute({
+  name: 'ArticleDetailHtml',
+  screen: placeholderScreen<WithData & DetailArgs>('ArticleDetailHtml', 'gotoArticleDetailHtml'),
+  preload: ({ articleId, doctorId }: DetailArgs) => articleRequest(articleId, doctorId),
+  props: ({ articleId, doctorId }, data) => ({ articleId, doctorId, data }),
+});

@@ -1,0 +1,31 @@
+import { pageParams, RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+import type { Params } from '../../utils/HttpUtil';
+
+/** A doctor is named by its online id when it is at least 1, otherwise by the registration system's ex id. */
+const hasOnlineId = (doctorId: number | null | undefined): doctorId is number =>
+  doctorId !== undefined && doctorId !== null && doctorId >= 1;
+
+export const searchDoctorsRequest = (departId: number, page: number) =>
+  new RequestModel(UrlConfig.searchDoctorList, { type: 2, departId, ...pageParams(page) });
+export const doctorsRequest = (page: number) => new RequestModel(UrlConfig.getDoctorList, pageParams(page));
+export const departmentsRequest = () => new RequestModel(UrlConfig.getDepartmentList);
+export const todayClinicRequest = () => new RequestModel(UrlConfig.todayClinic);
+export const focusDoctorsRequest = (page: number) => new RequestModel(UrlConfig.getFocusDoctorList, pageParams(page));
+export const doctorDetailRequest = (doctorId: number) => new RequestModel(UrlConfig.getDoctorDetail, { doctorid: doctorId });
+export const registerDoctorRequest = (
+  doctorId: number | null | undefined,
+  exId: string | null | undefined,
+  departmentId: number | string | null | undefined,
+) => {
+  const params: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId, departmentId };
+  return new RequestModel(UrlConfig.getDoctorDetail, params);
+};
+export const teamsRequest = (doctorId: number) => new RequestModel(UrlConfig.getOrderTeamList, { doctorid: doctorId });
+export const teamDetailRequest = (teamId: number) => new RequestModel(UrlConfig.getDetails, { teamId });
+export const evaluationsRequest = (doctorId: number | null | undefined, exId: string | null | undefined, page: number) => {
+  const key: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId };
+  return new RequestModel(UrlConfig.evaluateList, { ...key, ...pageParams(page) });
+};
+export const evaluationRequest = (orderId: number, orderType: number | null | undefined) =>
+  new RequestModel(UrlConfig.evaluateDetail, { orderid: orderId, orderType });

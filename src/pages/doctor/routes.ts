@@ -1,0 +1,133 @@
+import { defineRoute } from '../../base/navigator/routing';
+import type { PageFrom } from '../../model/PageFrom';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import {
+  doctorDetailRequest,
+  evaluationRequest,
+  evaluationsRequest,
+  focusDoctorsRequest,
+  registerDoctorRequest,
+  searchDoctorsRequest,
+  teamDetailRequest,
+  teamsRequest,
+  todayClinicRequest,
+} from './requests';
+
+type Callback = () => void;
+type WithData = { data?: JsonMap | null };
+
+/** `parentId` is accepted and not used. */
+type FindArgs = { departmentId?: number; departmentName?: string; isShowAllDepartment?: boolean; parentId?: number };
+export const FindDoctorRoute = defineRoute({
+  name: 'FindDoctor',
+  screen: placeholderScreen<
+    WithData & { departmentId: number; departmentName: string; isShowAllDepartment: boolean }
+  >('FindDoctor', 'gotoFindDoctor'),
+  preload: ({ departmentId = 0 }: FindArgs) => searchDoctorsRequest(departmentId, 1),
+  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false }, data) => ({
+    departmentId,
+    departmentName,
+    isShowAllDepartment,
+    data,
+  }),
+});
+
+/** Opened by its operation after two requests (doctors, then departments). */
+export const DoctorListRoute = defineRoute({
+  name: 'DoctorList',
+  screen: placeholderScreen<WithData & { departmentList: unknown[] }>('DoctorList', 'gotoDoctorList'),
+  props: (args: { departmentList: unknown[]; data: JsonMap }) => args,
+});
+
+export const TodayCheapListRoute = defineRoute({
+  name: 'TodayCheapList',
+  screen: placeholderScreen<WithData>('TodayCheapList', 'gotoTodayCheapList'),
+  preload: () => todayClinicRequest(),
+  props: (_: object, data) => ({ data }),
+});
+
+type SearchArgs = { type: number; hospId?: number | null };
+export const SearchPageRoute = defineRoute({
+  name: 'SearchPage',
+  screen: placeholderScreen<SearchArgs>('SearchPage', 'gotoSearchPage'),
+  props: ({ type, hospId }: SearchArgs) => ({ type, hospId }),
+});
+
+export const FollowDoctorListRoute = defineRoute({
+  name: 'FollowDoctorList',
+  screen: placeholderScreen<WithData & { callBack?: Callback }>('FollowDoctorList', 'gotoFollowDoctorList'),
+  preload: () => focusDoctorsRequest(1),
+  props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
+});
+
+type InquiryHomeArgs = { doctorId: number; pageFrom: PageFrom; callBack?: Callback | null };
+export const DoctorInquiryHomeRoute = defineRoute({
+  name: 'DoctorInquiryHome',
+  screen: placeholderScreen<WithData & { pageFrom: PageFrom; callBack?: Callback }>('DoctorInquiryHome', 'gotoDoctorInquiryHome'),
+  preload: ({ doctorId }: InquiryHomeArgs) => doctorDetailRequest(doctorId),
+  props: ({ pageFrom, callBack }, data) => ({ pageFrom, callBack: callBack ?? undefined, data }),
+});
+
+/** `callBack` is accepted and not used. */
+type RegisterHomeArgs = {
+  pageFrom: PageFrom;
+  callBack?: Callback | null;
+  doctorId?: number | null;
+  exId?: string | null;
+  departmentId?: number | string | null;
+};
+export const DoctorRegisterHomeRoute = defineRoute({
+  name: 'DoctorRegisterHome',
+  screen: placeholderScreen<WithData & Omit<RegisterHomeArgs, 'callBack'>>('DoctorRegisterHome', 'gotoDoctorRegisterHome'),
+  preload: ({ doctorId, exId, departmentId }: RegisterHomeArgs) => registerDoctorRequest(doctorId, exId, departmentId),
+  props: ({ pageFrom, doctorId, exId, departmentId }, data) => ({ pageFrom, doctorId, exId, departmentId, data }),
+});
+
+export const DoctorIntroduceRoute = defineRoute({
+  name: 'DoctorIntroduce',
+  screen: placeholderScreen<WithData>('DoctorIntroduce', 'gotoDoctorIntroduce'),
+  props: ({ data }: { data: JsonMap | null }) => ({ data }),
+});
+
+export const DoctorTeamListRoute = defineRoute({
+  name: 'DoctorTeamList',
+  screen: placeholderScreen<WithData & { doctorId: number }>('DoctorTeamList', 'gotoDoctorTeamList'),
+  preload: ({ doctorId }: { doctorId: number }) => teamsRequest(doctorId),
+  props: ({ doctorId }, data) => ({ doctorId, data }),
+});
+
+export const DoctorTeamDetailRoute = defineRoute({
+  name: 'DoctorTeamDetail',
+  screen: placeholderScreen<WithData & { teamId: number }>('DoctorTeamDetail', 'gotoDoctorTeamDetail'),
+  preload: ({ teamId }: { teamId: number }) => teamDetailRequest(teamId),
+  props: ({ teamId }, data) => ({ teamId, data }),
+});
+
+type EvaluateListArgs = { doctorId?: number | null; exId?: string | null };
+export const EvaluateListRoute = defineRoute({
+  name: 'EvaluateList',
+  screen: placeholderScreen<WithData & EvaluateListArgs>('EvaluateList', 'gotoEvaluateList'),
+  preload: ({ doctorId, exId }: EvaluateListArgs) => evaluationsRequest(doctorId, exId, 1),
+  props: ({ doctorId, exId }, data) => ({ doctorId, exId, data }),
+});
+
+type EvaluationArgs = { orderId: number; orderType?: number | null };
+/** The screen gets the answer's `data` member only. */
+export const EvaluateDetailRoute = defineRoute({
+  name: 'EvaluateDetail',
+  screen: placeholderScreen<WithData>('EvaluateDetail', 'gotoEvaluateDetail'),
+  preload: ({ orderId, orderType }: EvaluationArgs) => evaluationRequest(orderId, orderType),
+  props: (_, answer) => ({ data: MapUtil.getMap(answer, 'data') ?? null }),
+});
+
+/** `answerId` is accepted and not used. */
+type DoctorEvaluateArgs = EvaluationArgs & { answerId?: number | null; onBack?: ((answer: JsonMap) => void) | null };
+export const DoctorEvaluateRoute = defineRoute({
+  name: 'DoctorEvaluate',
+  screen: placeholderScreen<
+    WithData & { orderId: number; orderType?: number | null; onBack?: (answer: JsonMap) => void }
+  >('DoctorEvaluate', 'gotoDoctorEvaluate'),
+  preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType),
+  props: ({ orderId, orderType, onBack }, data) => ({ orderId, orderType, onBack: onBack ?? undefined, data }),
+});

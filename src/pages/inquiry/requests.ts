@@ -1,0 +1,11 @@
+import { RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+
+export const orderViewRequest = (doctorId: number, orderType: number) =>
+  new RequestModel(UrlConfig.getOrderView, { doctorid: doctorId, ordertype: orderType });
+/** No paging fields: the whole list at once. */
+export const myInquiriesRequest = () => new RequestModel(UrlConfig.userAnswerOrderList, {});
+export const inquiryDetailRequest = (orderId: number) => new RequestModel(UrlConfig.getOrderDetailedForNew, { orderid: orderId });
+/** Callers give one of the two ids; the other goes as none. */
+export const orderGuidanceRequest = (orderId: number | null | undefined, diagnosisId: number | null | undefined) =>
+  new RequestModel(UrlConfig.getOrderGuidance, { orderid: orderId ?? null, diagnosisId: diagnosisId ?? null });

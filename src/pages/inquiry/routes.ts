@@ -1,0 +1,79 @@
+import { defineRoute } from '../../base/navigator/routing';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import { inquiryDetailRequest, myInquiriesRequest, orderGuidanceRequest, orderViewRequest } from './requests';
+
+type Callback = () => void;
+type WithData = { data?: JsonMap | null };
+
+type PreOrderArgs = {
+  doctorId: number;
+  orderType: number;
+  loginCallBack?: Callback | null;
+  callBack?: Callback | null;
+  showClinic?: boolean;
+};
+export const InquiryPreOrderRoute = defineRoute({
+  name: 'InquiryPreOrder',
+  screen: placeholderScreen<
+    WithData & { doctorId: number; orderType: number; callBack?: Callback; showClinic: boolean }
+  >('InquiryPreOrder', 'gotoInquiryPreOrder'),
+  needsLogin: true,
+  preload: ({ doctorId, orderType }: PreOrderArgs) => orderViewRequest(doctorId, orderType),
+  props: ({ doctorId, orderType, callBack, showClinic = false }, data) => ({
+    doctorId,
+    orderType,
+    callBack: callBack ?? undefined,
+    showClinic,
+    data,
+  }),
+});
+
+type DiseaseArgs = { callBack: (disease: JsonMap) => void; disease: JsonMap | null | undefined };
+export const ChoseDiseaseRoute = defineRoute({
+  name: 'ChoseDisease',
+  screen: placeholderScreen<{ callBack: (disease: JsonMap) => void; disease: JsonMap }>('ChoseDisease', 'gotoChoseDisease'),
+  props: ({ callBack, disease }: DiseaseArgs) => ({ callBack, disease: disease ?? {} }),
+});
+
+export const MyInquiryRoute = defineRoute({
+  name: 'MyInquiry',
+  screen: placeholderScreen<WithData>('MyInquiry', 'gotoMyInquiry'),
+  preload: () => myInquiriesRequest(),
+  props: (_: object, data) => ({ data }),
+});
+
+type DetailArgs = {
+  orderId: number;
+  callBack?: ((status: number, evaluateId: number) => void) | null;
+  evaluateOnBack?: ((answer: JsonMap) => void) | null;
+  isReplace?: boolean;
+  isShowCheckNotice?: boolean;
+};
+export const InquiryDetailRoute = defineRoute({
+  name: 'InquiryDetail',
+  screen: placeholderScreen<
+    WithData & {
+      orderId: number;
+      isShowCheckNotice: boolean;
+      callBack?: (status: number, evaluateId: number) => void;
+      evaluateOnBack?: (answer: JsonMap) => void;
+    }
+  >('InquiryDetail', 'gotoInquiryDetail'),
+  preload: ({ orderId }: DetailArgs) => inquiryDetailRequest(orderId),
+  props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, data) => ({
+    orderId,
+    isShowCheckNotice,
+    callBack: callBack ?? undefined,
+    evaluateOnBack: evaluateOnBack ?? undefined,
+    data,
+  }),
+});
+
+type SummaryArgs = { diagnosisId?: number | null; orderId?: number | null };
+export const SummaryAfterInquiryRoute = defineRoute({
+  name: 'SummaryAfterInquiry',
+  screen: placeholderScreen<WithData>('SummaryAfterInquiry', 'gotoSummaryAfterInquiry'),
+  preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId),
+  props: (_, data) => ({ data }),
+});

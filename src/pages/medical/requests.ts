@@ -1,0 +1,17 @@
+import { pageParams, RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+
+export const medicalOrdersRequest = (page: number) => new RequestModel(UrlConfig.getMedicalOrderList, pageParams(page));
+export const medicalDetailRequest = (medicalId: number | null | undefined) =>
+  new RequestModel(UrlConfig.getMedicalSkillsDetail, { medicalId });
+export const medTechGroupRequest = (medicalId: number) => new RequestModel(UrlConfig.getMedTechGroup, { medicalId });
+/** `group`: the campus group map, into which the caller has put the examination's `medicalId`. */
+export const groupPlanRequest = (group: JsonMap | null) =>
+  new RequestModel(UrlConfig.getGroupPlan, {
+    hosId: MapUtil.getStr(group, 'hosId'),
+    groupId: MapUtil.getStr(group, 'groupId'),
+    hosName: MapUtil.getStr(group, 'hosName'),
+    medicalId: MapUtil.getNum(group, 'medicalId'),
+    groupName: MapUtil.getStr(group, 'groupName'),
+  });

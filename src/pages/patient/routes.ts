@@ -1,0 +1,40 @@
+import { defineRoute } from '../../base/navigator/routing';
+import { RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+
+type WithData = { data?: JsonMap | null };
+
+export const familyRequest = () => new RequestModel(UrlConfig.findFamilyList);
+
+export const InquiryPatientRoute = defineRoute({
+  name: 'InquiryPatient',
+  screen: placeholderScreen<WithData>('InquiryPatient', 'gotoInquiryPatient'),
+  preload: () => familyRequest(),
+  props: (_: object, data) => ({ data }),
+});
+
+type CreateArgs = { count: number; callBack?: ((value: JsonMap) => void) | null; data?: JsonMap | null; orderId?: number | null };
+/** `data`: the patient to edit (absent for a new one). */
+export const CreatePatientRoute = defineRoute({
+  name: 'CreatePatient',
+  screen: placeholderScreen<
+    WithData & { count: number; orderId?: number | null; callBack?: (value: JsonMap) => void }
+  >('CreatePatient', 'gotoCreatePatient'),
+  props: ({ count, orderId, data, callBack }: CreateArgs) => ({ count, orderId, data, callBack: callBack ?? undefined }),
+});
+
+type SimpleArgs = { callBack?: ((patient: JsonMap) => void) | null };
+export const SimpleCreatePatientRoute = defineRoute({
+  name: 'SimpleCreatePatient',
+  screen: placeholderScreen<{ callBack?: (patient: JsonMap) => void }>('SimpleCreatePatient', 'gotoSimpleCreatePatient'),
+  props: ({ callBack }: SimpleArgs) => ({ callBack: callBack ?? undefined }),
+});
+
+type CertifiedArgs = { patient: JsonMap | null; callback: (answer: JsonMap) => void };
+export const CertifiedPatientsRoute = defineRoute({
+  name: 'CertifiedPatients',
+  screen: placeholderScreen<WithData & { callback: (answer: JsonMap) => void }>('CertifiedPatients', 'gotoCertifiedPatients'),
+  props: ({ patient, callback }: CertifiedArgs) => ({ data: patient, callback }),
+});

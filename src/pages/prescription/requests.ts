@@ -1,0 +1,10 @@
+import { pageParams, RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+
+export const prescriptionsRequest = (page: number) => new RequestModel(UrlConfig.getPrescriptionList, pageParams(page));
+export const prescriptionRequest = (prescriptionId: number) =>
+  new RequestModel(UrlConfig.getPrescription, { prescriptionid: prescriptionId });
+export const orderPrescriptionsRequest = (orderId: number, page: number) =>
+  new RequestModel(UrlConfig.prescriptionListByOrder, { orderid: orderId, ...pageParams(page) });
+export const orderSummariesRequest = (orderId: number, page: number) =>
+  new RequestModel(UrlConfig.getOrderGuidanceList, { orderid: orderId, ...pageParams(page) });

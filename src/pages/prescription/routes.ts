@@ -1,0 +1,36 @@
+import { defineRoute } from '../../base/navigator/routing';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import { orderPrescriptionsRequest, orderSummariesRequest, prescriptionRequest, prescriptionsRequest } from './requests';
+
+type Callback = () => void;
+type WithData = { data?: JsonMap | null };
+
+export const AllPrescriptionRoute = defineRoute({
+  name: 'AllPrescription',
+  screen: placeholderScreen<WithData>('AllPrescription', 'gotoAllPrescription'),
+  preload: () => prescriptionsRequest(1),
+  props: (_: object, data) => ({ data }),
+});
+
+type DetailArgs = { prescriptionId: number; callBack?: Callback | null };
+export const RpDetailRoute = defineRoute({
+  name: 'RpDetail',
+  screen: placeholderScreen<WithData & { prescriptionId: number; callBack?: Callback }>('RpDetail', 'gotoRpDetail'),
+  preload: ({ prescriptionId }: DetailArgs) => prescriptionRequest(prescriptionId),
+  props: ({ prescriptionId, callBack }, data) => ({ prescriptionId, callBack: callBack ?? undefined, data }),
+});
+
+export const PrescriptionNoteListRoute = defineRoute({
+  name: 'PrescriptionNoteList',
+  screen: placeholderScreen<WithData & { orderId: number }>('PrescriptionNoteList', 'gotoPrescriptionNoteList'),
+  preload: ({ orderId }: { orderId: number }) => orderPrescriptionsRequest(orderId, 1),
+  props: ({ orderId }, data) => ({ orderId, data }),
+});
+
+export const InquirySummaryListRoute = defineRoute({
+  name: 'InquirySummaryList',
+  screen: placeholderScreen<WithData & { orderId: number }>('InquirySummaryList', 'gotoInquirySummaryList'),
+  preload: ({ orderId }: { orderId: number }) => orderSummariesRequest(orderId, 1),
+  props: ({ orderId }, data) => ({ orderId, data }),
+});

@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../base/navigator/routing';
+import type { JsonMap } from '../../utils/MapUtil';
+import { placeholderScreen } from '../placeholder/placeholderScreen';
+import { systemNoticesRequest } from './requests';
+
+type Callback = () => void;
+
+export const SetupRoute = defineRoute({
+  name: 'Setup',
+  screen: lazy(() => import('./Setup').then((m) => ({ default: m.Setup }))),
+  props: ({ callBack }: { callBack?: Callback | null }) => ({ callBack: callBack ?? undefined }),
+});
+
+export const FeedBackRoute = defineRoute({
+  name: 'FeedBack',
+  screen: lazy(() => import('./FeedBack').then((m) => ({ default: m.FeedBack }))),
+  props: () => ({}),
+});
+
+export const SystemNoticeRoute = defineRoute({
+  name: 'SystemNotice',
+  screen: placeholderScreen<{ data: JsonMap; callBack?: Callback }>('SystemNotice', 'gotoSystemNotice'),
+  preload: () => systemNoticesRequest(1),
+  props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
+});
