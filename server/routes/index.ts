@@ -1,6 +1,9 @@
 import { chatRoutes } from './chat';
 import { homePageRoutes } from './homePage';
+import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { noticeRoutes } from './notices';
+import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -10,4 +13,7 @@ export const allRoutes: RouteTable = {
   ...kitRoutes,
   ...chatRoutes,
   ...userRoutes,
+  ...inquiryRoutes,
+  ...noticeRoutes,
+  ...registrationRoutes,
 };

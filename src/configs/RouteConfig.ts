@@ -82,7 +82,7 @@ const screens = {
   Setup: lazy(() => import('../pages/system/Setup').then((m) => ({ default: m.Setup }))),
   FeedBack: lazy(() => import('../pages/system/FeedBack').then((m) => ({ default: m.FeedBack }))),
   Pages: placeholderScreen<object>('Pages', 'gotoPages'),
-  SystemNotice: placeholderScreen<WithData & { callBack?: Callback }>('SystemNotice', 'gotoSystemNotice'),
+  SystemNotice: lazy(() => import('../pages/system/SystemNotice').then((m) => ({ default: m.SystemNotice }))),
   Address: placeholderScreen<WithData>('Address', 'gotoAddress'),
   AddressAdd: placeholderScreen<
     WithData & { count: number; callBack?: (saved: boolean) => void; isDel?: boolean }

@@ -26,13 +26,3 @@ export function HomePage(props: BaseTabPageProps) {
     </BasePageWidget>
   );
 }
-
-/** Stands in for the consultations tab until it is built. */
-export function InquiryPage(props: BaseTabPageProps) {
-  const page = useBaseTabPage(props, 1);
-  return (
-    <BasePageWidget page={page}>
-      <TabTitle title="问诊" />
-    </BasePageWidget>
-  );
-}

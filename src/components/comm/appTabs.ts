@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { BaseTabPageProps } from '../../base/usePage';
+import { InquiryPage } from '../../pages/tabs/InquiryPage';
 import { MyPage } from '../../pages/tabs/MyPage';
-import { HomePage, InquiryPage } from './TabPlaceholder';
+import { HomePage } from './TabPlaceholder';
 
 /** The three root tabs in index order (0 home, 1 consultations, 2 my), each with its title. */
 export const APP_TABS: ReadonlyArray<{ title: string; view: ComponentType<BaseTabPageProps> }> = [
