@@ -136,5 +136,6 @@ describe('system notices', () => {
     h.script(NOTICES, { answer: { data: [] } });
     await openNotices(page);
     await route(page, 'SystemNotice').getByText('暂无系统消息').waitFor();
+    expect(await route(page, 'SystemNotice').getByRole('button').filter({ hasText: /./ }).count()).toBe(0);
   });
 });

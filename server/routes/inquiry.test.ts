@@ -12,7 +12,7 @@ const state = new StandInState();
 const DEMO = '10001';
 const ALL = { ...chatRoutes, ...inquiryRoutes, ...noticeRoutes, ...registrationRoutes } satisfies RouteTable;
 
-async function call(path: keyof typeof ALL, userId: string, fields: Record<string, string> = {}) {
+async function call(path: string, userId: string, fields: Record<string, string> = {}) {
   const handler = ALL[path];
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };

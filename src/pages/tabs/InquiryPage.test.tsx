@@ -45,7 +45,11 @@ const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 async function showTab() {
   let tab: BaseTabPageState | null = null;
-  const h = renderNavigator(<InquiryPage tabRef={(t) => (tab = t)} />);
+  const h = renderNavigator(<InquiryPage
+      tabRef={(t) => {
+        tab = t;
+      }}
+    />);
   const show = async () => {
     act(() => {
       tab?.tabOnResume();
@@ -153,7 +157,8 @@ describe('taps', () => {
     act(() => screen.getByRole('button', { name: '系统通知' }).click());
     await flush();
     expect(gotoSystemNotice).toHaveBeenCalledTimes(1);
-    act(() => (gotoSystemNotice.mock.calls[0]?.[1] as () => void)());
+    const noticeCallBack = gotoSystemNotice.mock.calls[0]?.[1] as () => void;
+    act(() => noticeCallBack());
     await flush();
     expect(listCalls()).toBe(3);
   });
