@@ -67,6 +67,8 @@ describe('consultations tab', () => {
     await route(page, 'IM').getByText('gotoIm').waitFor();
     expect(fieldsOf('/App/UserAnswer/v145/getUserAnswerList')).toEqual([expect.objectContaining({ orderid: '2048' })]);
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
+    // Back only once the chat has fully entered over the tab.
+    await page.locator('.nav-route[data-route="IM"][data-phase="active"]').waitFor();
     const before = h.requests(LIST).length;
     await page.goBack();
     await expect.poll(() => route(page, 'IM').count()).toBe(0);
