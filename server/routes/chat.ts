@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { pageOf } from './paging';
 import type { RouteContext, RouteTable } from './types';
 
 interface ChatOrder {
@@ -28,9 +29,7 @@ export const chatRoutes: RouteTable = {
     const order = ownOrder(ctx);
     if (!order) return fail('订单不存在');
     const { video: _video, userid: _owner, ...rest } = order;
-    const size = Number(ctx.fields.get('pagesize') ?? '20') || 20;
-    const page = Math.max(1, Number(ctx.fields.get('pageindex') ?? '1') || 1);
-    return ok({ ...rest, answerList: order.answerList.slice((page - 1) * size, page * size) });
+    return ok({ ...rest, answerList: pageOf(order.answerList, ctx.fields) });
   },
   // Admits this device to the video consultation of the order.
   '/App/UserVideo/userIntoVideo': (ctx) => {

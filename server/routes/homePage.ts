@@ -9,7 +9,6 @@ interface HomeSeeds {
 }
 
 export const homePageRoutes: RouteTable = {
-  '/App/HomePage/getChatUserCounts': ({ state }) => ok(state.table<HomeSeeds>('home').unreadCount),
   // The home tab's answer: the agreement record and the pop-up list feed the global overlays.
   '/App/HomePage/homepage': ({ state }) => ok({ ...state.table<HomeSeeds>('home').home, time: Date.now() }),
 };

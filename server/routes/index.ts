@@ -2,7 +2,9 @@ import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
+import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { noticeRoutes } from './notices';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -16,4 +18,6 @@ export const allRoutes: RouteTable = {
   ...doctorRoutes,
   ...registrationRoutes,
   ...contentRoutes,
+  ...inquiryRoutes,
+  ...noticeRoutes,
 };

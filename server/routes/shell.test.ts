@@ -19,7 +19,6 @@ test('the home answer carries the agreement record and the pop-up list', async (
   const answer = await call(homePageRoutes, '/App/HomePage/homepage', '0', {});
   expect(answer.result).toBe(1);
   expect(answer.data).toMatchObject({ agreementUrl: { version: '1.0.0' }, popupBanner: [] });
-  expect(await call(homePageRoutes, '/App/HomePage/getChatUserCounts', '0', {})).toMatchObject({ data: 3 });
 });
 
 describe('chat history', () => {

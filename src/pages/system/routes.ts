@@ -1,7 +1,5 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { systemNoticesRequest } from './requests';
 
 type Callback = () => void;
@@ -20,7 +18,7 @@ export const FeedBackRoute = defineRoute({
 
 export const SystemNoticeRoute = defineRoute({
   name: 'SystemNotice',
-  screen: placeholderScreen<{ data: JsonMap; callBack?: Callback }>('SystemNotice', 'gotoSystemNotice'),
+  screen: lazy(() => import('./SystemNotice').then((m) => ({ default: m.SystemNotice }))),
   preload: () => systemNoticesRequest(1),
   props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
 });
