@@ -57,3 +57,15 @@ test('a 2,000-deep update notice text shows the dialog, which closes and leaves 
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   await expectWorkingApp(page, pageErrors);
 });
+
+test.each([
+  ['a JSON list', '[1,2]', '数据异常,请联系管理员!'],
+  ['a body that is not JSON', '<html>502</html>', '网络异常,请稍后重试!'],
+])('a preload answered with %s toasts and opens nothing', async (_name, body, toast) => {
+  const page = await h.open();
+  await page.getByRole('button', { name: /^今日义诊/ }).waitFor();
+  h.script('/App/DoctorInfo/todayClinic', { rawBody: body });
+  await page.getByRole('button', { name: /^今日义诊/ }).click();
+  await expect.poll(() => page.getByRole('status').textContent()).toBe(toast);
+  expect(await page.locator('[data-route]').count()).toBe(1);
+});

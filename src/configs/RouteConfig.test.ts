@@ -206,13 +206,18 @@ describe('a failed preload opens nothing and ends quietly', () => {
     expect(opened()).toBeNull();
   });
 
-  test('an answer that is no map fails without a toast and is logged', async () => {
-    const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-    api.on(UrlConfig.getHospitalList, ['not', 'a', 'map'] as unknown as JsonMap);
+  test.each([
+    ['a JSON list', ['not', 'a', 'map'], '数据异常,请联系管理员!'],
+    ['a JSON text', 'ok', '数据异常,请联系管理员!'],
+    ['a JSON number', 42, '数据异常,请联系管理员!'],
+    ['a body that is not JSON', new SyntaxError('Unexpected token <'), '网络异常,请稍后重试!'],
+  ])('%s as the preload answer toasts and opens nothing', async (_name, answer, toast) => {
+    if (answer instanceof Error) vi.spyOn(HttpUtil, 'request').mockRejectedValueOnce(answer);
+    else api.on(UrlConfig.getHospitalList, answer as unknown as JsonMap);
     await expect(RouteConfig.gotoHospitalList(null)).resolves.toBeUndefined();
-    expect(ToastUtil.state.get()).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.any(TypeError), 'RouteConfig');
+    expect(ToastUtil.state.get()?.message).toBe(toast);
     expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(opened()).toBeNull();
   });
 
   test('gotoDoctorList: a failed first request posts no second one and closes its own indicator', async () => {

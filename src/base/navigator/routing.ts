@@ -54,17 +54,20 @@ export async function postPreload(opener: Opener, path: string, options: PostOpt
     answer = await HttpUtil.request(path, param);
   } catch (error) {
     if (hud) LoadingUtil.close(context, hud);
-    if (!isTransportError(error)) throw error;
-    LogUtil.v(error.code ?? error.name, path);
+    // A body that is no JSON at all fails like a lost connection, as on a screen's own road.
+    if (isTransportError(error)) LogUtil.v(error.code ?? error.name, path);
+    else if (error instanceof SyntaxError) LogUtil.v(`${path}: the body is not JSON`, TAG);
+    else throw error;
     ToastUtil.show(NETWORK_ERROR_TEXT);
     throw new PreloadFailed();
   }
   if (hud) LoadingUtil.close(context, hud);
-  if (answer === null || answer === undefined) {
+  // A list, a text or a number is no envelope: the user hears of it instead of a tap doing nothing.
+  if (!isJsonMap(answer)) {
+    LogUtil.v(`${path}: the answer is not a map`, TAG);
     ToastUtil.show(DATA_ERROR_TEXT);
     throw new PreloadFailed();
   }
-  if (!isJsonMap(answer)) throw new TypeError(`answer of ${path} is not a map`);
   const result = MapUtil.getNum(answer, 'result');
   if (result <= 0) {
     if (result === -101) getAllDataModel().updateShowUpdate(answer);
