@@ -6,7 +6,6 @@ import { CouponFrom } from '../model/CouponFrom';
 import { PageFrom } from '../model/PageFrom';
 import { HttpUtil } from '../utils/HttpUtil';
 import { LoadingUtil } from '../utils/LoadingUtil';
-import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { fakeApi, type FakeApi } from '../test/fakeApi';

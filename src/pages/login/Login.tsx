@@ -19,7 +19,6 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { SECURE_STORE_UNAVAILABLE_TEXT } from '../../platform/SecureStore';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -36,6 +35,7 @@ import {
 } from './loginRules';
 import { isTopRoute } from '../system/routeTop';
 import styles from './Login.module.css';
+import { loginRequest, sendCodeRequest } from './requests';
 
 const TAG = 'Login';
 const TERMS_TITLE = '岚禾互联网医院服务条款';
@@ -138,7 +138,8 @@ export function Login(props: LoginProps) {
       ToastUtil.show(stop);
       return;
     }
-    page.submitData(UrlConfig.sendCode, { param: { codetype: 1, phone } }).then(() => countdown.begin(), quietly);
+    const send = sendCodeRequest(phone);
+    page.submitData(send.url, { param: send.params }).then(() => countdown.begin(), quietly);
   };
 
   const loginSubmit = async (): Promise<void> => {
@@ -153,7 +154,8 @@ export function Login(props: LoginProps) {
     }
     let answer;
     try {
-      answer = await page.submitData(UrlConfig.login, { param: { codetype: 1, code, phone } });
+      const { url, params } = loginRequest(phone, code);
+      answer = await page.submitData(url, { param: params });
     } catch (error) {
       quietly(error);
       return;

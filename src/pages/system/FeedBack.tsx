@@ -5,11 +5,11 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { ColorConfig } from '../../configs/ColorConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { ClickUtil } from '../../utils/ClickUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import styles from './system.module.css';
+import { feedbackRequest } from './requests';
 
 const TAG = 'FeedBack';
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -47,7 +47,8 @@ export function FeedBack(props: BasePageProps) {
       return;
     }
     box.current?.blur();
-    if (!(await submitted(page.submitData(UrlConfig.addFeedback, { param: { content } }), TAG))) return;
+    const { url, params } = feedbackRequest(content);
+    if (!(await submitted(page.submitData(url, { param: params }), TAG))) return;
     ToastUtil.show(THANKS_TEXT);
     closeTimer.current = setTimeout(() => {
       page.popSelf();

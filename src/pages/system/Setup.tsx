@@ -6,12 +6,13 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { NativeRouteConfig } from '../../configs/NativeRouteConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { envLabel, UrlConfig } from '../../configs/UrlConfig';
+import { envLabel } from '../../configs/UrlConfig';
 import { AppInfo } from '../../platform/AppInfo';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { forgetLogin } from './logout';
 import styles from './system.module.css';
+import { logoutRequest } from './requests';
 
 const TAG = 'Setup';
 
@@ -58,7 +59,7 @@ export function Setup(props: SetupProps) {
 
   async function _exittoLogin(): Promise<void> {
     try {
-      await page.submitData(UrlConfig.logout);
+      await page.submitData(logoutRequest().url);
     } catch (error) {
       logUnlessShown(error, TAG);
       return;

@@ -5,13 +5,12 @@ import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBaseTabPage, type BaseTabPageProps } from '../../base/usePage';
 import { AppBarButton } from '../../components/comm/AppBarButton';
 import { ArrowCell } from '../../components/comm/ArrowCell';
-import { RequestModel } from '../../components/comm/RequestModel';
 import { PullToRefresh } from '../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig, type SizedIconName } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { devMenuReachable, UrlConfig } from '../../configs/UrlConfig';
+import { devMenuReachable } from '../../configs/UrlConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
@@ -33,6 +32,7 @@ import {
   type TopCountKey,
 } from './myPageModel';
 import styles from './MyPage.module.css';
+import { usableCouponsRequest, userRequest } from './requests';
 
 const TAG = 'MyPage';
 
@@ -68,7 +68,7 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
     needsLogin: true,
     value: (f) => ({ text: couponValue(f.couponCount), dot: f.hasNewCoupon, arrow: f.couponCount > 0 }),
     open: (p) =>
-      void RouteConfig.gotoCouponList(p, CouponFrom.my, { request: new RequestModel(UrlConfig.couponList, { status: 1 }) }),
+      void RouteConfig.gotoCouponList(p, CouponFrom.my, { request: usableCouponsRequest() }),
   },
   {
     icon: 'myItemIcon0',
@@ -158,7 +158,8 @@ export function MyPage(props: BaseTabPageProps) {
   async function refresh(hud?: LoadingHandle): Promise<void> {
     let answer: JsonMap;
     try {
-      answer = await page.loadData(UrlConfig.my, { hud });
+      const { url, params } = userRequest();
+      answer = await page.loadData(url, { param: params, hud });
     } catch (error) {
       quietly(error);
       return;
