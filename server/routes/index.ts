@@ -3,6 +3,7 @@ import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
 import { kitRoutes } from './kit';
+import { realPeopleRoutes } from './realPeople';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -16,4 +17,5 @@ export const allRoutes: RouteTable = {
   ...doctorRoutes,
   ...registrationRoutes,
   ...contentRoutes,
+  ...realPeopleRoutes,
 };
