@@ -2,7 +2,7 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { exposeStandIn } from './exposeStandIn';
 
-export type PermissionName = 'camera' | 'microphone';
+export type PermissionName = 'camera' | 'microphone' | 'storage';
 
 /** Anything but "granted" counts as refused by the callers. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -35,8 +35,11 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
 export const permissionsStandIn = new PermissionsWeb();
 exposeStandIn('permissions', permissionsStandIn);
 
-/** Our own native package (native/app-permissions) asks for the microphone; the camera plugin asks for the camera. */
-const microphone = registerPlugin<PermissionsPlugin>('AppPermissions', { web: permissionsStandIn });
+/**
+ * Our own native package (native/app-permissions) asks for the microphone and the storage (which
+ * Android 13 and later no longer have: granted there without asking); the camera plugin asks for the camera.
+ */
+const appPermissions = registerPlugin<PermissionsPlugin>('AppPermissions', { web: permissionsStandIn });
 
 /** The camera plugin's answer in our terms; anything short of granted or limited is refused. */
 export function cameraStatus(state: string): PermissionStatus {
@@ -46,7 +49,7 @@ export function cameraStatus(state: string): PermissionStatus {
 
 const native: PermissionsPlugin = {
   async request({ permission }) {
-    if (permission === 'microphone') return microphone.request({ permission });
+    if (permission !== 'camera') return appPermissions.request({ permission });
     const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
     return { status: cameraStatus(camera) };
   },

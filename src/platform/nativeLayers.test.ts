@@ -260,13 +260,15 @@ describe('permissions', () => {
     expect(cameraStatus(state)).toBe(status);
   });
 
-  test('the camera goes to the camera plugin, the microphone to our own plugin', async () => {
+  test('the camera goes to the camera plugin, the microphone and the storage to our own plugin', async () => {
     vi.mocked(Camera.requestPermissions).mockResolvedValue({ camera: 'granted', photos: 'prompt' });
     ours('AppPermissions', 'request').mockResolvedValue({ status: 'permanentlyDenied' });
     expect(await requestPermission('camera')).toBe(true);
     expect(await Permissions.request({ permission: 'microphone' })).toEqual({ status: 'permanentlyDenied' });
+    expect(await requestPermission('storage')).toBe(false);
+    expect(Camera.requestPermissions).toHaveBeenCalledTimes(1);
     expect(Camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] });
-    expect(ours('AppPermissions', 'request')).toHaveBeenCalledWith({ permission: 'microphone' });
+    expect(ours('AppPermissions', 'request').mock.calls).toEqual([[{ permission: 'microphone' }], [{ permission: 'storage' }]]);
   });
 
   test('a failing request counts as refused', async () => {

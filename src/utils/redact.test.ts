@@ -33,6 +33,7 @@ describe('redactParams', () => {
   test.each([
     ['prescription patient name', { ptName: '张三', diseasesName: '感冒' }, { ptName: '***', diseasesName: '感冒' }],
     ['medical card numbers', { hospCardNo: 'H0012345', healthCardNo: '88001234' }, { hospCardNo: '***', healthCardNo: '***' }],
+    ['face-check ticket', { ticketId: 'tid-93af', statusCode: 0 }, { ticketId: '***', statusCode: 0 }],
   ])('masks the %s', (_name, map, expected) => {
     expect(redactParams(map)).toEqual(expected);
     expect(redactText(JSON.stringify(map))).toBe(JSON.stringify(expected));

@@ -8,7 +8,7 @@ import { isPlainMap } from './plainText';
 export const MASK = '***';
 
 // Secrets: masked whatever the value.
-const SECRET_KEY = /token|sign|password|passwd|secret|authorization|^(?:sms|verify|verif|check|auth|valid)?code$/i;
+const SECRET_KEY = /token|ticket|sign|password|passwd|secret|authorization|^(?:sms|verify|verif|check|auth|valid)?code$/i;
 // Personal data: masked unless the value is a plain count (the my tab's "address: 3").
 const PERSONAL_KEY =
   /phone|mobile|^tel|tel$|telephone|idcard|idnumber|idno$|identity|cardno|^name$|realname|patientname|^ptname|address/i;

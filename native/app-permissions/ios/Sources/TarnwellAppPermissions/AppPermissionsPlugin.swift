@@ -3,6 +3,7 @@ import Capacitor
 import Foundation
 
 /// The microphone permission for the video call (NSMicrophoneUsageDescription in Info.plist).
+/// iOS has no storage permission: asking for it is always granted.
 @objc(AppPermissionsPlugin)
 public class AppPermissionsPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "AppPermissionsPlugin"
@@ -12,6 +13,10 @@ public class AppPermissionsPlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     @objc func request(_ call: CAPPluginCall) {
+        if call.getString("permission") == "storage" {
+            call.resolve(["status": "granted"])
+            return
+        }
         guard call.getString("permission") == "microphone" else {
             call.reject("unsupported permission \(call.getString("permission") ?? "")")
             return
