@@ -16,8 +16,8 @@ import { UrlEnv } from './UrlEnv';
 
 const TAG = 'RouteConfig';
 
-// The chat and video screens; each issue swaps its placeholder for the real screen.
-const IM = lazy(() => import('../pages/im/IMPlaceholder'));
+// The chat and video screens, each its own chunk.
+const IM = lazy(() => import('../pages/im/IM'));
 const CallVideo = lazy(() => import('../pages/video/CallVideoPlaceholder'));
 
 /**

@@ -1,0 +1,142 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { ActivityIndicator } from '../comm/ActivityIndicator';
+import { MapUtil } from '../../utils/MapUtil';
+import { MessageCellView } from './MessageCellView';
+import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
+import type { MessageRecord } from './model/messageRecord';
+import { showsTimeLine, timeLineText } from './model/timeLine';
+import type { ScrollController } from './ScrollController';
+import styles from './MessageController.module.css';
+
+export const LOADING_TEXT = '加载中...';
+/** A row's height before it is measured, in px. */
+const ESTIMATED_ROW = 72;
+/** Finger travel before a press counts as a drag, in px. */
+const DRAG_SLOP = 6;
+
+export interface MessageControllerProps {
+  /** The chat's records, newest first; the chat changes this list in place. */
+  message: MessageRecord[];
+  isLoadMore: boolean;
+  scrollController: ScrollController;
+  /** A tap on the list, or the start of a vertical drag on it. */
+  onTouchList?: () => void;
+  /** Puts a withdrawn message's text back into the input box. */
+  reEdit?: ((text: string) => void) | null;
+  onRecordsChanged?: (text: string, index: number) => void;
+}
+
+/**
+ * The conversation, newest at the bottom, drawn on demand: only the rows near the view exist.
+ * A new newest message brings the view to it; an older page added at the top leaves the rows
+ * in view where they were.
+ */
+export function MessageController({ message, isLoadMore, scrollController, onTouchList }: MessageControllerProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const keys = displayKeys(message);
+  const count = keys.length;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => keys[index] ?? index,
+    overscan: 6,
+  });
+
+  useLayoutEffect(() => {
+    scrollController.attach(scrollRef.current);
+    return () => scrollController.attach(null);
+  }, [scrollController]);
+
+  // Distance from the newest end as last seen, so an older page can keep the view in place.
+  const fromBottom = useRef(0);
+  const ends = useRef<{ newest: string; count: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const now = { newest: keys[count - 1] ?? TOP_ROW_KEY, count };
+    const before = ends.current;
+    ends.current = now;
+    const change = before ? listChange(before, now) : 'newer';
+    if (change === 'newer') {
+      el.scrollTop = el.scrollHeight;
+      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    } else if (change === 'older') {
+      el.scrollTop = el.scrollHeight - el.clientHeight - fromBottom.current;
+    }
+    fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el) fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
+  };
+
+  const press = useRef<{ y: number; dragged: boolean } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    press.current = { y: e.clientY, dragged: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (!p || p.dragged || Math.abs(e.clientY - p.y) < DRAG_SLOP) return;
+    p.dragged = true;
+    onTouchList?.();
+  };
+  const onPointerEnd = () => {
+    press.current = null;
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      role="log"
+      aria-label="消息列表"
+      onScroll={onScroll}
+      onClick={() => onTouchList?.()}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const position = count - 1 - item.index;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.item}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {position >= message.length ? <TopRow isLoadMore={isLoadMore} /> : <MessageItem records={message} position={position} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
+  if (!isLoadMore) return null;
+  return (
+    <div className={styles.loading}>
+      <ActivityIndicator radius={8} label={null} />
+      <span>{LOADING_TEXT}</span>
+    </div>
+  );
+}
+
+function MessageItem({ records, position }: { records: readonly MessageRecord[]; position: number }) {
+  const record = records[position];
+  if (!record) return null;
+  return (
+    <>
+      {showsTimeLine(records, position) && <div className={styles.timeLine}>{timeLineText(MapUtil.getNum(record, 'createtime'))}</div>}
+      <MessageCellView record={record} />
+    </>
+  );
+}
