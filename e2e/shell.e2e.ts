@@ -162,7 +162,7 @@ describe('push taps', () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 1024 }));
     const chat = page.locator('[data-route="IM"]');
-    await chat.getByText('gotoIm').waitFor();
+    await chat.getByRole('heading', { name: '李明' }).waitFor();
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')[0]?.fields).toContainEqual(['orderid', '1024']);
     await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(1);
 
@@ -189,7 +189,7 @@ describe('chat and video', () => {
   test('gotoIm of a team order keys the socket by the answer\'s order id', async () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.routeConfig.gotoIm(null, 2048, 1));
-    await page.locator('[data-route="IM"]').getByText('gotoIm').waitFor();
+    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管团队' }).waitFor();
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
   });
 
