@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { MapUtil } from '../../utils/MapUtil';
 import { MessageCellView } from './MessageCellView';
@@ -11,7 +11,7 @@ import styles from './MessageController.module.css';
 
 export const LOADING_TEXT = '加载中...';
 /** A row's height before it is measured, in px. */
-const ESTIMATED_ROW = 72;
+const ESTIMATED_ROW = 96;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 
@@ -34,8 +34,12 @@ export interface MessageControllerProps {
  */
 export function MessageController({ message, isLoadMore, scrollController, onTouchList }: MessageControllerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const keys = displayKeys(message);
+  // The list changes in place: its length and its newest record tell when the keys change.
+  const newestRecord = message[0];
+  // oxlint-disable-next-line react-hooks/exhaustive-deps -- the list object itself is mutated
+  const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
+  // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -59,10 +63,12 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     const before = ends.current;
     ends.current = now;
     const change = before ? listChange(before, now) : 'newer';
+    // Reading the layout forces it: only a change at either end pays for that.
+    if (change === 'none') return;
     if (change === 'newer') {
       el.scrollTop = el.scrollHeight;
       virtualizer.scrollToIndex(count - 1, { align: 'end' });
-    } else if (change === 'older') {
+    } else {
       el.scrollTop = el.scrollHeight - el.clientHeight - fromBottom.current;
     }
     fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
@@ -73,19 +79,39 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     if (el) fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
   };
 
-  const press = useRef<{ y: number; dragged: boolean } | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    press.current = { y: e.clientY, dragged: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || p.dragged || Math.abs(e.clientY - p.y) < DRAG_SLOP) return;
-    p.dragged = true;
-    onTouchList?.();
-  };
-  const onPointerEnd = () => {
-    press.current = null;
-  };
+  // A tap, or the start of a vertical drag, hides the keyboard; the list itself takes no focus.
+  const touchList = useRef(onTouchList);
+  touchList.current = onTouchList;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return undefined;
+    let press: { y: number; dragged: boolean } | null = null;
+    const down = (e: PointerEvent) => {
+      press = { y: e.clientY, dragged: false };
+    };
+    const move = (e: PointerEvent) => {
+      if (!press || press.dragged || Math.abs(e.clientY - press.y) < DRAG_SLOP) return;
+      press.dragged = true;
+      touchList.current?.();
+    };
+    const up = () => {
+      if (press && !press.dragged) touchList.current?.();
+      press = null;
+    };
+    const cancel = () => {
+      press = null;
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
+    };
+  }, []);
 
   return (
     <div
@@ -94,11 +120,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       role="log"
       aria-label="消息列表"
       onScroll={onScroll}
-      onClick={() => onTouchList?.()}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
     >
       <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {

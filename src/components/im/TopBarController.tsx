@@ -24,9 +24,7 @@ export function TopBarController({ state }: { state: ImModel }) {
 
 function Bar({ text }: { text: string }) {
   return (
-    <div className={styles.bar} role="status">
-      {text}
-    </div>
+    <output className={styles.bar}>{text}</output>
   );
 }
 

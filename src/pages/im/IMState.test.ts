@@ -117,20 +117,21 @@ describe('lifecycle', () => {
     expect(state.videoTime).toBe(time);
   });
 
-  test.each([
-    [false, 1],
-    [true, 0],
-  ])('back in the foreground with a picture being chosen %s: %s reloads of page 1', async (choosing, reloads) => {
+  test('back in the foreground, page 1 is asked for again and the opener told the state', async () => {
     const { state, page, callBack } = setUp({ orderType: 1, orderId: 1024 });
     state.pageIndex = 3;
-    state.isChoosePicture = choosing;
     state.onForeground();
     await vi.advanceTimersByTimeAsync(0);
     const history = page.loadData.mock.calls.filter(([path]) => path.endsWith('getUserAnswerList'));
-    expect(history).toHaveLength(reloads);
-    if (reloads) {
-      expect(history[0]?.[1]).toEqual({ isShowHud: false, param: { orderid: 1024, pageindex: 1, pagesize: 20 } });
-      expect(callBack).toHaveBeenCalledWith(0);
-    }
+    expect(history.map(([, options]) => options)).toEqual([{ isShowHud: false, param: { orderid: 1024, pageindex: 1, pagesize: 20 } }]);
+    expect(callBack).toHaveBeenCalledWith(0);
+  });
+
+  test('while a picture is being chosen, the return to the foreground asks for nothing', async () => {
+    const { state, page } = setUp({ orderType: 1, orderId: 1024 });
+    state.isChoosePicture = true;
+    state.onForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.loadData.mock.calls.filter(([path]) => path.endsWith('getUserAnswerList'))).toEqual([]);
   });
 });
