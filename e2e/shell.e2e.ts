@@ -1,26 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { openLoggedIn as loggedIn } from './loggedIn';
 
 const h = harnessForFile();
 
-const DEMO_USER = '10001';
-
-/** Opens the app with the demo user logged in (the login screen is another issue's flow). */
-async function openLoggedIn(): Promise<Page> {
-  const page = await h.open();
-  await page.evaluate(
-    ({ userId, issued }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-    },
-    { userId: DEMO_USER, issued: h.standIn.state.issueToken(DEMO_USER) },
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  return page;
-}
+/** Opens the app with the demo user logged in (the login screen is another flow). */
+const openLoggedIn = (): Promise<Page> => loggedIn(h);
 
 /** The parts of the DEV build's stand-in hooks these tests drive. */
 interface StandIns {
