@@ -4,6 +4,8 @@ import type { StandInState } from '../server/state';
 /** The stand-in's long chat: 2,000 messages on its first page. */
 const BENCH_ORDER = 9999;
 const USER = '10001';
+/** Pixels scrolled a frame: about 18,000 px/s at 60 frames a second, a hard fling. */
+const SCROLL_STEP = 300;
 
 export interface ChatFigures {
   /** From the call of `gotoIm` to the first frame with the newest message drawn, ms. */
@@ -61,7 +63,7 @@ export async function benchChat(browser: Browser, base: string, state: StandInSt
         }, 300);
         return;
       }
-      list.scrollBy(0, -600);
+      list.scrollBy(0, -${SCROLL_STEP});
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { MapUtil } from '../../utils/MapUtil';
 import { MessageCellView } from './MessageCellView';
@@ -25,6 +25,11 @@ export interface MessageControllerProps {
   /** Puts a withdrawn message's text back into the input box. */
   reEdit?: ((text: string) => void) | null;
   onRecordsChanged?: (text: string, index: number) => void;
+  /**
+   * Grows with every rebuild of the chat, which may have changed records in place: rows are
+   * drawn again then, and otherwise only when they come into view.
+   */
+  revision?: number;
 }
 
 /**
@@ -32,7 +37,7 @@ export interface MessageControllerProps {
  * A new newest message brings the view to it; an older page added at the top leaves the rows
  * in view where they were.
  */
-export function MessageController({ message, isLoadMore, scrollController, onTouchList }: MessageControllerProps) {
+export function MessageController({ message, isLoadMore, scrollController, onTouchList, revision = 0 }: MessageControllerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The list changes in place: its length and its newest record tell when the keys change.
   const newestRecord = message[0];
@@ -132,7 +137,11 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               className={styles.item}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {position >= message.length ? <TopRow isLoadMore={isLoadMore} /> : <MessageItem records={message} position={position} />}
+              {position >= message.length ? (
+                <TopRow isLoadMore={isLoadMore} />
+              ) : (
+                <MessageItem record={message[position]} timeLine={timeLineOf(message, position)} revision={revision} />
+              )}
             </div>
           );
         })}
@@ -151,13 +160,16 @@ function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
   );
 }
 
-function MessageItem({ records, position }: { records: readonly MessageRecord[]; position: number }) {
-  const record = records[position];
+function timeLineOf(records: readonly MessageRecord[], position: number): string | null {
+  return showsTimeLine(records, position) ? timeLineText(MapUtil.getNum(records[position], 'createtime')) : null;
+}
+
+const MessageItem = memo(function MessageItem({ record, timeLine }: { record: MessageRecord | undefined; timeLine: string | null; revision: number }) {
   if (!record) return null;
   return (
     <>
-      {showsTimeLine(records, position) && <div className={styles.timeLine}>{timeLineText(MapUtil.getNum(record, 'createtime'))}</div>}
+      {timeLine !== null && <div className={styles.timeLine}>{timeLine}</div>}
       <MessageCellView record={record} />
     </>
   );
-}
+});

@@ -16,7 +16,7 @@ export const NOTICE_TEXT = '线上问诊不同于线下面诊，医生建议仅�
 /** The consultation chat of one order: network banner, state bar, notice, messages, input. */
 export default function IM(props: IMProps) {
   const [state] = useState(() => new IMState(props));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     state.setRebuild(() => {
       if (state.page?.mounted) rebuild();
@@ -49,6 +49,7 @@ export default function IM(props: IMProps) {
             scrollController={state.scrollController}
             onTouchList={state.recallKeyboard}
             reEdit={state.reEdit}
+            revision={revision}
           />
           <div className={styles.bottom} data-slot="BottomController" />
         </div>
