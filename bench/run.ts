@@ -5,11 +5,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
+import { benchChat } from './chat';
 
 /**
  * Reports (never fails): first-load JS gzip (everything fetched before the first screen shows),
- * total JS gzip, and cold start in headless Chromium at 4x CPU throttling: to the first paint, and
- * to the home's first content, its title.
+ * total JS gzip, cold start in headless Chromium at 4x CPU throttling (to the first paint and to
+ * the home's first content, its title), and the long chat: its opening and a scroll to its oldest end.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = 'dist';
@@ -30,7 +31,7 @@ const assets = join(DIST, 'assets');
 const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const totalGzip = allJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
 
-const { app } = await buildServer({ staticDir: DIST });
+const { app, state } = await buildServer({ staticDir: DIST });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -64,6 +65,8 @@ for (let i = 0; i < RUNS; i++) {
   firstLoad = new Set(result.scripts);
   await context.close();
 }
+const chats = [];
+for (let i = 0; i < 3; i++) chats.push(await benchChat(browser, base, state));
 await browser.close();
 await app.close();
 
@@ -72,3 +75,5 @@ console.log(`first-load JS (gzip): ${kb(firstLoadGzip)} in ${firstLoad.size} fil
 console.log(`total JS (gzip):      ${kb(totalGzip)} in ${allJs.length} file(s)`);
 console.log(`cold start to first paint (4x CPU throttle, median of ${RUNS}): ${median(starts).toFixed(0)} ms`);
 console.log(`cold start to the home's first content "${HOME_TITLE}" (4x CPU throttle, median of ${RUNS}): ${median(homeStarts).toFixed(0)} ms`);
+console.log(`chat of 2,000 messages, call to newest drawn (4x CPU throttle, median of 3): ${median(chats.map((c) => c.openMs)).toFixed(0)} ms (goal 300 ms)`);
+console.log(`  scroll to the oldest end: longest task ${Math.max(...chats.map((c) => c.longestTaskMs)).toFixed(0)} ms, tasks over 50 ms: ${chats.map((c) => c.longTasks).join(', ')} (goal none)`);

@@ -1,28 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { openLoggedIn as loggedIn } from './loggedIn';
 
 const h = harnessForFile();
 
-const DEMO_USER = '10001';
 /** The home's first content. */
 const HOME_TITLE = '青柚·岚禾互联网医院';
 
-/** Opens the app with the demo user logged in (the login screen is another issue's flow). */
-async function openLoggedIn(): Promise<Page> {
-  const page = await h.open();
-  await page.evaluate(
-    ({ userId, issued }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-    },
-    { userId: DEMO_USER, issued: h.standIn.state.issueToken(DEMO_USER) },
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  return page;
-}
+/** Opens the app with the demo user logged in (the login screen is another flow). */
+const openLoggedIn = (): Promise<Page> => loggedIn(h);
 
 /** The parts of the DEV build's stand-in hooks these tests drive. */
 interface StandIns {
@@ -170,7 +157,7 @@ describe('push taps', () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 1024 }));
     const chat = page.locator('[data-route="IM"]');
-    await chat.getByText('gotoIm').waitFor();
+    await chat.getByRole('heading', { name: '李明' }).waitFor();
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')[0]?.fields).toContainEqual(['orderid', '1024']);
     await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(1);
 
@@ -197,7 +184,7 @@ describe('chat and video', () => {
   test('gotoIm of a team order keys the socket by the answer\'s order id', async () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.routeConfig.gotoIm(null, 2048, 1));
-    await page.locator('[data-route="IM"]').getByText('gotoIm').waitFor();
+    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管团队' }).waitFor();
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
   });
 

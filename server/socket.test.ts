@@ -44,7 +44,7 @@ describe('chat socket', () => {
 
     a.send('ping');
     expect(await nextFrame(a)).toBe('pong');
-    expect(s.sockets.received).toContainEqual({ chatKey: '7-9', userKey: '7_dev', frame: 'ping' });
+    expect(s.sockets.received).toContainEqual(expect.objectContaining({ chatKey: '7-9', userKey: '7_dev', frame: 'ping' }));
 
     const gotA = nextFrame(a);
     const gotB = nextFrame(b);

@@ -16,14 +16,25 @@ export interface ReceivedFrame {
   chatKey: string;
   userKey: string;
   frame: string;
+  /** Epoch milliseconds of its arrival. */
+  at: number;
+}
+
+/** A socket the stand-in accepted, kept for tests. */
+export interface AcceptedSocket {
+  chatKey: string;
+  userKey: string;
+  at: number;
 }
 
 /** The open chat sockets by chat key; frames can be pushed to every socket of a chat. */
 export class ChatSockets {
   private readonly live = new Map<string, Set<WebSocket>>();
   readonly received: ReceivedFrame[] = [];
+  readonly accepted: AcceptedSocket[] = [];
 
-  add(chatKey: string, socket: WebSocket): void {
+  add(chatKey: string, socket: WebSocket, userKey = ''): void {
+    this.accepted.push({ chatKey, userKey, at: Date.now() });
     const set = this.live.get(chatKey) ?? new Set<WebSocket>();
     set.add(socket);
     this.live.set(chatKey, set);
@@ -51,9 +62,10 @@ export class ChatSockets {
     return this.live.get(chatKey)?.size ?? 0;
   }
 
-  /** Forgets the received frames; open sockets stay. */
+  /** Forgets the received frames and accepted sockets; open sockets stay. */
   reset(): void {
     this.received.length = 0;
+    this.accepted.length = 0;
   }
 }
 
@@ -71,11 +83,11 @@ export function registerChatSocket(app: FastifyInstance, sockets: ChatSockets, s
     },
     (socket, request) => {
       const { chatKey, userKey } = request.params;
-      sockets.add(chatKey, socket);
+      sockets.add(chatKey, socket, userKey);
       socket.on('message', (data, isBinary) => {
         if (isBinary) return;
         const frame = data.toString();
-        sockets.received.push({ chatKey, userKey, frame });
+        sockets.received.push({ chatKey, userKey, frame, at: Date.now() });
         if (frame === 'ping') socket.send('pong');
       });
       socket.on('close', () => sockets.remove(chatKey, socket));

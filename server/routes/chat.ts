@@ -1,25 +1,121 @@
 import { fail, ok } from '../envelope';
-import { pageOf } from './paging';
+import { BENCH_ORDER_ID, benchRecords } from './chatBench';
+import { seedTime, type SeedTime } from './chatTimes';
 import type { RouteContext, RouteTable } from './types';
+
+type SeedRecord = Record<string, unknown> & { at: SeedTime };
 
 interface ChatOrder {
   orderId: number;
   userid: string;
   userNo: string;
   doctorNo: string;
-  ordertype: number;
+  orderType: number;
   status: number;
-  doctorName: string;
-  doctorTitle: string;
-  patientName: string;
+  doctor: Record<string, unknown>;
+  teamId: number;
+  teamName: string;
+  serverName: string;
+  isShowCustomerService: number;
+  /** Relative to the moment of the request, so the consultation is always running. */
+  times: { payAgoMs: number; subscribeAgoMs: number; endInMs: number };
+  scheduling: { startInMs: number; videoStatus: number } | null;
+  doctorAppend: Record<string, unknown> | null;
+  doctorAnswer: Record<string, unknown> | null;
   video?: { id: number; useruid: number; orderno: string; durationMs: number };
-  answerList: unknown[];
+  /** Newest first. */
+  answerList: SeedRecord[];
 }
+
+const BENCH_ORDER: ChatOrder = {
+  orderId: BENCH_ORDER_ID,
+  userid: '10001',
+  userNo: 'U10001',
+  doctorNo: 'D29999',
+  orderType: 1,
+  status: 3,
+  doctor: { name: '李明', doctorid: 29999, headpic: '', title: '主任医师', department: '心血管内科' },
+  teamId: 0,
+  teamName: '',
+  serverName: '',
+  isShowCustomerService: 0,
+  times: { payAgoMs: 86_400_000, subscribeAgoMs: 86_400_000, endInMs: 86_400_000 },
+  scheduling: null,
+  doctorAppend: null,
+  doctorAnswer: null,
+  answerList: [],
+};
 
 /** The caller's own order named by `orderid`; another user's order is never found. */
 function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | undefined {
   const id = Number(fields.get('orderid') ?? '');
-  return state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);
+  if (id === BENCH_ORDER_ID && userId === BENCH_ORDER.userid) return BENCH_ORDER;
+  const seeded = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);
+  if (seeded) return seeded;
+  const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
+  return row ? conversationChat(row) : undefined;
+}
+
+/** A row of the consultations tab. */
+interface ConversationRow {
+  orderId: number;
+  userid: string;
+  ordertype: number;
+  doctorName: string;
+  doctorTitle: string;
+  lastContent?: string;
+}
+
+/** The running chat behind a consultations-tab row that has no history of its own: its last message only. */
+function conversationChat(row: ConversationRow): ChatOrder {
+  const team = row.ordertype === 6 || row.ordertype === 7;
+  return {
+    ...BENCH_ORDER,
+    orderId: row.orderId,
+    userid: row.userid,
+    orderType: row.ordertype,
+    doctor: { ...BENCH_ORDER.doctor, name: row.doctorName, title: row.doctorTitle },
+    teamName: team ? row.doctorName : '',
+    answerList: row.lastContent
+      ? [{ id: row.orderId * 100, orderid: row.orderId, at: { agoSec: 600 }, accountid: 29999, name: row.doctorName, title: row.doctorTitle,
+          headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 2, content: row.lastContent, cancel: 0 }]
+      : [],
+  };
+}
+
+/** One page of the history, newest first; the benchmark order answers all its records at once. */
+function page(order: ChatOrder, ctx: RouteContext, now: number): unknown[] {
+  if (order.orderId === BENCH_ORDER_ID) return ctx.fields.get('pageindex') && ctx.fields.get('pageindex') !== '1' ? [] : benchRecords(now);
+  const size = Number(ctx.fields.get('pagesize') ?? '20') || 20;
+  const index = Math.max(1, Number(ctx.fields.get('pageindex') ?? '1') || 1);
+  return order.answerList.slice((index - 1) * size, index * size).map(({ at, ...r }) => ({ ...r, createtime: seedTime(at, now) }));
+}
+
+/** The history answer: the order, its times as of now, and one page of records. */
+function historyData(order: ChatOrder, ctx: RouteContext): Record<string, unknown> {
+  const now = Date.now();
+  const subscribeEndTime = now + order.times.endInMs;
+  return {
+    userNo: order.userNo,
+    doctorNo: order.doctorNo,
+    orderId: order.orderId,
+    doctor: order.doctor,
+    orderType: order.orderType,
+    status: order.status,
+    teamId: order.teamId,
+    serverName: order.serverName,
+    teamName: order.teamName,
+    isShowCustomerService: order.isShowCustomerService,
+    answerList: page(order, ctx, now),
+    payTime: now - order.times.payAgoMs,
+    nowTime: now,
+    subscribeTime: now - order.times.subscribeAgoMs,
+    subscribeEndTime,
+    endTime: subscribeEndTime,
+    scheduling: order.scheduling ? { starttime: now + order.scheduling.startInMs, videoStatus: order.scheduling.videoStatus } : null,
+    doctorAppend: order.doctorAppend,
+    doctorAnswer: order.doctorAnswer,
+  };
 }
 
 export const chatRoutes: RouteTable = {
@@ -28,8 +124,7 @@ export const chatRoutes: RouteTable = {
     if (ctx.userId === '0') return fail('请先登录');
     const order = ownOrder(ctx);
     if (!order) return fail('订单不存在');
-    const { video: _video, userid: _owner, ...rest } = order;
-    return ok({ ...rest, answerList: pageOf(order.answerList, ctx.fields) });
+    return ok(historyData(order, ctx));
   },
   // Admits this device to the video consultation of the order.
   '/App/UserVideo/userIntoVideo': (ctx) => {

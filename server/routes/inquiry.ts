@@ -22,7 +22,7 @@ interface ConversationOrder {
 function ownOrders(state: StandInState, userId: string): ConversationOrder[] {
   if (userId === '0') return [];
   return state
-    .table<{ orders: ConversationOrder[] }>('chat')
+    .table<{ orders: ConversationOrder[] }>('inquiry')
     .orders.filter((o) => o.userid === userId)
     .sort((a, b) => (b.lastTime ?? 0) - (a.lastTime ?? 0));
 }

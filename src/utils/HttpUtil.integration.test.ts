@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { appSettings } from '../configs/settings';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
-import { HttpUtil, isTransportError } from './HttpUtil';
+import { answerLogLine, HttpUtil, isTransportError } from './HttpUtil';
 import { LogUtil } from './LogUtil';
 import { sentFor } from './sentParams';
 import { requestSignText, signDigest, uploadSignText } from './sign';
@@ -218,4 +218,11 @@ describe('transport failures and bodies', () => {
       expect(lines.join('\n')).not.toContain(secret);
     }
   });
+});
+
+test('a short answer is masked and written whole; one over 2,000 characters is logged by its length only', () => {
+  const short = '{"result":1,"data":{"token":"t-1","status":3}}';
+  expect(answerLogLine(short, JSON.parse(short))).toBe('{"result":1,"data":{"token":"***","status":3}}');
+  const long = JSON.stringify({ result: 1, data: { token: 't-1', list: 'x'.repeat(2000) } });
+  expect(answerLogLine(long, JSON.parse(long))).toBe(`answer of ${long.length} characters`);
 });

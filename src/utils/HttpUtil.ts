@@ -135,8 +135,17 @@ export class HttpUtil {
     }
     const client = HttpUtil._createInstance();
     const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
-    const body: unknown = typeof response.data === 'string' ? parseBoundedJson(response.data) : response.data;
-    if (LogUtil.debuggable) LogUtil.v(JSON.stringify(redactValue(body)), TAG);
+    const text = response.data;
+    const body: unknown = typeof text === 'string' ? parseBoundedJson(text) : text;
+    if (LogUtil.debuggable) LogUtil.v(answerLogLine(text, body), TAG);
     return body;
   }
+}
+
+/** Masking and writing a long answer (a long chat page) costs more than the request; it is logged by its length. */
+export const LOGGED_ANSWER_MAX = 2000;
+
+export function answerLogLine(text: unknown, body: unknown): string {
+  if (typeof text === 'string' && text.length > LOGGED_ANSWER_MAX) return `answer of ${text.length} characters`;
+  return JSON.stringify(redactValue(body));
 }

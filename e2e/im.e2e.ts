@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { harnessForFile } from './harness';
+import { openLoggedIn } from './loggedIn';
+
+const h = harnessForFile();
+
+interface ChatStandIns {
+  routeConfig: { gotoIm(opener: null, orderId: number, imType: number): Promise<void> };
+}
+
+/** Opens the chat of an order through the navigation operation, as every opener does. */
+async function openChat(orderId: number, imType = 0): Promise<Page> {
+  const page = await openLoggedIn(h);
+  h.standIn.sockets.reset();
+  await page.evaluate(`(${((s: ChatStandIns, id: number, type: number) => s.routeConfig.gotoIm(null, id, type)).toString()})(window.__standIns, ${orderId}, ${imType})`);
+  await page.locator('[data-route="IM"][data-phase="active"]').waitFor();
+  return page;
+}
+
+const chat = (page: Page) => page.locator('[data-route="IM"]');
+/** A row of the list by a text it holds; its text starts with its time line when it has one. */
+const row = (page: Page, text: string) => chat(page).locator('[data-index]', { hasText: text });
+const two = (n: number) => String(n).padStart(2, '0');
+
+describe('the consultation chat', () => {
+  test('a picture-and-text order: title, state bar, notice and the newest page with its time lines', async () => {
+    const page = await openChat(1024);
+    const c = chat(page);
+    await c.getByRole('heading', { name: '李明' }).waitFor();
+    expect(await c.getByRole('status').textContent()).toBe('2天后结束');
+    await c.getByText('线上问诊不同于线下面诊，医生建议仅供参考！').waitFor();
+
+    // Newest at the bottom, in view; 20 s after the one before, it shares that one's time line.
+    const newest = row(page, '不客气，有不舒服随时联系我。');
+    await expect.poll(() => newest.isVisible()).toBe(true);
+    expect(await newest.textContent()).toMatch(/^李明不客气/);
+    expect(await row(page, '好的，我会按时吃药，谢谢李医生！').textContent()).toMatch(/^\d\d:\d\d张三好的/);
+    expect(await row(page, '退款已原路退回').textContent()).toMatch(/^\d\d:\d\d/);
+    await page.screenshot({ path: 'test-results/im-newest.png' });
+
+    // Towards the oldest end: yesterday's line, then the full date of the page's oldest record.
+    const list = c.getByRole('log', { name: '消息列表' });
+    const twoDaysAgo = new Date();
+    twoDaysAgo.setDate(twoDaysAgo.getDate() - 2);
+    const fullDate = `${twoDaysAgo.getFullYear()}年${two(twoDaysAgo.getMonth() + 1)}月${two(twoDaysAgo.getDate())}日 10:02`;
+    for (let i = 0; i < 40 && !(await c.getByText(fullDate).isVisible()); i++) {
+      await list.evaluate((el) => el.scrollBy(0, -250));
+      await page.waitForTimeout(50);
+    }
+    await expect.poll(() => c.getByText(fullDate).isVisible()).toBe(true);
+    expect(await row(page, '医生已为您开具处方').textContent()).toBe('昨天 19:30医生已为您开具处方，请及时查看。');
+    expect(await c.getByText('撤回了一条消息').count()).toBe(1);
+    // Texts stay text: nothing of a message becomes markup.
+    expect(await c.locator('[data-cell] p').count()).toBeGreaterThan(0);
+  });
+
+  test('the socket is opened at the signed address, pinged about once a second once open, and closed with the chat', async () => {
+    const errors: string[] = [];
+    const page = await openLoggedIn(h);
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /InvalidStateError/.test(m.text())) errors.push(m.text());
+    });
+    h.standIn.sockets.reset();
+    await page.evaluate(`window.__standIns.routeConfig.gotoIm(null, 1024, 0)`);
+    await chat(page).getByRole('heading', { name: '李明' }).waitFor();
+    const sockets = h.standIn.sockets;
+    await expect.poll(() => sockets.accepted.length).toBe(1);
+    const [accepted] = sockets.accepted;
+    expect(accepted?.chatKey).toBe('U10001-D20001');
+    expect(accepted?.userKey).toMatch(/^U10001_[0-9a-f-]{36}$/);
+
+    await page.waitForTimeout(3300);
+    // Earlier tests' pages may still hold chats of the same order: only this page's socket counts.
+    const mine = () => sockets.received.filter((f) => f.userKey === accepted?.userKey);
+    const pings = mine().filter((f) => f.frame === 'ping');
+    expect(pings.length).toBeGreaterThanOrEqual(3);
+    expect(pings.length).toBeLessThanOrEqual(5);
+    expect(pings[0]?.at).toBeGreaterThanOrEqual(accepted?.at ?? Infinity);
+    const gaps = pings.slice(1).map((p, i) => p.at - (pings[i]?.at ?? 0));
+    for (const gap of gaps) expect(gap).toBeGreaterThan(600);
+    expect(errors.filter((e) => /InvalidStateError|WebSocket/.test(e))).toEqual([]);
+
+    const live = sockets.liveCount('U10001-D20001');
+    await page.goBack();
+    await expect.poll(() => chat(page).count()).toBe(0);
+    await expect.poll(() => sockets.liveCount('U10001-D20001')).toBe(live - 1);
+    const framesAtClose = mine().length;
+    await page.waitForTimeout(2500);
+    expect(sockets.accepted).toHaveLength(1);
+    expect(mine()).toHaveLength(framesAtClose);
+  });
+
+  test.each([
+    ['a team order', 2048, 1, '心血管团队', /^[45]小时\d\d分钟后结束$/],
+    ['a cancelled order', 8192, 0, '李明', /^问诊已取消$/],
+    ['an ended order', 7168, 0, '李明', /^问诊已结束$/],
+    ['a check-in order', 6144, 0, '问诊详情', /^5小时[67]分钟后问诊结束$/],
+    ['a team-service order', 3072, 1, '高血压慢病管理', /^服务至\d{4}-\d\d-\d\d$/],
+    ['a video order', 4096, 0, '王芳', /^医生已接诊，将于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d与您视频$/],
+  ])('%s shows its title and state bar', async (_, orderId, imType, title, bar) => {
+    const page = await openChat(orderId, imType);
+    const c = chat(page);
+    await c.getByRole('heading', { name: title }).waitFor();
+    expect(await c.getByRole('status').textContent()).toMatch(bar);
+  });
+
+  test('the customer-service button shows only where the order offers it', async () => {
+    const service = await openChat(3072, 1);
+    await chat(service).getByRole('button', { name: '客服' }).waitFor();
+    const text = await openChat(1024);
+    await chat(text).getByRole('heading', { name: '李明' }).waitFor();
+    expect(await chat(text).getByRole('button', { name: '客服' }).count()).toBe(0);
+  });
+
+  test('a video order whose call began 90 s ago shows the elapsed time, counting on', async () => {
+    const page = await openChat(4096);
+    const tip = chat(page).locator('[data-slot="VideoTip"]');
+    await expect.poll(() => tip.textContent()).toMatch(/^00:01:3\d$/);
+    const first = await tip.textContent();
+    await expect.poll(() => tip.textContent(), { timeout: 3000 }).not.toBe(first);
+  });
+
+  test('a chat of 2,000 messages opens at the newest with only the rows near the view drawn', async () => {
+    const page = await openChat(9999);
+    const list = chat(page).getByRole('log', { name: '消息列表' });
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    expect(await list.locator('[data-index]').count()).toBeLessThan(60);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => list.locator('[data-index="1"]').count()).toBe(1);
+  });
+});

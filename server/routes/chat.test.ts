@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { FormFields } from '../form';
+import { StandInState } from '../state';
+import { chatRoutes } from './chat';
+import { BENCH_ORDER_ID, BENCH_RECORDS } from './chatBench';
+import type { RouteContext } from './types';
+
+const state = new StandInState();
+const PATH = '/App/UserAnswer/v145/getUserAnswerList';
+
+async function history(fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const handler = chatRoutes[PATH];
+  if (!handler) throw new Error('no history route');
+  const ctx: RouteContext = { path: PATH, fields: new FormFields(Object.entries(fields)), files: [], state, userId: '10001' };
+  const answer = await handler(ctx);
+  expect(answer.result).toBe(1);
+  return answer.data as Record<string, unknown>;
+}
+
+type Rec = { id: number; createtime: number; contenttype: number };
+const SEEDED = [1024, 2048, 3072, 4096, 6144, 7168, 8192];
+
+describe('the chat stand-in', () => {
+  test.each(SEEDED)('order %s answers every key the chat reads', async (orderid) => {
+    const data = await history({ orderid: String(orderid) });
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        'userNo', 'doctorNo', 'orderId', 'doctor', 'orderType', 'status', 'teamId', 'serverName', 'teamName',
+        'isShowCustomerService', 'answerList', 'payTime', 'nowTime', 'subscribeTime', 'subscribeEndTime', 'endTime',
+        'scheduling', 'doctorAppend', 'doctorAnswer',
+      ].sort(),
+    );
+    const times = (data.answerList as Rec[]).map((r) => r.createtime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  test('the consultation of 1024 runs 2 days 3 hours more; its pages hold 20 and 6 records', async () => {
+    const first = await history({ orderid: '1024', pageindex: '1', pagesize: '20' });
+    expect((first.subscribeEndTime as number) - (first.nowTime as number)).toBe(2 * 86_400_000 + 3 * 3_600_000);
+    const second = await history({ orderid: '1024', pageindex: '2', pagesize: '20' });
+    const all = [...(first.answerList as Rec[]), ...(second.answerList as Rec[])];
+    expect([(first.answerList as Rec[]).length, (second.answerList as Rec[]).length]).toEqual([20, 6]);
+    expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
+    // The greeting opens the conversation as a text.
+    expect(all.at(-1)).toMatchObject({ contenttype: 2, questionanswertype: 2 });
+    const shownKinds = [1, 2, 3, 4, 7, 9, 12, 19, 21, 22, 24, 25, 26, 27, 29, 30, 32, 33, 34];
+    expect(shownKinds.filter((k) => !all.some((r) => r.contenttype === k))).toEqual([]);
+  });
+
+  test('the benchmark order answers its long first page without paging fields', async () => {
+    const data = await history({ orderid: String(BENCH_ORDER_ID) });
+    const records = data.answerList as Rec[];
+    expect(records).toHaveLength(BENCH_RECORDS);
+    expect(new Set(records.map((r) => r.contenttype)).size).toBeGreaterThan(5);
+  });
+});

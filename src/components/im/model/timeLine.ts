@@ -1,0 +1,22 @@
+import { MapUtil } from '../../../utils/MapUtil';
+import { TimeUtil } from '../../../utils/TimeUtil';
+
+/** Records this close to the one just older share its time line. */
+export const TIME_LINE_GAP_MS = 30_000;
+
+/**
+ * Whether the record at `position` (newest first) carries a time line: always for the oldest,
+ * else only when it was sent more than 30 s after the record just older.
+ */
+export function showsTimeLine(records: readonly unknown[], position: number): boolean {
+  if (position >= records.length - 1) return true;
+  const gap = MapUtil.getNum(records[position], 'createtime') - MapUtil.getNum(records[position + 1], 'createtime');
+  return gap > TIME_LINE_GAP_MS;
+}
+
+/** "HH:mm" today, "昨天 HH:mm" yesterday, else the full date. */
+export function timeLineText(createtime: number): string {
+  if (TimeUtil.isToday(createtime)) return TimeUtil.getTime(createtime, 'HH:mm');
+  if (TimeUtil.isYesterday(createtime)) return TimeUtil.getTime(createtime, '昨天 HH:mm');
+  return TimeUtil.getTime(createtime, 'yyyy年MM月dd日 HH:mm');
+}
