@@ -8,6 +8,7 @@ import type { RequestModel } from '../components/comm/RequestModel';
 import type { CouponFrom } from '../model/CouponFrom';
 import type { PageFrom } from '../model/PageFrom';
 import { placeholderScreen } from '../pages/placeholder/placeholderScreen';
+import type { PhotoAsset, PhotoLibrary } from '../platform/PhotoLibrary';
 import { HttpUtil, isTransportError, type Params } from '../utils/HttpUtil';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -44,16 +45,6 @@ export interface PostOptions {
   param?: Params | null;
 }
 
-/** The photo library behind the photo picker; installed by the platform layer that has one. */
-export interface PhotoLibraryPort {
-  /** Storage on Android, the photo library on iOS; true when granted. */
-  requestPermission(): Promise<boolean>;
-  /** The image albums, in the library's order. */
-  getImageAlbums(): Promise<readonly unknown[]>;
-  /** Every photo of one album. */
-  getAlbumPhotos(album: unknown): Promise<readonly unknown[]>;
-}
-
 const paging = (): Params => ({ pageindex: 1, pagesize: UrlConfig.pageSize });
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -70,14 +61,8 @@ const screens = {
   // shared
   Login: lazy(() => import('../pages/login/Login').then((m) => ({ default: m.Login }))),
   WebViewPage: placeholderScreen<{ url: string; title?: string | null }>('WebViewPage', 'gotoWebView'),
-  ImagePreview: placeholderScreen<{ images: readonly string[]; index: number }>('ImagePreview', 'gotoImagePreview'),
-  PhotoManagerPage: placeholderScreen<{
-    maxCount: number;
-    isMultipleSelection: boolean;
-    photos: readonly unknown[];
-    albums: readonly unknown[];
-    callBack: (photos: readonly unknown[]) => void;
-  }>('PhotoManagerPage', 'gotoPhotoManager'),
+  ImagePreview: lazy(() => import('../pages/image/ImagePreview').then((m) => ({ default: m.ImagePreview }))),
+  PhotoManagerPage: lazy(() => import('../components/photomanager/PhotoManagerPage').then((m) => ({ default: m.PhotoManagerPage }))),
   // account
   Setup: lazy(() => import('../pages/system/Setup').then((m) => ({ default: m.Setup }))),
   FeedBack: lazy(() => import('../pages/system/FeedBack').then((m) => ({ default: m.FeedBack }))),
@@ -274,7 +259,7 @@ async function isLoggedOut(): Promise<boolean> {
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class RouteConfig {
   /** Set by the platform layer that reads the phone's photo albums. */
-  static photoLibrary: PhotoLibraryPort | null = null;
+  static photoLibrary: PhotoLibrary | null = null;
 
   // The push, banner and campaign dispatchers and the chat and video operations live in their
   // own modules; they are part of the table all the same.
@@ -344,7 +329,7 @@ export class RouteConfig {
   static gotoPhotoManager(
     opener: Opener,
     maxCount: number,
-    callBack: (photos: readonly unknown[]) => void,
+    callBack: (photos: readonly PhotoAsset[]) => void,
     { isMultipleSelection }: { isMultipleSelection?: boolean | null } = {},
   ): Promise<void> {
     const multiple = isMultipleSelection ?? true;
@@ -361,11 +346,11 @@ export class RouteConfig {
         const albums = await library.getImageAlbums();
         const first = albums[0];
         if (first === undefined) throw new Error('no album');
-        const photos = await library.getAlbumPhotos(first);
+        const assetList = await first.getAssets(0, await first.assetCount());
         LoadingUtil.close(opener, hud);
         navigate(
           opener,
-          routeOf('PhotoManagerPage', { maxCount, isMultipleSelection: multiple, photos, albums, callBack }),
+          routeOf('PhotoManagerPage', { maxCount, isMultipleSelection: multiple, assetList, albumList: albums, callBack }),
         );
       } catch (error) {
         LogUtil.v(error, TAG);
