@@ -106,14 +106,25 @@ export function chooseImageFiles(): Promise<File[]> {
   });
 }
 
-/** A plain picture for generated albums: a coloured square with its number. */
-function generatedPicture(n: number): Blob {
-  const hue = (n * 47) % 360;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320">` +
-    `<rect width="320" height="320" fill="hsl(${hue} 60% 70%)"/>` +
-    `<text x="160" y="190" font-size="96" text-anchor="middle" fill="#fff">${n}</text></svg>`;
-  return new Blob([svg], { type: 'image/svg+xml' });
+/** Plain pictures for generated albums: a few colours, drawn once, shared round the album. */
+const PALETTE = 12;
+let palette: Promise<Blob[]> | null = null;
+
+function generatedPictures(): Promise<Blob[]> {
+  palette ??= Promise.all(
+    Array.from({ length: PALETTE }, (_, i) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 320;
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = `hsl(${i * 30} 60% 70%)`;
+        g.fillRect(0, 0, 320, 320);
+      }
+      return new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob ?? new Blob()), 'image/png'));
+    }),
+  );
+  return palette;
 }
 
 /** A smaller copy covering width × height, or the picture itself when it cannot be scaled here. */
@@ -163,9 +174,12 @@ export class PhotoLibraryWeb implements PhotoLibrary {
 
   requestPermission(): Promise<boolean> {
     if (!this.granted) return Promise.resolve(false);
-    if (this.generated !== null) {
-      this.setPictures(Array.from({ length: this.generated }, (_, i) => ({ title: `photo-${i + 1}.svg`, blob: generatedPicture(i + 1) })));
-      return Promise.resolve(true);
+    const generated = this.generated;
+    if (generated !== null) {
+      return generatedPictures().then((colours) => {
+        this.setPictures(Array.from({ length: generated }, (_, i) => ({ title: `photo-${i + 1}.png`, blob: colours[i % PALETTE] ?? new Blob() })));
+        return true;
+      });
     }
     // Called before anything is awaited, so the chooser still counts as opened by the tap.
     return this.choose().then((files) => {

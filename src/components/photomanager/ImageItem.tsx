@@ -38,7 +38,7 @@ function Thumbnail({ entity, size = THUMB_SIZE, library }: ImageItemProps) {
       live = false;
     };
   }, [url, entity, size, library]);
-  if (url) return <img className={styles.cover} src={url} alt="" draggable={false} />;
+  if (url) return <img className={styles.cover} src={url} alt="" draggable={false} decoding="async" />;
   return (
     <span className={styles.loading}>
       <ActivityIndicator radius={SizeUtil.size(30)} label={null} />

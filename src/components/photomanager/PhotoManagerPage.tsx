@@ -1,4 +1,4 @@
-import { lazy, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { lazy, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { RouteSpec } from '../../base/navigator/types';
@@ -69,36 +69,6 @@ export function PhotoManagerPage(props: PhotoManagerProps) {
 
   const multiple = state.isMultipleSelection;
   const count = state.selected.length;
-  const mark = (asset: PhotoAsset) => {
-    const at = state.provider.indexOfSelected(asset);
-    if (at < 0) return IconConfig.selectUnCheckImg();
-    return multiple ? <span className={styles.number}>{at + 1}</span> : IconConfig.selectCheckImg();
-  };
-
-  const cellView = (asset: PhotoAsset, index: number) => {
-    const chosen = state.provider.containsEntity(asset);
-    const n = index + 1;
-    return (
-      <div key={asset.id} className={styles.cell} style={{ width: cell, height: cell }}>
-        <button type="button" className={styles.open} aria-label={`查看第${n}张`} onClick={() => void state._onItemClick(index)}>
-          <ImageItem entity={asset} library={library} />
-        </button>
-        <span className={chosen ? `${styles.veil} ${styles.veilOn}` : styles.veil} aria-hidden="true" />
-        <button
-          type="button"
-          // oxlint-disable-next-line jsx-a11y/prefer-tag-over-role -- the mark shows the selection number, which an input cannot hold
-          role="checkbox"
-          aria-checked={chosen}
-          aria-label={`选择第${n}张`}
-          className={styles.mark}
-          onClick={() => state.changeCheck(!chosen, asset)}
-        >
-          {mark(asset)}
-        </button>
-      </div>
-    );
-  };
-
   const send = (
     <button type="button" className={styles.send} disabled={count === 0} onClick={() => state.sure()}>
       {sendLabel(multiple, count)}
@@ -117,7 +87,14 @@ export function PhotoManagerPage(props: PhotoManagerProps) {
                 className={styles.row}
                 style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`, gap: GAP * du }}
               >
-                {state.assetList.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((asset, i) => cellView(asset, row.index * COLUMNS + i))}
+                <GridRow
+                  state={state}
+                  library={library}
+                  first={row.index * COLUMNS}
+                  assets={state.assetList}
+                  marks={rowMarks(state, row.index * COLUMNS)}
+                  cell={cell}
+                />
               </div>
             ))}
           </div>
@@ -154,3 +131,48 @@ export function PhotoManagerPage(props: PhotoManagerProps) {
     </BasePageWidget>
   );
 }
+
+/** The selection numbers of one row's photos (0: not chosen); a row redraws only when they change. */
+function rowMarks(state: PhotoManagerState, first: number): string {
+  return state.assetList
+    .slice(first, first + COLUMNS)
+    .map((asset) => state.provider.indexOfSelected(asset) + 1)
+    .join(',');
+}
+
+interface GridRowProps {
+  state: PhotoManagerState;
+  library: PhotoLibrary;
+  first: number;
+  assets: readonly PhotoAsset[];
+  marks: string;
+  cell: number;
+}
+
+const GridRow = memo(function GridRow({ state, library, first, assets, cell }: GridRowProps) {
+  const multiple = state.isMultipleSelection;
+  return assets.slice(first, first + COLUMNS).map((asset, i) => {
+    const at = state.provider.indexOfSelected(asset);
+    const chosen = at >= 0;
+    const n = first + i + 1;
+    return (
+      <div key={asset.id} className={styles.cell} style={{ width: cell, height: cell }}>
+        <button type="button" className={styles.open} aria-label={`查看第${n}张`} onClick={() => void state._onItemClick(first + i)}>
+          <ImageItem entity={asset} library={library} />
+        </button>
+        <span className={chosen ? `${styles.veil} ${styles.veilOn}` : styles.veil} aria-hidden="true" />
+        <button
+          type="button"
+          // oxlint-disable-next-line jsx-a11y/prefer-tag-over-role -- the mark shows the selection number, which an input cannot hold
+          role="checkbox"
+          aria-checked={chosen}
+          aria-label={`选择第${n}张`}
+          className={styles.mark}
+          onClick={() => state.changeCheck(!chosen, asset)}
+        >
+          {!chosen ? IconConfig.selectUnCheckImg() : multiple ? <span className={styles.number}>{at + 1}</span> : IconConfig.selectCheckImg()}
+        </button>
+      </div>
+    );
+  });
+});
