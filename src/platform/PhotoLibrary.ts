@@ -155,7 +155,8 @@ async function scaledPicture(picture: Blob, width: number, height: number): Prom
  * next chooser (a reload re-reads them). Tests may switch to a generated album instead.
  */
 export class PhotoLibraryWeb implements PhotoLibrary {
-  private pictures: { asset: PhotoAsset; blob: Blob }[] = [];
+  /** `small`: already thumbnail-sized (the generated ones), so never decoded to scale. */
+  private pictures: { asset: PhotoAsset; blob: Blob; small: boolean }[] = [];
   private generated: number | null = null;
   private granted = true;
   private seq = 0;
@@ -177,20 +178,22 @@ export class PhotoLibraryWeb implements PhotoLibrary {
     const generated = this.generated;
     if (generated !== null) {
       return generatedPictures().then((colours) => {
-        this.setPictures(Array.from({ length: generated }, (_, i) => ({ title: `photo-${i + 1}.png`, blob: colours[i % PALETTE] ?? new Blob() })));
+        this.setPictures(
+          Array.from({ length: generated }, (_, i) => ({ title: `photo-${i + 1}.png`, blob: colours[i % PALETTE] ?? new Blob(), small: true })),
+        );
         return true;
       });
     }
     // Called before anything is awaited, so the chooser still counts as opened by the tap.
     return this.choose().then((files) => {
-      this.setPictures(files.map((file) => ({ title: file.name, blob: file })));
+      this.setPictures(files.map((file) => ({ title: file.name, blob: file, small: false })));
       return true;
     });
   }
 
-  private setPictures(list: { title: string; blob: Blob }[]): void {
+  private setPictures(list: { title: string; blob: Blob; small: boolean }[]): void {
     const batch = ++this.seq;
-    this.pictures = list.map(({ title, blob }, i) => ({ asset: { id: `web-${batch}-${i}`, title }, blob }));
+    this.pictures = list.map(({ title, blob, small }, i) => ({ asset: { id: `web-${batch}-${i}`, title }, blob, small }));
   }
 
   async getImageAlbums(): Promise<PhotoAlbum[]> {
@@ -207,13 +210,18 @@ export class PhotoLibraryWeb implements PhotoLibrary {
     ];
   }
 
+  private pictureOf(id: string) {
+    return this.pictures.find((p) => p.asset.id === id);
+  }
+
   private blobOf(id: string): Blob | null {
-    return this.pictures.find((p) => p.asset.id === id)?.blob ?? null;
+    return this.pictureOf(id)?.blob ?? null;
   }
 
   async thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {
-    const blob = this.blobOf(asset.id);
-    return blob ? scaledPicture(blob, width, height) : null;
+    const picture = this.pictureOf(asset.id);
+    if (!picture) return null;
+    return picture.small ? picture.blob : scaledPicture(picture.blob, width, height);
   }
 
   async exists(id: string): Promise<boolean> {

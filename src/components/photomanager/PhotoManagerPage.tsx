@@ -65,6 +65,7 @@ export function PhotoManagerPage(props: PhotoManagerProps) {
     estimateSize: () => cell + GAP * du,
     scrollMargin: topInset,
     overscan: 2,
+    useFlushSync: false,
   });
 
   const multiple = state.isMultipleSelection;
