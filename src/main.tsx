@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { installErrorHooks, reportUncaughtError } from './app/errorReport';
 import { AllDataModel } from './base/model/AllDataModel';
+import { RouteConfig } from './configs/RouteConfig';
 import { UrlConfig } from './configs/UrlConfig';
 import { UrlEnv } from './configs/UrlEnv';
+import { createPhotoLibrary } from './platform/PhotoLibrary';
 import { LogUtil } from './utils/LogUtil';
 import { SizeUtil } from './utils/SizeUtil';
 import { applyColorVariables } from './styles/colorVariables';
@@ -23,6 +25,7 @@ export function runApp(env: UrlEnv): void {
   document.documentElement.dataset.env = env;
   // Sizes are in units of the 750-wide design; set them up before the first screen is built.
   SizeUtil.init();
+  RouteConfig.photoLibrary = createPhotoLibrary();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // No StrictMode: its double mount would run every screen's start-up twice.

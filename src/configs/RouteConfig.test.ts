@@ -10,7 +10,8 @@ import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { JsonMap } from '../utils/MapUtil';
-import { RouteConfig, type Opener, type PhotoLibraryPort } from './RouteConfig';
+import type { PhotoAlbum, PhotoLibrary } from '../platform/PhotoLibrary';
+import { RouteConfig, type Opener } from './RouteConfig';
 import { UrlConfig, type Endpoint } from './UrlConfig';
 import { viewRoute } from '../base/navigator/types';
 
@@ -309,24 +310,36 @@ describe('the opener', () => {
 });
 
 describe('gotoPhotoManager', () => {
-  const library = (albums: unknown[], granted = true): PhotoLibraryPort => ({
-    requestPermission: vi.fn<PhotoLibraryPort['requestPermission']>(async () => granted),
-    getImageAlbums: vi.fn<PhotoLibraryPort['getImageAlbums']>(async () => albums),
-    getAlbumPhotos: vi.fn<PhotoLibraryPort['getAlbumPhotos']>(async () => ['p1', 'p2']),
+  const photos = [
+    { id: 'p1', title: 'a.jpg' },
+    { id: 'p2', title: 'b.jpg' },
+  ];
+  const album = (id: string, count: number) => ({
+    id,
+    assetCount: async () => count,
+    getAssets: vi.fn<PhotoAlbum['getAssets']>(async (page, size) => photos.slice(page * size, (page + 1) * size)),
+  });
+  const library = (albums: PhotoAlbum[], granted = true): PhotoLibrary => ({
+    requestPermission: async () => granted,
+    getImageAlbums: async () => albums,
+    thumbnail: async () => null,
+    exists: async () => true,
+    file: async () => null,
   });
 
-  test('without isMultipleSelection the picker opens in multiple mode with the first album’s photos', async () => {
-    RouteConfig.photoLibrary = library(['recent', 'camera']);
+  test('without isMultipleSelection the picker opens in multiple mode with every photo of the first album', async () => {
+    const albums = [album('recent', 2), album('camera', 1)];
+    RouteConfig.photoLibrary = library(albums);
     await RouteConfig.gotoPhotoManager(null, 9, cb);
     expect(opened()).toMatchObject({
       name: 'PhotoManagerPage',
-      props: { maxCount: 9, isMultipleSelection: true, photos: ['p1', 'p2'], albums: ['recent', 'camera'], callBack: cb },
+      props: { maxCount: 9, isMultipleSelection: true, assetList: photos, albumList: albums, callBack: cb },
     });
-    expect(RouteConfig.photoLibrary.getAlbumPhotos).toHaveBeenCalledWith('recent');
+    expect(albums[0]?.getAssets).toHaveBeenCalledWith(0, 2);
   });
 
   test('a refused permission toasts; a library without albums opens nothing and drops the indicator', async () => {
-    RouteConfig.photoLibrary = library(['recent'], false);
+    RouteConfig.photoLibrary = library([album('recent', 2)], false);
     await RouteConfig.gotoPhotoManager(null, 9, cb);
     expect(ToastUtil.state.get()?.message).toBe('请同意必要权限');
     RouteConfig.photoLibrary = library([]);

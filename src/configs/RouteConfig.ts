@@ -1,5 +1,6 @@
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
+import type { PhotoAsset, PhotoLibrary } from '../platform/PhotoLibrary';
 import type { JsonMap } from '../utils/MapUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -58,16 +59,6 @@ type Answer = JsonMap;
 /** An operation's trailing options: its route's arguments but those it takes in front. */
 type Rest<R, K extends PropertyKey = never> = Omit<ArgsOf<R>, K>;
 
-/** The photo library behind the photo picker; installed by the platform layer that has one. */
-export interface PhotoLibraryPort {
-  /** Storage on Android, the photo library on iOS; true when granted. */
-  requestPermission(): Promise<boolean>;
-  /** The image albums, in the library's order. */
-  getImageAlbums(): Promise<readonly unknown[]>;
-  /** Every photo of one album. */
-  getAlbumPhotos(album: unknown): Promise<readonly unknown[]>;
-}
-
 installLoginRoute(LoginRoute);
 
 /**
@@ -79,7 +70,7 @@ installLoginRoute(LoginRoute);
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class RouteConfig {
   /** Set by the platform layer that reads the phone's photo albums. */
-  static photoLibrary: PhotoLibraryPort | null = null;
+  static photoLibrary: PhotoLibrary | null = null;
 
   // The push, banner and campaign dispatchers and the chat and video operations live in their
   // own modules; they are part of the table all the same.
@@ -104,7 +95,7 @@ export class RouteConfig {
   static gotoPhotoManager(
     opener: Opener,
     maxCount: number,
-    callBack: (photos: readonly unknown[]) => void,
+    callBack: (photos: readonly PhotoAsset[]) => void,
     { isMultipleSelection }: { isMultipleSelection?: boolean | null } = {},
   ): Promise<void> {
     const multiple = isMultipleSelection ?? true;
@@ -121,9 +112,12 @@ export class RouteConfig {
         const albums = await library.getImageAlbums();
         const first = albums[0];
         if (first === undefined) throw new Error('no album');
-        const photos = await library.getAlbumPhotos(first);
+        const assetList = await first.getAssets(0, await first.assetCount());
         LoadingUtil.close(opener, hud);
-        navigate(opener, routeOf(PhotoManagerRoute, { maxCount, isMultipleSelection: multiple, photos, albums, callBack }));
+        navigate(
+          opener,
+          routeOf(PhotoManagerRoute, { maxCount, isMultipleSelection: multiple, assetList, albumList: albums, callBack }),
+        );
       } catch (error) {
         LogUtil.v(error, TAG);
         LoadingUtil.close(opener, hud);

@@ -4,6 +4,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { NativeSettings } from 'capacitor-native-settings';
 import { NativeRouteConfig } from '../configs/NativeRouteConfig';
@@ -13,6 +14,7 @@ import { AppExit, appExitStandIn } from './AppExit';
 import { NativeHost } from './NativeHost';
 import { nativeHostStandIn } from './NativeHostWeb';
 import { PackageInstaller, packageInstallerStandIn } from './PackageInstaller';
+import { createPhotoLibrary, photoLibraryStandIn, type PhotoLibrary } from './PhotoLibrary';
 import { cameraStatus, Permissions, requestPermission } from './Permissions';
 import { SecureStore } from './SecureStore';
 import { canOpenRule, UrlLauncher, urlLauncherStandIn } from './UrlLauncher';
@@ -294,5 +296,87 @@ describe('vendor SDKs and exit', () => {
     await AppExit.exitApp();
     expect(ours('AppExit', 'exit')).toHaveBeenCalledWith({ code: 0 });
     expect(appExitStandIn.exits).toBe(0);
+  });
+});
+
+describe('photo library on the phone', () => {
+  const photo = { id: '41', title: 'IMG_0041.jpg' };
+  const plugin = (method: string) => ours('PhotoLibrary', method);
+  let fetched: Mock<(url: string) => Promise<Response>>;
+
+  beforeEach(() => {
+    fetched = vi.fn<(url: string) => Promise<Response>>(async () => new Response('jpeg bytes', { status: 200 }));
+    vi.stubGlobal('fetch', fetched);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test.each(['android', 'ios'] as const)('%s: albums, pages, thumbnails and files reach our plugin with their arguments', async (platform) => {
+    host.platform = platform;
+    plugin('requestPermission').mockResolvedValue({ granted: true });
+    plugin('getImageAlbums').mockResolvedValue({ albums: [{ id: 'all', assetCount: 120 }, { id: '77', assetCount: 3 }] });
+    plugin('getAssets').mockResolvedValue({ assets: [photo] });
+    plugin('thumbnail').mockResolvedValue({ data: btoa('tiny jpeg') });
+    plugin('exists').mockResolvedValue({ exists: true });
+    plugin('file').mockResolvedValue({ path: '/cache/photo-library/41.jpg' });
+    const library = createPhotoLibrary();
+
+    expect(await library.requestPermission()).toBe(true);
+    const albums = await library.getImageAlbums();
+    expect(albums.map((a) => a.id)).toEqual(['all', '77']);
+    expect(await albums[1]?.assetCount()).toBe(3);
+    expect(await albums[1]?.getAssets(2, 60)).toEqual([photo]);
+    expect(plugin('getAssets')).toHaveBeenCalledWith({ albumId: '77', page: 2, pageSize: 60 });
+
+    const thumb = await library.thumbnail(photo, 200, 150);
+    expect(plugin('thumbnail')).toHaveBeenCalledWith({ id: '41', width: 200, height: 150 });
+    expect(thumb?.type).toBe('image/jpeg');
+    expect(await thumb?.text()).toBe('tiny jpeg');
+
+    expect(await library.exists('41')).toBe(true);
+    expect(plugin('exists')).toHaveBeenCalledWith({ id: '41' });
+    expect(await (await library.file(photo))?.text()).toBe('jpeg bytes');
+    expect(plugin('file')).toHaveBeenCalledWith({ id: '41' });
+    expect(fetched).toHaveBeenCalledWith(Capacitor.convertFileSrc('/cache/photo-library/41.jpg'));
+  });
+
+  test('a photo the library no longer has, or a file the web view cannot read, is null', async () => {
+    plugin('thumbnail').mockResolvedValue({ data: null });
+    plugin('file').mockResolvedValueOnce({ path: null }).mockResolvedValueOnce({ path: '/cache/gone.jpg' });
+    const library = createPhotoLibrary();
+    expect(await library.thumbnail(photo, 100, 100)).toBeNull();
+    expect(await library.file(photo)).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockResolvedValueOnce(new Response('', { status: 404 }));
+    expect(await library.file(photo)).toBeNull();
+  });
+
+  test.each([
+    ['requestPermission', (l: PhotoLibrary) => l.requestPermission()],
+    ['getImageAlbums', (l: PhotoLibrary) => l.getImageAlbums()],
+    ['thumbnail', (l: PhotoLibrary) => l.thumbnail(photo, 100, 100)],
+    ['exists', (l: PhotoLibrary) => l.exists('41')],
+    ['file', (l: PhotoLibrary) => l.file(photo)],
+  ] as const)('a refused %s rejects for the caller, never answering as if it worked', async (method, act) => {
+    plugin(method).mockRejectedValue(new Error('photo library permission not granted'));
+    await expect(act(createPhotoLibrary())).rejects.toThrow('not granted');
+  });
+
+  test('a refused page read rejects too, and a file the web view cannot fetch rejects', async () => {
+    plugin('getImageAlbums').mockResolvedValue({ albums: [{ id: 'all', assetCount: 1 }] });
+    plugin('getAssets').mockRejectedValue(new Error('bad album or page'));
+    plugin('file').mockResolvedValue({ path: '/cache/41.jpg' });
+    fetched.mockRejectedValue(new TypeError('Failed to fetch'));
+    const library = createPhotoLibrary();
+    const [album] = await library.getImageAlbums();
+    await expect(album?.getAssets(0, 1)).rejects.toThrow('bad album');
+    await expect(library.file(photo)).rejects.toThrow('Failed to fetch');
+  });
+
+  test('in a browser the stand-in is the library and the plugin is never asked', async () => {
+    host.platform = 'web';
+    expect(createPhotoLibrary()).toBe(photoLibraryStandIn);
+    expect(host.native.has('PhotoLibrary')).toBe(false);
   });
 });

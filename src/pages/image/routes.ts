@@ -1,24 +1,17 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
-
-type PreviewArgs = { images: readonly string[]; index: number };
-type PhotoArgs = {
-  maxCount: number;
-  isMultipleSelection: boolean;
-  photos: readonly unknown[];
-  albums: readonly unknown[];
-  callBack: (photos: readonly unknown[]) => void;
-};
+import type { PhotoManagerProps } from '../../components/photomanager/photoManagerModel';
+import type { ImagePreviewProps } from './ImagePreview';
 
 export const ImagePreviewRoute = defineRoute({
   name: 'ImagePreview',
-  screen: placeholderScreen<PreviewArgs>('ImagePreview', 'gotoImagePreview'),
+  screen: lazy(() => import('./ImagePreview').then((m) => ({ default: m.ImagePreview }))),
   kind: 'fade',
-  props: (args: PreviewArgs) => args,
+  props: (args: ImagePreviewProps) => args,
 });
 
 export const PhotoManagerRoute = defineRoute({
   name: 'PhotoManagerPage',
-  screen: placeholderScreen<PhotoArgs>('PhotoManagerPage', 'gotoPhotoManager'),
-  props: (args: PhotoArgs) => args,
+  screen: lazy(() => import('../../components/photomanager/PhotoManagerPage').then((m) => ({ default: m.PhotoManagerPage }))),
+  props: (args: PhotoManagerProps) => args,
 });

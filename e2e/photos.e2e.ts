@@ -1,0 +1,165 @@
+import { deflateSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { harnessForFile } from './harness';
+
+const h = harnessForFile();
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A small plain-colour PNG, as a file the chooser hands over. */
+function png(name: string, rgb: [number, number, number]) {
+  const w = 64;
+  const hgt = 48;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())]);
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(hgt, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: hgt }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+const FIVE = [1, 2, 3, 4, 5].map((n) => png(`p${n}.png`, [40 * n, 200 - 30 * n, 120]));
+
+/** Taps the button and picks the given files in the chooser it opens. */
+async function pickWith(page: Page, button: string, files = FIVE) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(files);
+  await expect.poll(() => page.getByRole('heading', { name: '所有照片' }).isVisible()).toBe(true);
+}
+
+const mark = (page: Page, n: number) => page.getByRole('checkbox', { name: `选择第${n}张` });
+const marks = (page: Page, ...ns: number[]) => Promise.all(ns.map((n) => mark(page, n).textContent()));
+const chosenText = (page: Page) => page.getByRole('status', { name: '所选照片' }).textContent();
+
+test('multiple mode: numbered marks, the limit, the preview of the chosen, and the photos sent in order', async () => {
+  const page = await h.open('/#photos');
+  expect(await chosenText(page)).toBe('未选择');
+  await pickWith(page, '多选照片');
+  await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBe(5);
+
+  await mark(page, 1).click();
+  await mark(page, 3).click();
+  await mark(page, 2).click();
+  expect(await marks(page, 1, 3, 2)).toEqual(['1', '2', '3']);
+  await mark(page, 4).click();
+  await expect.poll(() => page.getByRole('alert').textContent()).toBe('最多可选3张');
+  expect(await mark(page, 4).getAttribute('aria-checked')).toBe('false');
+  expect(await page.getByRole('button', { name: '发送 (3)' }).isEnabled()).toBe(true);
+  await page.screenshot({ path: 'test-results/photos-grid.png' });
+  await expect.poll(() => page.getByRole('alert').count(), { timeout: 2000 }).toBe(0);
+
+  await mark(page, 1).click();
+  expect(await marks(page, 3, 2)).toEqual(['1', '2']);
+  await mark(page, 1).click();
+  expect(await marks(page, 3, 2, 1)).toEqual(['1', '2', '3']);
+
+  // The preview of the chosen opens on the first of them (photo 3): untick it and go back.
+  await page.getByRole('button', { name: '预览' }).click();
+  const box = page.getByRole('checkbox', { name: '选择此照片' });
+  await expect.poll(() => box.textContent()).toBe('1');
+  await expect.poll(() => page.getByRole('region', { name: '第1张，共3张' }).locator('img').count()).toBe(1);
+  await box.click();
+  expect(await box.getAttribute('aria-checked')).toBe('false');
+  expect(await page.getByRole('button', { name: '发送 (2)' }).isEnabled()).toBe(true);
+  await page.screenshot({ path: 'test-results/photos-preview.png' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => page.getByRole('heading', { name: '预览' }).count()).toBe(0);
+
+  await expect.poll(() => mark(page, 3).getAttribute('aria-checked')).toBe('false');
+  expect(await marks(page, 2, 1)).toEqual(['1', '2']);
+  await page.getByRole('button', { name: '发送 (2)' }).click();
+  await expect.poll(() => page.getByRole('heading', { name: '所有照片' }).count()).toBe(0);
+  expect(await chosenText(page)).toBe('p2.png、p1.png');
+});
+
+test('single mode keeps one photo, and a cancelled chooser opens nothing', async () => {
+  const page = await h.open('/#photos');
+  await pickWith(page, '单选照片');
+  expect(await page.getByText('最多可选').count()).toBe(0);
+  await mark(page, 1).click();
+  await mark(page, 2).click();
+  expect(await Promise.all([1, 2].map((n) => mark(page, n).getAttribute('aria-checked')))).toEqual(['false', 'true']);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect.poll(() => chosenText(page)).toBe('p2.png');
+
+  await expect.poll(() => page.getByRole('heading', { name: '所有照片' }).count()).toBe(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '单选照片' }).click();
+  await (await chooser).setFiles([]);
+  // Nothing to wait for when nothing opens: give it the time an opening would take.
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('heading', { name: '所有照片' }).count()).toBe(0);
+  expect(await page.locator('[aria-busy], [role="progressbar"]').count()).toBe(0);
+});
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+}
+
+async function drag(cdp: CDPSession, from: number, to: number, release = true) {
+  const steps = 8;
+  await touch(cdp, 'touchStart', [{ x: from, y: 330 }]);
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: from + ((to - from) * i) / steps, y: 330 }]);
+  if (release) await touch(cdp, 'touchEnd', []);
+}
+
+test('the gallery opens on its picture with a spinner until it arrives, swipes, bounces at the end and pinches', async () => {
+  const page = await h.open('/#photos');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/files/demo/gallery-2.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '查看大图' }).click();
+  const second = page.getByRole('region', { name: '第2张，共3张' });
+  await expect.poll(() => second.getByRole('progressbar', { name: '加载中' }).isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: '图片' }).isVisible()).toBe(true);
+  release();
+  await expect.poll(() => second.locator('img').count()).toBe(1);
+
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, 300, 60);
+  const third = page.getByRole('region', { name: '第3张，共3张' });
+  await expect.poll(() => third.locator('img').count()).toBe(1);
+
+  // Past the last page the track gives way less than the finger, then springs back.
+  const track = page.locator('[data-drag]');
+  await drag(cdp, 300, 60, false);
+  const pulled = Number(await track.getAttribute('data-drag'));
+  expect(pulled).toBeLessThan(0);
+  expect(pulled).toBeGreaterThan(-240);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => track.getAttribute('data-drag')).toBe('0');
+  expect(await third.isVisible()).toBe(true);
+
+  await touch(cdp, 'touchStart', [{ x: 170, y: 330 }, { x: 200, y: 330 }]);
+  for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', [{ x: 170 - i * 15, y: 330 }, { x: 200 + i * 15, y: 330 }]);
+  await touch(cdp, 'touchEnd', []);
+  const scale = Number(await third.locator('img').getAttribute('data-scale'));
+  expect(scale).toBeGreaterThan(2);
+  await page.screenshot({ path: 'test-results/photos-gallery.png' });
+});
