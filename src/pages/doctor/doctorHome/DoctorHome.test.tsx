@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { BasePageState } from '../../../base/BasePageState';
 import { setRootNavigator } from '../../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../../configs/RouteConfig';
@@ -88,7 +89,7 @@ test('logged out, following opens the login screen and posts nothing', async () 
 
 test('logged in, follow and unfollow flip both controls, toast, and call back once each', async () => {
   await SpUtil.setIsLogin(true);
-  const callBack = vi.fn();
+  const callBack = vi.fn<() => void>();
   const { u } = await openInquiryHome(callBack);
   const area = screen.getByTestId('pull-area');
   area.scrollTop = 60;
@@ -109,7 +110,7 @@ test('logged in, follow and unfollow flip both controls, toast, and call back on
 test('a failed follow changes nothing and calls nothing back', async () => {
   await SpUtil.setIsLogin(true);
   api.on(UrlConfig.updateFcous, failed('操作失败'));
-  const callBack = vi.fn();
+  const callBack = vi.fn<() => void>();
   const { u } = await openInquiryHome(callBack);
   await u.click(card().getByRole('button', { name: '关注' }));
   expect(toast()).toBe('操作失败');
@@ -180,14 +181,14 @@ describe('the picture-and-text order form', () => {
   function host() {
     const page = new BasePageState(null, null);
     page.mounted = true;
-    return { page, state: { ...newInquiryRegisterProvider(), doctorId: 1021 }, loginChange: vi.fn(), _onRefresh: vi.fn(async () => undefined) };
+    return { page, state: { ...newInquiryRegisterProvider(), doctorId: 1021 }, loginChange: vi.fn<() => void>(), _onRefresh: vi.fn<() => Promise<void>>(async () => undefined) };
   }
-  let preOrder: ReturnType<typeof vi.spyOn>;
+  let preOrder: MockInstance<typeof RouteConfig.gotoInquiryPreOrder>;
   beforeEach(() => {
     preOrder = vi.spyOn(RouteConfig, 'gotoInquiryPreOrder').mockResolvedValue();
     DialogUtil.state.set(null);
   });
-  const opened = () => preOrder.mock.calls.map((c) => (c[4] as { showClinic: boolean }).showClinic);
+  const opened = () => preOrder.mock.calls.map((c) => c[4]?.showClinic);
 
   test.each([
     ['no free clinic asked for', false, undefined, [false], false],
@@ -212,9 +213,9 @@ describe('the picture-and-text order form', () => {
     await gotoInquiryPreOrder(h, true);
     press('继续问诊');
     expect(opened()).toEqual([false]);
-    const [, doctorId, orderType, loginCallBack, rest] = preOrder.mock.calls[0] as [unknown, number, number, unknown, { callBack: () => void }];
+    const [, doctorId, orderType, loginCallBack, rest] = preOrder.mock.calls[0] ?? [];
     expect([doctorId, orderType, loginCallBack]).toEqual([1021, 1, h.loginChange]);
-    rest.callBack();
+    rest?.callBack?.();
     expect(h._onRefresh).toHaveBeenCalledTimes(1);
   });
 });
