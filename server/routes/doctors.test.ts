@@ -34,8 +34,9 @@ test.each([
   const answer = await detail(fields);
   expect(answer.result).toBe(1);
   expect(Object.keys(answer.data ?? {})).toEqual(expect.arrayContaining(['doctorInfo', 'evaluate', 'article', 'share', 'hospitalPlanTtemList']));
-  expect(answer.data?.doctorInfo).toMatchObject({ name });
-  expect((answer.data?.doctorInfo as Record<string, unknown>).doctorId).toBe(doctorId);
+  const info = (answer.data?.doctorInfo ?? {}) as Record<string, unknown>;
+  expect(info).toMatchObject({ name });
+  expect(info.doctorId).toBe(doctorId);
 });
 
 test('an online doctor answers every key the homes and the introduction read', async () => {
