@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { devSettings } from '../src/configs/devSettings';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
+import { logInAsDemo } from './loginSteps';
 
 interface TestWindow {
   __standIns: {
@@ -35,16 +36,6 @@ async function openLiMing(): Promise<Page> {
   await card(page).getByText('李明', { exact: true }).waitFor();
   await expect.poll(detailCount).toBe(2);
   return page;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await route(page, 'Login').waitFor();
-  await page.getByPlaceholder('请输入手机号').fill(devSettings.demoPhone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('button', { name: /s后重发$/ }).waitFor();
-  await page.getByPlaceholder('请输入验证码').fill(devSettings.demoSmsCode);
-  await page.getByRole('button', { name: '一键登录/注册' }).click();
-  await expect.poll(() => route(page, 'Login').count()).toBe(0);
 }
 
 /** Opens the photo's preview and closes it again by its back button. */
@@ -80,7 +71,7 @@ test('follow: logged out opens the login; after it both refreshes run; then foll
   await route(page, 'Login').waitFor();
   expect(h.requests(FOCUS)).toEqual([]);
 
-  await logIn(page);
+  await logInAsDemo(page);
   // Uncovered and the login callback: two refreshes, not a follow.
   await expect.poll(detailCount).toBe(4);
   await staysAt(4, page);

@@ -38,7 +38,7 @@ export function DoctorHeadInfo({ home }: { home: DoctorHome }) {
         <div className={styles.column}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{card.name}</span>
-            <span className={styles.title}>{card.title}</span>
+            <span className={`${styles.title} ${styles.twoLines}`}>{card.title}</span>
             {card.canFollow && (
               <button
                 type="button"
@@ -50,11 +50,11 @@ export function DoctorHeadInfo({ home }: { home: DoctorHome }) {
               </button>
             )}
           </div>
-          <p className={styles.place}>{`${card.hospitalName} / ${card.departName}`}</p>
+          <p className={`${styles.place} ${styles.twoLines}`}>{`${card.hospitalName} / ${card.departName}`}</p>
         </div>
       </div>
       <button type="button" className={styles.skill} onClick={() => void RouteConfig.gotoDoctorIntroduce(page, opened)}>
-        <span className={styles.skillText}>{`擅长：${card.professional}`}</span>
+        <span className={`${styles.skillText} ${styles.twoLines}`}>{`擅长：${card.professional}`}</span>
         <span className={styles.introduce} style={IconConfig.doctorHomeArrowBg()}>
           医生介绍
           {IconConfig.doctorHomeArrow()}
