@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
+import { logInAsDemo } from './loginSteps';
 
 const h = harnessForFile();
 
@@ -145,13 +145,7 @@ describe('entries', () => {
     const page = await openHome();
     expect(h.requests(HOME_PATH)).toHaveLength(1);
     await page.getByRole('button', { name: '导诊台' }).click();
-    await route(page, 'Login').waitFor();
-    await page.getByPlaceholder('请输入手机号').fill(devSettings.demoPhone);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: /s后重发$/ }).waitFor();
-    await page.getByPlaceholder('请输入验证码').fill(devSettings.demoSmsCode);
-    await page.getByRole('button', { name: '一键登录/注册' }).click();
-    await expect.poll(() => route(page, 'Login').count()).toBe(0);
+    await logInAsDemo(page);
     await expect.poll(() => h.requests(HOME_PATH).length).toBe(2);
     expect(Object.fromEntries(h.requests(HOME_PATH)[1]?.fields ?? []).userid).toBe('10001');
     expect(h.requests('/App/UserAi/addOrder')).toEqual([]);

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { pageOf } from './paging';
+import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
 /** A seeded doctor: the list fields, plus the departments the finder files them under. */
@@ -17,8 +18,18 @@ interface DoctorSeed {
   videoPrice: number;
 }
 
+/** A doctor home's whole detail answer; registration-only doctors are found by ex id and department. */
+interface HomeSeed {
+  exid: string;
+  departmentId: number;
+  detail: { doctorInfo: { doctorId?: number; isFocus: number } & Record<string, unknown> } & Record<string, unknown>;
+}
+
 interface DoctorSeeds {
   doctors: DoctorSeed[];
+  homes: HomeSeed[];
+  /** user id -> followed doctor ids */
+  follows: Record<string, number[]>;
   departments: unknown[];
   clinicBanners: unknown[];
 }
@@ -84,12 +95,40 @@ function detailOf(d: DoctorSeed) {
     hospitalPlanTtemList: [],
     evaluate: { satisfaction: { helpDegree: 98, serviceAttitude: 99 }, evaluateList: [], haveEvaluate: 0, orderid: 0, ordertype: 0 },
     article: [],
+    share: {},
     tagList: [],
     hosDepartList: [{ hospitalName: d.hospital, departList: [d.department] }],
   };
 }
 
 const seeds = (state: { table<T>(name: string): T }) => state.table<DoctorSeeds>('doctors');
+
+const followsOf = (state: StandInState, userId: string): number[] => (seeds(state).follows[userId] ??= []);
+
+/** How many doctors a user follows (the my tab's "关注的医生"). */
+export function followCount(state: StandInState, userId: string): number {
+  return userId === '0' ? 0 : followsOf(state, userId).length;
+}
+
+const onlineIdOf = (home: HomeSeed) => home.detail.doctorInfo.doctorId ?? 0;
+
+/** The detail of a doctor by online id, or by ex id (and department, when posted) for one without. */
+function findDetail(state: StandInState, id: number, exid: string, departmentId: string) {
+  const { homes, doctors } = seeds(state);
+  if (id > 0) {
+    const home = homes.find((h) => onlineIdOf(h) === id);
+    if (home) return home.detail;
+    const listed = doctors.find((d) => d.doctorid === id);
+    return listed ? detailOf(listed) : undefined;
+  }
+  if (exid === '') return undefined;
+  const home = homes.find((h) => h.exid === exid && (departmentId === '' || String(h.departmentId) === departmentId));
+  if (home) return home.detail;
+  const listed = doctors.find((d) => d.exid === exid);
+  return listed ? detailOf(listed) : undefined;
+}
+
+const doctorExists = (state: StandInState, id: number) => findDetail(state, id, '', '') !== undefined;
 
 export const doctorRoutes: RouteTable = {
   // The finder posts type 2 with a department (0: all of them).
@@ -109,10 +148,26 @@ export const doctorRoutes: RouteTable = {
       share: {},
       clinicDoctorList: seeds(state).doctors.slice(0, 2).map(listRow),
     }),
-  '/App/User/Appoint/getDoctorDetail': ({ fields, state }) => {
-    const id = Number(fields.get('doctorid') ?? 0);
-    const exid = fields.get('exid') ?? '';
-    const doctor = seeds(state).doctors.find((d) => (id > 0 ? d.doctorid === id : d.exid === exid));
-    return doctor ? ok(detailOf(doctor)) : fail('医生不存在');
+  // By online id, else by ex id and department; the follow flag is the caller's own.
+  '/App/User/Appoint/getDoctorDetail': ({ fields, state, userId }) => {
+    const id = Number(fields.get('doctorid') ?? 0) || 0;
+    const detail = findDetail(state, id, fields.get('exid') ?? '', fields.get('departmentId') ?? '');
+    if (!detail) return fail('医生不存在');
+    const doctorId = Number(detail.doctorInfo.doctorId ?? 0);
+    const isFocus = userId !== '0' && doctorId > 0 && followsOf(state, userId).includes(doctorId) ? 1 : 0;
+    return ok({ ...structuredClone(detail), doctorInfo: { ...structuredClone(detail.doctorInfo), isFocus } });
+  },
+  // type 1 follows, 2 unfollows; repeating either changes nothing.
+  '/App/User/updateFcous': ({ fields, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const type = fields.get('type');
+    const id = Number(fields.get('doctorid') ?? 0) || 0;
+    if (type !== '1' && type !== '2') return fail('参数错误');
+    if (id <= 0 || !doctorExists(state, id)) return fail('医生不存在');
+    const follows = followsOf(state, userId);
+    const at = follows.indexOf(id);
+    if (type === '1' && at < 0) follows.push(id);
+    if (type === '2' && at >= 0) follows.splice(at, 1);
+    return ok(null, type === '1' ? '关注成功' : '取消关注成功');
   },
 };

@@ -1,6 +1,7 @@
 import { devSettings } from '../../src/configs/devSettings';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { followCount } from './doctors';
 import type { RouteTable } from './types';
 
 /** The demo account's user id; the demo phone logs in with the fixed SMS code. */
@@ -27,7 +28,6 @@ export interface UserRecord {
   couponCount: number;
   noSeeCouponCount: number;
   patient: number;
-  focusNum: number;
   address: number;
 }
 
@@ -60,7 +60,8 @@ export const CODE_LOCKED = '验证码错误次数过多,请重新获取验证码
 
 const users = (state: StandInState) => state.table<UserSeeds>('user');
 
-type Profile = Omit<UserRecord, 'userid' | 'phone'>;
+/** The followed doctors are counted from the follows the doctor endpoints keep. */
+type Profile = Omit<UserRecord, 'userid' | 'phone'> & { focusNum: number };
 
 /** A new account's figures, also what a logged-out caller sees. */
 const EMPTY_PROFILE: Profile = {
@@ -79,13 +80,14 @@ const EMPTY_PROFILE: Profile = {
 };
 
 function register(seeds: UserSeeds, phone: string): UserRecord {
-  const user: UserRecord = { userid: String(seeds.nextUserId++), phone, ...EMPTY_PROFILE };
+  const { focusNum: _counted, ...figures } = EMPTY_PROFILE;
+  const user: UserRecord = { userid: String(seeds.nextUserId++), phone, ...figures };
   seeds.users.push(user);
   return user;
 }
 
-function profile({ userid: _id, phone: _phone, ...rest }: UserRecord): Profile {
-  return rest;
+function profile(state: StandInState, { userid, phone: _phone, ...rest }: UserRecord): Profile {
+  return { ...rest, focusNum: followCount(state, userid) };
 }
 
 export const userRoutes: RouteTable = {
@@ -130,7 +132,7 @@ export const userRoutes: RouteTable = {
     if (userId === '0') return ok({ ...EMPTY_PROFILE });
     const user = users(state).users.find((u) => u.userid === userId);
     if (!user) return fail('用户不存在');
-    return ok(profile(user));
+    return ok(profile(state, user));
   },
   '/App/User/Feedback/addFeedback': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');

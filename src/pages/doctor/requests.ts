@@ -29,3 +29,7 @@ export const evaluationsRequest = (doctorId: number | null | undefined, exId: st
 };
 export const evaluationRequest = (orderId: number, orderType: number | null | undefined) =>
   new RequestModel(UrlConfig.evaluateDetail, { orderid: orderId, orderType });
+/** `type` 1 follows the doctor, 2 unfollows. */
+export const updateFocusRequest = (type: 1 | 2, doctorId: number) =>
+  new RequestModel(UrlConfig.updateFcous, { type, doctorid: doctorId });
+export const verificationClinicRequest = () => new RequestModel(UrlConfig.verificationClinic);

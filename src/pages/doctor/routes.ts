@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PageFrom } from '../../model/PageFrom';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -64,7 +65,7 @@ export const FollowDoctorListRoute = defineRoute({
 type InquiryHomeArgs = { doctorId: number; pageFrom: PageFrom; callBack?: Callback | null };
 export const DoctorInquiryHomeRoute = defineRoute({
   name: 'DoctorInquiryHome',
-  screen: placeholderScreen<WithData & { pageFrom: PageFrom; callBack?: Callback }>('DoctorInquiryHome', 'gotoDoctorInquiryHome'),
+  screen: lazy(() => import('./doctorHome/DoctorInquiryHome').then((m) => ({ default: m.DoctorInquiryHome }))),
   preload: ({ doctorId }: InquiryHomeArgs) => doctorDetailRequest(doctorId),
   props: ({ pageFrom, callBack }, data) => ({ pageFrom, callBack: callBack ?? undefined, data }),
 });
@@ -79,7 +80,7 @@ type RegisterHomeArgs = {
 };
 export const DoctorRegisterHomeRoute = defineRoute({
   name: 'DoctorRegisterHome',
-  screen: placeholderScreen<WithData & Omit<RegisterHomeArgs, 'callBack'>>('DoctorRegisterHome', 'gotoDoctorRegisterHome'),
+  screen: lazy(() => import('./doctorHome/DoctorRegisterHome').then((m) => ({ default: m.DoctorRegisterHome }))),
   preload: ({ doctorId, exId, departmentId }: RegisterHomeArgs) => registerDoctorRequest(doctorId, exId, departmentId),
   props: ({ pageFrom, doctorId, exId, departmentId }, data) => ({ pageFrom, doctorId, exId, departmentId, data }),
 });

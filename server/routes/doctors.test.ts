@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { beforeEach, expect, test } from 'vitest';
+import { FormFields } from '../form';
+import { StandInState } from '../state';
+import { allRoutes } from './index';
+import { handlerOf, type RouteContext } from './types';
+
+let state: StandInState;
+beforeEach(() => {
+  state = new StandInState();
+});
+
+async function call(path: string, fields: Record<string, string>, userId = '10001') {
+  const handler = handlerOf(allRoutes, path);
+  if (!handler) throw new Error(`no route ${path}`);
+  const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
+  return handler(ctx);
+}
+
+const detail = async (fields: Record<string, string>, userId?: string) =>
+  (await call('/App/User/Appoint/getDoctorDetail', fields, userId)) as { result: number; message: string; data?: Record<string, unknown> };
+const doctorInfo = async (fields: Record<string, string>, userId?: string) =>
+  (await detail(fields, userId)).data?.doctorInfo as Record<string, unknown> | undefined;
+const focusNum = async (userId = '10001') => ((await call('/App/HomePage/getUser', {}, userId)).data as { focusNum: number }).focusNum;
+
+const HOME_KEYS = ['doctorInfo', 'answer', 'video', 'team', 'remark', 'announcement', 'hospitalPlanTtemList', 'evaluate', 'article', 'share', 'tagList', 'hosDepartList'];
+
+test.each([
+  [{ doctorid: '1021' }, '李明', 1021],
+  [{ doctorid: '1024' }, '赵雅琴', 1024],
+  [{ exid: '3e1', departmentId: '862' }, '刘建国', undefined],
+  [{ exid: '3e1', departmentId: '' }, '刘建国', undefined],
+])('the detail of %j is %s with every key of the answer', async (fields, name, doctorId) => {
+  const answer = await detail(fields);
+  expect(answer.result).toBe(1);
+  expect(Object.keys(answer.data ?? {})).toEqual(expect.arrayContaining(['doctorInfo', 'evaluate', 'article', 'share', 'hospitalPlanTtemList']));
+  const info = (answer.data?.doctorInfo ?? {}) as Record<string, unknown>;
+  expect(info).toMatchObject({ name });
+  expect(info.doctorId).toBe(doctorId);
+});
+
+test('an online doctor answers every key the homes and the introduction read', async () => {
+  expect(Object.keys((await detail({ doctorid: '1021' })).data ?? {})).toEqual(expect.arrayContaining(HOME_KEYS));
+});
+
+test.each([[{ doctorid: '9999' }], [{ exid: '3e1', departmentId: '1' }], [{ exid: '' }], [{}]])('%j: "医生不存在"', async (fields) => {
+  expect(await detail(fields)).toMatchObject({ result: 0, message: '医生不存在' });
+});
+
+test('a follow is kept per user: the detail and the follow count follow it', async () => {
+  const before = await focusNum();
+  expect(await doctorInfo({ doctorid: '1021' })).toMatchObject({ isFocus: 0 });
+  expect(await call('/App/User/updateFcous', { type: '1', doctorid: '1021' })).toMatchObject({ result: 1 });
+  expect(await call('/App/User/updateFcous', { type: '1', doctorid: '1021' })).toMatchObject({ result: 1 });
+  expect(await doctorInfo({ doctorid: '1021' })).toMatchObject({ isFocus: 1 });
+  expect(await focusNum()).toBe(before + 1);
+  // Another user, and a logged-out caller, see their own flag.
+  expect(await doctorInfo({ doctorid: '1021' }, '10002')).toMatchObject({ isFocus: 0 });
+  expect(await doctorInfo({ doctorid: '1021' }, '0')).toMatchObject({ isFocus: 0 });
+  await call('/App/User/updateFcous', { type: '2', doctorid: '1021' });
+  expect(await doctorInfo({ doctorid: '1021' })).toMatchObject({ isFocus: 0 });
+  expect(await focusNum()).toBe(before);
+});
+
+test.each([
+  [{ type: '1', doctorid: '1021' }, '0', '请先登录'],
+  [{ type: '3', doctorid: '1021' }, '10001', '参数错误'],
+  [{ type: '1', doctorid: '9999' }, '10001', '医生不存在'],
+  [{ type: '1', doctorid: '0' }, '10001', '医生不存在'],
+])('following %j as %s is refused: %s', async (fields, userId, message) => {
+  expect(await call('/App/User/updateFcous', fields, userId)).toMatchObject({ result: 0, message });
+});
+
+test('the home tab recommends doctors that have a detail', async () => {
+  const home = (await call('/App/HomePage/homepage', {}, '0')).data as { recommendDoctor: Array<{ doctorid: number }> };
+  for (const { doctorid } of home.recommendDoctor) expect((await detail({ doctorid: String(doctorid) })).result).toBe(1);
+});

@@ -1,0 +1,21 @@
+import type { BasePageProps } from '../../../base/usePage';
+import type { PageFrom } from '../../../model/PageFrom';
+import { DoctorHomeFrame } from './DoctorHomeFrame';
+import { fillInquiryHome } from './provider/InquiryRegisterProvider';
+import { useDoctorHome } from './useDoctorHome';
+
+export interface DoctorInquiryHomeProps extends BasePageProps {
+  pageFrom: PageFrom;
+  /** Runs after every successful follow change (the followed-doctors list reloads by it). */
+  callBack?: () => void;
+}
+
+/** The doctor's consultation home: card, consultation offers, evaluations and articles. */
+export function DoctorInquiryHome(props: DoctorInquiryHomeProps) {
+  const home = useDoctorHome(props, {
+    kind: 'inquiry',
+    fill: (state, answer) => fillInquiryHome(state, answer, { pageFrom: props.pageFrom }),
+    onFocusChanged: () => props.callBack?.(),
+  });
+  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: null, article: null }} />;
+}

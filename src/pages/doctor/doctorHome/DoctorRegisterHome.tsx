@@ -1,0 +1,22 @@
+import type { BasePageProps } from '../../../base/usePage';
+import type { PageFrom } from '../../../model/PageFrom';
+import { DoctorHomeFrame } from './DoctorHomeFrame';
+import { fillRegisterHome } from './provider/InquiryRegisterProvider';
+import { useDoctorHome } from './useDoctorHome';
+
+export interface DoctorRegisterHomeProps extends BasePageProps {
+  pageFrom: PageFrom;
+  doctorId?: number | null;
+  exId?: string | null;
+  departmentId?: number | string | null;
+}
+
+/** The doctor's registration home: card, hospital schedule, evaluations and articles. */
+export function DoctorRegisterHome(props: DoctorRegisterHomeProps) {
+  const { pageFrom, doctorId, exId, departmentId } = props;
+  const home = useDoctorHome(props, {
+    kind: 'register',
+    fill: (state, answer) => fillRegisterHome(state, answer, { pageFrom, doctorId, exId, departmentId }),
+  });
+  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: null, article: null }} />;
+}
