@@ -3,6 +3,7 @@ import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
 import { kitRoutes } from './kit';
+import { patientRoutes } from './patients';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -11,6 +12,7 @@ import { userRoutes } from './user';
 export const allRoutes: RouteTable = {
   ...homePageRoutes,
   ...kitRoutes,
+  ...patientRoutes,
   ...chatRoutes,
   ...userRoutes,
   ...doctorRoutes,

@@ -1,6 +1,7 @@
 import { devSettings } from '../../src/configs/devSettings';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { patientCount } from './patients';
 import type { RouteTable } from './types';
 
 /** The demo account's user id; the demo phone logs in with the fixed SMS code. */
@@ -130,7 +131,7 @@ export const userRoutes: RouteTable = {
     if (userId === '0') return ok({ ...EMPTY_PROFILE });
     const user = users(state).users.find((u) => u.userid === userId);
     if (!user) return fail('用户不存在');
-    return ok(profile(user));
+    return ok({ ...profile(user), patient: patientCount(state, userId) });
   },
   '/App/User/Feedback/addFeedback': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
