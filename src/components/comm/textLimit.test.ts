@@ -1,4 +1,4 @@
-import { charCount, filterChars, limitText, truncateChars } from './textLimit';
+import { charCount, limitText, truncateChars } from './textLimit';
 
 describe('length limits count code points', () => {
   test.each([
@@ -27,16 +27,5 @@ describe('length limits count code points', () => {
   test('truncation keeps whole characters', () => {
     expect(truncateChars('a😀b', 2)).toBe('a😀');
     expect(truncateChars('ab', 5)).toBe('ab');
-  });
-});
-
-describe('character filters keep the allowed characters only', () => {
-  test.each([
-    ['identity digits and X', /[0-9xX]/, '1a2xX-3 ＊*', '12xX3'],
-    ['digits only', /[0-9]/, '138 abc 0０', '1380'],
-    ['an all-refused paste', /[0-9]/, 'abc', ''],
-    ['a global pattern behaves the same', /[0-9]/g, '1a2', '12'],
-  ])('%s', (_name, allowed, text, expected) => {
-    expect(filterChars(text, allowed)).toBe(expected);
   });
 });

@@ -19,11 +19,3 @@ export function limitText(oldText: string, newText: string, max: number): string
   if (charCount(oldText) === max) return oldText;
   return truncateChars(newText, max);
 }
-
-/** Keeps only the characters `allowed` (a one-character pattern such as /[0-9]/) matches. */
-export function filterChars(text: string, allowed: RegExp): string {
-  const one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace(/[gy]/g, ''));
-  return Array.from(text)
-    .filter((c) => one.test(c))
-    .join('');
-}

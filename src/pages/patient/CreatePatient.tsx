@@ -14,12 +14,10 @@ import { LogUtil } from '../../utils/LogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { FormInput } from './FormInput';
-import { _initData, firstMissing, insertFamilyParams, isMasked, readCompleteness, trimFields } from './patientFormModel';
+import { _initData, firstMissing, idCardChars, insertFamilyParams, isMasked, phoneDigits, readCompleteness, trimFields } from './patientFormModel';
 import styles from './patient.module.css';
 
 const TAG = 'CreatePatient';
-const ID_CARD_CHARS = /[0-9xX]/;
-const DIGITS = /[0-9]/;
 
 export interface CreatePatientProps extends BasePageProps {
   /** How many family patients the user has now (the edited one included). */
@@ -115,7 +113,7 @@ export function CreatePatient(props: CreatePatientProps) {
           <FormInput
             controller={fields.cardNo}
             hint="请输入真实的身份证号"
-            allowed={ID_CARD_CHARS}
+            filter={idCardChars}
             maxLength={18}
             action="next"
             disabled={!form.idFieldsEnabled}
@@ -134,7 +132,7 @@ export function CreatePatient(props: CreatePatientProps) {
         key="phone"
         title="手机号"
         rightView={
-          <FormInput controller={fields.phone} hint="必填" allowed={DIGITS} maxLength={11} keyboard="tel" action="next" onFocus={clearIfMasked(fields.phone)} />
+          <FormInput controller={fields.phone} hint="必填" filter={phoneDigits} maxLength={11} keyboard="tel" action="next" onFocus={clearIfMasked(fields.phone)} />
         }
       />,
     ],

@@ -8,8 +8,8 @@ export interface FormInputProps {
   controller: TextController;
   hint: string;
   maxLength?: number;
-  /** One-character pattern of what may be typed or pasted. */
-  allowed?: RegExp;
+  /** Drops refused characters from what was typed or pasted. */
+  filter?: (text: string) => string;
   keyboard?: 'text' | 'tel' | 'numeric';
   /** "next" moves to the following field of the form, "done" closes the keyboard; neither submits. */
   action: 'next' | 'done';
@@ -33,9 +33,9 @@ function onActionKey(e: KeyboardEvent<HTMLInputElement>, action: 'next' | 'done'
 }
 
 /** A borderless right-aligned input of a form row, named by the row's title. */
-export function FormInput({ controller, hint, maxLength = Infinity, allowed, keyboard = 'text', action, disabled = false, onFocus }: FormInputProps) {
+export function FormInput({ controller, hint, maxLength = Infinity, filter, keyboard = 'text', action, disabled = false, onFocus }: FormInputProps) {
   const labelledBy = useCellLabel();
-  const field = useLimitedText<HTMLInputElement>(controller, maxLength, allowed);
+  const field = useLimitedText<HTMLInputElement>(controller, maxLength, filter);
   return (
     <input
       className={styles.input}

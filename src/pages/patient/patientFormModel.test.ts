@@ -1,4 +1,4 @@
-import { _initData, firstMissing, insertFamilyParams, isMasked, readCompleteness, trimFields } from './patientFormModel';
+import { _initData, firstMissing, idCardChars, insertFamilyParams, isMasked, phoneDigits, readCompleteness, trimFields } from './patientFormModel';
 import { readPatientList } from './inquiryPatientModel';
 
 const zhang = { id: 201, patientname: '张伟', cardNo: '110101********1238', patientphone: '138****8000', hospCardNo: '88', statuscode: 1, isdefault: 1, records: 100 };
@@ -74,4 +74,12 @@ test.each([
   ['no answer', null, 0],
 ])('patient list from %s', (_name, answer, n) => {
   expect(readPatientList(answer)).toHaveLength(n);
+});
+
+test.each([
+  ['identity number', idCardChars, '1a2xX-3 ＊*９', '12xX3'],
+  ['phone', phoneDigits, '138 abc 0０x', '1380'],
+  ['phone, nothing allowed', phoneDigits, 'abc', ''],
+])('the %s filter keeps its characters only', (_name, filter, text, kept) => {
+  expect(filter(text)).toBe(kept);
 });

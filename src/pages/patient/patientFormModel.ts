@@ -77,3 +77,8 @@ export function readCompleteness(text: string): number | null {
   const t = text.trim();
   return /^-?\d+$/.test(t) ? Number(t) : null;
 }
+
+/** What the identity-number field keeps of a typed or pasted text. */
+export const idCardChars = (text: string) => text.replace(/[^0-9xX]/g, '');
+/** What the phone field keeps. */
+export const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '');
