@@ -23,6 +23,11 @@ let api: FakeApi;
 const zhang = (): JsonMap => ({ id: 201, patientname: '张伟', cardNo: '110101********1238', patientphone: '138****8000', hospCardNo: '', statuscode: 1, isdefault: 1, records: 100 });
 const zihan = (): JsonMap => ({ id: 203, patientname: '张子涵', cardNo: '110105********302X', patientphone: '138****8000', hospCardNo: '', statuscode: 0, isdefault: 0, records: 20 });
 
+// The screens' chunks load once before the first test, so no test waits on the transform.
+beforeAll(async () => {
+  await import('./CreatePatient');
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api = fakeApi();
@@ -46,7 +51,7 @@ async function openForm(count: number, data?: JsonMap) {
   const h = await renderScreen(() => RouteConfig.gotoCreatePatient(null, count, data ? { data, callBack } : { callBack }));
   top = h.topName;
   await screen.findByRole('button', { name: '保存' });
-  const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null });
   const field = (name: string) => screen.getByRole('textbox', { name });
   return { h, u, calls, field, save: () => u.click(screen.getByRole('button', { name: '保存' })) };
 }

@@ -20,6 +20,12 @@ const row = (id: number, name: string, isdefault = 0) => ({
   statuscode: 0,
 });
 
+// The screens' chunks load once before the first test, so no test waits on the transform.
+beforeAll(async () => {
+  await import('./InquiryPatient');
+  await import('./CreatePatient');
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api = fakeApi();
@@ -34,7 +40,7 @@ afterEach(() => {
 async function openManagement() {
   const h = await renderScreen(() => RouteConfig.gotoInquiryPatient(null));
   await screen.findByRole('heading', { name: '就诊人管理' });
-  return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
+  return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null }) };
 }
 
 test('the cards of the first answer, not choosable; the edit icon opens the form with the count and the record', async () => {
