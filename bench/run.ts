@@ -73,6 +73,10 @@ await app.close();
 const firstLoadGzip = [...firstLoad].reduce((sum, p) => sum + gz(join(DIST, p)), 0);
 console.log(`first-load JS (gzip): ${kb(firstLoadGzip)} in ${firstLoad.size} file(s)`);
 console.log(`total JS (gzip):      ${kb(totalGzip)} in ${allJs.length} file(s)`);
+// Each chunk loaded later on (a screen and what only it uses), by its module name.
+const lazyChunks = allJs.filter((f) => !firstLoad.has(`/assets/${f}`)).sort();
+console.log('lazy chunks (gzip):');
+for (const f of lazyChunks) console.log(`  ${f.replace(/-[\w-]{8}\.js$/, '').padEnd(28)} ${kb(gz(join(assets, f)))}`);
 console.log(`cold start to first paint (4x CPU throttle, median of ${RUNS}): ${median(starts).toFixed(0)} ms`);
 console.log(`cold start to the home's first content "${HOME_TITLE}" (4x CPU throttle, median of ${RUNS}): ${median(homeStarts).toFixed(0)} ms`);
 console.log(`chat of 2,000 messages, call to newest drawn (4x CPU throttle, median of 3): ${median(chats.map((c) => c.openMs)).toFixed(0)} ms (goal 300 ms)`);

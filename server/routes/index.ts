@@ -6,6 +6,7 @@ import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
+import { patientRoutes } from './patients';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -14,6 +15,7 @@ import { userRoutes } from './user';
 export const allRoutes: RouteTable = {
   ...homePageRoutes,
   ...kitRoutes,
+  ...patientRoutes,
   ...chatRoutes,
   ...userRoutes,
   ...doctorRoutes,

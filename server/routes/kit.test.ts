@@ -26,13 +26,6 @@ test.each([
   expect((answer.data as unknown[])[0]).toEqual(first);
 });
 
-test('family patients are the caller\'s own and need a login', async () => {
-  expect(await call('/App/User/findFamilyList', {}, '0')).toEqual({ result: 0, message: '请先登录' });
-  const mine = await call('/App/User/findFamilyList', {}, '10001');
-  expect(mine.data).toHaveLength(5);
-  expect((await call('/App/User/findFamilyList', {}, '10002')).data).toEqual([]);
-});
-
 test.each([
   [1, 20, 1, 20],
   [2, 20, 21, 40],

@@ -1,10 +1,8 @@
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { RouteTable } from './types';
 
 /** Region entries by parent code ("0": the provinces). */
 type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
-/** Family patients by user id. */
-type PatientSeeds = Record<string, unknown[]>;
 
 /** A paged list for exercising the paged list views in development and browser tests. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -20,11 +18,6 @@ export const kitRoutes: RouteTable = {
     const code = fields.get('id') ?? '';
     const areas = state.table<AreaSeeds>('areas');
     return ok(Object.hasOwn(areas, code) ? areas[code] : []);
-  },
-  '/App/User/findFamilyList': ({ userId, state }) => {
-    if (userId === '0') return fail('请先登录');
-    const patients = state.table<PatientSeeds>('patients');
-    return ok(Object.hasOwn(patients, userId) ? patients[userId] : []);
   },
   [DEV_PAGED_LIST]: ({ fields }) => {
     const index = positive(fields.get('pageindex'), 1);

@@ -2,6 +2,7 @@ import { devSettings } from '../../src/configs/devSettings';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { followCount } from './doctors';
+import { patientCount } from './patients';
 import type { RouteTable } from './types';
 
 /** The demo account's user id; the demo phone logs in with the fixed SMS code. */
@@ -132,7 +133,7 @@ export const userRoutes: RouteTable = {
     if (userId === '0') return ok({ ...EMPTY_PROFILE });
     const user = users(state).users.find((u) => u.userid === userId);
     if (!user) return fail('用户不存在');
-    return ok(profile(state, user));
+    return ok({ ...profile(state, user), patient: patientCount(state, userId) });
   },
   '/App/User/Feedback/addFeedback': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');

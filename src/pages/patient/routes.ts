@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
@@ -10,7 +11,7 @@ export const familyRequest = () => new RequestModel(UrlConfig.findFamilyList);
 
 export const InquiryPatientRoute = defineRoute({
   name: 'InquiryPatient',
-  screen: placeholderScreen<WithData>('InquiryPatient', 'gotoInquiryPatient'),
+  screen: lazy(() => import('./InquiryPatient').then((m) => ({ default: m.InquiryPatient }))),
   preload: () => familyRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -19,9 +20,7 @@ type CreateArgs = { count: number; callBack?: ((value: JsonMap) => void) | null;
 /** `data`: the patient to edit (absent for a new one). */
 export const CreatePatientRoute = defineRoute({
   name: 'CreatePatient',
-  screen: placeholderScreen<
-    WithData & { count: number; orderId?: number | null; callBack?: (value: JsonMap) => void }
-  >('CreatePatient', 'gotoCreatePatient'),
+  screen: lazy(() => import('./CreatePatient').then((m) => ({ default: m.CreatePatient }))),
   props: ({ count, orderId, data, callBack }: CreateArgs) => ({ count, orderId, data, callBack: callBack ?? undefined }),
 });
 
