@@ -88,6 +88,7 @@ export class HttpUtil {
   // Both roads send a copy of the caller's map: a map the caller keeps (or reuses for the
   // next user) never holds a token. The field order of each road is part of its signature.
   static async request(url: string, data?: Params | null): Promise<unknown> {
+    // Starts loading the client while the login fields are read.
     void HttpUtil._createInstance();
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
@@ -106,6 +107,7 @@ export class HttpUtil {
   }
 
   static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
+    // Starts loading the client while the login fields are read.
     void HttpUtil._createInstance();
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
