@@ -67,8 +67,7 @@ export class HttpUtil {
   private static async makeInstance(): Promise<AxiosInstance> {
     const baseURL = HttpUtil.baseAddress();
     const timeout = HttpUtil.options.timeoutMs ?? TIMEOUT_MS;
-    // The signature's code is fetched alongside: every request needs both.
-    const [{ create }] = await Promise.all([import('axios'), import('./sign')]);
+    const { create } = await import('axios');
     // axios has one time limit per request; it bounds connecting and receiving together.
     const client = create({
       baseURL,
@@ -88,8 +87,6 @@ export class HttpUtil {
   // Both roads send a copy of the caller's map: a map the caller keeps (or reuses for the
   // next user) never holds a token. The field order of each road is part of its signature.
   static async request(url: string, data?: Params | null): Promise<unknown> {
-    // Starts loading the client while the login fields are read.
-    void HttpUtil._createInstance();
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
@@ -107,8 +104,6 @@ export class HttpUtil {
   }
 
   static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
-    // Starts loading the client while the login fields are read.
-    void HttpUtil._createInstance();
     const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
