@@ -7,6 +7,11 @@ import { useLoadedPicture } from '../components/comm/adPicture';
 import { HomeLayers } from './HomeLayers';
 import { UpdateLayer } from './UpdateLayer';
 import { viewRoute } from '../base/navigator/types';
+// The overlays are lazy in the app; loaded here up front so a slow first transform cannot outlast a find.
+import '../components/comm/AdPop';
+import '../components/comm/AgreementUpdate';
+import '../components/comm/OpenNotice';
+import '../components/comm/VersionUpdate';
 
 vi.mock('./AppRoot', () => ({ AppRoot: () => <p>tab shell</p> }));
 vi.mock('../components/comm/adPicture', () => ({ useLoadedPicture: vi.fn<(url: string | null) => { url: string; height: number } | null>(() => null) }));
