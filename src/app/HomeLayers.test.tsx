@@ -7,6 +7,11 @@ import { useLoadedPicture } from '../components/comm/adPicture';
 import { HomeLayers } from './HomeLayers';
 import { UpdateLayer } from './UpdateLayer';
 import { viewRoute } from '../base/navigator/types';
+// The overlays are lazy in the app; loaded here up front so a slow first transform cannot outlast a find.
+import '../components/comm/AdPop';
+import '../components/comm/AgreementUpdate';
+import '../components/comm/OpenNotice';
+import '../components/comm/VersionUpdate';
 
 vi.mock('./AppRoot', () => ({ AppRoot: () => <p>tab shell</p> }));
 vi.mock('../components/comm/adPicture', () => ({ useLoadedPicture: vi.fn<(url: string | null) => { url: string; height: number } | null>(() => null) }));
@@ -47,12 +52,12 @@ test('update before agreement: clearing the update notice lets the newer agreeme
     model.updateShowUpdate(update);
     model.updateAgreement({ version: '2.0.0', localVersion: '1.0.0' });
   });
-  expect(screen.getByRole('dialog', { name: '系统升级' })).toBeVisible();
+  expect(await screen.findByRole('dialog', { name: '系统升级' })).toBeVisible();
   expect(screen.queryByRole('dialog', { name: '服务条款及隐私政策说明' })).toBeNull();
   expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
 
   await change(() => model.updateShowUpdate(null));
-  expect(screen.getByRole('dialog', { name: '服务条款及隐私政策说明' })).toBeVisible();
+  expect(await screen.findByRole('dialog', { name: '服务条款及隐私政策说明' })).toBeVisible();
   expect(screen.queryByRole('dialog', { name: '系统升级' })).toBeNull();
 });
 
@@ -69,7 +74,7 @@ test('the reminder comes before the pop-up, which then waits for its picture', a
     model.showOpenAdPopData = ad;
     model.notifyListeners();
   });
-  expect(screen.getByRole('dialog', { name: '开启推送通知' })).toBeVisible();
+  expect(await screen.findByRole('dialog', { name: '开启推送通知' })).toBeVisible();
   expect(screen.queryByRole('dialog', { name: '活动' })).toBeNull();
 
   await change(() => void model.checkNoticeSetting());
@@ -79,7 +84,7 @@ test('the reminder comes before the pop-up, which then waits for its picture', a
 
   vi.mocked(useLoadedPicture).mockReturnValue({ url: `${location.origin}/files/banner/ad.png`, height: 800 });
   await change(() => model.notifyListeners());
-  expect(screen.getByRole('dialog', { name: '活动' })).toBeVisible();
+  expect(await screen.findByRole('dialog', { name: '活动' })).toBeVisible();
   // The reminder view stays built while hidden.
   expect(document.querySelector('[aria-labelledby="gov-notice-title"]')).not.toBeNull();
 });

@@ -1,8 +1,6 @@
+import { lazy, Suspense, useState } from 'react';
 import { useAllDataModel } from '../base/model/AllDataModel';
-import { AdPop } from '../components/comm/AdPop';
 import { useLoadedPicture } from '../components/comm/adPicture';
-import { AgreementUpdate } from '../components/comm/AgreementUpdate';
-import { OpenNotice } from '../components/comm/OpenNotice';
 import { OverlayBoundary } from '../components/comm/overlay/OverlayBoundary';
 import { chooseOverlay } from '../components/comm/overlayChoice';
 import { GeneralMethodUtil } from '../utils/GeneralMethodUtil';
@@ -10,6 +8,11 @@ import { MapUtil, type JsonMap } from '../utils/MapUtil';
 import { NetImage } from '../utils/NetImage';
 import { AppRoot } from './AppRoot';
 import styles from './app.module.css';
+
+// Loaded when the home answer first asks for one, not with the entry.
+const AgreementUpdate = lazy(() => import('../components/comm/AgreementUpdate').then((m) => ({ default: m.AgreementUpdate })));
+const OpenNotice = lazy(() => import('../components/comm/OpenNotice').then((m) => ({ default: m.OpenNotice })));
+const AdPop = lazy(() => import('../components/comm/AdPop').then((m) => ({ default: m.AdPop })));
 
 /** Layer 4: the advertising pop-up, once its picture has loaded (kept per address). */
 function AdLayer({ item }: { item: JsonMap | null }) {
@@ -27,17 +30,24 @@ function AdLayer({ item }: { item: JsonMap | null }) {
 export function HomeLayers() {
   const model = useAllDataModel();
   const choice = chooseOverlay(model, GeneralMethodUtil.compareVersion);
+  // The reminder, once asked for, stays built while hidden (it keeps its state).
+  const [noticeBuilt, setNoticeBuilt] = useState(false);
+  if (choice.kind === 'notice' && !noticeBuilt) setNoticeBuilt(true);
   return (
     <div className={styles.home}>
       <AppRoot />
       <OverlayBoundary>
-        {choice.kind === 'agreement' && <AgreementUpdate title="服务条款及隐私政策说明" data={choice.agreement} />}
+        <Suspense fallback={null}>
+          {choice.kind === 'agreement' && <AgreementUpdate title="服务条款及隐私政策说明" data={choice.agreement} />}
+        </Suspense>
       </OverlayBoundary>
       <OverlayBoundary>
-        <OpenNotice visible={choice.kind === 'notice'} />
+        <Suspense fallback={null}>{noticeBuilt && <OpenNotice visible={choice.kind === 'notice'} />}</Suspense>
       </OverlayBoundary>
       <OverlayBoundary>
-        <AdLayer item={choice.kind === 'ad' ? choice.item : null} />
+        <Suspense fallback={null}>
+          <AdLayer item={choice.kind === 'ad' ? choice.item : null} />
+        </Suspense>
       </OverlayBoundary>
     </div>
   );

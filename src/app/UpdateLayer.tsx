@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useAllDataModel } from '../base/model/AllDataModel';
 import { addBackInterceptor } from '../base/navigator/backHandling';
 import { getRootNavigator } from '../base/navigator/rootNavigator';
-import { VersionUpdate } from '../components/comm/VersionUpdate';
 import { MapUtil } from '../utils/MapUtil';
+
+// Loaded when an answer first asks for the update, not with the entry.
+const VersionUpdate = lazy(() => import('../components/comm/VersionUpdate').then((m) => ({ default: m.VersionUpdate })));
 
 /**
  * The version-update dialog, above the navigator: while it shows, a back press pops no screen
@@ -18,11 +20,13 @@ export function UpdateLayer() {
   }, [showing]);
   if (!notice) return null;
   return (
-    <VersionUpdate
-      title="系统升级"
-      content={MapUtil.getStr(notice, 'remark')}
-      identification={MapUtil.getNum(notice, 'identification')}
-      url={MapUtil.getStr(notice, 'url')}
-    />
+    <Suspense fallback={null}>
+      <VersionUpdate
+        title="系统升级"
+        content={MapUtil.getStr(notice, 'remark')}
+        identification={MapUtil.getNum(notice, 'identification')}
+        url={MapUtil.getStr(notice, 'url')}
+      />
+    </Suspense>
   );
 }

@@ -4,7 +4,6 @@ import { requestPermission } from '../platform/Permissions';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../utils/MapUtil';
-import { SocketUtil } from '../utils/SocketUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { IMRoute } from '../pages/im/routes';
@@ -51,6 +50,8 @@ export async function gotoIm(
   try {
     const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
     const keys = chatKeys(answer, imType, await SpUtil.getUUID());
+    // The socket client is loaded with the first chat, not with the entry.
+    const { SocketUtil } = await import('../utils/SocketUtil');
     // No socket for a chat that can no longer open: nobody would ever close it.
     if (opener && !opener.mounted) {
       LoadingUtil.close(opener, hud);

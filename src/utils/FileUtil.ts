@@ -1,5 +1,4 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { create } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
 import { LogUtil } from './LogUtil';
 
@@ -103,6 +102,7 @@ export class FileUtil {
     try {
       await removeIfPresent(APK_FILE, Directory.Cache);
       // A client of its own: no common fields, no signature, no base address.
+      const { create } = await import('axios');
       const response = await create().get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal: controller.signal,

@@ -99,7 +99,7 @@ describe('HttpUtil.request against the stand-in', () => {
   });
 
   test('a field changed after signing is refused by the stand-in', async () => {
-    const client = HttpUtil._createInstance();
+    const client = await HttpUtil._createInstance();
     const tamper = client.interceptors.request.use((config) => {
       (config.data as FormData).set('userid', '10001');
       return config;

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
 import { phoneType } from '../platform/hostPlatform';
 import { parseBoundedJson } from './jsonDepth';
@@ -7,7 +7,6 @@ import { buildFormData } from './multipartForm';
 import { plainText } from './plainText';
 import { redactParams, redactValue } from './redact';
 import { recordSent } from './sentParams';
-import { requestSignText, signDigest, uploadSignText } from './sign';
 import { SpUtil } from './SpUtil';
 
 const TAG = '###HttpUtil###';
@@ -24,13 +23,14 @@ export interface HttpClientOptions {
 }
 
 /** A transport failure: the HTTP client's own error (no connection, time-out, status outside 200-299). */
+// axios's own test, without loading axios: the client is fetched with the first request, after the first paint.
 export function isTransportError(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 // The failure line names what failed and how, never the form, the headers or the address's query.
 function describeFailure(error: unknown): string {
-  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'Error';
+  if (!isTransportError(error)) return error instanceof Error ? error.name : 'Error';
   const method = (error.config?.method ?? 'post').toUpperCase();
   const path = (error.config?.url ?? '').split('?')[0] ?? '';
   const status = error.response?.status ?? '-';
@@ -40,7 +40,7 @@ function describeFailure(error: unknown): string {
 /** The one client of the server's API: signed multipart posts with the common request fields. */
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class HttpUtil {
-  private static instance: AxiosInstance | undefined;
+  private static instance: Promise<AxiosInstance> | undefined;
   private static options: HttpClientOptions = {};
 
   /** Drops the current client; the next request makes one with these overrides. */
@@ -53,12 +53,25 @@ export class HttpUtil {
     return `${HttpUtil.options.apiAddress ?? envSettings().apiAddress}api`;
   }
 
-  static _createInstance(): AxiosInstance {
+  static _createInstance(): Promise<AxiosInstance> {
     if (HttpUtil.instance) return HttpUtil.instance;
+    const made = HttpUtil.makeInstance();
+    HttpUtil.instance = made;
+    // A client that could not be loaded is tried again by the next request.
+    made.catch(() => {
+      if (HttpUtil.instance === made) HttpUtil.instance = undefined;
+    });
+    return made;
+  }
+
+  private static async makeInstance(): Promise<AxiosInstance> {
+    const baseURL = HttpUtil.baseAddress();
+    const timeout = HttpUtil.options.timeoutMs ?? TIMEOUT_MS;
+    const { create } = await import('axios');
     // axios has one time limit per request; it bounds connecting and receiving together.
     const client = create({
-      baseURL: HttpUtil.baseAddress(),
-      timeout: HttpUtil.options.timeoutMs ?? TIMEOUT_MS,
+      baseURL,
+      timeout,
       validateStatus: (status) => status >= 200 && status < 300,
       // The body is decoded here, so a text that is not JSON fails instead of passing as a string.
       responseType: 'text',
@@ -68,7 +81,6 @@ export class HttpUtil {
       LogUtil.e(describeFailure(error), TAG);
       return Promise.reject(error);
     });
-    HttpUtil.instance = client;
     return client;
   }
 
@@ -88,7 +100,7 @@ export class HttpUtil {
       system: 1,
     };
     if (data) recordSent(data, map);
-    return HttpUtil.post(url, map, HttpUtil._encode(map));
+    return HttpUtil.post(url, map, await HttpUtil._encode(map));
   }
 
   static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
@@ -107,7 +119,7 @@ export class HttpUtil {
       filename: 'appfile',
     };
     if (data) recordSent(data, map);
-    return HttpUtil.post(url, map, HttpUtil._encodeFile(map));
+    return HttpUtil.post(url, map, await HttpUtil._encodeFile(map));
   }
 
   private static async loginFields(): Promise<{ userid: string; token: string; pushtoken: string; timespan: number }> {
@@ -118,12 +130,15 @@ export class HttpUtil {
     return { userid, token, pushtoken, timespan };
   }
 
-  static _encode(map: Readonly<Params>): string {
+  // The cipher code comes with the first request, not with the entry.
+  static async _encode(map: Readonly<Params>): Promise<string> {
+    const { requestSignText, signDigest } = await import('./sign');
     const { signSalt, signKey } = appSettings();
     return signDigest(requestSignText(map, signSalt), signKey);
   }
 
-  static _encodeFile(map: Readonly<Params>): string {
+  static async _encodeFile(map: Readonly<Params>): Promise<string> {
+    const { uploadSignText, signDigest } = await import('./sign');
     const { signSalt, signKey } = appSettings();
     return signDigest(uploadSignText(map, signSalt), signKey);
   }
@@ -133,7 +148,7 @@ export class HttpUtil {
       LogUtil.v(`${HttpUtil.baseAddress()}${url}`, TAG);
       LogUtil.v(plainText(redactParams(map)), TAG);
     }
-    const client = HttpUtil._createInstance();
+    const client = await HttpUtil._createInstance();
     const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
     const text = response.data;
     const body: unknown = typeof text === 'string' ? parseBoundedJson(text) : text;

@@ -1,4 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser's store is read at start: its code comes with the entry instead of a chunk fetched then.
+import '@capacitor/preferences/dist/esm/web';
 import { SecureStore } from '../platform/SecureStore';
 import { LogUtil } from './LogUtil';
 import { TimeUtil } from './TimeUtil';

@@ -49,15 +49,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function renderShell() {
+/** By default past the first frame: the tabs not shown are built right after it. */
+async function renderShell(ms = 50) {
   render(<AppTabBar tabs={tabs} />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-test('all three tabs start at once, the home shows and is the top page', async () => {
-  await renderShell();
+test('the home starts first, the other two right after the first paint; the home shows and is the top page', async () => {
+  render(<AppTabBar tabs={tabs} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(log).toEqual(['home start']);
+  expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '问诊', '我的']);
+  await act(() => vi.advanceTimersByTimeAsync(50));
   expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '问诊', '我的']);
   expect(log).toEqual(['home start', 'inquiry start', 'my start']);
   expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
@@ -99,7 +104,7 @@ describe('unread badge', () => {
   });
 
   test('asks without the indicator at start and again 120 s after each outcome; other writers show too', async () => {
-    await renderShell();
+    await renderShell(0);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledWith(null, '/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false }));
     expect(badge()).toHaveTextContent('3');

@@ -6,6 +6,7 @@ import type { BaseTabPageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { afterFirstPaint } from '../../utils/afterFirstPaint';
 import { MapUtil } from '../../utils/MapUtil';
 import { APP_TABS } from './appTabs';
 import { badgeText } from './badgeText';
@@ -25,12 +26,15 @@ const ICONS: ReadonlyArray<readonly [() => ReactElement, () => ReactElement]> = 
 
 /**
  * The main view under the root: the three tabs, all built at start and kept alive, above the
- * bottom bar. Switching tells the tab shown first, then the tab left.
+ * bottom bar. The tab shown is built first; the others right after the first paint. Switching
+ * tells the tab shown first, then the tab left.
  */
 export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const tabStates = useRef<Array<BaseTabPageState | null>>([]);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterFirstPaint(() => setAllBuilt(true)), []);
 
   const _tabBarClick = useCallback((index: number) => {
     const from = currentRef.current;
@@ -43,6 +47,7 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
     tabStates.current[from]?.tabOnPause();
     currentRef.current = index;
     setCurrent(index);
+    setAllBuilt(true);
   }, []);
 
   const _getIcon = (index: number): ReactNode => {
@@ -57,11 +62,13 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
       <div className={styles.bodies}>
         {tabs.map(({ title, view: Tab }, i) => (
           <div key={title} className={styles.body} role="tabpanel" aria-label={title} hidden={i !== current}>
-            <Tab
-              tabRef={(state) => {
-                tabStates.current[i] = state;
-              }}
-            />
+            {(allBuilt || i === current) && (
+              <Tab
+                tabRef={(state) => {
+                  tabStates.current[i] = state;
+                }}
+              />
+            )}
           </div>
         ))}
       </div>
