@@ -29,3 +29,6 @@ export const evaluationsRequest = (doctorId: number | null | undefined, exId: st
 };
 export const evaluationRequest = (orderId: number, orderType: number | null | undefined) =>
   new RequestModel(UrlConfig.evaluateDetail, { orderid: orderId, orderType });
+/** The doctor search by keyword; without a hospital `hospId` stays null and is left out of the form. */
+export const keywordSearchRequest = (page: number, hospId: number | null | undefined, name: string, type: number) =>
+  new RequestModel(UrlConfig.searchDoctorList, { ...pageParams(page), hospId: hospId ?? null, name, type });
