@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
+import type { Opener } from '../../base/navigator/routing';
 import { Line } from '../comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { readDoctorSearchRecord } from './doctorSearchRowModel';
+import { openDoctorRow } from './openDoctorRow';
 import styles from './DoctorSearchRow.module.css';
 
 export interface DoctorSearchRowProps {
@@ -47,4 +50,10 @@ export function DoctorSearchRow({ row, onTap }: DoctorSearchRowProps) {
       </div>
     </>
   );
+}
+
+/** Row `index` of a list of doctor search rows; a tap opens the doctor's home by the row's rule. */
+export function doctorSearchItem(opener: Opener, rows: readonly unknown[], index: number): ReactNode {
+  const row = rows[index];
+  return <DoctorSearchRow row={row} onTap={() => void openDoctorRow(opener, row)} />;
 }

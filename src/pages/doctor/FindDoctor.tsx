@@ -1,9 +1,8 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { DoctorSearchRow } from '../../components/doctor/DoctorSearchRow';
-import { openDoctorRow } from '../../components/doctor/openDoctorRow';
+import { doctorSearchItem } from '../../components/doctor/DoctorSearchRow';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -101,12 +100,7 @@ function DepartmentPicker({ state }: { state: _FindDoctorState }) {
   );
 }
 
-function _buildListItem(state: _FindDoctorState, index: number): ReactNode {
-  const row = state.listController.getData()[index];
-  return <DoctorSearchRow row={row} onTap={() => void openDoctorRow(state.page, row)} />;
-}
-
 const VIEWS: FindDoctorViews = {
-  item: _buildListItem,
+  item: (state, index) => doctorSearchItem(state.page, state.listController.getData(), index),
   empty: (page) => page.getEmptyWidget({ msg: NO_DOCTOR_TEXT, icon: IconConfig.pageInquiryEmpty() }),
 };

@@ -1,8 +1,7 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { DoctorSearchRow } from '../../components/doctor/DoctorSearchRow';
-import { openDoctorRow } from '../../components/doctor/openDoctorRow';
+import { doctorSearchItem } from '../../components/doctor/DoctorSearchRow';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { logUnlessShown } from '../../base/manger/quietFailure';
@@ -69,13 +68,8 @@ function SearchRecord({ state }: { state: _DiseaseSearchState }) {
   );
 }
 
-function _buildListItem(state: _DiseaseSearchState, index: number): ReactNode {
-  const row = state.listController.getData()[index];
-  return <DoctorSearchRow row={row} onTap={() => void openDoctorRow(state.page, row)} />;
-}
-
 const VIEWS: SearchViews = {
-  item: _buildListItem,
+  item: (state, index) => doctorSearchItem(state.page, state.listController.getData(), index),
   // Blank until the first answer came.
   empty: (state) =>
     state.isSearched
