@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import type { FormFields } from '../form';
 import { pageOf } from './paging';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
@@ -16,6 +17,10 @@ interface DoctorSeed {
   professional: string;
   answerPrice: number;
   videoPrice: number;
+  /** 0: no online consultations; 1 when absent. */
+  isAnswer?: number;
+  /** 0: no registrations; 1 when absent. */
+  isAppoint?: number;
 }
 
 /** A doctor home's whole detail answer; registration-only doctors are found by ex id and department. */
@@ -42,8 +47,8 @@ function searchRow(d: DoctorSeed) {
     headPic: d.headPic,
     name: d.name,
     title: d.title,
-    isAnswer: 1,
-    isAppoint: 1,
+    isAnswer: d.isAnswer ?? 1,
+    isAppoint: d.isAppoint ?? 1,
     depList: [{ departmentName: d.department, hospitalName: d.hospital }],
     professional: d.professional,
   };
@@ -101,7 +106,17 @@ function detailOf(d: DoctorSeed) {
   };
 }
 
-const seeds = (state: { table<T>(name: string): T }) => state.table<DoctorSeeds>('doctors');
+type Tables = { table<T>(name: string): T };
+const seeds = (state: Tables) => state.table<DoctorSeeds>('doctors');
+
+/** Type 1 keeps the registration doctors of the hospital `hospId` (of any hospital without it); type 2 keeps all. */
+function scopeOf(state: Tables, fields: FormFields): (d: DoctorSeed) => boolean {
+  if (fields.get('type') !== '1') return () => true;
+  const hospId = fields.get('hospId');
+  const hospitals = state.table<{ hospitals: Array<{ hospId: number; hospName: string }> }>('registration').hospitals;
+  const hospital = hospitals.find((h) => String(h.hospId) === hospId)?.hospName;
+  return (d) => (d.isAppoint ?? 1) !== 0 && (!hospId || d.hospital === hospital);
+}
 
 const followsOf = (state: StandInState, userId: string): number[] => (seeds(state).follows[userId] ??= []);
 
@@ -124,19 +139,23 @@ function findDetail(state: StandInState, id: number, exid: string, departmentId:
   if (exid === '') return undefined;
   const home = homes.find((h) => h.exid === exid && (departmentId === '' || String(h.departmentId) === departmentId));
   if (home) return home.detail;
-  const listed = doctors.find((d) => d.exid === exid);
+  const listed = doctors.find((d) => d.exid === exid && (departmentId === '' || d.depIds.includes(Number(departmentId))));
   return listed ? detailOf(listed) : undefined;
 }
 
 const doctorExists = (state: StandInState, id: number) => findDetail(state, id, '', '') !== undefined;
 
 export const doctorRoutes: RouteTable = {
-  // The finder posts type 2 with a department (0: all of them).
+  // Type 2: the online doctors, by department (0: all of them) or keyword; type 1: a hospital's registration doctors.
   '/App/DoctorInfo/searchDoctorList': ({ fields, state }) => {
     const departId = Number(fields.get('departId') ?? 0);
     const name = fields.get('name') ?? '';
+    const inScope = scopeOf(state, fields);
     const rows = seeds(state).doctors.filter(
-      (d) => (!departId || d.depIds.includes(departId)) && (name === '' || d.name.includes(name)),
+      (d) =>
+        (!departId || d.depIds.includes(departId)) &&
+        (name === '' || [d.name, d.department, d.professional].some((text) => text.includes(name))) &&
+        inScope(d),
     );
     return ok(pageOf(rows, fields).map(searchRow));
   },

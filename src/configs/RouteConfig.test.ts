@@ -71,6 +71,7 @@ const rows: Row[] = [
   ['gotoAddressAdd edit', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: { id: 4 } }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb, isDel: true, data: { id: 4 } }],
   ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, data: OK }],
   ['gotoFindDoctor all departments', () => RouteConfig.gotoFindDoctor(null, { isShowAllDepartment: true }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { isShowAllDepartment: true }],
+  ['gotoFindDoctor a department', () => RouteConfig.gotoFindDoctor(null, { departmentId: 12, departmentName: '妇科', parentId: 3 }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 12, ...P }, 'FindDoctor', 'plain', { departmentId: 12, departmentName: '妇科', parentId: 3 }],
   ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', {}, 'TodayCheapList', 'plain', { data: OK }],
   ['gotoSearchPage', () => RouteConfig.gotoSearchPage(null, 1, { hospId: 3 }), null, undefined, 'SearchPage', 'plain', { type: 1, hospId: 3 }],
   ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, data: OK }],

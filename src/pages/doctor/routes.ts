@@ -18,18 +18,17 @@ import {
 type Callback = () => void;
 type WithData = { data?: JsonMap | null };
 
-/** `parentId` is accepted and not used. */
-type FindArgs = { departmentId?: number; departmentName?: string; isShowAllDepartment?: boolean; parentId?: number };
+type FindArgs = { departmentId?: number; departmentName?: string; isShowAllDepartment?: boolean; parentId?: number | null };
 export const FindDoctorRoute = defineRoute({
   name: 'FindDoctor',
-  screen: placeholderScreen<
-    WithData & { departmentId: number; departmentName: string; isShowAllDepartment: boolean }
-  >('FindDoctor', 'gotoFindDoctor'),
+  screen: lazy(() => import('./FindDoctor').then((m) => ({ default: m.FindDoctor }))),
   preload: ({ departmentId = 0 }: FindArgs) => searchDoctorsRequest(departmentId, 1),
-  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false }, data) => ({
+  // `parentId` preselects the department's parent in the picker.
+  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, data) => ({
     departmentId,
     departmentName,
     isShowAllDepartment,
+    parentId,
     data,
   }),
 });
@@ -51,7 +50,7 @@ export const TodayCheapListRoute = defineRoute({
 type SearchArgs = { type: number; hospId?: number | null };
 export const SearchPageRoute = defineRoute({
   name: 'SearchPage',
-  screen: placeholderScreen<SearchArgs>('SearchPage', 'gotoSearchPage'),
+  screen: lazy(() => import('./SearchPage').then((m) => ({ default: m.SearchPage }))),
   props: ({ type, hospId }: SearchArgs) => ({ type, hospId }),
 });
 

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import type { BasePageState } from '../../base/BasePageState';
+import { logUnlessShown } from '../../base/manger/quietFailure';
+import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
+import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { parentIndexFor, readDepartments, type ChildDepartment, type ParentDepartment } from './findDoctorModel';
+import { loadListPage } from './listPage';
+import { departmentsRequest, searchDoctorsRequest } from './requests';
+
+const TAG = 'FindDoctor';
+
+export interface FindDoctorArgs {
+  departmentId: number;
+  departmentName: string;
+  isShowAllDepartment: boolean;
+  parentId?: number | null;
+}
+
+/** The views the list draws from the state. */
+export interface FindDoctorViews {
+  item: (state: _FindDoctorState, index: number) => ReactNode;
+  empty: (page: BasePageState) => ReactNode;
+}
+
+/** The finder's state: the current department, the picker and the doctor list's paging. */
+export class _FindDoctorState {
+  curDepartId: number;
+  curDepartName: string;
+  parentIndex = 0;
+  /** The child drawn as chosen; none after a parent was tapped. */
+  chosenChildId: number | null;
+  isHidePicker = true;
+  parentDepartments: ParentDepartment[] = [];
+  readonly listController: ListRefreshController;
+
+  constructor(
+    readonly page: BasePageState,
+    private readonly args: FindDoctorArgs,
+    views: FindDoctorViews,
+    private readonly rebuild: () => void,
+  ) {
+    this.curDepartId = args.departmentId;
+    this.curDepartName = args.departmentName;
+    this.chosenChildId = args.departmentId;
+    this.listController = new ListRefreshController({
+      onRefreshListener: (request) => this.load(request),
+      onLoadMoreListener: (request) => this.load(request),
+      itemStyle: (index) => views.item(this, index),
+      emptyWidget: () => views.empty(page),
+      keyOf: doctorRowKey,
+      data: MapUtil.getList(page.pageData.data, 'data'),
+    });
+  }
+
+  /** With all departments asked for, the picker opens by itself once the list is there. */
+  initState(): void {
+    if (!this.args.isShowAllDepartment) return;
+    void this.loadDepartments(false).then((parents) => {
+      if (!parents) return;
+      this.parentDepartments = parents;
+      this.isHidePicker = false;
+      this.rebuild();
+    });
+  }
+
+  private async loadDepartments(isShowHud: boolean): Promise<ParentDepartment[] | null> {
+    try {
+      return readDepartments(await this.page.loadData(departmentsRequest().url, { isShowHud }));
+    } catch (error) {
+      logUnlessShown(error, TAG);
+      return null;
+    }
+  }
+
+  /** The department bar: open (asking for the list the first time, or after an empty one) or close the picker. */
+  async tapDepartmentBar(): Promise<void> {
+    if (!this.isHidePicker) return this.hidePicker();
+    if (this.parentDepartments.length > 0) {
+      this.isHidePicker = false;
+      return this.rebuild();
+    }
+    const parents = await this.loadDepartments(true);
+    if (!parents) return;
+    this.parentDepartments = parents;
+    this.parentIndex = parentIndexFor(parents, this.args.parentId, this.parentIndex);
+    this.isHidePicker = false;
+    this.rebuild();
+  }
+
+  hidePicker(): void {
+    this.isHidePicker = true;
+    this.rebuild();
+  }
+
+  tapParent(index: number): void {
+    this.parentIndex = index;
+    this.chosenChildId = null;
+    this.rebuild();
+  }
+
+  tapChild(child: ChildDepartment): void {
+    if (child.id === this.curDepartId) return this.hidePicker();
+    this.chosenChildId = child.id;
+    this.isHidePicker = true;
+    this.curDepartId = child.id;
+    this.curDepartName = child.name;
+    this.rebuild();
+    void this._upDataList(LoadingUtil.show(this.page));
+  }
+
+  /** The new department's first page replaces the list; the request closes the indicator. */
+  private async _upDataList(hud: LoadingHandle): Promise<void> {
+    // A failure shows the network-error view, whose retry posts the same page again.
+    await this.post(this.listController.resetPageIndex(), hud).catch(() => undefined);
+  }
+
+  private load(request: PageRequest): Promise<unknown[]> {
+    return this.post(request);
+  }
+
+  private post(request: PageRequest, hud?: LoadingHandle): Promise<unknown[]> {
+    return loadListPage(this.page, searchDoctorsRequest(this.curDepartId, request.page), (answer) => this.onValue(answer, request), hud);
+  }
+
+  onValue(answer: JsonMap, request: PageRequest): unknown[] {
+    const rows = MapUtil.getList(answer, 'data');
+    this.listController.updateData(rows, request);
+    this.rebuild();
+    return rows;
+  }
+}
