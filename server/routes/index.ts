@@ -1,3 +1,5 @@
+import { accountRoutes } from './account';
+import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -16,4 +18,6 @@ export const allRoutes: RouteTable = {
   ...doctorRoutes,
   ...registrationRoutes,
   ...contentRoutes,
+  ...addressRoutes,
+  ...accountRoutes,
 };

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { RouteTable } from './types';
 
 /** Region entries by parent code ("0": the provinces). */
-type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
+export type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
 /** Family patients by user id. */
 type PatientSeeds = Record<string, unknown[]>;
 
