@@ -26,8 +26,15 @@ const seeds = (state: StandInState) => state.table<AddressSeeds>('addresses');
 
 function ownAddresses(state: StandInState, userId: string): StoredAddress[] {
   const byUser = seeds(state).byUser;
-  if (!Object.hasOwn(byUser, userId)) byUser[userId] = [];
-  return byUser[userId] ?? [];
+  return (Object.hasOwn(byUser, userId) ? byUser[userId] : undefined) ?? [];
+}
+
+function addTo(state: StandInState, userId: string, address: StoredAddress): StoredAddress[] {
+  const byUser = seeds(state).byUser;
+  const list = ownAddresses(state, userId);
+  list.push(address);
+  byUser[userId] = list;
+  return list;
 }
 
 /** The served form of a phone: 3 digits, 4 asterisks, 4 digits. */
@@ -70,7 +77,7 @@ export const addressRoutes: RouteTable = {
   },
   '/App/Address/insertAdress': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
-    const list = ownAddresses(state, userId);
+    let list = ownAddresses(state, userId);
     const id = fields.get('id') ?? '';
     const existing = id === '' ? undefined : list.find((a) => a.id === id);
     if (id !== '' && !existing) return fail('地址不存在');
@@ -87,18 +94,9 @@ export const addressRoutes: RouteTable = {
     const areacode = fields.get('areacode') ?? '';
     if (!regionNames(state, provincecode, citycode, areacode)) return fail('请选择所在区域');
     const wantsDefault = fields.get('isdefault') === '1';
-    const record: StoredAddress = existing ?? {
-      id: String(seeds(state).nextId++),
-      name,
-      phone,
-      isDefault: 0,
-      provincecode,
-      citycode,
-      areacode,
-      detailedAddress,
-    };
-    Object.assign(record, { name, phone, provincecode, citycode, areacode, detailedAddress });
-    if (!existing) list.push(record);
+    const values = { name, phone, provincecode, citycode, areacode, detailedAddress };
+    const record: StoredAddress = existing ? Object.assign(existing, values) : { id: String(seeds(state).nextId++), isDefault: 0, ...values };
+    if (!existing) list = addTo(state, userId, record);
     keepOneDefault(list, wantsDefault ? record : undefined);
     return ok(null, '保存成功');
   },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { PullToRefresh } from '../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../configs/ColorConfig';
@@ -11,6 +12,8 @@ import type { JsonMap } from '../../utils/MapUtil';
 import { EMPTY_LIST_TEXT, readAddresses, type AddressCard } from './addressModel';
 import styles from './address.module.css';
 
+const TAG = 'Address';
+
 /** The user's delivery addresses; a card edits its address, the button under the list adds one. */
 export function Address(props: BasePageProps) {
   const [rows, setRows] = useState<AddressCard[]>(() => readAddresses(props.data));
@@ -20,7 +23,7 @@ export function Address(props: BasePageProps) {
 
   // Not awaited: the pull ends at once and the rows change when the answer arrives.
   function _onRefresh(hud?: ReturnType<typeof LoadingUtil.show>): Promise<void> {
-    void page.loadPageData(UrlConfig.getAdressList, onValue, { hud });
+    page.loadPageData(UrlConfig.getAdressList, onValue, { hud }).catch((e: unknown) => logUnlessShown(e, TAG));
     return Promise.resolve();
   }
 
