@@ -104,12 +104,11 @@ describe('the list', () => {
 
   test('a failed reload shows the network-error view; its tap brings the list back', async () => {
     const h = await openList();
-    await user().click(screen.getByRole('button', { name: '＋新建收货地址' }));
-    await screen.findByRole('heading', { name: '新增地址' });
+    await user().click(screen.getByRole('button', { name: /^王芳/ }));
     api.next(UrlConfig.getAdressList, 'network');
-    // The form's callback, as after a save.
-    act(() => (h.nav.top()?.props.callBack as (saved: boolean) => void)(true));
-    h.back();
+    await user().click(await screen.findByRole('button', { name: '保存' }));
+    h.settle();
+    expect(h.topName()).toBe('Address');
     const retry = await screen.findByRole('button', { name: /点击重新加载/ });
     await user().click(retry);
     expect(await screen.findByRole('button', { name: /^李明/ })).toBeInTheDocument();
