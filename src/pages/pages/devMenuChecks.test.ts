@@ -18,7 +18,7 @@ test.each([
   expect(readRealPeopleStatus(answer)).toEqual(status);
 });
 
-test('the chooser'\''s cards keep id and value and carry the number the chooser shows', () => {
+test('the cards of the chooser keep id and value and carry the number it shows', () => {
   expect(testCards(['A1', 'B2'])).toEqual([
     { id: 0, value: 'A1', healthCardNo: 'A1' },
     { id: 1, value: 'B2', healthCardNo: 'B2' },
