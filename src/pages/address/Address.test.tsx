@@ -197,6 +197,14 @@ describe('the form', () => {
     expect([name, phone].map((f) => (f as HTMLInputElement).value)).toEqual(['一二三四五六七八九十甲', '12345678901']);
   });
 
+  test('the detailed address takes any length', async () => {
+    await openForm(0);
+    const detail = screen.getByPlaceholderText('请输入详细地址，街道楼牌号等');
+    await user().click(detail);
+    await user().paste('路'.repeat(400));
+    expect([...(detail as HTMLTextAreaElement).value]).toHaveLength(400);
+  });
+
   test('a record without its area name starts with "请选择" and cannot be saved until a region is picked', async () => {
     await openForm(2, { ...WORK, areaname: '' });
     expect(screen.getByRole('button', { name: /^所在区域/ })).toHaveTextContent('请选择');

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { submitted } from '../../base/manger/quietFailure';
 import { viewRoute } from '../../base/navigator/types';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { SelectAddress } from '../../components/comm/SelectAddress/SelectAddress';
+import { TextArea } from '../../components/comm/TextArea';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { IconConfig } from '../../configs/IconConfig';
@@ -41,23 +42,14 @@ export function AddressAdd(props: AddressAddProps) {
   const [start] = useState(() => readAddressForm(props.data, props.isDel));
   const [name] = useState(() => new TextController(start.name));
   const [phone] = useState(() => new TextController(start.phone));
-  const [detail, setDetail] = useState(start.detail);
+  const [detail] = useState(() => new TextController(start.detail));
   const [region, setRegion] = useState<RegionValues>(start.region);
   const [isDefault, setIsDefault] = useState(start.isDefaultAddress);
   const nameField = useLimitedText<HTMLInputElement>(name, ADDRESS_TOP_MAX);
   const phoneField = useLimitedText<HTMLInputElement>(phone, ADDRESS_TOP_MAX);
   const phoneInput = useRef<HTMLInputElement>(null);
-  const detailBox = useRef<HTMLTextAreaElement>(null);
 
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: start.title }) });
-
-  // The detailed address grows with its text (after every build, as the text may have changed).
-  useLayoutEffect(() => {
-    const el = detailBox.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
-  });
 
   const regionLine = regionText(region);
 
@@ -78,7 +70,7 @@ export function AddressAdd(props: AddressAddProps) {
   }
 
   async function addAddress(): Promise<void> {
-    const entry = { name: name.text, phone: phone.text, detail, region };
+    const entry = { name: name.text, phone: phone.text, detail: detail.text, region };
     const problem = addressSaveProblem(entry);
     if (problem) {
       ToastUtil.show(problem);
@@ -153,17 +145,8 @@ export function AddressAdd(props: AddressAddProps) {
           <div className={styles.indented}>
             <Line />
           </div>
-          <div className={styles.detail}>
-            <textarea
-              ref={detailBox}
-              className={styles.detailInput}
-              rows={3}
-              placeholder="请输入详细地址，街道楼牌号等"
-              aria-label="详细地址"
-              value={detail}
-              onChange={(e) => setDetail(e.currentTarget.value)}
-            />
-          </div>
+          {/* No length limit: it grows with its text. */}
+          <TextArea hintText="请输入详细地址，街道楼牌号等" controller={detail} maxLength={Infinity} />
           {start.isDefaultAddress ? null : (
             <>
               {count >= 1 ? (
