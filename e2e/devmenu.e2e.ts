@@ -36,20 +36,19 @@ test('"test": every line at 1 and the unread count; a tap moves all of them, the
   await page.getByLabel('3条未读消息').waitFor();
   await openMenu(page);
   await page.getByRole('button', { name: 'test', exact: true }).click();
-  const test = route(page, 'Test');
-  await test.getByText('test1=1').waitFor();
-  expect(await test.getByText('test2=1').count()).toBe(1);
-  expect(await test.getByRole('button', { name: 'test3=1' }).count()).toBe(2);
-  expect(await test.getByLabel('未读数').textContent()).toBe('3');
+  const demo = route(page, 'Test');
+  await demo.getByText('test1=1').waitFor();
+  expect(await demo.getByText('test2=1').count()).toBe(1);
+  expect(await demo.getByRole('button', { name: 'test3=1' }).count()).toBe(2);
+  expect(await demo.getByLabel('未读数').textContent()).toBe('3');
 
-  await test.getByRole('button', { name: 'test3=1' }).first().click();
-  await test.getByText('test1=2').waitFor();
-  expect(await test.getByText('test2=2').count()).toBe(1);
-  expect(await test.getByRole('button', { name: 'test3=2' }).count()).toBe(2);
-  expect(await test.getByLabel('未读数').textContent()).toBe('4');
+  await demo.getByRole('button', { name: 'test3=1' }).first().click();
+  await demo.getByText('test1=2').waitFor();
+  expect(await demo.getByText('test2=2').count()).toBe(1);
+  expect(await demo.getByRole('button', { name: 'test3=2' }).count()).toBe(2);
+  expect(await demo.getByLabel('未读数').textContent()).toBe('4');
   expect(await page.getByLabel('4条未读消息').count()).toBe(1);
 });
 
-// Needs the photo picker, which has not landed: in a browser without a photo library
-// "图片选择" opens nothing yet.
-test.skip('"图片选择" with two photos posts one files array of two Base64 pictures', () => undefined);
+// "图片选择" with two photos (one post, one files array of two Base64 pictures) waits for the
+// photo picker: in a browser without a photo library the button opens nothing yet.
