@@ -51,6 +51,9 @@ test('the production bundle carries its own settings and none of the stand-in co
   expect(js).toContain(SETTINGS.VITE_SIGN_SALT);
   const devOnly = [devSettings.signSalt, devSettings.demoPhone, devSettings.miniProgramId, '__standIns'];
   expect(devOnly.filter((text) => js.includes(text))).toEqual([]);
+  // Nor the developer menu and its demonstration screens (texts only their code holds).
+  const devMenu = ['页面聚合', '医技卡号选择', '自定义测试异常上报', '用户已经实人认证', 'test1=', 'test3=', ...devSettings.testCardNumbers];
+  expect(devMenu.filter((text) => js.includes(text))).toEqual([]);
 }, 60_000);
 
 test.each([
@@ -84,6 +87,8 @@ test('the production build carries its content policy and shows the tab shell un
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+    // The picture opens no developer menu here.
+    expect(await page.getByRole('button', { name: '开发者菜单' }).count()).toBe(0);
     const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
     expect(await violations()).toEqual([]);
     // The policy is in force, and the listener hears it: a picture from a host not configured is blocked.

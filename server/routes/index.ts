@@ -1,3 +1,5 @@
+import { accountRoutes } from './account';
+import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -24,4 +26,6 @@ export const allRoutes: RouteTable = {
   ...inquiryRoutes,
   ...noticeRoutes,
   ...realPeopleRoutes,
+  ...addressRoutes,
+  ...accountRoutes,
 };

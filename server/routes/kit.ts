@@ -2,7 +2,7 @@ import { ok } from '../envelope';
 import type { RouteTable } from './types';
 
 /** Region entries by parent code ("0": the provinces). */
-type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
+export type AreaSeeds = Record<string, Array<{ id: string; value: string }>>;
 
 /** A paged list for exercising the paged list views in development and browser tests. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';

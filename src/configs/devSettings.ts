@@ -16,4 +16,6 @@ export const devSettings = {
   /** Demo login the stand-in accepts (the login screen takes at most 4 code digits). */
   demoPhone: '13800138000',
   demoSmsCode: '1234',
+  /** Medical-card numbers of the developer menu's card chooser (the last three share one). */
+  testCardNumbers: ['0000300001', '0000300002', '0000300002', '0000300002'],
 } as const;

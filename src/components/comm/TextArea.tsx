@@ -11,14 +11,16 @@ export interface TextAreaProps {
   /** Put into the controller once, when the input first shows. */
   initialValue?: string | null;
   controller: TextController;
+  /** Characters it takes at most (300 unless told; Infinity: no limit). */
+  maxLength?: number;
 }
 
 /** A white multi-line input at least 224 units high that grows with its text, up to 300 characters. */
-export function TextArea({ hintText, initialValue, controller }: TextAreaProps) {
+export function TextArea({ hintText, initialValue, controller, maxLength = TEXT_AREA_MAX_LENGTH }: TextAreaProps) {
   const initial = useRef(initialValue);
   const box = useRef<HTMLTextAreaElement>(null);
   const labelledBy = useCellLabel();
-  const field = useLimitedText<HTMLTextAreaElement>(controller, TEXT_AREA_MAX_LENGTH);
+  const field = useLimitedText<HTMLTextAreaElement>(controller, maxLength);
 
   useLayoutEffect(() => {
     if (initial.current !== null && initial.current !== undefined) controller.setText(initial.current);

@@ -1,6 +1,6 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { addressesRequest } from './requests';
 
 type AddArgs = { count: number; callBack?: ((saved: boolean) => void) | null; isDel?: boolean; value?: JsonMap | null };
@@ -8,7 +8,7 @@ type AddProps = { count: number; callBack?: (saved: boolean) => void; isDel?: bo
 
 export const AddressRoute = defineRoute({
   name: 'Address',
-  screen: placeholderScreen<{ data: JsonMap }>('Address', 'gotoAddress'),
+  screen: lazy(() => import('./Address').then((m) => ({ default: m.Address }))),
   preload: () => addressesRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -16,7 +16,7 @@ export const AddressRoute = defineRoute({
 /** An address to edit (a map with entries) goes as `data` with `isDel`; a new one gets neither. */
 export const AddressAddRoute = defineRoute({
   name: 'AddressAdd',
-  screen: placeholderScreen<AddProps>('AddressAdd', 'gotoAddressAdd'),
+  screen: lazy(() => import('./AddressAdd').then((m) => ({ default: m.AddressAdd }))),
   props: ({ count, callBack, isDel, value }: AddArgs): AddProps => {
     const editing = typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
     return editing ? { count, callBack: callBack ?? undefined, isDel, data: value } : { count, callBack: callBack ?? undefined };
