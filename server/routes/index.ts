@@ -5,6 +5,7 @@ import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
+import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -20,4 +21,5 @@ export const allRoutes: RouteTable = {
   ...contentRoutes,
   ...inquiryRoutes,
   ...noticeRoutes,
+  ...prescriptionRoutes,
 };

@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
 import { phoneType } from '../platform/hostPlatform';
+import { healthAnswerLine, isHealthDataPath } from './healthDataLog';
 import { parseBoundedJson } from './jsonDepth';
 import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
@@ -129,14 +130,15 @@ export class HttpUtil {
   }
 
   private static async post(url: string, map: Params, sign: string): Promise<unknown> {
+    const health = isHealthDataPath(url);
     if (LogUtil.debuggable) {
       LogUtil.v(`${HttpUtil.baseAddress()}${url}`, TAG);
-      LogUtil.v(plainText(redactParams(map)), TAG);
+      if (!health) LogUtil.v(plainText(redactParams(map)), TAG);
     }
     const client = HttpUtil._createInstance();
     const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
     const body: unknown = typeof response.data === 'string' ? parseBoundedJson(response.data) : response.data;
-    if (LogUtil.debuggable) LogUtil.v(JSON.stringify(redactValue(body)), TAG);
+    if (LogUtil.debuggable) LogUtil.v(health ? healthAnswerLine(body) : JSON.stringify(redactValue(body)), TAG);
     return body;
   }
 }
