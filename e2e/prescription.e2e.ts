@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { DEMO_USER_ID } from '../server/routes/user';
 import { harnessForFile } from './harness';
+import { logInDemoUser, pull, scrollToEnd } from './session';
 
 const h = harnessForFile();
 
@@ -36,16 +36,7 @@ afterEach(async () => {
 async function openApp(): Promise<Page> {
   const page = await h.open();
   opened = page;
-  await page.evaluate(
-    ({ userId, issued }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-    },
-    { userId: DEMO_USER_ID, issued: h.standIn.state.issueToken(DEMO_USER_ID) },
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await logInDemoUser(h, page);
   await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__standIns?.routeConfig));
   return page;
 }
@@ -54,21 +45,6 @@ async function openAllPrescriptions(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '全部处方' }).click();
   await route(page, 'AllPrescription').waitFor();
-}
-
-/** Scrolls the list to its very end with one turn of the mouse wheel. */
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 20_000);
-}
-
-/** A real touch drag down from near the top of the list. */
-async function pull(cdp: CDPSession, from = 160, to = 520) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
-  for (let y = from + 20; y <= to; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function pullToTop(page: Page, cdp: CDPSession) {
@@ -92,7 +68,7 @@ describe('全部处方', () => {
     expect(await page.locator('[data-prescription-id]').count()).toBe(20);
     expect(fieldsOf(LIST)).toEqual([expect.objectContaining({ pageindex: '1', pagesize: '20' })]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, 20_000);
     await expect.poll(() => fieldsOf(LIST).length).toBe(2);
     expect(fieldsOf(LIST)[1]).toMatchObject({ pageindex: '2', pagesize: '20' });
     await page.getByText('数据没有更多了！！！').waitFor();
@@ -111,9 +87,11 @@ describe('全部处方', () => {
     await card(page, 74).getByText('张伟的处方').click();
     const sheet = route(page, 'RpDetail');
     await sheet.getByText('诊断和处方').waitFor();
+    const missing: string[] = [];
     for (const text of ['待购药', 'NO.', '（处方笺）', '1、', 'x 2', '以下空白', '医师签字：', '药师审核：']) {
-      expect(await sheet.getByText(text).count(), text).toBeGreaterThan(0);
+      if ((await sheet.getByText(text).count()) === 0) missing.push(text);
     }
+    expect(missing).toEqual([]);
     expect(await sheet.getByText(/^有效期：\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/).count()).toBe(1);
     expect(fieldsOf(DETAIL)).toEqual([expect.objectContaining({ prescriptionid: '74' })]);
     await page.screenshot({ path: 'test-results/prescription-sheet.png' });

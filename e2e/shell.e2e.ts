@@ -1,26 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { logInDemoUser } from './session';
 
 const h = harnessForFile();
 
-const DEMO_USER = '10001';
 /** The home's first content. */
 const HOME_TITLE = '青柚·岚禾互联网医院';
 
 /** Opens the app with the demo user logged in (the login screen is another issue's flow). */
 async function openLoggedIn(): Promise<Page> {
   const page = await h.open();
-  await page.evaluate(
-    ({ userId, issued }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-    },
-    { userId: DEMO_USER, issued: h.standIn.state.issueToken(DEMO_USER) },
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await logInDemoUser(h, page);
   return page;
 }
 

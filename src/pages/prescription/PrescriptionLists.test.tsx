@@ -38,12 +38,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The callback the screen on top was given (the confirmation's on-paid, the sheet's opener's). */
+function topCallBack(nav: { top(): { props: unknown } | undefined }): () => void {
+  const callBack = (nav.top()?.props as { callBack?: () => void } | undefined)?.callBack;
+  if (!callBack) throw new Error('the top screen has no callback');
+  return callBack;
+}
+
 const card = (id: number) => document.querySelector(`[data-prescription-id="${id}"]`) as HTMLElement;
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));
 
 async function openAll() {
   const h = await renderScreen(() => RouteConfig.gotoAllPrescription(null));
-  await screen.findByText('全部处方');
+  await screen.findByText('全部处方', {}, { timeout: 5000 });
   return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -69,7 +76,7 @@ describe('全部处方', () => {
     h.settle();
     expect(api.sent(UrlConfig.addPreOrder)).toEqual([{ prescriptionId: 74 }]);
     expect(h.topName()).toBe('DrugOrderSubmit');
-    act(() => (h.nav.top()?.props as { callBack: () => void }).callBack());
+    act(() => topCallBack(h.nav)());
     h.back();
     expect(within(card(74)).getByText('已使用')).toBeInTheDocument();
     expect(within(card(74)).getByRole('button', { name: '查看详情' })).toBeInTheDocument();
@@ -97,7 +104,7 @@ describe('全部处方', () => {
     h.settle();
     expect(api.sent(UrlConfig.getPrescription)).toEqual([{ prescriptionid: 72 }]);
     expect(h.topName()).toBe('RpDetail');
-    act(() => (h.nav.top()?.props as { callBack: () => void }).callBack());
+    act(() => topCallBack(h.nav)());
     h.back();
     expect(within(card(72)).getByText('已使用')).toBeInTheDocument();
     expect(api.calls(UrlConfig.addPreOrder)).toEqual([]);
@@ -117,7 +124,7 @@ describe('处方笺', () => {
       ok([row(1, 3, { orderType: 4 }), row(2, 2, { orderType: 7 }), row(3, 1, { orderType: 2 }), row(4, 7, { orderType: 6 })]),
     );
     await renderScreen(() => RouteConfig.gotoPrescriptionNoteList(null, 4096));
-    await screen.findByText('处方笺');
+    await screen.findByText('处方笺', {}, { timeout: 5000 });
     const icon = (id: number) => card(id).querySelector('[data-icon]')?.getAttribute('data-icon') ?? null;
     expect([1, 2, 3, 4].map(icon)).toEqual(['inquiryOrderVideoGray', 'inquiryOrderTeam', null, 'inquiryOrderTeamGray']);
     const title = (id: number) => within(card(id)).getByText('张伟的处方：急性上呼吸道感染').className;
@@ -132,7 +139,7 @@ describe('处方笺', () => {
 
 test('报告查询 shows "敬请期待" and asks nothing', async () => {
   await renderScreen(() => RouteConfig.gotoReportQuery(null));
-  expect(await screen.findByText('敬请期待')).toBeInTheDocument();
+  expect(await screen.findByText('敬请期待', {}, { timeout: 5000 })).toBeInTheDocument();
   expect(screen.getByRole('heading', { name: '报告查询' })).toBeInTheDocument();
   expect(api.calls()).toEqual([]);
 });

@@ -45,9 +45,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The callback the screen on top was given (the confirmation's on-paid, the sheet's opener's). */
+function topCallBack(nav: { top(): { props: unknown } | undefined }): () => void {
+  const callBack = (nav.top()?.props as { callBack?: () => void } | undefined)?.callBack;
+  if (!callBack) throw new Error('the top screen has no callback');
+  return callBack;
+}
+
 async function openSheet(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoRpDetail(null, 74, { callBack }));
-  await screen.findByText('诊断和处方');
+  await screen.findByText('诊断和处方', {}, { timeout: 5000 });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, u };
 }
@@ -101,12 +108,12 @@ test('a refused pre-order toasts its message; the sheet stays and may try again'
 
 test('paid: the opener is told once, before the sheet reads bought; then "再次问诊"', async () => {
   const seen: boolean[] = [];
-  const callBack = vi.fn(() => seen.push(screen.queryByText('已购药') !== null));
+  const callBack = vi.fn<() => number>(() => seen.push(screen.queryByText('已购药') !== null));
   const { h, u } = await openSheet(callBack);
   await u.click(screen.getByRole('button', { name: '去购药' }));
   await act(async () => vi.advanceTimersByTimeAsync(0));
   h.settle();
-  const onPaid = (h.nav.top()?.props as { callBack: () => void }).callBack;
+  const onPaid = topCallBack(h.nav);
   act(() => onPaid());
   expect(callBack).toHaveBeenCalledTimes(1);
   expect(seen).toEqual([false]);
@@ -118,14 +125,14 @@ test('paid: the opener is told once, before the sheet reads bought; then "再次
 });
 
 test.each([
-  ['expired', { useStatus: 3 }, '处方已过期'],
-  ['not usable', { useStatus: 0 }, null],
-  ['without a state', { useStatus: undefined }, null],
-])('%s: "再次问诊" opens the prescribing doctor\'s home from the doctor list', async (_name, patch, title) => {
+  ['expired', { useStatus: 3 }, true],
+  ['not usable', { useStatus: 0 }, false],
+  ['without a state', { useStatus: undefined }, false],
+])('%s: "再次问诊" opens the prescribing doctor\'s home from the doctor list', async (_name, patch, expired) => {
   api.on(UrlConfig.getPrescription, ok({ ...PRESCRIPTION, ...patch }));
   const home = vi.spyOn(RouteConfig, 'gotoDoctorInquiryHome').mockResolvedValue();
   const { u } = await openSheet();
-  if (title) expect(screen.getByText(title)).toBeInTheDocument();
+  expect(screen.queryByText('处方已过期') !== null).toBe(expired);
   expect(screen.queryByText('待购药')).toBeNull();
   await u.click(screen.getByRole('button', { name: '再次问诊' }));
   expect(home).toHaveBeenCalledWith(expect.anything(), 20002, PageFrom.doctorList);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import type { RequestModel } from '../../components/comm/RequestModel';
+import { loadListPage } from '../../components/scroll/listPageLoad';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { IconConfig } from '../../configs/IconConfig';
@@ -47,18 +48,8 @@ export class _PrescriptionListState {
     return this.load(request);
   }
 
-  private async load(request: PageRequest): Promise<unknown[]> {
-    const { url, params } = this.pageRequest(request.page);
-    let rows: unknown[] = [];
-    await this.page.loadPageData(url, (answer) => (rows = this.onValue(answer, request)), { param: params });
-    return rows;
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
-    this.controller.updateData(rows, request);
-    this.rebuild();
-    return rows;
+  private load(request: PageRequest): Promise<unknown[]> {
+    return loadListPage(this.page, this.controller, request, this.pageRequest(request.page), this.rebuild);
   }
 
   _getEmptyWidget(): ReactNode {
