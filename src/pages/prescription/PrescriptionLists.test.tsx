@@ -7,6 +7,7 @@ import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { topCallBack } from './topCallBack';
 
 let api: FakeApi;
 
@@ -37,13 +38,6 @@ afterEach(() => {
   setRootNavigator(null);
   vi.useRealTimers();
 });
-
-/** The callback the screen on top was given (the confirmation's on-paid, the sheet's opener's). */
-function topCallBack(nav: { top(): { props: unknown } | undefined }): () => void {
-  const callBack = (nav.top()?.props as { callBack?: () => void } | undefined)?.callBack;
-  if (!callBack) throw new Error('the top screen has no callback');
-  return callBack;
-}
 
 const card = (id: number) => document.querySelector(`[data-prescription-id="${id}"]`) as HTMLElement;
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));

@@ -8,6 +8,7 @@ import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { topCallBack } from './topCallBack';
 
 const toast = () => ToastUtil.state.get()?.message;
 let api: FakeApi;
@@ -44,13 +45,6 @@ afterEach(() => {
   setRootNavigator(null);
   vi.useRealTimers();
 });
-
-/** The callback the screen on top was given (the confirmation's on-paid, the sheet's opener's). */
-function topCallBack(nav: { top(): { props: unknown } | undefined }): () => void {
-  const callBack = (nav.top()?.props as { callBack?: () => void } | undefined)?.callBack;
-  if (!callBack) throw new Error('the top screen has no callback');
-  return callBack;
-}
 
 async function openSheet(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoRpDetail(null, 74, { callBack }));
