@@ -43,7 +43,8 @@ function rows(index: number) {
 const { app, state } = await buildServer({ staticDir: DIST });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+// A phone's screen: at 2 device pixels a CSS pixel the browser scrolls on the compositor.
+const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 const page = await context.newPage();
 await page.route('**/api/App/User/getPrescriptionList', async (route) => {
   const index = Number(/name="pageindex"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1);
