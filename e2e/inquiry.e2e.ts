@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
+import { logInDemoUser } from './session';
 
 const h = harnessForFile();
 
@@ -15,17 +16,7 @@ const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntrie
 
 async function openApp(loggedIn: boolean): Promise<Page> {
   const page = await h.open();
-  if (loggedIn) {
-    await page.evaluate(
-      ({ userId, issued }) => {
-        localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-        localStorage.setItem('CapacitorStorage.shareUserId', userId);
-        localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-      },
-      { userId: DEMO_USER_ID, issued: h.standIn.state.issueToken(DEMO_USER_ID) },
-    );
-    await page.reload();
-  }
+  if (loggedIn) await logInDemoUser(h, page);
   await page.getByRole('tab', { name: '首页' }).waitFor();
   return page;
 }

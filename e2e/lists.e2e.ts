@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { DEV_PAGED_LIST } from '../server/routes/kit';
 import { harnessForFile } from './harness';
+import { pull, scrollToEnd } from './session';
 
 const h = harnessForFile();
 // A page left open would go on asking into the next test's request log.
@@ -19,21 +20,6 @@ async function openList(): Promise<{ page: Page; cdp: CDPSession }> {
   opened = page;
   const cdp = await page.context().newCDPSession(page);
   return { page, cdp };
-}
-
-/** Scrolls the list to its very end with one turn of the mouse wheel. */
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 10_000);
-}
-
-/** A real touch drag down from near the top of the list. */
-async function pull(cdp: CDPSession, from = 160, to = 520) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
-  for (let y = from + 20; y <= to; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('shows 20 rows, loads 40 then 45 at the end, and a pull refreshes to the first 20', async () => {

@@ -9,6 +9,7 @@ import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
+import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
@@ -28,4 +29,5 @@ export const allRoutes: RouteTable = {
   ...realPeopleRoutes,
   ...addressRoutes,
   ...accountRoutes,
+  ...prescriptionRoutes,
 };

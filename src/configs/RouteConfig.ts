@@ -281,7 +281,7 @@ export class RouteConfig {
     open(opener, drug.DrugDetailRoute, { orderId, ...rest });
   /** The screen is given the answer only, not the order id. */
   static gotoLogisticsInformation = (opener: Opener, orderId: number) => open(opener, drug.LogisticsInformationRoute, { orderId });
-  static gotoReportQuery = (opener: Opener) => open(opener, drug.ReportQueryRoute, {});
+  static gotoReportQuery = (opener: Opener) => open(opener, prescription.ReportQueryRoute, {});
 
   // ---- registration and examinations ---------------------------------------
 

@@ -218,6 +218,20 @@ describe('transport failures and bodies', () => {
       expect(lines.join('\n')).not.toContain(secret);
     }
   });
+
+  test.each(['/App/User/getPrescriptionList', '/App/User/prescriptionListByOrder', '/App/User/getPrescription'])(
+    'debug lines of %s name the address and the result only, never diagnoses or drugs',
+    async (path) => {
+      const token = server.standIn.state.issueToken('10001');
+      loginAs('10001', token);
+      const debugLines = vi.spyOn(LogUtil, 'v').mockImplementation(() => undefined);
+      const answer = await HttpUtil.request(path, { prescriptionid: 74, orderid: 1024, pageindex: 1, pagesize: 20 });
+      expect(JSON.stringify(answer)).toContain('急性上呼吸道感染');
+
+      const lines = debugLines.mock.calls.map(([text]) => String(text));
+      expect(lines).toEqual([`${server.apiAddress}api${path}`, '{result: 1}']);
+    },
+  );
 });
 
 test('a short answer is masked and written whole; one over 2,000 characters is logged by its length only', () => {

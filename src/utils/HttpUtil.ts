@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
 import { phoneType } from '../platform/hostPlatform';
+import { healthAnswerLine, isHealthDataPath } from './healthDataLog';
 import { parseBoundedJson } from './jsonDepth';
 import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
@@ -144,15 +145,16 @@ export class HttpUtil {
   }
 
   private static async post(url: string, map: Params, sign: string): Promise<unknown> {
+    const health = isHealthDataPath(url);
     if (LogUtil.debuggable) {
       LogUtil.v(`${HttpUtil.baseAddress()}${url}`, TAG);
-      LogUtil.v(plainText(redactParams(map)), TAG);
+      if (!health) LogUtil.v(plainText(redactParams(map)), TAG);
     }
     const client = await HttpUtil._createInstance();
     const response = await client.post<unknown>(url, buildFormData(map), { headers: { sign } });
     const text = response.data;
     const body: unknown = typeof text === 'string' ? parseBoundedJson(text) : text;
-    if (LogUtil.debuggable) LogUtil.v(answerLogLine(text, body), TAG);
+    if (LogUtil.debuggable) LogUtil.v(health ? healthAnswerLine(body) : answerLogLine(text, body), TAG);
     return body;
   }
 }

@@ -43,9 +43,3 @@ export const LogisticsInformationRoute = defineRoute({
   preload: ({ orderId }: { orderId: number }) => logisticsRequest(orderId),
   props: (_, data) => ({ data }),
 });
-
-export const ReportQueryRoute = defineRoute({
-  name: 'ReportQuery',
-  screen: placeholderScreen<object>('ReportQuery', 'gotoReportQuery'),
-  props: () => ({}),
-});

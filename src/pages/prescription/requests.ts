@@ -8,3 +8,5 @@ export const orderPrescriptionsRequest = (orderId: number, page: number) =>
   new RequestModel(UrlConfig.prescriptionListByOrder, { orderid: orderId, ...pageParams(page) });
 export const orderSummariesRequest = (orderId: number, page: number) =>
   new RequestModel(UrlConfig.getOrderGuidanceList, { orderid: orderId, ...pageParams(page) });
+/** The drug pre-orders of a usable prescription; the id goes in camel case, unlike the detail's. */
+export const preOrderRequest = (prescriptionId: number) => new RequestModel(UrlConfig.addPreOrder, { prescriptionId });

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -8,7 +9,7 @@ type WithData = { data?: JsonMap | null };
 
 export const AllPrescriptionRoute = defineRoute({
   name: 'AllPrescription',
-  screen: placeholderScreen<WithData>('AllPrescription', 'gotoAllPrescription'),
+  screen: lazy(() => import('./AllPrescription').then((m) => ({ default: m.AllPrescription }))),
   preload: () => prescriptionsRequest(1),
   props: (_: object, data) => ({ data }),
 });
@@ -16,14 +17,14 @@ export const AllPrescriptionRoute = defineRoute({
 type DetailArgs = { prescriptionId: number; callBack?: Callback | null };
 export const RpDetailRoute = defineRoute({
   name: 'RpDetail',
-  screen: placeholderScreen<WithData & { prescriptionId: number; callBack?: Callback }>('RpDetail', 'gotoRpDetail'),
+  screen: lazy(() => import('./RpDetail').then((m) => ({ default: m.RpDetail }))),
   preload: ({ prescriptionId }: DetailArgs) => prescriptionRequest(prescriptionId),
   props: ({ prescriptionId, callBack }, data) => ({ prescriptionId, callBack: callBack ?? undefined, data }),
 });
 
 export const PrescriptionNoteListRoute = defineRoute({
   name: 'PrescriptionNoteList',
-  screen: placeholderScreen<WithData & { orderId: number }>('PrescriptionNoteList', 'gotoPrescriptionNoteList'),
+  screen: lazy(() => import('./PrescriptionNoteList').then((m) => ({ default: m.PrescriptionNoteList }))),
   preload: ({ orderId }: { orderId: number }) => orderPrescriptionsRequest(orderId, 1),
   props: ({ orderId }, data) => ({ orderId, data }),
 });
@@ -33,4 +34,10 @@ export const InquirySummaryListRoute = defineRoute({
   screen: placeholderScreen<WithData & { orderId: number }>('InquirySummaryList', 'gotoInquirySummaryList'),
   preload: ({ orderId }: { orderId: number }) => orderSummariesRequest(orderId, 1),
   props: ({ orderId }, data) => ({ orderId, data }),
+});
+
+export const ReportQueryRoute = defineRoute({
+  name: 'ReportQuery',
+  screen: lazy(() => import('./ReportQuery').then((m) => ({ default: m.ReportQuery }))),
+  props: () => ({}),
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
+import { loadListPage } from '../../components/scroll/listPageLoad';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
@@ -51,18 +52,8 @@ export class _SystemNoticeState {
     return this.load(request);
   }
 
-  private async load(request: PageRequest): Promise<unknown[]> {
-    const { url, params } = noticeListRequest(request.page, this.controller.getPageSize());
-    let rows: unknown[] = [];
-    await this.page.loadPageData(url, (answer) => (rows = this.onValue(answer, request)), { param: params });
-    return rows;
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
-    this.controller.updateData(rows, request);
-    this.rebuild();
-    return rows;
+  private load(request: PageRequest): Promise<unknown[]> {
+    return loadListPage(this.page, this.controller, request, noticeListRequest(request.page, this.controller.getPageSize()), this.rebuild);
   }
 
   /** Marks an unread notice read and, without waiting for that, opens what it is about. */

@@ -1,0 +1,133 @@
+import { fail, ok } from '../envelope';
+import type { StandInState } from '../state';
+import { pageOf } from './paging';
+import type { RouteTable } from './types';
+
+interface SeededDrug {
+  drugName: string;
+  standardDesc: string;
+  usageMethod: string;
+  totalDosage: number;
+  remark: string;
+}
+
+export interface SeededPrescription {
+  prescriptionId: number;
+  userid: string;
+  orderId: number;
+  orderType: number;
+  useStatus?: number;
+  ptName: string;
+  gender: string;
+  age: string;
+  presDocName: string;
+  doctorid: number;
+  departmentName: string;
+  hospitalName: string;
+  historyDisease: string;
+  diseasesName: string;
+  diagnosis: string;
+  presno: string;
+  createTime: number;
+  endTime: number;
+  drugList: SeededDrug[];
+}
+
+export interface PrescriptionSeeds {
+  images: { docsignimg: string; trialsignimg: string; hosdigitalsign: string; presphotourl: string };
+  prescriptions: SeededPrescription[];
+}
+
+export const NO_PRESCRIPTION = '处方不存在';
+export const NOT_USABLE = '处方不可用';
+/** The first pre-order id; one pre-order per pharmacy follows it. */
+const FIRST_PRE_ORDER_ID = 88101;
+
+const seeds = (state: StandInState) => state.table<PrescriptionSeeds>('prescriptions');
+
+/** The caller's prescriptions, newest first; none for a logged-out caller. */
+function ownPrescriptions(state: StandInState, userId: string): SeededPrescription[] {
+  if (userId === '0') return [];
+  return seeds(state)
+    .prescriptions.filter((p) => p.userid === userId)
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
+function ownPrescription(state: StandInState, userId: string, idText: string | undefined): SeededPrescription | undefined {
+  const id = Number(idText);
+  return ownPrescriptions(state, userId).find((p) => p.prescriptionId === id);
+}
+
+/** An order of the caller: one of their consultations, or one their prescriptions name. */
+function isOwnOrder(state: StandInState, userId: string, orderId: number): boolean {
+  if (userId === '0') return false;
+  type Owned = { orders: { orderId: number; userid: string }[] };
+  // Consultations with a chat history, and the rows of the consultations tab.
+  const orders = [...state.table<Owned>('chat').orders, ...state.table<Owned>('inquiry').orders];
+  return orders.some((o) => o.orderId === orderId && o.userid === userId) || ownPrescriptions(state, userId).some((p) => p.orderId === orderId);
+}
+
+function listRow(p: SeededPrescription) {
+  return {
+    prescriptionId: p.prescriptionId,
+    ...(p.useStatus === undefined ? {} : { useStatus: p.useStatus }),
+    ptName: p.ptName,
+    presDocName: p.presDocName,
+    diseasesName: p.diseasesName,
+    drugList: p.drugList.map((d) => ({ drugName: d.drugName })),
+    createTime: p.createTime,
+    endTime: p.endTime,
+    orderType: p.orderType,
+  };
+}
+
+function detailOf(p: SeededPrescription, images: PrescriptionSeeds['images']) {
+  return {
+    ...(p.useStatus === undefined ? {} : { useStatus: p.useStatus }),
+    createtime: p.createTime,
+    endtime: p.endTime,
+    presno: p.presno,
+    hospitalName: p.hospitalName,
+    name: p.ptName,
+    gename: p.gender,
+    age: p.age,
+    departmentName: p.departmentName,
+    historyDisease: p.historyDisease,
+    diseasesName: p.diseasesName,
+    diagnosis: p.diagnosis,
+    druglist: p.drugList.map((d) => ({
+      apprdrugname: d.drugName,
+      totaldosage: d.totalDosage,
+      standarddesc: d.standardDesc,
+      usagemethod: d.usageMethod,
+      remark: d.remark,
+    })),
+    ...images,
+    doctorid: p.doctorid,
+  };
+}
+
+/** Up to two drugs come from one pharmacy, the rest from a second one. */
+function preOrderIds(p: SeededPrescription): number[] {
+  const pharmacies = p.drugList.length >= 2 ? 2 : 1;
+  return Array.from({ length: pharmacies }, (_, i) => FIRST_PRE_ORDER_ID + i);
+}
+
+export const prescriptionRoutes: RouteTable = {
+  '/App/User/getPrescription': ({ state, userId, fields }) => {
+    const p = ownPrescription(state, userId, fields.get('prescriptionid'));
+    return p ? ok(detailOf(p, seeds(state).images)) : fail(NO_PRESCRIPTION);
+  },
+  '/App/User/getPrescriptionList': ({ state, userId, fields }) => ok(pageOf(ownPrescriptions(state, userId), fields).map(listRow)),
+  '/App/User/prescriptionListByOrder': ({ state, userId, fields }) => {
+    const orderId = Number(fields.get('orderid'));
+    if (!isOwnOrder(state, userId, orderId)) return fail(NO_PRESCRIPTION);
+    const rows = ownPrescriptions(state, userId).filter((p) => p.orderId === orderId);
+    return ok(pageOf(rows, fields).map(listRow));
+  },
+  // Only a usable prescription of the caller makes pre-orders; it stays usable until paid.
+  '/App/PreOrder/v142/addPreOrderNew': ({ state, userId, fields }) => {
+    const p = ownPrescription(state, userId, fields.get('prescriptionId'));
+    return p?.useStatus === 1 ? ok(preOrderIds(p)) : fail(NOT_USABLE);
+  },
+};

@@ -1,0 +1,23 @@
+import { useReducer, useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import type { RequestModel } from '../../components/comm/RequestModel';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { _PrescriptionListState, type CardView } from './prescriptionListState';
+import styles from './PrescriptionList.module.css';
+
+/** The page both prescription lists share: the app bar and the paged list of cards. */
+export function PrescriptionListPage({ data, title, pageRequest, card }: BasePageProps & { title: string; pageRequest: (page: number) => RequestModel; card: CardView }) {
+  useSizeUtil();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage({ data }, { initState: (p) => p.initAppBar({ title }) });
+  const [state] = useState(() => new _PrescriptionListState(page, pageRequest, card, rebuild));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={state.controller} />
+      </div>
+    </BasePageWidget>
+  );
+}

@@ -1,0 +1,80 @@
+import type { SizedIconName } from '../../configs/IconConfig';
+import { OrderType } from '../../model/OrderType';
+import { MapUtil } from '../../utils/MapUtil';
+import { dateText } from './rpDetailModel';
+
+export const PRESCRIPTION_EMPTY_TEXT = '暂无处方记录';
+export const ALL_PRESCRIPTION_TITLE = '全部处方';
+export const NOTE_LIST_TITLE = '处方笺';
+export const DETAIL_TEXT = '查看详情';
+
+/** The status label of a card; none for a `useStatus` outside 0..3. */
+export interface StatusLabel {
+  text: string;
+  /** Only a usable prescription calls for action. */
+  red: boolean;
+}
+
+const LABELS: Readonly<Record<number, string>> = { 0: '不可用', 1: '可使用', 2: '已使用', 3: '已过期' };
+
+export function statusLabel(useStatus: number): StatusLabel | null {
+  const text = LABELS[useStatus];
+  return text === undefined ? null : { text, red: useStatus === 1 };
+}
+
+export const canBuy = (useStatus: number) => useStatus === 1;
+
+/** Used and usable prescriptions stand out in the order's list. */
+export const isEmphasised = (useStatus: number) => useStatus === 1 || useStatus === 2;
+
+export function drugText(drugList: readonly unknown[]): string {
+  if (drugList.length === 0) return '';
+  const first = MapUtil.getStr(drugList[0], 'drugName');
+  return drugList.length > 1 ? `${first}...等${drugList.length}种药品` : first;
+}
+
+const TYPE_ICONS: Readonly<Partial<Record<OrderType, readonly [SizedIconName, SizedIconName]>>> = {
+  [OrderType.imageText]: ['inquiryOrderPicTxt', 'inquiryOrderPicTxtGray'],
+  [OrderType.video]: ['inquiryOrderVideo', 'inquiryOrderVideoGray'],
+  [OrderType.team]: ['inquiryOrderTeam', 'inquiryOrderTeamGray'],
+  [OrderType.teamServer]: ['inquiryOrderTeam', 'inquiryOrderTeamGray'],
+};
+
+/** The kind of consultation that issued the prescription, coloured while it matters. */
+export function typeIcon(orderType: number, useStatus: number): SizedIconName | null {
+  const pair = TYPE_ICONS[orderType as OrderType];
+  if (!pair) return null;
+  return isEmphasised(useStatus) ? pair[0] : pair[1];
+}
+
+/** One prescription card, ready to draw (both lists). */
+export interface PrescriptionCard {
+  prescriptionId: number;
+  useStatus: number;
+  patient: string;
+  doctor: string;
+  diagnosis: string;
+  drugs: string;
+  validity: string;
+  label: StatusLabel | null;
+  buy: boolean;
+  icon: SizedIconName | null;
+  emphasised: boolean;
+}
+
+export function readPrescriptionCard(row: unknown): PrescriptionCard {
+  const useStatus = MapUtil.getNum(row, 'useStatus');
+  return {
+    prescriptionId: Math.trunc(MapUtil.getNum(row, 'prescriptionId')),
+    useStatus,
+    patient: MapUtil.getStr(row, 'ptName'),
+    doctor: MapUtil.getStr(row, 'presDocName'),
+    diagnosis: MapUtil.getStr(row, 'diseasesName'),
+    drugs: drugText(MapUtil.getList(row, 'drugList')),
+    validity: `${dateText(MapUtil.getNum(row, 'createTime'))}至${dateText(MapUtil.getNum(row, 'endTime'))}`,
+    label: statusLabel(useStatus),
+    buy: canBuy(useStatus),
+    icon: typeIcon(MapUtil.getNum(row, 'orderType'), useStatus),
+    emphasised: isEmphasised(useStatus),
+  };
+}
