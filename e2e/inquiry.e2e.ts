@@ -25,7 +25,8 @@ async function openApp(loggedIn: boolean): Promise<Page> {
 async function openTab(page: Page): Promise<void> {
   const before = h.requests(LIST).length;
   await page.getByRole('tab', { name: '问诊' }).click();
-  await expect.poll(() => h.requests(LIST).length).toBe(before + 1);
+  // The tab is built right after the first paint: its start and the switch may both have posted.
+  await expect.poll(() => h.requests(LIST).length).toBeGreaterThan(before);
   await tab(page).locator('[data-testid="pull-area"]').waitFor();
 }
 

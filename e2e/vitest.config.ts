@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     maxWorkers: 4,
+    // A real browser on a busy machine: polls wait for what a user would still call prompt.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -4,7 +4,8 @@ import { AllDataModel } from './base/model/AllDataModel';
 import { RouteConfig } from './configs/RouteConfig';
 import { UrlConfig } from './configs/UrlConfig';
 import { UrlEnv } from './configs/UrlEnv';
-import { createPhotoLibrary } from './platform/PhotoLibrary';
+import { afterFirstPaint } from './utils/afterFirstPaint';
+import { HttpUtil } from './utils/HttpUtil';
 import { LogUtil } from './utils/LogUtil';
 import { SizeUtil } from './utils/SizeUtil';
 import { applyColorVariables } from './styles/colorVariables';
@@ -25,7 +26,14 @@ export function runApp(env: UrlEnv): void {
   document.documentElement.dataset.env = env;
   // Sizes are in units of the 750-wide design; set them up before the first screen is built.
   SizeUtil.init();
-  RouteConfig.photoLibrary = createPhotoLibrary();
+  // The first frame needs no answer: requests (and the signing code they load) wait for its paint.
+  HttpUtil.startAfter(new Promise<void>((resolve) => afterFirstPaint(resolve)));
+  // The photo library is first needed by a tap, never by the first screen.
+  afterFirstPaint(() => {
+    void import('./platform/PhotoLibrary').then((m) => {
+      RouteConfig.photoLibrary ??= m.createPhotoLibrary();
+    });
+  });
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   // No StrictMode: its double mount would run every screen's start-up twice.

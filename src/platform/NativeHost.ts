@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { nativeHostStandIn } from './NativeHostWeb';
 
 /** The app's own native channel; the Android and iOS shells register their plugin under this name. */
@@ -33,6 +32,8 @@ const channel = registerPlugin<NativeHostChannel>(NATIVE_HOST_CHANNEL, { web: na
 
 const settings: Pick<NativeHostPlugin, 'openNotifySetting' | 'checkNotifySetting'> = {
   async openNotifySetting() {
+    // Loaded when asked for: its tables of every settings page are not needed at start.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const { status } = await NativeSettings.open({
       optionAndroid: AndroidSettings.AppNotification,
       optionIOS: IOSSettings.AppNotification,

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { exposeStandIn } from './exposeStandIn';
 
@@ -50,6 +49,8 @@ export function cameraStatus(state: string): PermissionStatus {
 const native: PermissionsPlugin = {
   async request({ permission }) {
     if (permission !== 'camera') return appPermissions.request({ permission });
+    // Only the phone asks the camera plugin; its code stays out of the start.
+    const { Camera } = await import('@capacitor/camera');
     const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
     return { status: cameraStatus(camera) };
   },

@@ -240,3 +240,16 @@ test('a short answer is masked and written whole; one over 2,000 characters is l
   const long = JSON.stringify({ result: 1, data: { token: 't-1', list: 'x'.repeat(2000) } });
   expect(answerLogLine(long, JSON.parse(long))).toBe(`answer of ${long.length} characters`);
 });
+
+test('a request held by the start gate goes out only once the gate opens', async () => {
+  loginAs('0', '');
+  let open!: () => void;
+  HttpUtil.startAfter(new Promise<void>((resolve) => (open = resolve)));
+  const answer = HttpUtil.request(COUNTS);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(server.requests(COUNTS)).toHaveLength(0);
+  open();
+  await expect(answer).resolves.toMatchObject({ result: 1 });
+  expect(server.requests(COUNTS)).toHaveLength(1);
+  HttpUtil.startAfter(Promise.resolve());
+});

@@ -123,7 +123,15 @@ export class HttpUtil {
     return HttpUtil.post(url, map, await HttpUtil._encodeFile(map));
   }
 
+  private static gate: Promise<unknown> = Promise.resolve();
+
+  /** Holds every request until `ready` settles: the app sends nothing before its first frame is painted. */
+  static startAfter(ready: Promise<unknown>): void {
+    HttpUtil.gate = ready;
+  }
+
   private static async loginFields(): Promise<{ userid: string; token: string; pushtoken: string; timespan: number }> {
+    await HttpUtil.gate;
     const timespan = Date.now();
     const userid = await SpUtil.getUserId();
     const token = await SpUtil.getUserToken();

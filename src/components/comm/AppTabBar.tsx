@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { loadData } from '../../base/manger/HttpManger';
 import { useAllDataModel, getAllDataModel } from '../../base/model/AllDataModel';
@@ -63,11 +63,13 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
         {tabs.map(({ title, view: Tab }, i) => (
           <div key={title} className={styles.body} role="tabpanel" aria-label={title} hidden={i !== current}>
             {(allBuilt || i === current) && (
-              <Tab
-                tabRef={(state) => {
-                  tabStates.current[i] = state;
-                }}
-              />
+              <Suspense fallback={null}>
+                <Tab
+                  tabRef={(state) => {
+                    tabStates.current[i] = state;
+                  }}
+                />
+              </Suspense>
             )}
           </div>
         ))}
