@@ -29,7 +29,7 @@ describe('picture-and-text', () => {
     ['all free places taken', { ...base, clinicNum: 3, clinicUseNum: 3 }, { price: '30' }, null, false, false],
     ['nothing served', {}, { state: '尚未开通' }, null, false, false],
   ])('%s', (_name, answer, status, struck, full, freeClinic) => {
-    expect(readPicText(answer)).toEqual({ open: answer.whetheropen === 1, full, freeClinic, status, struckPrice: struck });
+    expect(readPicText(answer)).toEqual({ open: 'whetheropen' in answer && answer.whetheropen === 1, full, freeClinic, status, struckPrice: struck });
   });
 });
 
