@@ -26,7 +26,7 @@ async function present(show: () => void) {
 describe('StopAppoint', () => {
   test('"知道了" closes the dialog, then runs the continuation', async () => {
     let topAtTap: string | undefined;
-    const onTap = vi.fn(() => {
+    const onTap = vi.fn<() => void>(() => {
       topAtTap = top();
     });
     const { h, dialog, top } = await present(() => showStopAppoint(null, '院区停诊', '6月18日停诊', { onTap }));
@@ -38,7 +38,7 @@ describe('StopAppoint', () => {
   });
 
   test('the system back and the barrier do not run it; the barrier does not even close it', async () => {
-    const onTap = vi.fn();
+    const onTap = vi.fn<() => void>();
     const { h, top } = await present(() => showStopAppoint(null, '院区停诊', '', { onTap }));
     fireEvent.click(screen.getByTestId('route-barrier'));
     h.settle();
@@ -52,12 +52,13 @@ describe('StopAppoint', () => {
 describe('TipsStyle', () => {
   const CONTENT = '<p>请<b>按时</b>就诊</p>';
   test.each([
-    [1, () => expect(screen.getByText('按时').tagName).toBe('B')],
-    [2, () => expect(screen.getByText(CONTENT)).toBeInTheDocument()],
-    [0, () => expect(screen.getByText(CONTENT)).toBeInTheDocument()],
-  ])('type %i', async (type, check) => {
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('type %i renders the markup: %s', async (type, rendered) => {
     await present(() => showTips(null, '服务须知', CONTENT, type));
-    check();
+    expect(screen.queryByText('按时')?.tagName).toBe(rendered ? 'B' : undefined);
+    expect(screen.queryByText(CONTENT) !== null).toBe(!rendered);
   });
 
   test('"知道了" without a continuation only closes', async () => {
@@ -86,7 +87,7 @@ describe('NoEndOrderStyle', () => {
 
   test('a record closes, then calls back with its order; "重新问诊" with none; "取消" only closes', async () => {
     for (const [button, expected] of [[/^患者1 男 30岁$/, [101]], ['重新问诊', []], ['取消', null]] as const) {
-      const callBack = vi.fn();
+      const callBack = vi.fn<(orderId?: number) => void>();
       const { h, dialog, top } = await present(() => showNoEndOrders(null, orders(3), callBack));
       fireEvent.click(dialog.getByRole('button', { name: button }));
       h.settle();
@@ -97,7 +98,7 @@ describe('NoEndOrderStyle', () => {
   });
 
   test('eight records scroll inside the card; the message and both buttons stay outside the scrolled part', async () => {
-    const { dialog } = await present(() => showNoEndOrders(null, orders(8), vi.fn()));
+    const { dialog } = await present(() => showNoEndOrders(null, orders(8), vi.fn<(orderId?: number) => void>()));
     const rows = dialog.getByTestId('no-end-rows');
     expect(within(rows).getAllByRole('button')).toHaveLength(8);
     for (const outside of [dialog.getByText(/您有问诊未完成/), dialog.getByRole('button', { name: '重新问诊' }), dialog.getByRole('button', { name: '取消' })]) {
