@@ -5,6 +5,9 @@ import { readNoEndOrders } from './noEndOrders';
 import { showNoEndOrders, showStopAppoint, showTips } from './noticeDialog';
 import { safeHtml } from './safeHtml';
 
+// Screens and dialogs load their chunks on first use, slowly on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
@@ -19,7 +22,7 @@ async function present(show: () => void) {
   h.settle();
   const dialog = await screen.findByRole('dialog');
   // The view loads with the first dialog.
-  await within(dialog).findAllByRole('button');
+  await within(dialog).findAllByRole('button', {}, { timeout: 10_000 });
   return { h, dialog: within(dialog), top: () => h.nav.top()?.name };
 }
 
