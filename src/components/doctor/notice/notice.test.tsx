@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setRootNavigator } from '../../../base/navigator/rootNavigator';
+import { ColorConfig } from '../../../configs/ColorConfig';
 import { renderNavigator } from '../../../test/renderScreen';
 import { readNoEndOrders } from './noEndOrders';
 import { showNoEndOrders, showStopAppoint, showTips } from './noticeDialog';
@@ -43,6 +44,7 @@ describe('StopAppoint', () => {
   test('the system back and the barrier do not run it; the barrier does not even close it', async () => {
     const onTap = vi.fn<() => void>();
     const { h, top } = await present(() => showStopAppoint(null, '院区停诊', '', { onTap }));
+    expect(screen.getByTestId('route-barrier')).toHaveStyle({ background: ColorConfig.black54 });
     fireEvent.click(screen.getByTestId('route-barrier'));
     h.settle();
     expect(top()).toBe('StopAppoint');
