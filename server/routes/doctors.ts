@@ -37,6 +37,12 @@ interface DoctorSeeds {
   follows: Record<string, number[]>;
   departments: unknown[];
   clinicBanners: unknown[];
+  /** doctor id -> the consultation offers laid over the detail (answer, video, team, remark, plans) */
+  offers: Record<string, Record<string, unknown>>;
+  /** user id -> the user's unfinished consultations */
+  noEndOrders: Record<string, unknown[]>;
+  /** users who already had a free clinic today */
+  clinicUsedToday: string[];
 }
 
 /** The finder's and the search's row of a doctor. */
@@ -174,7 +180,8 @@ export const doctorRoutes: RouteTable = {
     if (!detail) return fail('医生不存在');
     const doctorId = Number(detail.doctorInfo.doctorId ?? 0);
     const isFocus = userId !== '0' && doctorId > 0 && followsOf(state, userId).includes(doctorId) ? 1 : 0;
-    return ok({ ...structuredClone(detail), doctorInfo: { ...structuredClone(detail.doctorInfo), isFocus } });
+    const offers = seeds(state).offers[String(doctorId)] ?? {};
+    return ok({ ...structuredClone(detail), ...structuredClone(offers), doctorInfo: { ...structuredClone(detail.doctorInfo), isFocus } });
   },
   // type 1 follows, 2 unfollows; repeating either changes nothing.
   '/App/User/updateFcous': ({ fields, state, userId }) => {
@@ -188,5 +195,19 @@ export const doctorRoutes: RouteTable = {
     if (type === '1' && at < 0) follows.push(id);
     if (type === '2' && at >= 0) follows.splice(at, 1);
     return ok(null, type === '1' ? '关注成功' : '取消关注成功');
+  },
+  // The caller's own unfinished consultations.
+  '/App/UserAnswer/getNoEndOrderList': ({ state, userId }) =>
+    userId === '0' ? fail('请先登录') : ok(structuredClone(seeds(state).noEndOrders[userId] ?? [])),
+  // 1 once the user has had a free clinic today, else 0.
+  '/App/UserAnswer/verificationClinic': ({ state, userId }) =>
+    userId === '0' ? fail('请先登录') : ok(seeds(state).clinicUsedToday.includes(userId) ? 1 : 0),
+  // What the order form shows before an order: here only the doctor (or team) and the order type.
+  '/App/UserAnswer/getOrderView': ({ fields, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const doctorid = Number(fields.get('doctorid') ?? 0) || 0;
+    const ordertype = Number(fields.get('ordertype') ?? 0) || 0;
+    if (doctorid <= 0 || ordertype <= 0) return fail('参数错误');
+    return ok({ doctorid, ordertype });
   },
 };

@@ -157,6 +157,7 @@ export class AppNavigator {
       props: spec.props,
       kind: spec.kind ?? 'plain',
       barrierDismissible: spec.barrierDismissible ?? true,
+      barrierColor: spec.barrierColor,
       phase,
       covered: false,
       dragging: false,

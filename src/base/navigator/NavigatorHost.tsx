@@ -98,6 +98,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, isTop, swipeable
             className={styles.barrier}
             data-testid="route-barrier"
             aria-hidden="true"
+            style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
             onClick={entry.barrierDismissible && isTop ? () => navigator.pop() : undefined}
           />
           <dialog ref={focusOnOpen} open tabIndex={-1} className={styles.surface} aria-modal="true" aria-label={entry.label}>

@@ -25,6 +25,8 @@ export interface RouteSpec {
   kind?: RouteKind;
   /** Sheet and dialog only: a tap on the backdrop pops the route (default true). */
   barrierDismissible?: boolean;
+  /** Sheet and dialog only: the backdrop's colour instead of the usual dim. */
+  barrierColor?: string;
 }
 
 export type RoutePhase = 'entering' | 'active' | 'exiting';
@@ -38,6 +40,7 @@ export interface RouteEntry {
   readonly props: RouteProps;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
   readonly phase: RoutePhase;
   /** Hidden under an opaque route that has finished entering. */
   readonly covered: boolean;
@@ -64,7 +67,7 @@ export function isOpaque(kind: RouteKind): boolean {
   return OPAQUE_KINDS.has(kind);
 }
 
-type SpecOptions = Pick<RouteSpec, 'kind' | 'label' | 'barrierDismissible'>;
+type SpecOptions = Pick<RouteSpec, 'kind' | 'label' | 'barrierDismissible' | 'barrierColor'>;
 
 /** The route of a screen with its props; the one place a typed screen enters the untyped stack. */
 export function screenRoute<P extends object>(name: string, screen: ComponentType<P>, props: P, options: SpecOptions = {}): RouteSpec {

@@ -33,6 +33,7 @@ export const evaluationRequest = (orderId: number, orderType: number | null | un
 export const updateFocusRequest = (type: 1 | 2, doctorId: number) =>
   new RequestModel(UrlConfig.updateFcous, { type, doctorid: doctorId });
 export const verificationClinicRequest = () => new RequestModel(UrlConfig.verificationClinic);
+export const noEndOrderListRequest = () => new RequestModel(UrlConfig.getNoEndOrderList);
 /** The doctor search by keyword; without a hospital `hospId` stays null and is left out of the form. */
 export const keywordSearchRequest = (page: number, hospId: number | null | undefined, name: string, type: number) =>
   new RequestModel(UrlConfig.searchDoctorList, { ...pageParams(page), hospId: hospId ?? null, name, type });

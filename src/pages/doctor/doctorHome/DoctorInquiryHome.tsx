@@ -1,6 +1,7 @@
 import type { BasePageProps } from '../../../base/usePage';
 import type { PageFrom } from '../../../model/PageFrom';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
+import { DoctorInquiryInfo } from './inquiryInfo/DoctorInquiryInfo';
 import { fillInquiryHome } from './provider/InquiryRegisterProvider';
 import { useDoctorHome } from './useDoctorHome';
 
@@ -17,5 +18,5 @@ export function DoctorInquiryHome(props: DoctorInquiryHomeProps) {
     fill: (state, answer) => fillInquiryHome(state, answer, { pageFrom: props.pageFrom }),
     onFocusChanged: () => props.callBack?.(),
   });
-  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: null, article: null }} />;
+  return <DoctorHomeFrame home={home} sections={{ middle: <DoctorInquiryInfo home={home} onInquiry={(showClinic) => void home._gotoInquiryPreOrder(showClinic)} />, evaluate: null, article: null }} />;
 }
