@@ -72,7 +72,8 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
   useEffect(() => {
     controller._attach((index) => {
       stopTurn();
-      const row = clampIndex(index, count);
+      // Not cut to this list: the jump may come with a longer list for the next render.
+      const row = Math.max(0, Math.round(index));
       settled.current = row;
       setDuration(0);
       setPosition(row);
@@ -84,8 +85,8 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
 
   // A shorter list keeps the wheel on its last row.
   useEffect(() => {
-    if (count > 0 && settled.current > count - 1) {
-      settled.current = count - 1;
+    if (count > 0 && at.current > count - 1) {
+      settled.current = Math.min(settled.current, count - 1);
       setPosition(count - 1);
     }
   }, [count]);

@@ -1,12 +1,11 @@
 import { _getDayCount, _setDayIndex, _setMonthIndex, _setYearIndex, birthdayOf, initData, type BirthDateState } from './birthDateRules';
 
 // Local-time rules: run them in the app's time zone whatever the machine's.
-const zone = process.env.TZ;
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
+  vi.stubEnv('TZ', 'Asia/Shanghai');
 });
 afterAll(() => {
-  process.env.TZ = zone;
+  vi.unstubAllEnvs();
 });
 
 /** The form made at 14:30 on 15 May 2024. */
