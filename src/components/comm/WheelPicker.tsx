@@ -109,7 +109,6 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
   function onPointerDown(e: PointerEvent<HTMLDivElement>): void {
     if (e.button !== 0) return;
     stopTurn();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = { pointerId: e.pointerId, startY: e.clientY, startPosition: at.current, samples: [{ time: e.timeStamp, position: at.current }], moved: false };
     swallowClick.current = false;
     setDuration(0);
@@ -120,7 +119,11 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
     if (!d || d.pointerId !== e.pointerId) return;
     const dy = e.clientY - d.startY;
     if (!d.moved && Math.abs(dy) < TAP_SLOP_PX) return;
-    d.moved = true;
+    if (!d.moved) {
+      // Captured only once it is a drag: a captured pointer's click would miss the tapped row.
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const next = dragPosition(d.startPosition, -dy / SizeUtil.size(itemExtent), count);
     d.samples.push({ time: e.timeStamp, position: next });
     if (d.samples.length > 20) d.samples.shift();
@@ -137,6 +140,8 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
       return;
     }
     swallowClick.current = true;
+    // The release counts as a sample: a finger that stood still before letting go has no speed left.
+    d.samples.push({ time: e.timeStamp, position: at.current });
     turnTo(cancelled ? at.current : settleIndex(at.current, releaseVelocity(d.samples), count));
   }
 
@@ -151,6 +156,8 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
     <div
       role="listbox"
       aria-label={label}
+      // Turning until it has settled (and reported).
+      aria-busy={duration > 0}
       tabIndex={0}
       aria-activedescendant={count > 0 ? `${id}-${selected}` : undefined}
       className={className ? `${styles.wheel} ${className}` : styles.wheel}
@@ -160,7 +167,7 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
       onKeyDown={(e) => {
-        const target = keyTarget(e.key, selected, count);
+        const target = keyTarget(e.key, clampIndex(at.current, count), count);
         if (target === null) return;
         e.preventDefault();
         turnTo(target);
