@@ -8,7 +8,7 @@ afterEach(() => vi.useRealTimers());
 
 function wheel(start = 0) {
   const controller = new WheelController(start);
-  const onChange = vi.fn();
+  const onChange = vi.fn<(index: number) => void>();
   render(<WheelPicker items={ITEMS} itemExtent={70} controller={controller} label="月" onChange={onChange} />);
   const box = screen.getByRole('listbox', { name: '月' });
   const chosen = () => screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { SizeUtil, du } from '../../utils/SizeUtil';
 import { clampIndex, dragPosition, keyTarget, releaseVelocity, settleIndex, turnMs, type Sample } from './wheelMath';
 import styles from './WheelPicker.module.css';
@@ -6,14 +6,10 @@ import styles from './WheelPicker.module.css';
 /** Moves its wheel from outside, without a drag and without reporting a change. */
 export class WheelController {
   private mover: ((index: number) => void) | null = null;
-  selectedItem: number;
 
-  constructor(readonly initialItem = 0) {
-    this.selectedItem = initialItem;
-  }
+  constructor(readonly initialItem = 0) {}
 
   jumpToItem(index: number): void {
-    this.selectedItem = index;
     this.mover?.(index);
   }
 
@@ -53,10 +49,10 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
   const [position, setShown] = useState(() => clampIndex(controller.initialItem, count));
   // Pointer events may outrun renders: the latest position is read from here.
   const at = useRef(position);
-  const setPosition = (next: number) => {
+  const setPosition = useCallback((next: number) => {
     at.current = next;
     setShown(next);
-  };
+  }, []);
   const [duration, setDuration] = useState(0);
   const settled = useRef(clampIndex(controller.initialItem, count));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -64,10 +60,12 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
   // A drag ends in a click on the row under the finger: that click is not a tap.
   const swallowClick = useRef(false);
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useLayoutEffect(() => {
+    onChangeRef.current = onChange;
+  });
   const id = useId();
 
-  const stopTurn = () => clearTimeout(timer.current);
+  const stopTurn = useCallback(() => clearTimeout(timer.current), []);
 
   useEffect(() => {
     controller._attach((index) => {
@@ -79,9 +77,9 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
       setPosition(row);
     });
     return () => controller._attach(null);
-  }, [controller, count]);
+  }, [controller, stopTurn, setPosition]);
 
-  useEffect(() => stopTurn, []);
+  useEffect(() => stopTurn, [stopTurn]);
 
   // A shorter list keeps the wheel on its last row.
   useEffect(() => {
@@ -89,7 +87,7 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
       settled.current = Math.min(settled.current, count - 1);
       setPosition(count - 1);
     }
-  }, [count]);
+  }, [count, setPosition]);
 
   function turnTo(index: number): void {
     stopTurn();
@@ -97,7 +95,6 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
     const ms = turnMs(at.current, row);
     setDuration(ms);
     setPosition(row);
-    controller.selectedItem = row;
     timer.current = setTimeout(() => {
       setDuration(0);
       if (row === settled.current) return;
@@ -153,8 +150,9 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
   };
 
   return (
-    <div
-      role="listbox"
+    // A native select cannot be dragged like a wheel; the rows are its options.
+    // oxlint-disable-next-line jsx-a11y/prefer-tag-over-role
+    <div role="listbox"
       aria-label={label}
       // Turning until it has settled (and reported).
       aria-busy={duration > 0}
@@ -176,10 +174,11 @@ export function WheelPicker({ items, itemExtent, controller, label, onChange, vi
       <div className={styles.band} aria-hidden="true" />
       <div className={styles.column} style={column}>
         {items.map((text, i) => (
-          <div
+          // Keys go to the list box, which names the chosen row as its active descendant.
+          // oxlint-disable-next-line jsx-a11y/prefer-tag-over-role, jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus
+          <div role="option"
             key={i}
             id={`${id}-${i}`}
-            role="option"
             aria-selected={i === selected}
             className={i === selected ? `${styles.row} ${styles.chosen}` : styles.row}
             onClick={() => {
