@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { BaseCell } from '../../components/comm/BaseCell';
 import { TextController } from '../../components/comm/TextController';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { LogUtil } from '../../utils/LogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -12,6 +10,7 @@ import { FormInput } from './FormInput';
 import { certifiedFields, certifyParams, firstMissing, idCardChars } from './patientFormModel';
 import styles from './patient.module.css';
 import own from './CertifiedPatients.module.css';
+import { useSingleSave } from './useSingleSave';
 
 const TAG = 'CertifiedPatients';
 
@@ -29,9 +28,8 @@ export function CertifiedPatients(props: CertifiedPatientsProps) {
     cardNo: new TextController(start.cardNo),
     phone: new TextController(start.phone),
   }));
-  // One save at a time, also between the tap and the indicator showing.
-  const busy = useRef(false);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '就诊人认证' }) });
+  const save = useSingleSave(page, TAG);
 
   // Every value is typed afresh: a field that holds anything starts over when it gains focus.
   const emptying = (...controllers: TextController[]) => () => {
@@ -46,16 +44,10 @@ export function CertifiedPatients(props: CertifiedPatientsProps) {
       ToastUtil.show(missing);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const answer = await submitted(page.submitData(UrlConfig.insertFamily, { param: certifyParams(values, start.id) }), TAG);
-      if (!answer) return;
-      page.popSelf();
-      callback(answer);
-    } finally {
-      busy.current = false;
-    }
+    const answer = await save(certifyParams(values, start.id));
+    if (!answer) return;
+    page.popSelf();
+    callback(answer);
   };
 
   return (

@@ -1,12 +1,10 @@
 import { useId, useRef, useState, type ReactElement } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { WheelController, WheelPicker } from '../../components/comm/WheelPicker';
 import { IconConfig } from '../../configs/IconConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -15,6 +13,7 @@ import { _setDayIndex, _setMonthIndex, _setYearIndex, initData, type BirthDateSt
 import { GENDER_FEMALE, GENDER_MALE, quickPatientParams, quickPatientProblem, type Gender } from './quickPatientModel';
 import form from './patient.module.css';
 import styles from './SimpleCreatePatient.module.css';
+import { useSingleSave } from './useSingleSave';
 
 const TAG = 'SimpleCreatePatient';
 const NAME_MAX = 14;
@@ -37,9 +36,8 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
     month: new WheelController(dates.monthIndex),
     day: new WheelController(dates.dayIndex),
   }));
-  // One save at a time, also between the tap and the indicator showing.
-  const busy = useRef(false);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '添加就诊人' }) });
+  const save = useSingleSave(page, TAG);
   const nameField = useLimitedText<HTMLInputElement>(name, NAME_MAX);
   const nameLabel = useId();
 
@@ -49,6 +47,11 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
     if (jump.month) wheels.month.jumpToItem(next.monthIndex);
     if (jump.day) wheels.day.jumpToItem(next.dayIndex);
   };
+
+  // A year turn moves the month and day wheels to the new selection, a month turn the day wheel.
+  const onYear = (i: number) => turned(_setYearIndex(current.current, i), { month: true, day: true });
+  const onMonth = (i: number) => turned(_setMonthIndex(current.current, i), { day: true });
+  const onDay = (i: number) => turned(_setDayIndex(current.current, i), {});
 
   const choose = (next: Gender) => {
     if (next === gender) return;
@@ -62,17 +65,10 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
       ToastUtil.show(problem);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const param = quickPatientParams(name.text, gender, current.current);
-      const answer = await submitted(page.submitData(UrlConfig.insertFamily, { param }), TAG);
-      if (!answer) return;
-      callBack?.(MapUtil.getMap(answer, 'data'));
-      page.popSelf();
-    } finally {
-      busy.current = false;
-    }
+    const answer = await save(quickPatientParams(name.text, gender, current.current));
+    if (!answer) return;
+    callBack?.(MapUtil.getMap(answer, 'data'));
+    page.popSelf();
   };
 
   const genderButton = (value: Gender, label: string, on: ReactElement, off: ReactElement) => (
@@ -113,33 +109,9 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
           </div>
           <h2 className={styles.title}>出生日期</h2>
           <div className={styles.wheels}>
-            <WheelPicker
-              className={styles.wheel}
-              items={dates.years.map(String)}
-              itemExtent={ROW}
-              controller={wheels.year}
-              label="年"
-              onChange={(i) => turned(_setYearIndex(current.current, i), { month: true, day: true })}
-            />
-            <span className={styles.unit}>年</span>
-            <WheelPicker
-              className={styles.wheel}
-              items={dates.months.map(String)}
-              itemExtent={ROW}
-              controller={wheels.month}
-              label="月"
-              onChange={(i) => turned(_setMonthIndex(current.current, i), { day: true })}
-            />
-            <span className={styles.unit}>月</span>
-            <WheelPicker
-              className={styles.wheel}
-              items={dates.days.map(String)}
-              itemExtent={ROW}
-              controller={wheels.day}
-              label="日"
-              onChange={(i) => turned(_setDayIndex(current.current, i), {})}
-            />
-            <span className={styles.unit}>日</span>
+            <DateWheel unit="年" list={dates.years} controller={wheels.year} onChange={onYear} />
+            <DateWheel unit="月" list={dates.months} controller={wheels.month} onChange={onMonth} />
+            <DateWheel unit="日" list={dates.days} controller={wheels.day} onChange={onDay} />
           </div>
         </div>
         <div className={form.submitBar}>
@@ -149,5 +121,22 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
         </div>
       </div>
     </BasePageWidget>
+  );
+}
+
+interface DateWheelProps {
+  unit: string;
+  list: readonly number[];
+  controller: WheelController;
+  onChange: (index: number) => void;
+}
+
+/** One wheel of the birth date, followed by its unit. */
+function DateWheel({ unit, list, controller, onChange }: DateWheelProps) {
+  return (
+    <>
+      <WheelPicker className={styles.wheel} items={list.map(String)} itemExtent={ROW} controller={controller} label={unit} onChange={onChange} />
+      <span className={styles.unit}>{unit}</span>
+    </>
   );
 }
