@@ -39,6 +39,12 @@ describe('redactParams', () => {
     expect(redactText(JSON.stringify(map))).toBe(JSON.stringify(expected));
   });
 
+  test('a quick patient\'s gender code and birth date are masked though they are numbers', () => {
+    const form = { name: '周小雨', gender: 2, birthday: -2209017600000, patientgender: '女' };
+    expect(redactParams(form)).toEqual({ name: '***', gender: '***', birthday: '***', patientgender: '女' });
+    expect(redactText('name=周小雨&gender=2&birthday=951753600000')).toBe('name=***&gender=***&birthday=***');
+  });
+
   test('phone and ID numbers inside other texts are masked; a whole map or list under a sensitive key goes', () => {
     expect(redactValue([{ remark: '请联系13800138000', address: { city: '北京' } }])).toEqual([
       { remark: '请联系***', address: '***' },

@@ -49,7 +49,7 @@ export function trimFields(fields: PatientFields): PatientFields {
 }
 
 /** The toast of the first empty required field, or null when the form may be saved. */
-export function firstMissing(fields: PatientFields): string | null {
+export function firstMissing(fields: Pick<PatientFields, 'cardNo' | 'name' | 'phone'>): string | null {
   if (fields.cardNo === '') return '请输入真实的身份证号';
   if (fields.name === '') return '请输入真实姓名';
   if (fields.phone === '') return '请输入手机号码';
@@ -82,3 +82,18 @@ export function readCompleteness(text: string): number | null {
 export const idCardChars = (text: string) => text.replace(/[^0-9xX]/g, '');
 /** What the phone field keeps. */
 export const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** What certification starts with: the patient's name, identity and phone numbers as served. */
+export function certifiedFields(data: JsonMap | null | undefined) {
+  return {
+    id: MapUtil.getNum(data, 'id'),
+    name: MapUtil.getStr(data, 'patientname'),
+    cardNo: MapUtil.getStr(data, 'cardNo'),
+    phone: MapUtil.getStr(data, 'patientphone'),
+  };
+}
+
+/** Certification's save: only these four, in the server's order. */
+export function certifyParams(fields: Pick<PatientFields, 'cardNo' | 'name' | 'phone'>, id: number) {
+  return { name: fields.name, phone: fields.phone, cardNo: fields.cardNo, id };
+}

@@ -3,9 +3,6 @@ import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
-
-type WithData = { data?: JsonMap | null };
 
 export const familyRequest = () => new RequestModel(UrlConfig.findFamilyList);
 
@@ -24,16 +21,17 @@ export const CreatePatientRoute = defineRoute({
   props: ({ count, orderId, data, callBack }: CreateArgs) => ({ count, orderId, data, callBack: callBack ?? undefined }),
 });
 
-type SimpleArgs = { callBack?: ((patient: JsonMap) => void) | null };
+/** `callBack`: the saved patient's record, absent when the answer carries none. */
+type SimpleArgs = { callBack?: ((patient?: JsonMap) => void) | null };
 export const SimpleCreatePatientRoute = defineRoute({
   name: 'SimpleCreatePatient',
-  screen: placeholderScreen<{ callBack?: (patient: JsonMap) => void }>('SimpleCreatePatient', 'gotoSimpleCreatePatient'),
+  screen: lazy(() => import('./SimpleCreatePatient').then((m) => ({ default: m.SimpleCreatePatient }))),
   props: ({ callBack }: SimpleArgs) => ({ callBack: callBack ?? undefined }),
 });
 
 type CertifiedArgs = { patient: JsonMap | null; callback: (answer: JsonMap) => void };
 export const CertifiedPatientsRoute = defineRoute({
   name: 'CertifiedPatients',
-  screen: placeholderScreen<WithData & { callback: (answer: JsonMap) => void }>('CertifiedPatients', 'gotoCertifiedPatients'),
+  screen: lazy(() => import('./CertifiedPatients').then((m) => ({ default: m.CertifiedPatients }))),
   props: ({ patient, callback }: CertifiedArgs) => ({ data: patient, callback }),
 });

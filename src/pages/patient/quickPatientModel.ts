@@ -1,0 +1,18 @@
+import { birthdayOf, type BirthDateState } from './birthDateRules';
+
+export const GENDER_MALE = 1;
+export const GENDER_FEMALE = 2;
+/** 0 while none is chosen. */
+export type Gender = 0 | typeof GENDER_MALE | typeof GENDER_FEMALE;
+
+/** The toast of the first failing check of the quick form, or null. A name of blanks only is no name. */
+export function quickPatientProblem(name: string, gender: Gender): string | null {
+  if (name.trim() === '') return '请输入姓名';
+  if (gender === 0) return '请选择性别';
+  return null;
+}
+
+/** The save's form, in the server's order; the name goes out as typed. */
+export function quickPatientParams(name: string, gender: Gender, dates: BirthDateState) {
+  return { name, gender, birthday: birthdayOf(dates) };
+}
