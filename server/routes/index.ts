@@ -10,6 +10,7 @@ import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { registrationRoutes } from './registration';
+import { teamRoutes } from './team';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -28,4 +29,5 @@ export const allRoutes: RouteTable = {
   ...realPeopleRoutes,
   ...addressRoutes,
   ...accountRoutes,
+  ...teamRoutes,
 };
