@@ -29,6 +29,7 @@ beforeEach(async () => {
   api.on(UrlConfig.getDetails, detail());
   api.on(UrlConfig.getOrderView, ok({}));
   LoadingUtil._reset();
+  await SpUtil.setUserInfo(null, null, null);
   await SpUtil.setIsLogin(false);
 });
 afterEach(() => {
