@@ -202,12 +202,4 @@ export const doctorRoutes: RouteTable = {
   // 1 once the user has had a free clinic today, else 0.
   '/App/UserAnswer/verificationClinic': ({ state, userId }) =>
     userId === '0' ? fail('请先登录') : ok(seeds(state).clinicUsedToday.includes(userId) ? 1 : 0),
-  // What the order form shows before an order: here only the doctor (or team) and the order type.
-  '/App/UserAnswer/getOrderView': ({ fields, userId }) => {
-    if (userId === '0') return fail('请先登录');
-    const doctorid = Number(fields.get('doctorid') ?? 0) || 0;
-    const ordertype = Number(fields.get('ordertype') ?? 0) || 0;
-    if (doctorid <= 0 || ordertype <= 0) return fail('参数错误');
-    return ok({ doctorid, ordertype });
-  },
 };

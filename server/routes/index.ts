@@ -11,6 +11,7 @@ import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
+import { teamRoutes } from './team';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -30,4 +31,5 @@ export const allRoutes: RouteTable = {
   ...addressRoutes,
   ...accountRoutes,
   ...prescriptionRoutes,
+  ...teamRoutes,
 };

@@ -13,6 +13,8 @@ export interface PullToRefreshProps {
   /** The scroll area, for a host that reads its position. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
+  /** Told how far (px) the content is moved down by a pull, 0 again once it rests. */
+  onPull?: (distance: number) => void;
   children: ReactNode;
 }
 
@@ -23,7 +25,7 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
  * the pull are taken from the browser (non-passive listener, `overscroll-behavior`), so a
  * phone WebView's or Chrome's own pull-to-reload never starts.
  */
-export function PullToRefresh({ onRefresh, refreshing = false, color, onScroll, scrollRef, className, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, refreshing = false, color, onScroll, scrollRef, className, onPull, children }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const areaRef = scrollRef ?? ownRef;
   const [offset, setOffset] = useState(0);
@@ -106,6 +108,11 @@ export function PullToRefresh({ onRefresh, refreshing = false, color, onScroll, 
   const spinning = phase === 'refreshing' || refreshing;
   const shown = spinning ? Math.max(offset, PULL_TRIGGER_PX) : offset;
   const progress = Math.min(1, shown / PULL_TRIGGER_PX);
+  const onPullRef = useRef(onPull);
+  useLayoutEffect(() => {
+    onPullRef.current = onPull;
+  });
+  useLayoutEffect(() => onPullRef.current?.(shown), [shown]);
   return (
     <div className={`${styles.pullRefresh}${className ? ` ${className}` : ''}`} data-phase={spinning ? 'refreshing' : phase}>
       <div

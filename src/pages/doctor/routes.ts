@@ -92,14 +92,14 @@ export const DoctorIntroduceRoute = defineRoute({
 
 export const DoctorTeamListRoute = defineRoute({
   name: 'DoctorTeamList',
-  screen: placeholderScreen<WithData & { doctorId: number }>('DoctorTeamList', 'gotoDoctorTeamList'),
+  screen: lazy(() => import('./team/DoctorTeamList').then((m) => ({ default: m.DoctorTeamList }))),
   preload: ({ doctorId }: { doctorId: number }) => teamsRequest(doctorId),
   props: ({ doctorId }, data) => ({ doctorId, data }),
 });
 
 export const DoctorTeamDetailRoute = defineRoute({
   name: 'DoctorTeamDetail',
-  screen: placeholderScreen<WithData & { teamId: number }>('DoctorTeamDetail', 'gotoDoctorTeamDetail'),
+  screen: lazy(() => import('./team/DoctorTeamDetail').then((m) => ({ default: m.DoctorTeamDetail }))),
   preload: ({ teamId }: { teamId: number }) => teamDetailRequest(teamId),
   props: ({ teamId }, data) => ({ teamId, data }),
 });
