@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
+import { articleListRoutes } from './articleList';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -10,6 +11,7 @@ import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { registrationRoutes } from './registration';
+import { searchRoutes } from './search';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -23,6 +25,8 @@ export const allRoutes: RouteTable = {
   ...doctorRoutes,
   ...registrationRoutes,
   ...contentRoutes,
+  ...articleListRoutes,
+  ...searchRoutes,
   ...inquiryRoutes,
   ...noticeRoutes,
   ...realPeopleRoutes,
