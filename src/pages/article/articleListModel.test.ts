@@ -10,7 +10,7 @@ test.each([
   ['same month of another year', [at(2020, 3), at(2019, 3)], [true, true]],
   ['only neighbours count', [A, B, A], [true, true, true]],
   ['a missing time is its own month', [{}, A, {}], [true, true, true]],
-])('month headers: %s', (_, rows, expected) => {
+])('month headers: %s', (_case, rows, expected) => {
   expect(rows.map((_, i) => opensMonth(rows, i))).toEqual(expected);
 });
 

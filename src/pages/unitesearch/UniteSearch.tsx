@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
@@ -65,14 +65,22 @@ function _getEmptyWidget(state: _UniteSearchState): ReactNode {
   });
 }
 
+/** A press in the panel keeps the focus in the field, or the panel would go before the tap lands. */
+const keepFieldFocus = (e: MouseEvent) => e.preventDefault();
+
 function SearchRecord({ state }: { state: _UniteSearchState }) {
   if (state.recordList.length === 0) return null;
   return (
-    // A press here must not take the focus from the field, or the panel would go before the tap lands.
-    <section className={styles.record} aria-label={HISTORY_TITLE} onMouseDown={(e) => e.preventDefault()}>
+    <section className={styles.record} aria-label={HISTORY_TITLE}>
       <div className={styles.recordHeader}>
         <h2 className={styles.recordTitle}>{HISTORY_TITLE}</h2>
-        <button type="button" className={styles.trash} aria-label={CLEAR_HISTORY_LABEL} onClick={() => state._cleanTrash()}>
+        <button
+          type="button"
+          className={styles.trash}
+          aria-label={CLEAR_HISTORY_LABEL}
+          onMouseDown={keepFieldFocus}
+          onClick={() => state._cleanTrash()}
+        >
           {IconConfig.trash()}
         </button>
       </div>
@@ -82,6 +90,7 @@ function SearchRecord({ state }: { state: _UniteSearchState }) {
             key={index}
             type="button"
             className={styles.chip}
+            onMouseDown={keepFieldFocus}
             onClick={() => state._searchByRecord(index).catch((e: unknown) => logUnlessShown(e, TAG))}
           >
             {text}
