@@ -45,7 +45,7 @@ export function DoctorSearchRow({ row, onTap, tags = true, hospitalOnly = false,
           {doctor.places.map((place, i) => (
             <span key={i} className={styles.place}>
               {!hospitalOnly && <span className={styles.department}>{place.departmentName}</span>}
-              <span className={styles.hospital}>{place.hospitalName}</span>
+              <span className={hospitalOnly ? `${styles.hospital} ${styles.alone}` : styles.hospital}>{place.hospitalName}</span>
             </span>
           ))}
           <span className={styles.professional}>擅长：{doctor.professional}</span>
