@@ -42,6 +42,14 @@ async function pull(cdp: CDPSession, from = 200, to = 520) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A sideways drag across the result pages. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const step = (toX - fromX) / 12;
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + step * i, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the history with its clearing', async () => {
   const { page, search, field } = await openSearch();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -53,6 +61,13 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
   await expect.poll(() => stored(page)).toEqual(['感冒']);
   expect(await doctors.getByRole('button', { name: /^(李明|王芳|陈志强)/ }).count()).toBe(2);
   await page.screenshot({ path: 'test-results/unite-search.png' });
+
+  // A swipe to the next page moves the highlight there, and back again.
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, 300, 60);
+  await search.getByRole('tab', { name: '医生', selected: true }).waitFor();
+  await swipe(cdp, 60, 300);
+  await search.getByRole('tab', { name: '综合', selected: true }).waitFor();
 
   await doctors.getByRole('button', { name: '更多医生' }).click();
   await search.getByRole('tab', { name: '医生', selected: true }).waitFor();

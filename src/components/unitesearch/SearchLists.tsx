@@ -1,4 +1,4 @@
-import { Fragment, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Opener } from '../../base/navigator/routing';
 import { IconConfig } from '../../configs/IconConfig';
 import { Line } from '../comm/Line';
@@ -26,9 +26,9 @@ export const ARTICLES: Kind = { Row: ArticleRow, keyOf: articleKey, heading: 'ç›
 function Rows({ kind, rows, opener }: { kind: Kind; rows: readonly unknown[]; opener: Opener }) {
   const { Row } = kind;
   return rowKeys(rows, kind.keyOf).map((key, i) => (
-    <Fragment key={key}>
+    <div key={key} className={styles.item}>
       <Row opener={opener} row={rows[i]} isLast={i === rows.length - 1} />
-    </Fragment>
+    </div>
   ));
 }
 

@@ -60,11 +60,11 @@ const ALL_VIEWS: ArticleListViews = {
   item: (state, index): ReactNode => {
     const rows = state.controller.getData();
     return (
-      <>
+      <div className={styles.item}>
         {opensMonth(rows, index) && <MonthHeader releaseTime={readArticleListRow(rows[index]).releaseTime} />}
         <ArticleItem state={state} index={index} />
         <div className={styles.divider} />
-      </>
+      </div>
     );
   },
   empty: _getEmptyWidget,
@@ -84,14 +84,14 @@ export function DoctorArticleList(props: DoctorArticleListProps) {
   const { doctorId } = props;
   const [views] = useState<ArticleListViews>(() => ({
     item: (state, index) => (
-      <>
+      <div className={styles.item}>
         <ArticleItem state={state} index={index} doctorId={doctorId} />
         {index < state.controller.getData().length - 1 && (
           <div className={styles.indent}>
             <Line />
           </div>
         )}
-      </>
+      </div>
     ),
     empty: _getEmptyWidget,
   }));
