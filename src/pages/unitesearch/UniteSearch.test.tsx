@@ -23,6 +23,11 @@ const RESULTS = ok({
 let api: FakeApi;
 let history: string[];
 
+// The screen is a lazy chunk: load it once up front, so a busy machine does not make the first test wait for it.
+beforeAll(async () => {
+  await import('./UniteSearch');
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api = fakeApi();
