@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { articleRows } from './articleList';
 import { pageOf } from './paging';
 import type { RouteTable } from './types';
 
@@ -20,7 +21,7 @@ const seeds = (state: { table<T>(name: string): T }) => state.table<ContentSeeds
 let triageOrders = 9000;
 
 export const contentRoutes: RouteTable = {
-  '/App/Article/getArticleList': ({ fields, state }) => ok(pageOf(seeds(state).articles, fields)),
+  '/App/Article/getArticleList': ({ fields }) => ok(pageOf(articleRows, fields)),
   '/App/Article/getArticleDetail': ({ fields, state }) => {
     const id = Number(fields.get('articleid') ?? 0);
     const article = seeds(state).articles.find((a) => a.articleid === id);

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
+import { articleListRoutes } from './articleList';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -12,6 +13,7 @@ import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
 import { teamRoutes } from './team';
+import { searchRoutes } from './search';
 import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
@@ -25,6 +27,8 @@ export const allRoutes: RouteTable = {
   ...doctorRoutes,
   ...registrationRoutes,
   ...contentRoutes,
+  ...articleListRoutes,
+  ...searchRoutes,
   ...inquiryRoutes,
   ...noticeRoutes,
   ...realPeopleRoutes,

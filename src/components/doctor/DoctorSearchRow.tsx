@@ -12,10 +12,16 @@ export interface DoctorSearchRowProps {
   /** One row of the doctor search answer, read defensively. */
   row: unknown;
   onTap: () => void;
+  /** The offer tags "可咨询" / "可挂号"; on unless told. */
+  tags?: boolean;
+  /** A registration doctor of the unified search: no title, only the hospital of each place. */
+  hospitalOnly?: boolean;
+  /** The last row of its group draws no divider. */
+  isLast?: boolean;
 }
 
 /** One doctor of the department finder and of the doctor search: photo, tags, places of practice, speciality. */
-export function DoctorSearchRow({ row, onTap }: DoctorSearchRowProps) {
+export function DoctorSearchRow({ row, onTap, tags = true, hospitalOnly = false, isLast = false }: DoctorSearchRowProps) {
   const doctor = readDoctorSearchRecord(row);
   const size = SizeUtil.size(96);
   return (
@@ -32,22 +38,24 @@ export function DoctorSearchRow({ row, onTap }: DoctorSearchRowProps) {
         <span className={styles.lines}>
           <span className={styles.nameLine}>
             <span className={styles.name}>{doctor.name}</span>
-            <span className={styles.title}>{doctor.title}</span>
-            {doctor.canAsk && <span className={`${styles.tag} ${styles.ask}`}>可咨询</span>}
-            {doctor.canBook && <span className={`${styles.tag} ${styles.book}`}>可挂号</span>}
+            {!hospitalOnly && <span className={styles.title}>{doctor.title}</span>}
+            {tags && doctor.canAsk && <span className={`${styles.tag} ${styles.ask}`}>可咨询</span>}
+            {tags && doctor.canBook && <span className={`${styles.tag} ${styles.book}`}>可挂号</span>}
           </span>
           {doctor.places.map((place, i) => (
             <span key={i} className={styles.place}>
-              <span className={styles.department}>{place.departmentName}</span>
-              <span className={styles.hospital}>{place.hospitalName}</span>
+              {!hospitalOnly && <span className={styles.department}>{place.departmentName}</span>}
+              <span className={hospitalOnly ? `${styles.hospital} ${styles.alone}` : styles.hospital}>{place.hospitalName}</span>
             </span>
           ))}
           <span className={styles.professional}>擅长：{doctor.professional}</span>
         </span>
       </button>
-      <div className={styles.divider}>
-        <Line />
-      </div>
+      {!isLast && (
+        <div className={styles.divider}>
+          <Line />
+        </div>
+      )}
     </>
   );
 }

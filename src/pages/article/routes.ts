@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -7,14 +8,14 @@ type WithData = { data?: JsonMap | null };
 
 export const AllArticleListRoute = defineRoute({
   name: 'AllArticleList',
-  screen: placeholderScreen<WithData>('AllArticleList', 'gotoAllArticleList'),
+  screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.AllArticleList }))),
   preload: () => articlesRequest(1),
   props: (_: object, data) => ({ data }),
 });
 
 export const DoctorArticleListRoute = defineRoute({
   name: 'DoctorArticleList',
-  screen: placeholderScreen<WithData & { doctorId: number }>('DoctorArticleList', 'gotoDoctorArticleList'),
+  screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.DoctorArticleList }))),
   preload: ({ doctorId }: { doctorId: number }) => doctorArticlesRequest(doctorId, 1),
   props: ({ doctorId }, data) => ({ doctorId, data }),
 });

@@ -1,9 +1,9 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 
 /** Opened by its operation once the search history is read. */
 export const UniteSearchRoute = defineRoute({
   name: 'UniteSearch',
-  screen: placeholderScreen<{ history: string[] }>('UniteSearch', 'gotoUniteSearch'),
+  screen: lazy(() => import('./UniteSearch').then((m) => ({ default: m.UniteSearch }))),
   props: (args: { history: string[] }) => args,
 });

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Opener } from '../../base/navigator/routing';
+import { ARTICLES, DOCTORS, GatherList, KindList, OUTPATIENTS } from './SearchLists';
+import { animateScrollLeft, pageAt } from './pagerAnimation';
+import styles from './SearchRowTabs.module.css';
+
+const TITLES = ['综合', '医生', '门诊', '文章'] as const;
+
+export interface SearchRowTabsProps {
+  opener: Opener;
+  doctors: readonly unknown[];
+  outpatients: readonly unknown[];
+  articles: readonly unknown[];
+}
+
+/** The search answer over four swiped pages; the highlighted tab follows the page shown. */
+export function SearchRowTabs({ opener, doctors, outpatients, articles }: SearchRowTabsProps) {
+  const [index, setIndex] = useState(0);
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+  const stopRef = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopRef.current?.(), []);
+
+  // The tap only moves the pages; the highlight changes as the pages pass.
+  const _tabOnTap = useCallback((i: number) => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    stopRef.current?.();
+    stopRef.current = animateScrollLeft(pager, i * pager.clientWidth);
+  }, []);
+
+  const _pageOnChanged = () => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    const page = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
+    if (page !== index) setIndex(page);
+  };
+
+  // The pages are drawn again only for new lists, not for a tab change.
+  const pages = useMemo(
+    () => [
+      <GatherList key="gather" opener={opener} doctors={doctors} outpatients={outpatients} articles={articles} tabOnTap={_tabOnTap} />,
+      <KindList key="doctors" kind={DOCTORS} rows={doctors} opener={opener} />,
+      <KindList key="outpatients" kind={OUTPATIENTS} rows={outpatients} opener={opener} />,
+      <KindList key="articles" kind={ARTICLES} rows={articles} opener={opener} />,
+    ],
+    [opener, doctors, outpatients, articles, _tabOnTap],
+  );
+
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.strip} role="tablist">
+        {TITLES.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? `${styles.tab} ${styles.current}` : styles.tab}
+            onClick={() => _tabOnTap(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pager} ref={pagerRef} onScroll={_pageOnChanged}>
+        {pages.map((content, i) => (
+          <div key={i} className={styles.page} role="tabpanel" aria-label={TITLES[i]} inert={i !== index}>
+            {content}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
