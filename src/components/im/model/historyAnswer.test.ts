@@ -74,7 +74,7 @@ describe('pages of records', () => {
   ])('%s', (_, before, live, page, after) => {
     const merged = mergePage(shown(before.map(rec)), page.map(rec), 1, new Set(live));
     expect(ids(merged.records)).toEqual(after);
-    expect([...merged.messageIds].sort()).toEqual([...after].sort());
+    expect([...merged.messageIds].sort((a, b) => a - b)).toEqual([...after].sort((a, b) => a - b));
     expect(merged.historyCount).toBe(page.length);
   });
 
