@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
-import { chatRoutes } from './chat';
+import { chatRoutes, shiftHistory } from './chat';
 import { BENCH_ORDER_ID, BENCH_RECORDS } from './chatBench';
 import type { RouteContext } from './types';
 
@@ -54,4 +54,19 @@ describe('the chat stand-in', () => {
     expect(records).toHaveLength(BENCH_RECORDS);
     expect(new Set(records.map((r) => r.contenttype)).size).toBeGreaterThan(5);
   });
+});
+
+test('a shifted history repeats the oldest records of page 1 on page 2 and loses none', async () => {
+  const shifted = new StandInState();
+  expect(shiftHistory(shifted, 1024, 2)).toBe(true);
+  expect(shiftHistory(shifted, 404, 2)).toBe(false);
+  const ask = async (pageindex: string) => {
+    const answer = await chatRoutes[PATH]?.({ path: PATH, fields: new FormFields(Object.entries({ orderid: '1024', pageindex, pagesize: '20' })), files: [], state: shifted, userId: '10001' });
+    return ((answer?.data as Record<string, unknown>).answerList as Rec[]).map((r) => r.id);
+  };
+  const [first, second] = [await ask('1'), await ask('2')];
+  expect(second.slice(0, 2)).toEqual(first.slice(-2));
+  expect(new Set([...first, ...second]).size).toBe(26);
+  shifted.reset();
+  expect((await ask('2')).length).toBe(6);
 });
