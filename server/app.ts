@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { checkRequest, SIGN_FAILURE, standInSecrets } from './auth';
+import { registerChatControls } from './chatControls';
 import { Controls, type ScriptedAnswer } from './controls';
 import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
@@ -128,6 +129,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       const { chatKey, frame } = request.body;
       return { ok: true, delivered: sockets.push(String(chatKey), String(frame)) };
     });
+    registerChatControls(app, sockets, state);
     app.post<{ Body: { path: string } & ScriptedAnswer }>('/__test/script', async (request) => {
       const { path, ...answer } = request.body;
       controls.script(path, answer);

@@ -2,17 +2,17 @@
 import { describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
-import { chatRoutes } from './chat';
+import { chatRoutes, shiftHistory } from './chat';
 import { BENCH_ORDER_ID, BENCH_RECORDS } from './chatBench';
 import type { RouteContext } from './types';
 
 const state = new StandInState();
 const PATH = '/App/UserAnswer/v145/getUserAnswerList';
 
-async function history(fields: Record<string, string>): Promise<Record<string, unknown>> {
+async function history(fields: Record<string, string>, on = state): Promise<Record<string, unknown>> {
   const handler = chatRoutes[PATH];
   if (!handler) throw new Error('no history route');
-  const ctx: RouteContext = { path: PATH, fields: new FormFields(Object.entries(fields)), files: [], state, userId: '10001' };
+  const ctx: RouteContext = { path: PATH, fields: new FormFields(Object.entries(fields)), files: [], state: on, userId: '10001' };
   const answer = await handler(ctx);
   expect(answer.result).toBe(1);
   return answer.data as Record<string, unknown>;
@@ -54,4 +54,16 @@ describe('the chat stand-in', () => {
     expect(records).toHaveLength(BENCH_RECORDS);
     expect(new Set(records.map((r) => r.contenttype)).size).toBeGreaterThan(5);
   });
+});
+
+test('a shifted history repeats the oldest records of page 1 on page 2 and loses none', async () => {
+  const shifted = new StandInState();
+  expect(shiftHistory(shifted, 1024, 2)).toBe(true);
+  expect(shiftHistory(shifted, 404, 2)).toBe(false);
+  const ask = async (pageindex: string) => ((await history({ orderid: '1024', pageindex, pagesize: '20' }, shifted)).answerList as Rec[]).map((r) => r.id);
+  const [first, second] = [await ask('1'), await ask('2')];
+  expect(second.slice(0, 2)).toEqual(first.slice(-2));
+  expect(new Set([...first, ...second]).size).toBe(26);
+  shifted.reset();
+  expect((await ask('2')).length).toBe(6);
 });

@@ -25,6 +25,8 @@ interface ChatOrder {
   video?: { id: number; useruid: number; orderno: string; durationMs: number };
   /** Newest first. */
   answerList: SeedRecord[];
+  /** Messages the server took in since the client's page 1: later pages start that much earlier. */
+  historyShift?: number;
 }
 
 const BENCH_ORDER: ChatOrder = {
@@ -88,7 +90,8 @@ function page(order: ChatOrder, ctx: RouteContext, now: number): unknown[] {
   if (order.orderId === BENCH_ORDER_ID) return ctx.fields.get('pageindex') && ctx.fields.get('pageindex') !== '1' ? [] : benchRecords(now);
   const size = Number(ctx.fields.get('pagesize') ?? '20') || 20;
   const index = Math.max(1, Number(ctx.fields.get('pageindex') ?? '1') || 1);
-  return order.answerList.slice((index - 1) * size, index * size).map(({ at, ...r }) => ({ ...r, createtime: seedTime(at, now) }));
+  const shift = index > 1 ? (order.historyShift ?? 0) : 0;
+  return order.answerList.slice(Math.max(0, (index - 1) * size - shift), index * size - shift).map(({ at, ...r }) => ({ ...r, createtime: seedTime(at, now) }));
 }
 
 /** The history answer: the order, its times as of now, and one page of records. */
@@ -137,3 +140,11 @@ export const chatRoutes: RouteTable = {
     return ok({ id, useruid, orderno, subscribetime: now - 60_000, subscribeendtime: now + durationMs, currenttime: now });
   },
 };
+
+/** Test control: later pages of a seeded order repeat the oldest `by` records of the page before. */
+export function shiftHistory(state: RouteContext['state'], orderId: number, by: number): boolean {
+  const order = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === orderId);
+  if (!order) return false;
+  order.historyShift = Math.max(0, Math.floor(by));
+  return true;
+}

@@ -28,6 +28,7 @@ export interface StandInForTests {
   sockets: {
     push(chatKey: string, frame: string): number;
     liveCount(chatKey: string): number;
+    closeChat(chatKey: string, code?: number): number;
     received: Array<{ chatKey: string; userKey: string; frame: string }>;
     reset(): void;
   };

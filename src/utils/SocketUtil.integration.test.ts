@@ -108,6 +108,21 @@ describe('SocketUtil against the stand-in', () => {
     expect(server.standIn.sockets.liveCount(CHAT)).toBe(0);
   });
 
+  test('the open callback fires once per established connection, a reopened one too', async () => {
+    const socket = new SocketUtil(sockets.factory);
+    void socket.open(base, CHAT, USER);
+    let opens = 0;
+    socket.addListen(undefined, undefined, undefined, () => (opens += 1));
+    await expect.poll(() => opens).toBe(1);
+    server.standIn.sockets.closeChat(CHAT);
+    await expect.poll(() => socket.connected).toBe(false);
+    await socket.reopen();
+    await expect.poll(() => opens).toBe(2);
+    await pause(100);
+    expect(opens).toBe(2);
+    socket.close();
+  });
+
   test('after close() no callback fires, nothing is sent and reopen() does nothing', async () => {
     const { socket, seen } = await openChat();
     socket.close();

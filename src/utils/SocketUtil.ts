@@ -11,12 +11,12 @@ const OPEN = 1;
 const CLOSE_CODE = 1000;
 
 /** What this client needs of a WebSocket; the browser's WebSocket fits. */
-export type SocketChannel = Pick<WebSocket, 'readyState' | 'send' | 'close' | 'onmessage' | 'onerror' | 'onclose'>;
+export type SocketChannel = Pick<WebSocket, 'readyState' | 'send' | 'close' | 'onopen' | 'onmessage' | 'onerror' | 'onclose'>;
 
 /** Makes the connection object for an address (the browser's WebSocket unless a test gives another). */
 export type SocketFactory = (address: string) => SocketChannel;
 
-type ChannelEvent = { kind: 'message'; data: unknown } | { kind: 'error'; detail: string } | { kind: 'done' };
+type ChannelEvent = { kind: 'open' } | { kind: 'message'; data: unknown } | { kind: 'error'; detail: string } | { kind: 'done' };
 
 function errorDetail(event: unknown): string {
   const message = (event as { message?: unknown } | null)?.message;
@@ -36,6 +36,7 @@ export class SocketUtil {
   private onMessage: ((frame: string) => void) | undefined;
   private onDone: (() => void) | undefined;
   private onError: (() => void) | undefined;
+  private onOpen: (() => void) | undefined;
 
   constructor(private readonly connect: SocketFactory = (address) => new WebSocket(address)) {}
 
@@ -55,10 +56,12 @@ export class SocketUtil {
     LogUtil.v('连接成功', TAG);
   }
 
-  addListen(onMessage?: (frame: string) => void, onDone?: () => void, onError?: () => void): void {
+  /** `onOpen`: the connection is established (the chat takes its network banner away). */
+  addListen(onMessage?: (frame: string) => void, onDone?: () => void, onError?: () => void, onOpen?: () => void): void {
     this.onMessage = onMessage;
     this.onDone = onDone;
     this.onError = onError;
+    this.onOpen = onOpen;
     if (!this.channel || this.closedByOwner) return;
     this.listening = this.channel;
     const waiting = this.waiting;
@@ -84,7 +87,7 @@ export class SocketUtil {
     if (this.channel) this.drop(this.channel, CLOSE_CODE);
     this.channel = this.attach(this.connect(this.address));
     this.connectedFlag = true;
-    this.addListen(this.onMessage, this.onDone, this.onError);
+    this.addListen(this.onMessage, this.onDone, this.onError, this.onOpen);
     LogUtil.v('重新连接成功', TAG);
   }
 
@@ -107,6 +110,7 @@ export class SocketUtil {
   }
 
   private attach(channel: SocketChannel): SocketChannel {
+    channel.onopen = () => this.receive(channel, { kind: 'open' });
     channel.onmessage = (event) => this.receive(channel, { kind: 'message', data: event.data });
     channel.onerror = (event) => this.receive(channel, { kind: 'error', detail: errorDetail(event) });
     channel.onclose = () => this.receive(channel, { kind: 'done' });
@@ -115,6 +119,7 @@ export class SocketUtil {
 
   /** Detaches a channel, so none of its later events reach the callbacks, and closes it. */
   private drop(channel: SocketChannel, code?: number): void {
+    channel.onopen = null;
     channel.onmessage = null;
     channel.onerror = null;
     channel.onclose = null;
@@ -136,6 +141,9 @@ export class SocketUtil {
 
   private handle(event: ChannelEvent): void {
     switch (event.kind) {
+      case 'open':
+        this.onOpen?.();
+        return;
       case 'message':
         // Frames are text; anything else is not a chat frame.
         if (typeof event.data !== 'string') return;

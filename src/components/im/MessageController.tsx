@@ -24,7 +24,8 @@ export interface MessageControllerProps {
   onTouchList?: () => void;
   /** Puts a withdrawn message's text back into the input box. */
   reEdit?: ((text: string) => void) | null;
-  onRecordsChanged?: (text: string, index: number) => void;
+  /** The health-record prompt's new completeness text for the record with that id. */
+  onRecordsChanged?: (text: string, id: number) => void;
   /**
    * Grows with every rebuild of the chat, which may have changed records in place: rows are
    * drawn again then, and otherwise only when they come into view.

@@ -49,6 +49,7 @@ export default function IM(props: IMProps) {
             scrollController={state.scrollController}
             onTouchList={state.recallKeyboard}
             reEdit={state.reEdit}
+            onRecordsChanged={state._onRecordsChanged}
             revision={revision}
           />
           <div className={styles.bottom} data-slot="BottomController" />

@@ -14,22 +14,31 @@ const rec = (id: number, more: JsonMap = {}) => ({ id, contenttype: 2, content: 
 function setUp(data: JsonMap, { orderId = 1024, counts = Promise.resolve<JsonMap>({ result: 1, data: 4 }) } = {}) {
   const calls: string[] = [];
   const socket = {
+    connected: true,
     addListen: vi.fn<SocketUtil['addListen']>(() => void calls.push('addListen')),
     ping: vi.fn<() => void>(() => void calls.push('ping')),
     close: vi.fn<() => void>(() => void calls.push('close')),
+    reopen: vi.fn<() => Promise<void>>(async () => {
+      calls.push('reopen');
+      socket.connected = true;
+    }),
   };
+  /** The next history answers, by page asked; page 1 answers an empty page unless told. */
+  const history: Array<(param: JsonMap) => Promise<JsonMap> | undefined> = [];
   const page = {
     mounted: true,
-    loadData: vi.fn<(path: string, options?: unknown) => Promise<JsonMap>>((path) => {
+    loadData: vi.fn<(path: string, options?: { param?: JsonMap }) => Promise<JsonMap>>((path, options) => {
       calls.push(`load ${path}`);
-      return path.endsWith('getChatUserCounts') ? counts : Promise.resolve(answer({}));
+      if (path.endsWith('getChatUserCounts')) return counts;
+      const scripted = history.shift()?.(options?.param ?? {});
+      return scripted ?? Promise.resolve(answer({}));
     }),
     initAppBar: vi.fn<(options: { title?: string }) => void>((o) => void calls.push(`title ${o.title}`)),
   };
   const callBack = vi.fn<(state: number) => void>();
   const state = new IMState({ orderId, data: answer(data), socketUtil: socket as unknown as SocketUtil, callBack, imType: IMType.single });
   state.initState(page as unknown as BasePageState);
-  return { state, socket, page, calls, callBack };
+  return { state, socket, page, calls, callBack, history };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -133,5 +142,181 @@ describe('lifecycle', () => {
     state.onForeground();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.loadData.mock.calls.filter(([path]) => path.endsWith('getUserAnswerList'))).toEqual([]);
+  });
+});
+
+const historyParams = (page: { loadData: { mock: { calls: Array<[string, { param?: JsonMap }?]> } } }) =>
+  page.loadData.mock.calls.filter(([path]) => path.endsWith('getUserAnswerList')).map(([, options]) => options?.param);
+const ids = (state: IMState) => state.records.map((r) => r.id);
+const recs = (from: number, count: number) => Array.from({ length: count }, (_, i) => rec(from - i, { orderid: 1024 }));
+
+describe('older pages', () => {
+  function atOldestEnd(state: IMState) {
+    vi.spyOn(state.scrollController, 'offset', 'get').mockReturnValue(800);
+    vi.spyOn(state.scrollController, 'maxScrollExtent', 'get').mockReturnValue(800);
+  }
+
+  test.each([
+    ['19 records: nothing to ask', 19, []],
+    ['a full page 1: page 2', 20, [{ orderid: 1024, pageindex: 2, pagesize: 20 }]],
+  ])('%s', (_, count, asked) => {
+    const { state, page } = setUp({ orderType: 1, orderId: 1024, answerList: recs(100, count) });
+    atOldestEnd(state);
+    state._onScrollChanged();
+    expect(historyParams(page)).toEqual(asked);
+    expect(state.isLoadMore).toBe(asked.length > 0);
+  });
+
+  test('socket records do not make a short page look full; away from the end nothing is asked', () => {
+    const { state, page } = setUp({ orderType: 1, orderId: 1024, answerList: recs(100, 19) });
+    state._onMessage(JSON.stringify([rec(200, { orderid: 1024, ordertype: 1, status: 3 })]));
+    expect(state.records).toHaveLength(20);
+    atOldestEnd(state);
+    state._onScrollChanged();
+    vi.spyOn(state.scrollController, 'offset', 'get').mockReturnValue(700);
+    state._onScrollChanged();
+    expect(historyParams(page)).toEqual([]);
+  });
+
+  test('a page 2 repeating two of page 1 draws each once, and no page 3 follows its 8 records', async () => {
+    const { state, page, history } = setUp({ orderType: 1, orderId: 1024, answerList: recs(126, 20) });
+    history.push(() => Promise.resolve(answer({ orderType: 1, orderId: 1024, answerList: recs(108, 8) })));
+    atOldestEnd(state);
+    state._onScrollChanged();
+    state._onScrollChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state).toMatchObject({ isLoading: false, isLoadMore: false, pageIndex: 2 });
+    expect(ids(state)).toEqual(Array.from({ length: 26 }, (_, i) => 126 - i));
+    state._onScrollChanged();
+    expect(historyParams(page).map((p) => p?.pageindex)).toEqual([2]);
+  });
+
+  test('a failed page keeps loading set, so nothing more is asked until a refresh succeeds', async () => {
+    const { state, page, history } = setUp({ orderType: 1, orderId: 1024, answerList: recs(100, 20) });
+    history.push(() => Promise.reject(new RequestFailed()));
+    atOldestEnd(state);
+    state._onScrollChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    state._onScrollChanged();
+    expect(state).toMatchObject({ isLoading: true, isLoadMore: true });
+    expect(historyParams(page)).toHaveLength(1);
+  });
+});
+
+describe('frames and page 1', () => {
+  const doctorText = (id: number) => JSON.stringify([rec(id, { orderid: 1024, ordertype: 1, status: 3 })]);
+
+  test('a message pushed while page 1 is on its way is still there after the answer', async () => {
+    const { state, history } = setUp({ orderType: 1, orderId: 1024, answerList: recs(10, 2) });
+    state._onMessage(doctorText(11));
+    let release: (v: JsonMap) => void = () => undefined;
+    history.push(() => new Promise((resolve) => (release = resolve)));
+    const refresh = state._onRefresh();
+    state._onMessage(doctorText(12));
+    // The answer was built before 12 arrived; 11 it holds.
+    release(answer({ orderType: 1, orderId: 1024, status: 3, answerList: [rec(11), ...recs(10, 2)] }));
+    await refresh;
+    expect(ids(state)).toEqual([12, 11, 10, 9]);
+    expect([...state.messageIds].sort((a, b) => a - b)).toEqual([9, 10, 11, 12]);
+  });
+
+  test('the opener hears the page\'s state before the page is taken in, and each new message\'s', async () => {
+    const { state, callBack, history } = setUp({ orderType: 1, orderId: 1024 });
+    history.push(() => Promise.resolve(answer({ orderType: 1, orderId: 1024, status: 4 })));
+    callBack.mockImplementation(() => expect(state.orderState).toBe(OrderState.doNot));
+    await state._onRefresh();
+    expect(callBack).toHaveBeenLastCalledWith(4);
+    callBack.mockReset();
+    state._onMessage(doctorText(30));
+    state._onMessage(doctorText(30));
+    expect(callBack.mock.calls).toEqual([[OrderState.inCall]]);
+  });
+
+  test('a record of another order is asked for once, quietly, and followed only from the server\'s answer', async () => {
+    const { state, page, history } = setUp({ orderType: 1, orderId: 1024, answerList: recs(10, 2) });
+    let release: (v: JsonMap) => void = () => undefined;
+    history.push(() => new Promise((resolve) => (release = resolve)));
+    const other = JSON.stringify([rec(50, { orderid: 7777, ordertype: 1, status: 3 })]);
+    state._onMessage(other);
+    state._onMessage(other);
+    expect(historyParams(page)).toEqual([{ orderid: 7777, pageindex: 1, pagesize: 20 }]);
+    const options = page.loadData.mock.calls.find(([, o]) => o?.param?.orderid === 7777)?.[1] as { onError?: unknown; isShowHud?: boolean };
+    expect(options).toMatchObject({ isShowHud: false, onError: expect.any(Function) });
+    expect(state).toMatchObject({ orderId: 1024, isLoading: false });
+    expect(ids(state)).toEqual([10, 9]);
+    release(answer({ orderType: 1, orderId: 7777, status: 3, answerList: [rec(50)] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.orderId).toBe(7777);
+    expect(ids(state)).toEqual([50]);
+  });
+
+  test('the health-record prompt writes into the record with its id', () => {
+    const { state } = setUp({ orderType: 1, answerList: [rec(3, { contenttype: 24, content: { records: '20%', patientId: 5 } }), rec(2)] });
+    state._onRecordsChanged('80%', 3);
+    state._onRecordsChanged('90%', 404);
+    expect(state.records[0]?.content).toEqual({ records: '80%', patientId: 5 });
+  });
+});
+
+describe('reconnection', () => {
+  const pageOnes = (page: Parameters<typeof historyParams>[0]) => historyParams(page).filter((p) => p?.pageindex === 1).length;
+
+  test('an error then a close: banner at once, reopened 2 s after the close with page 1; a later close finding it connected takes the banner', async () => {
+    const { state, socket, page, calls } = setUp({ orderType: 1, orderId: 1024 });
+    state._onError();
+    expect(state.isConnected).toBe(false);
+    socket.connected = false;
+    state._onDone();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(socket.reopen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(socket.reopen).toHaveBeenCalledTimes(1);
+    expect(pageOnes(page)).toBe(1);
+    // The error's own 5 s finds the socket connected again.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(socket.reopen).toHaveBeenCalledTimes(1);
+    expect(state.isConnected).toBe(false);
+    state._onDone();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.isConnected).toBe(true);
+    expect(calls.filter((c) => c === 'reopen')).toHaveLength(1);
+  });
+
+  test('the reopened socket opening takes the banner away', () => {
+    const { state, socket } = setUp({ orderType: 1 });
+    state._onError();
+    const onOpen = socket.addListen.mock.calls[0]?.[3];
+    onOpen?.();
+    expect(state.isConnected).toBe(true);
+  });
+
+  test('while covered nothing reconnects; coming back reconnects and reloads', async () => {
+    const { state, socket, page } = setUp({ orderType: 1, orderId: 1024 });
+    state.onPause();
+    socket.connected = false;
+    state._onError();
+    state._onDone();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(socket.reopen).not.toHaveBeenCalled();
+    state.onResume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socket.reopen).toHaveBeenCalledTimes(1);
+    expect(pageOnes(page)).toBe(1);
+  });
+
+  test('while a picture is being chosen the reopen fetches nothing; after dispose nothing reopens', async () => {
+    const { state, socket, page } = setUp({ orderType: 1, orderId: 1024 });
+    state.isChoosePicture = true;
+    socket.connected = false;
+    state._onDone();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socket.reopen).toHaveBeenCalledTimes(1);
+    expect(pageOnes(page)).toBe(0);
+    socket.connected = false;
+    state._onError();
+    state.dispose();
+    state.isPaused = false;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(socket.reopen).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import {
   readHistoryAnswer,
 } from '../../components/im/model/historyAnswer';
 import type { ImModel, TimeInfo } from '../../components/im/model/ImModel';
+import { applyFrame, type FlowEffect } from '../../components/im/model/messageFlow';
 import type { MessageRecord } from '../../components/im/model/messageRecord';
 import { videoTipAt } from '../../components/im/model/videoTip';
 import { ScrollController } from '../../components/im/ScrollController';
@@ -17,12 +18,17 @@ import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import type { Params } from '../../utils/HttpUtil';
 import { LogUtil } from '../../utils/LogUtil';
+import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { SocketUtil } from '../../utils/SocketUtil';
 import { TimerUtil } from '../../utils/TimerUtil';
 import { chatUserCountsRequest, historyRequest } from './requests';
 
 const TAG = 'IM';
+/** After a close, the wait before the socket is reopened. */
+export const REOPEN_AFTER_CLOSE_MS = 2000;
+/** After an error, the wait before the socket is reopened. */
+export const REOPEN_AFTER_ERROR_MS = 5000;
 
 export interface IMProps {
   /** The order id of the history answer, which replaces the one the opener gave. */
@@ -72,9 +78,18 @@ export class IMState implements ImModel {
   pingTimer: TimerUtil | undefined = undefined;
   showCustomerService = false;
   payStatusCount = 0;
+  /** Records history has delivered since the last page 1, repeats included: the page-full test. */
+  historyCount = 0;
 
   page: BasePageState | null = null;
   private rebuild: () => void = () => undefined;
+  private disposed = false;
+  /** When each socket record was taken in, by id, so a page-1 answer keeps what it cannot hold. */
+  private readonly arrivals = new Map<number, number>();
+  private arrivalSeq = 0;
+  private readonly reconnectTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Other orders whose page 1 has been asked for because a frame named them. */
+  private readonly otherOrdersAsked = new Set<number>();
 
   constructor(readonly widget: IMProps) {
     this.orderId = widget.orderId;
@@ -99,6 +114,7 @@ export class IMState implements ImModel {
       (frame) => this._onMessage(frame),
       () => this._onDone(),
       () => this._onError(),
+      () => this._onOpen(),
     );
     const ping = new TimerUtil({ mInterval: 1000 });
     ping.setOnTimerTickCallback(() => this.widget.socketUtil.ping());
@@ -106,8 +122,11 @@ export class IMState implements ImModel {
     ping.startTimer();
   }
 
-  /** Takes in one answer of the history request: the preload or a page asked for. */
-  _initData(answer: unknown): void {
+  /**
+   * Takes in one answer of the history request: the preload or a page asked for. `liveSince`:
+   * the ids of socket records taken in after that request went out.
+   */
+  _initData(answer: unknown, pageIndex = this.pageIndex, liveSince: ReadonlySet<number> = new Set()): void {
     this.isLoading = false;
     this.isLoadMore = false;
     this._closeTimer();
@@ -125,9 +144,11 @@ export class IMState implements ImModel {
     } else if (r.orderType === OrderType.team) {
       this.teamName = r.teamName;
     }
-    const merged = mergePage(this.records, this.messageIds, r.answerList, this.pageIndex);
+    const current = { records: this.records, messageIds: this.messageIds, historyCount: this.historyCount };
+    const merged = mergePage(current, r.answerList, pageIndex, liveSince);
     this.records = merged.records;
     this.messageIds = merged.messageIds;
+    this.historyCount = merged.historyCount;
     this.timeInfo = r.timeInfo;
     if (r.videoTimer) this._setTimer(r.videoTimer.startTime, r.videoTimer.nowTime);
     if (r.doctorAppend) this.doctorAppend = r.doctorAppend.value;
@@ -159,7 +180,9 @@ export class IMState implements ImModel {
     const page = this.page;
     if (!page) return;
     this.isLoading = true;
-    const request = historyRequest(this.orderId, this.pageIndex);
+    const pageIndex = this.pageIndex;
+    const sentAt = this.arrivalSeq;
+    const request = historyRequest(this.orderId, pageIndex);
     let answer: JsonMap;
     try {
       answer = await page.loadData(request.url, { isShowHud: false, param: request.params as Params });
@@ -169,7 +192,13 @@ export class IMState implements ImModel {
     }
     if (!page.mounted) return;
     this.widget.callBack?.(MapUtil.getNum(answer, ['data', 'status']));
-    this._initData(answer);
+    this._initData(answer, pageIndex, this.arrivedAfter(sentAt));
+  }
+
+  private arrivedAfter(seq: number): Set<number> {
+    const ids = new Set<number>();
+    for (const [id, at] of this.arrivals) if (at > seq) ids.add(id);
+    return ids;
   }
 
   _onRefresh(): Promise<void> {
@@ -182,27 +211,128 @@ export class IMState implements ImModel {
     if (hasOpenCloseRequest(records, this.orderId)) this.isDoctorClose = true;
   }
 
-  // ---- what the message flow and the input bar fill in -------------------------
+  // ---- the message flow ------------------------------------------------------
 
-  /** The older-page listener on the list's scroll position. */
-  _onScrollChanged = (): void => undefined;
+  /** The older-page listener: at the oldest end, after a full page, the next older page. */
+  _onScrollChanged = (): void => {
+    const scroll = this.scrollController;
+    // Sub-pixel scroll positions: within a pixel of the end counts as the end.
+    if (scroll.maxScrollExtent - scroll.offset > 1) return;
+    if (this.isLoading || this.historyCount < this.pageIndex * UrlConfig.pageSize) return;
+    this.isLoadMore = true;
+    this.pageIndex += 1;
+    this.rebuild();
+    void this._getData();
+  };
 
-  _onMessage(_frame: string): void {
-    // Frames are taken in by the message flow.
+  _onMessage(frame: string): void {
+    const { orderId, orderType, orderState, timeInfo, doctorAppend, doctorAnswer, isDoctorClose, hideVideoTip, records, messageIds } = this;
+    const before = { orderId, orderType, orderState, timeInfo, doctorAppend, doctorAnswer, isDoctorClose, hideVideoTip, records, messageIds };
+    const { state, effects, inserted } = applyFrame(before, frame, this.widget.imType === IMType.multiple);
+    if (state === before) return;
+    Object.assign(this, state);
+    for (const id of inserted) this.arrivals.set(id, ++this.arrivalSeq);
+    for (const effect of effects) this.run(effect);
+    this.rebuild();
   }
 
-  _onDone(): void {
-    // Reconnection after a close belongs to the message flow.
+  private run(effect: FlowEffect): void {
+    switch (effect.kind) {
+      case 'stopVideoTimer':
+        this._closeTimer();
+        return;
+      case 'hideKeyboard':
+        this.recallKeyboard();
+        return;
+      case 'scrollToNewest':
+        this.scrollController.animateTo(0);
+        return;
+      case 'callBack':
+        this.widget.callBack?.(effect.orderState);
+        return;
+      case 'startVideoTimer':
+        this._setTimer(effect.startTime, effect.nowTime);
+        return;
+      case 'otherOrder':
+        this._askOtherOrder(effect.orderId);
+        return;
+    }
+  }
+
+  /**
+   * A frame named another order of the same patient and doctor: its page 1 is asked quietly, and
+   * the chat moves to it only when the server answers for it.
+   */
+  private _askOtherOrder(orderId: number): void {
+    const page = this.page;
+    if (!page || this.otherOrdersAsked.has(orderId)) return;
+    this.otherOrdersAsked.add(orderId);
+    const request = historyRequest(orderId, 1);
+    page.loadData(request.url, { isShowHud: false, onError: () => undefined, param: request.params as Params }).then(
+      (answer) => {
+        this.otherOrdersAsked.delete(orderId);
+        const answered = MapUtil.getNum(answer, ['data', 'orderId']);
+        if (!page.mounted || this.disposed || !Number.isSafeInteger(answered) || answered <= 0) return;
+        this.pageIndex = 1;
+        this._initData(answer, 1);
+      },
+      (error: unknown) => {
+        this.otherOrdersAsked.delete(orderId);
+        quietly(error);
+      },
+    );
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.reconnectTimers.delete(timer);
+      if (!this.disposed) step();
+    }, ms);
+    this.reconnectTimers.add(timer);
   }
 
   _onError(): void {
-    // Reconnection after an error belongs to the message flow.
+    this.isConnected = false;
+    this.rebuild();
+    this.later(REOPEN_AFTER_ERROR_MS, () => {
+      if (!this.isPaused) void this._reOpen();
+    });
   }
 
-  /** Reconnects when the socket is not marked connected. */
-  async _reOpen(): Promise<void> {
-    // Reconnection belongs to the message flow.
+  _onDone(): void {
+    this.later(REOPEN_AFTER_CLOSE_MS, () => {
+      if (this.isPaused) return;
+      if (this.widget.socketUtil.connected) {
+        this.isConnected = true;
+        this.rebuild();
+      } else {
+        void this._reOpen();
+      }
+    });
   }
+
+  /** The socket's connection is established: the network is back. */
+  _onOpen(): void {
+    if (this.isConnected) return;
+    this.isConnected = true;
+    this.rebuild();
+  }
+
+  /** Reconnects when the socket is not marked connected, then fetches what was missed. */
+  async _reOpen(): Promise<void> {
+    if (this.disposed || this.widget.socketUtil.connected) return;
+    await this.widget.socketUtil.reopen();
+    if (!this.isChoosePicture) await this._onRefresh();
+  }
+
+  /** The health-record prompt's new completeness, written into the record with that id. */
+  _onRecordsChanged = (text: string, id: number): void => {
+    const record = this.records.find((r) => MapUtil.getNum(r, 'id') === id);
+    if (!record) return;
+    const content = record.content;
+    record.content = { ...(typeof content === 'object' && content !== null && !Array.isArray(content) ? content : {}), records: text };
+    this.rebuild();
+  };
 
   /** Restores the order's saved draft into an empty input box. */
   restoreDraft(): void {
@@ -260,7 +390,10 @@ export class IMState implements ImModel {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.isPaused = true;
+    for (const timer of this.reconnectTimers) clearTimeout(timer);
+    this.reconnectTimers.clear();
     this.widget.socketUtil.close();
     this.pingTimer?.cancel();
     this._closeTimer();

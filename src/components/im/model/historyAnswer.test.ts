@@ -61,19 +61,38 @@ describe('reading a history answer', () => {
 
 describe('pages of records', () => {
   const rec = (id: number) => ({ id });
+  const ids = (list: readonly { id?: unknown }[]) => list.map((r) => r.id);
+  const shown = (records: { id: number }[], historyCount = records.length) => ({ records, messageIds: records.map((r) => r.id), historyCount });
 
-  test('page 1 replaces records and ids', () => {
-    expect(mergePage([rec(1)], [1], [rec(5), rec(4)], 1)).toEqual({ records: [rec(5), rec(4)], messageIds: [5, 4] });
+  test.each([
+    // [name, records before (newest first), taken in by the socket after the request, page, records after]
+    ['page 1 replaces what history gave', [5, 4], [], [6, 5, 4], [6, 5, 4]],
+    ['a socket record from before the request goes unless the page holds it', [9, 5], [], [6, 5], [6, 5]],
+    ['a socket record taken in after the request stays in front', [9, 5], [9], [6, 5], [9, 6, 5]],
+    ['one the page holds already is not kept twice', [9, 5], [9], [9, 6, 5], [9, 6, 5]],
+    ['a page repeating an id draws it once', [], [], [6, 6, 5], [6, 5]],
+  ])('%s', (_, before, live, page, after) => {
+    const merged = mergePage(shown(before.map(rec)), page.map(rec), 1, new Set(live));
+    expect(ids(merged.records)).toEqual(after);
+    expect([...merged.messageIds].sort((a, b) => a - b)).toEqual([...after].sort((a, b) => a - b));
+    expect(merged.historyCount).toBe(page.length);
   });
 
-  test('a later page appends to the same lists; an empty one leaves them', () => {
-    const records = [rec(5)];
-    const ids = [5];
-    const merged = mergePage(records, ids, [rec(3)], 2);
-    expect(merged.records).toBe(records);
-    expect(records).toEqual([rec(5), rec(3)]);
-    expect(ids).toEqual([5, 3]);
-    expect(mergePage(records, ids, [], 3)).toEqual({ records: [rec(5), rec(3)], messageIds: [5, 3] });
+  test('an older page is appended in place without the ids already taken in; repeats still count as delivered', () => {
+    const first = Array.from({ length: 20 }, (_, i) => rec(40 - i));
+    const current = shown(first);
+    const merged = mergePage(current, [rec(22), rec(21), rec(20), rec(19)], 2);
+    expect(merged.records).toBe(first);
+    expect(ids(first.slice(-3))).toEqual([21, 20, 19]);
+    expect(new Set(merged.messageIds).size).toBe(merged.messageIds.length);
+    expect(merged.records).toHaveLength(22);
+    // Fewer than 2 x 20 delivered: page 2 was the last one.
+    expect(merged.historyCount).toBe(24);
+  });
+
+  test('an empty older page leaves the lists', () => {
+    const current = shown([rec(5), rec(3)]);
+    expect(mergePage(current, [], 3)).toEqual(current);
   });
 });
 

@@ -93,22 +93,48 @@ export function readHistoryAnswer(answer: unknown, openedOrderId: number): Histo
   return reading;
 }
 
+/** The list after one page of history, and how many records history has delivered since page 1. */
+export interface MergedPage {
+  records: MessageRecord[];
+  messageIds: number[];
+  historyCount: number;
+}
+
 /**
- * The records after a page: page 1 replaces them, a later non-empty page is appended (older
- * messages); the ids taken in follow the same rule.
+ * Takes a page into the records. Page 1 replaces them, but keeps in front the socket records
+ * taken in after its request went out (`liveSince`, newest first) that it does not hold yet. A
+ * later page is appended in place without the ids already taken in: new messages move the
+ * server's pages, so a page may repeat records of the one before. `historyCount` counts every
+ * record history gave, repeats included, since that is what tells whether the server's page was full.
  */
 export function mergePage(
-  records: MessageRecord[],
-  messageIds: number[],
+  current: MergedPage,
   page: readonly MessageRecord[],
   pageIndex: number,
-): { records: MessageRecord[]; messageIds: number[] } {
-  const ids = page.map((r) => MapUtil.getNum(r, 'id'));
-  if (pageIndex <= 1) return { records: [...page], messageIds: ids };
-  if (page.length === 0) return { records, messageIds };
-  records.push(...page);
-  messageIds.push(...ids);
-  return { records, messageIds };
+  liveSince: ReadonlySet<number> = new Set(),
+): MergedPage {
+  const idOf = (r: MessageRecord) => MapUtil.getNum(r, 'id');
+  if (pageIndex <= 1) {
+    const seen = new Set<number>();
+    const fresh: MessageRecord[] = [];
+    for (const record of page) {
+      if (seen.has(idOf(record))) continue;
+      seen.add(idOf(record));
+      fresh.push(record);
+    }
+    const kept = current.records.filter((r) => liveSince.has(idOf(r)) && !seen.has(idOf(r)));
+    const records = [...kept, ...fresh];
+    return { records, messageIds: records.map(idOf), historyCount: page.length };
+  }
+  const known = new Set(current.messageIds);
+  for (const record of page) {
+    const id = idOf(record);
+    if (known.has(id)) continue;
+    known.add(id);
+    current.records.push(record);
+    current.messageIds.push(id);
+  }
+  return { ...current, historyCount: current.historyCount + page.length };
 }
 
 /** The app bar's title, worked out once when the chat opens. */

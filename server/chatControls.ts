@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { shiftHistory } from './routes/chat';
+import type { ChatSockets } from './socket';
+import type { StandInState } from './state';
+
+/** Test controls of the chat: the doctor's side of the socket and the history's paging. */
+export function registerChatControls(app: FastifyInstance, sockets: ChatSockets, state: StandInState): void {
+  app.post<{ Body: { chatKey: string; code?: number } }>('/__test/socket/close', async (request) => {
+    const { chatKey, code } = request.body;
+    return { ok: true, closed: sockets.closeChat(String(chatKey), code === undefined ? undefined : Number(code)) };
+  });
+  app.post<{ Body: { chatKey: string } }>('/__test/socket/cut', async (request) => {
+    return { ok: true, cut: sockets.cutChat(String(request.body.chatKey)) };
+  });
+  app.post<{ Body: { count: number } }>('/__test/socket/refuse', async (request) => {
+    sockets.refuseNext(Number(request.body.count));
+    return { ok: true };
+  });
+  app.get<{ Querystring: { chatKey?: string } }>('/__test/socket/connections', async (request) => {
+    const { chatKey } = request.query;
+    return chatKey ? sockets.connections.filter((c) => c.chatKey === chatKey) : sockets.connections;
+  });
+  app.post<{ Body: { orderId: number; by: number } }>('/__test/chat/shift', async (request) => {
+    return { ok: shiftHistory(state, Number(request.body.orderId), Number(request.body.by)) };
+  });
+}
