@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
