@@ -53,7 +53,7 @@ interface ListedDoctor {
 interface ClinicSeed {
   bannerList: unknown[];
   share: Record<string, string>;
-  doctors: Array<{ doctorid: number; clinicNum: string; clinicUseNum: number }>;
+  doctors: Array<{ doctorid: number; clinicNum: string; clinicUseNum: number; actualmoney: number; discount: number }>;
 }
 
 interface DoctorSeeds {
@@ -116,8 +116,12 @@ function listedByIds(state: Tables, ids: readonly number[]): ListedDoctor[] {
 
 function todayClinic(state: Tables) {
   const { bannerList, share, doctors } = seeds(state).todayClinic;
-  const listed = listedByIds(state, doctors.map((d) => d.doctorid));
-  const clinicDoctorList = listed.map((d, i) => ({ ...listRow(d), clinicNum: doctors[i]?.clinicNum ?? '', clinicUseNum: doctors[i]?.clinicUseNum ?? 0 }));
+  const byId = new Map(listedByIds(state, doctors.map((d) => d.doctorid)).map((d) => [d.doctorid, d]));
+  // The day's places and price replace the doctor's own.
+  const clinicDoctorList = doctors.flatMap(({ doctorid, ...today }) => {
+    const doctor = byId.get(doctorid);
+    return doctor ? [{ ...listRow(doctor), ...today }] : [];
+  });
   return { bannerList, share, clinicDoctorList };
 }
 
