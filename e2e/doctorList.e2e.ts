@@ -151,6 +151,7 @@ test('followed doctors: an unfollow in a home reloads the list and the my tab; b
 test('no followed doctors shows "关注医生列表为空"', async () => {
   const page = await openFollowed([]);
   await route(page, 'FollowDoctorList').getByText('关注医生列表为空').waitFor();
+  expect(await route(page, 'FollowDoctorList').getByRole('button', { name: /擅长：/ }).count()).toBe(0);
 });
 
 async function openClinic(): Promise<Page> {

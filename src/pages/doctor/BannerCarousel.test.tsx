@@ -18,7 +18,7 @@ test.each([
 });
 
 test('three banners advance every 3000 ms and wrap; a tap gives the banner shown', () => {
-  const onTap = vi.fn();
+  const onTap = vi.fn<(banner: unknown) => void>();
   const { container } = render(<BannerCarousel banners={banners(3)} onTap={onTap} />);
   expect(shown()).toBe('广告1');
   expect(container.querySelectorAll('[aria-hidden] > span')).toHaveLength(3);
