@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Line } from '../comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
-import { NetImage } from '../../utils/NetImage';
-import { SizeUtil } from '../../utils/SizeUtil';
 import { CheapInfoLine } from './CheapInfoLine';
+import { DoctorAvatar } from './DoctorAvatar';
 import { readDoctorInfo, type OfferCell } from './doctorInfoModel';
 import styles from './DoctorInfoItem.module.css';
 
@@ -22,13 +21,10 @@ const OFFER_ICONS: Record<OfferCell['kind'], [open: () => ReactNode, closed: () 
 /** One doctor of the filtered and the followed lists; the list decides what a tap does. */
 export function DoctorInfoItem({ list, index }: DoctorInfoItemProps) {
   const doctor = readDoctorInfo(list[index]);
-  const size = SizeUtil.size(96);
   return (
     <span className={styles.item}>
       <span className={styles.row}>
-        <span className={styles.head}>
-          <NetImage url={doctor.headPic} width={size} height={size} errorWidget={IconConfig.appointDoctorIcon({ className: styles.headFallback })} />
-        </span>
+        <DoctorAvatar url={doctor.headPic} />
         <span className={styles.lines}>
           <span className={styles.nameLine}>
             <span className={styles.name}>{doctor.name}</span>
