@@ -29,7 +29,8 @@ afterEach(() => {
 
 async function openList() {
   const h = await renderScreen(() => RouteConfig.gotoDoctorList(null));
-  await screen.findByRole('heading', { name: '选择医生' });
+  // The screen's chunk loads on first use, slowly on a busy machine.
+  await screen.findByRole('heading', { name: '选择医生' }, { timeout: 4000 });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const bar = () => within(screen.getByRole('group', { name: '筛选' }));
   const pick = async (header: string, choice: string) => {
