@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
@@ -74,4 +74,70 @@ test.each([
 test('the home tab recommends doctors that have a detail', async () => {
   const home = (await call('/App/HomePage/homepage', {}, '0')).data as { recommendDoctor: Array<{ doctorid: number }> };
   for (const { doctorid } of home.recommendDoctor) expect((await detail({ doctorid: String(doctorid) })).result).toBe(1);
+});
+
+type ListRow = { doctorid: number; name: string; title: string; department: string; answerPrice: number; clinicNum: string };
+const doctorList = async (fields: Record<string, string>) => (await call('/App/DoctorInfo/getDoctorList', fields)).data as ListRow[];
+const allPages = async (fields: Record<string, string>) => {
+  const rows: ListRow[] = [];
+  for (let page = 1; ; page += 1) {
+    const next = await doctorList({ ...fields, pageindex: String(page), pagesize: '20' });
+    rows.push(...next);
+    if (next.length < 20) return rows;
+  }
+};
+
+describe('the filtered doctor list', () => {
+  test('holds 46 distinct online doctors, the homes\' included, each with a detail', async () => {
+    const rows = await allPages({});
+    expect(new Set(rows.map((r) => r.doctorid)).size).toBe(46);
+    expect(rows.map((r) => r.doctorid)).toEqual(expect.arrayContaining([1021, 1022, 1023, 1024]));
+    expect(rows.every((r) => r.doctorid > 0)).toBe(true);
+    for (const row of rows) expect((await detail({ doctorid: String(row.doctorid) })).result).toBe(1);
+  });
+
+  test.each([
+    ['1', '主任医师'],
+    ['2', '副主任医师'],
+    ['3', '主治医师'],
+  ])('titleId %s keeps only %s', async (titleId, title) => {
+    const rows = await allPages({ titleId, type: '0', departmentId: '0' });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.title === title)).toBe(true);
+  });
+
+  test('a second-level department keeps its doctors; 0 keeps all', async () => {
+    const cardio = await allPages({ titleId: '0', type: '0', departmentId: '31' });
+    expect(cardio.length).toBeGreaterThan(0);
+    expect(cardio.every((r) => r.department === '心血管内科')).toBe(true);
+    expect(await allPages({ departmentId: '0' })).toHaveLength(46);
+  });
+
+  test.each([
+    ['3', (a: number, b: number) => a <= b],
+    ['2', (a: number, b: number) => a >= b],
+  ])('type %s orders the prices across pages', async (type, inOrder) => {
+    const prices = (await allPages({ titleId: '0', type, departmentId: '0' })).map((r) => r.answerPrice);
+    expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1] ?? p, p))).toBe(true);
+  });
+});
+
+describe('followed doctors and today\'s free clinic', () => {
+  test('the follows list is the caller\'s own and changes with a follow; logged out is refused', async () => {
+    const names = async () => ((await call('/App/User/getFocusDoctorList', { pageindex: '1', pagesize: '20' })).data as ListRow[]).map((r) => r.doctorid);
+    const before = await names();
+    expect(before.length).toBe(await focusNum());
+    await call('/App/User/updateFcous', { type: '1', doctorid: '30001' });
+    expect(await names()).toEqual([...before, 30001]);
+    expect(await call('/App/User/getFocusDoctorList', { pageindex: '1', pagesize: '20' }, '0')).toMatchObject({ result: 0 });
+  });
+
+  test('the free clinic has two banners, a share card and 22 doctors with every kind of place count', async () => {
+    const data = (await call('/App/DoctorInfo/todayClinic', {})).data as { bannerList: unknown[]; share: object; clinicDoctorList: Array<ListRow & { clinicUseNum: number }> };
+    expect(data.bannerList).toHaveLength(2);
+    expect(data.share).toMatchObject({ title: expect.any(String), image: expect.any(String) });
+    expect(data.clinicDoctorList).toHaveLength(22);
+    const places = data.clinicDoctorList.map((d) => [d.clinicNum, d.clinicUseNum]);
+    expect(places).toEqual(expect.arrayContaining([['10', 10], ['10', 11], ['10', 0], ['11', 0], ['5.0', 0], ['', 0]]));
+  });
 });

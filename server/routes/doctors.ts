@@ -30,19 +30,46 @@ interface HomeSeed {
   detail: { doctorInfo: { doctorId?: number; isFocus: number } & Record<string, unknown> } & Record<string, unknown>;
 }
 
+/** A doctor of the filtered list: the row as served, plus what the filters and the sort read. */
+interface ListedDoctor {
+  doctorid: number;
+  headpic: string;
+  name: string;
+  title: string;
+  department: string;
+  hospital: string;
+  professional: string;
+  answerPrice: number;
+  videoPrice: number;
+  /** The second-level department the department filter matches. */
+  departmentId: number;
+  /** "好评优先" sorts by it, highest first. */
+  rating: number;
+  clinicNum: string;
+  clinicUseNum: number;
+}
+
+/** Today's free clinic: the doctors by id, with their places of the day. */
+interface ClinicSeed {
+  bannerList: unknown[];
+  share: Record<string, string>;
+  doctors: Array<{ doctorid: number; clinicNum: string; clinicUseNum: number; actualmoney: number; discount: number }>;
+}
+
 interface DoctorSeeds {
   doctors: DoctorSeed[];
   homes: HomeSeed[];
   /** user id -> followed doctor ids */
   follows: Record<string, number[]>;
   departments: unknown[];
-  clinicBanners: unknown[];
   /** doctor id -> the consultation offers laid over the detail (answer, video, team, remark, plans) */
   offers: Record<string, Record<string, unknown>>;
   /** user id -> the user's unfinished consultations */
   noEndOrders: Record<string, unknown[]>;
   /** users who already had a free clinic today */
   clinicUsedToday: string[];
+  doctorList: ListedDoctor[];
+  todayClinic: ClinicSeed;
 }
 
 /** The finder's and the search's row of a doctor. */
@@ -60,29 +87,52 @@ function searchRow(d: DoctorSeed) {
   };
 }
 
-/** The doctor lists' row of a doctor. */
-function listRow(d: DoctorSeed) {
-  return {
-    doctorid: d.doctorid,
-    headpic: d.headPic,
-    name: d.name,
-    title: d.title,
-    isTop: 0,
-    department: d.department,
-    hospital: d.hospital,
-    professional: d.professional,
-    answerOpen: 1,
-    answerPrice: d.answerPrice,
-    videoOpen: 1,
-    videoPrice: d.videoPrice,
-    teamOpen: 0,
-    teamPrice: 0,
-    actualmoney: d.answerPrice,
-    discount: 0,
-    clinicNum: '5',
-    clinicUseNum: 2,
-  };
+/** The doctor lists' row of a doctor: the seed without what only the filters read. */
+function listRow(d: ListedDoctor) {
+  const { departmentId: _departmentId, rating: _rating, ...row } = d;
+  return row;
 }
+
+/** `titleId` 1-3 keeps one title; 0 (or anything else) keeps all. */
+const TITLES: Record<string, string> = { '1': '主任医师', '2': '副主任医师', '3': '主治医师' };
+
+type Order = (a: ListedDoctor, b: ListedDoctor) => number;
+/** `type` 1: by rating; 3: by price rising; 2: falling; otherwise as seeded. */
+const ORDERS: Record<string, Order> = {
+  '1': (a, b) => b.rating - a.rating,
+  '3': (a, b) => a.answerPrice - b.answerPrice,
+  '2': (a, b) => b.answerPrice - a.answerPrice,
+};
+
+function filteredDoctors(state: Tables, fields: FormFields): ListedDoctor[] {
+  const title = TITLES[fields.get('titleId') ?? ''];
+  const departmentId = Number(fields.get('departmentId') ?? 0) || 0;
+  const rows = seeds(state).doctorList.filter(
+    (d) => (title === undefined || d.title === title) && (departmentId === 0 || d.departmentId === departmentId),
+  );
+  const order = ORDERS[fields.get('type') ?? ''];
+  return order ? rows.sort(order) : rows;
+}
+
+/** The list's doctors by id, in the order of the ids; unknown ids are skipped. */
+function listedByIds(state: Tables, ids: readonly number[]): ListedDoctor[] {
+  const byId = new Map(seeds(state).doctorList.map((d) => [d.doctorid, d]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+function todayClinic(state: Tables) {
+  const { bannerList, share, doctors } = seeds(state).todayClinic;
+  const byId = new Map(listedByIds(state, doctors.map((d) => d.doctorid)).map((d) => [d.doctorid, d]));
+  // The day's places and price replace the doctor's own.
+  const clinicDoctorList = doctors.flatMap(({ doctorid, ...today }) => {
+    const doctor = byId.get(doctorid);
+    return doctor ? [{ ...listRow(doctor), ...today }] : [];
+  });
+  return { bannerList, share, clinicDoctorList };
+}
+
+/** A doctor of the filtered list as a detail seed, so its row opens a home. */
+const asDetailSeed = (d: ListedDoctor): DoctorSeed => ({ ...d, exid: '', headPic: d.headpic, depIds: [d.departmentId] });
 
 function detailOf(d: DoctorSeed) {
   return {
@@ -139,7 +189,7 @@ function findDetail(state: StandInState, id: number, exid: string, departmentId:
   if (id > 0) {
     const home = homes.find((h) => onlineIdOf(h) === id);
     if (home) return home.detail;
-    const listed = doctors.find((d) => d.doctorid === id);
+    const listed = doctors.find((d) => d.doctorid === id) ?? listedByIds(state, [id]).map(asDetailSeed)[0];
     return listed ? detailOf(listed) : undefined;
   }
   if (exid === '') return undefined;
@@ -165,14 +215,16 @@ export const doctorRoutes: RouteTable = {
     );
     return ok(pageOf(rows, fields).map(searchRow));
   },
-  '/App/DoctorInfo/getDoctorList': ({ fields, state }) => ok(pageOf(seeds(state).doctors, fields).map(listRow)),
+  // Filtered by title and department, sorted by `type`.
+  '/App/DoctorInfo/getDoctorList': ({ fields, state }) => ok(pageOf(filteredDoctors(state, fields), fields).map(listRow)),
   '/App/DoctorInfo/getDepartmentList': ({ state }) => ok(seeds(state).departments),
-  '/App/DoctorInfo/todayClinic': ({ state }) =>
-    ok({
-      bannerList: seeds(state).clinicBanners,
-      share: {},
-      clinicDoctorList: seeds(state).doctors.slice(0, 2).map(listRow),
-    }),
+  // Not paged: the whole day's list.
+  '/App/DoctorInfo/todayClinic': ({ state }) => ok(todayClinic(state)),
+  // The caller's follows, newest last.
+  '/App/User/getFocusDoctorList': ({ fields, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    return ok(pageOf(listedByIds(state, followsOf(state, userId)), fields).map(listRow));
+  },
   // By online id, else by ex id and department; the follow flag is the caller's own.
   '/App/User/Appoint/getDoctorDetail': ({ fields, state, userId }) => {
     const id = Number(fields.get('doctorid') ?? 0) || 0;

@@ -18,22 +18,37 @@ import type { RouteTable } from './types';
 import { userRoutes } from './user';
 
 /** Every endpoint the stand-in serves, by path. */
-export const allRoutes: RouteTable = {
-  ...homePageRoutes,
-  ...kitRoutes,
-  ...patientRoutes,
-  ...chatRoutes,
-  ...userRoutes,
-  ...doctorRoutes,
-  ...registrationRoutes,
-  ...contentRoutes,
-  ...articleListRoutes,
-  ...searchRoutes,
-  ...inquiryRoutes,
-  ...noticeRoutes,
-  ...realPeopleRoutes,
-  ...addressRoutes,
-  ...accountRoutes,
-  ...prescriptionRoutes,
-  ...teamRoutes,
-};
+/** One table of every module's routes; a path claimed by two modules is a mistake, refused at start. */
+export function combineRoutes(modules: Readonly<Record<string, RouteTable>>): RouteTable {
+  const all: RouteTable = {};
+  const owner = new Map<string, string>();
+  for (const [name, table] of Object.entries(modules)) {
+    for (const path of Object.keys(table)) {
+      const first = owner.get(path);
+      if (first) throw new Error(`${path} is served by both ${first} and ${name}`);
+      owner.set(path, name);
+    }
+    Object.assign(all, table);
+  }
+  return all;
+}
+
+export const allRoutes: RouteTable = combineRoutes({
+  homePageRoutes,
+  kitRoutes,
+  patientRoutes,
+  chatRoutes,
+  userRoutes,
+  doctorRoutes,
+  registrationRoutes,
+  contentRoutes,
+  articleListRoutes,
+  searchRoutes,
+  inquiryRoutes,
+  noticeRoutes,
+  realPeopleRoutes,
+  addressRoutes,
+  accountRoutes,
+  prescriptionRoutes,
+  teamRoutes,
+});

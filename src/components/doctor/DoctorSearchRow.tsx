@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Opener } from '../../base/navigator/routing';
 import { Line } from '../comm/Line';
-import { IconConfig } from '../../configs/IconConfig';
-import { NetImage } from '../../utils/NetImage';
-import { SizeUtil } from '../../utils/SizeUtil';
+import { DoctorAvatar } from './DoctorAvatar';
 import { readDoctorSearchRecord } from './doctorSearchRowModel';
 import { openDoctorRow } from './openDoctorRow';
 import styles from './DoctorSearchRow.module.css';
@@ -23,18 +21,10 @@ export interface DoctorSearchRowProps {
 /** One doctor of the department finder and of the doctor search: photo, tags, places of practice, speciality. */
 export function DoctorSearchRow({ row, onTap, tags = true, hospitalOnly = false, isLast = false }: DoctorSearchRowProps) {
   const doctor = readDoctorSearchRecord(row);
-  const size = SizeUtil.size(96);
   return (
     <>
       <button type="button" className={styles.row} onClick={onTap}>
-        <span className={styles.head}>
-          <NetImage
-            url={doctor.headPic}
-            width={size}
-            height={size}
-            errorWidget={IconConfig.appointDoctorIcon({ className: styles.headFallback })}
-          />
-        </span>
+        <DoctorAvatar url={doctor.headPic} />
         <span className={styles.lines}>
           <span className={styles.nameLine}>
             <span className={styles.name}>{doctor.name}</span>

@@ -9,6 +9,18 @@ const hasOnlineId = (doctorId: number | null | undefined): doctorId is number =>
 export const searchDoctorsRequest = (departId: number, page: number) =>
   new RequestModel(UrlConfig.searchDoctorList, { type: 2, departId, ...pageParams(page) });
 export const doctorsRequest = (page: number) => new RequestModel(UrlConfig.getDoctorList, pageParams(page));
+/** The doctor list's filters: 0 is all departments, all titles, the default order. */
+export interface DoctorFilters {
+  departmentId: number;
+  titleId: number;
+  type: number;
+}
+/** A pull or a next page of the filtered list. */
+export const filteredDoctorsRequest = (page: number, { titleId, type, departmentId }: DoctorFilters) =>
+  new RequestModel(UrlConfig.getDoctorList, { pageindex: page, titleId, type, departmentId, pagesize: UrlConfig.pageSize });
+/** The first page after a filter change (the server takes its fields in this order). */
+export const doctorFilterRequest = ({ titleId, type, departmentId }: DoctorFilters) =>
+  new RequestModel(UrlConfig.getDoctorList, { titleId, type, departmentId, pagesize: UrlConfig.pageSize, pageindex: 1 });
 export const departmentsRequest = () => new RequestModel(UrlConfig.getDepartmentList);
 export const todayClinicRequest = () => new RequestModel(UrlConfig.todayClinic);
 export const focusDoctorsRequest = (page: number) => new RequestModel(UrlConfig.getFocusDoctorList, pageParams(page));

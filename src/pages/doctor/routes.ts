@@ -36,13 +36,13 @@ export const FindDoctorRoute = defineRoute({
 /** Opened by its operation after two requests (doctors, then departments). */
 export const DoctorListRoute = defineRoute({
   name: 'DoctorList',
-  screen: placeholderScreen<WithData & { departmentList: unknown[] }>('DoctorList', 'gotoDoctorList'),
+  screen: lazy(() => import('./DoctorList').then((m) => ({ default: m.DoctorList }))),
   props: (args: { departmentList: unknown[]; data: JsonMap }) => args,
 });
 
 export const TodayCheapListRoute = defineRoute({
   name: 'TodayCheapList',
-  screen: placeholderScreen<WithData>('TodayCheapList', 'gotoTodayCheapList'),
+  screen: lazy(() => import('./TodayCheapList').then((m) => ({ default: m.TodayCheapList }))),
   preload: () => todayClinicRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -56,7 +56,7 @@ export const SearchPageRoute = defineRoute({
 
 export const FollowDoctorListRoute = defineRoute({
   name: 'FollowDoctorList',
-  screen: placeholderScreen<WithData & { callBack?: Callback }>('FollowDoctorList', 'gotoFollowDoctorList'),
+  screen: lazy(() => import('./FollowDoctorList').then((m) => ({ default: m.FollowDoctorList }))),
   preload: () => focusDoctorsRequest(1),
   props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
 });

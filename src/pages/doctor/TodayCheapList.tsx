@@ -1,0 +1,46 @@
+import { useReducer, useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { AppBarButton } from '../../components/comm/AppBarButton';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { PageFrom } from '../../model/PageFrom';
+import { MapUtil } from '../../utils/MapUtil';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { BannerCarousel } from './BannerCarousel';
+import { ClinicCard } from './ClinicCard';
+import { TodayCheapListState, type TodayCheapListViews } from './todayCheapListState';
+import { NO_CLINIC_TEXT, TODAY_CHEAP_TITLE } from './todayCheapModel';
+import styles from './TodayCheapList.module.css';
+
+/** "今日义诊": today's free-clinic doctors under a carousel, with a share button. */
+export function TodayCheapList(props: BasePageProps) {
+  useSizeUtil();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage(props, {
+    initState: (p) =>
+      p.initAppBar({
+        title: TODAY_CHEAP_TITLE,
+        rightBtn: <AppBarButton icon={IconConfig.doctorShareDarkIcon()} label="分享" onTap={() => void state._shareMiniProgram()} />,
+      }),
+  });
+  const [state] = useState(() => new TodayCheapListState(page, VIEWS, rebuild));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={state.listController} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+const VIEWS: TodayCheapListViews = {
+  header: (state) => <BannerCarousel banners={state.bannerList} onTap={(banner) => void RouteConfig.gotoBanner(state.page, banner)} />,
+  item: (state, index) => {
+    const record = state.listController.getData()[index];
+    const open = () => void RouteConfig.gotoDoctorInquiryHome(state.page, MapUtil.getNum(record, 'doctorid'), PageFrom.doctorList);
+    return <ClinicCard record={record} onTap={open} />;
+  },
+  empty: (page) => page.getEmptyWidget({ msg: NO_CLINIC_TEXT }),
+};

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { BasePageState } from '../../base/BasePageState';
+import { logUnlessShown } from '../../base/manger/quietFailure';
+import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
+import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { sameFilters, withAllDepartments } from './doctorListModel';
+import { loadListPage } from './listPage';
+import { doctorFilterRequest, filteredDoctorsRequest, type DoctorFilters } from './requests';
+
+const TAG = 'DoctorList';
+
+/** The views the list draws from the state. */
+export interface DoctorListViews {
+  item: (state: _DoctorListState, index: number) => ReactNode;
+  empty: (state: _DoctorListState) => ReactNode;
+}
+
+/** "选择医生": the filters and the paging of the doctor list. */
+export class _DoctorListState {
+  readonly departmentList: unknown[];
+  filters: DoctorFilters = { departmentId: 0, titleId: 0, type: 0 };
+  /** Off while a filter request runs, so the emptied list stays blank rather than say "empty". */
+  isShowEmpty = true;
+  readonly listController: ListRefreshController;
+
+  constructor(
+    readonly page: BasePageState,
+    departmentList: readonly unknown[],
+    views: DoctorListViews,
+    private readonly rebuild: () => void,
+  ) {
+    this.departmentList = withAllDepartments(departmentList);
+    const load = (request: PageRequest) =>
+      loadListPage(page, filteredDoctorsRequest(request.page, this.filters), (answer) => this.onValue(answer, request));
+    this.listController = new ListRefreshController({
+      onRefreshListener: load,
+      onLoadMoreListener: load,
+      itemStyle: (index) => views.item(this, index),
+      emptyWidget: () => views.empty(this),
+      keyOf: doctorInfoKey,
+      data: MapUtil.getList(page.pageData.data, 'data'),
+    });
+  }
+
+  /** The filter bar's values after every choice; unchanged values send nothing. */
+  async _filterSubmit(departmentId: number, titleId: number, type: number): Promise<void> {
+    const filters = { departmentId, titleId, type };
+    if (sameFilters(filters, this.filters)) return;
+    this.filters = filters;
+    const request = this.listController.resetPageIndex();
+    this.isShowEmpty = false;
+    // A copy of the request empties the rows now; the request itself stays free for the answer.
+    this.listController.updateData([], { ...request });
+    this.rebuild();
+    try {
+      const { url, params } = doctorFilterRequest(filters);
+      const answer = await this.page.loadData(url, { param: params });
+      this.onValue(answer, request);
+    } catch (error) {
+      logUnlessShown(error, TAG);
+      // The empty view comes back, so the list can be pulled to try the chosen filters again.
+      this.isShowEmpty = true;
+      this.rebuild();
+    }
+  }
+
+  onValue(answer: JsonMap, request: PageRequest): unknown[] {
+    const rows = MapUtil.getList(answer, 'data');
+    this.isShowEmpty = true;
+    this.listController.updateData(rows, request);
+    this.rebuild();
+    return rows;
+  }
+}
