@@ -21,6 +21,10 @@ let triageOrders = 9000;
 
 export const contentRoutes: RouteTable = {
   '/App/Article/getArticleList': ({ fields, state }) => ok(pageOf(seeds(state).articles, fields)),
+  '/App/Article/doctorArticleList': ({ fields, state }) => {
+    const doctorId = Number(fields.get('doctorid') ?? 0);
+    return ok(pageOf(seeds(state).articles.filter((a) => a['doctorid'] === doctorId), fields));
+  },
   '/App/Article/getArticleDetail': ({ fields, state }) => {
     const id = Number(fields.get('articleid') ?? 0);
     const article = seeds(state).articles.find((a) => a.articleid === id);

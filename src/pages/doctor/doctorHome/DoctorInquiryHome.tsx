@@ -1,6 +1,8 @@
 import type { BasePageProps } from '../../../base/usePage';
 import type { PageFrom } from '../../../model/PageFrom';
+import { ArticleInfo } from './articleInfo/ArticleInfo';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
+import { EvaluateInfo } from './evaluateInfo/EvaluateInfo';
 import { fillInquiryHome } from './provider/InquiryRegisterProvider';
 import { useDoctorHome } from './useDoctorHome';
 
@@ -17,5 +19,5 @@ export function DoctorInquiryHome(props: DoctorInquiryHomeProps) {
     fill: (state, answer) => fillInquiryHome(state, answer, { pageFrom: props.pageFrom }),
     onFocusChanged: () => props.callBack?.(),
   });
-  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: null, article: null }} />;
+  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: <EvaluateInfo data={home} />, article: <ArticleInfo data={home} /> }} />;
 }
