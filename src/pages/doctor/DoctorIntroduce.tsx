@@ -76,7 +76,7 @@ export function DoctorIntroduce(props: BasePageProps) {
             </h1>
             <div className={styles.leading} />
           </header>
-          <div className={styles.list} onScroll={(e) => setScroll(introduceScroll(e.currentTarget.scrollTop))}>
+          <div className={styles.list} data-testid="introduce-list" onScroll={(e) => setScroll(introduceScroll(e.currentTarget.scrollTop))}>
             <div className={styles.content}>
               <div className={styles.header}>
                 <div className={styles.headerWhite}>{IconConfig.doctorIntroduceWhite()}</div>
