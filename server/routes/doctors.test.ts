@@ -85,7 +85,9 @@ test.each([
 });
 
 test('the evaluation list pages the rows of the detail; the pending order opens the form for its user only', async () => {
-  const rows = ((await detail({ doctorid: '1021' })).data?.evaluate as { evaluateList: unknown[] }).evaluateList;
+  const evaluate = (await detail({ doctorid: '1021' })).data?.evaluate as { evaluateList: unknown[] } | undefined;
+  const rows = evaluate?.evaluateList;
+  expect(rows?.length).toBeGreaterThan(0);
   const page = (await call('/App/Evaluate/getEvaluateList', { doctorid: '1021', pageindex: '1', pagesize: '20' })).data as { evaluateList: unknown[] };
   expect(page.evaluateList).toEqual(rows);
   const second = (await call('/App/Evaluate/getEvaluateList', { doctorid: '1021', pageindex: '2', pagesize: '20' })).data as { evaluateList: unknown[] };
