@@ -1,27 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { ensureChromium } from '../scripts/chromium';
+import { openPhone } from './phone';
 import { PageFrom } from '../src/model/PageFrom';
 
 /**
  * Reports (never fails): a doctor's consultation home with its evaluations and articles, scrolled
  * from top to bottom at 4x CPU throttling: the long tasks of the scroll.
  */
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
 
 const DOCTOR_ID = 1021;
-const { app } = await buildServer({ staticDir: 'dist' });
-const base = await app.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-const page = await context.newPage();
-await page.goto(base);
+const { context, page, close } = await openPhone();
 await page.waitForFunction('Boolean(window.__standIns?.routeConfig)');
 await page.evaluate(`void window.__standIns.routeConfig.gotoDoctorInquiryHome(null, ${DOCTOR_ID}, ${PageFrom.doctorList})`);
 await page.getByRole('region', { name: '医生文章' }).waitFor();
@@ -50,8 +36,7 @@ const result = (await page.evaluate(`(async () => {
   observer.disconnect();
   return { ms: performance.now() - start, longTasks, height: list.scrollHeight };
 })()`)) as { ms: number; longTasks: number[]; height: number };
-await browser.close();
-await app.close();
+await close();
 
 const over = result.longTasks.filter((d) => d > 50);
 console.log(`doctor home ${DOCTOR_ID} (4x CPU throttle): scroll top to bottom (${result.height} px, ${STEP} px a frame): ${result.ms.toFixed(0)} ms`);

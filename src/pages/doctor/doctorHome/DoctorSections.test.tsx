@@ -31,37 +31,39 @@ async function openHome(answer: JsonMap) {
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
+/** Stands in for the form: records the call and keeps its callback. */
+function captureEvaluate() {
+  let onBack: ((answer: JsonMap) => void) | undefined;
+  const goto = vi.spyOn(RouteConfig, 'gotoDoctorEvaluate').mockImplementation((_opener, _orderId, rest = {}) => {
+    onBack = rest.onBack ?? undefined;
+    return Promise.resolve();
+  });
+  return { goto, back: (answer: JsonMap) => onBack?.(answer) };
+}
+
 const evaluations = () => within(screen.getByRole('region', { name: '患者评价' }));
 /** A line whose text is split over several spans. */
 const whole = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
 const PROMPT = '您已向该医生问诊/挂号，请进行评价';
 
 test('the prompt opens the form with the order id as text; an answer without the prompt keys removes it, sending nothing', async () => {
-  let onBack: ((answer: JsonMap) => void) | undefined;
-  const goto = vi.spyOn(RouteConfig, 'gotoDoctorEvaluate').mockImplementation((_opener, _orderId, rest = {}) => {
-    onBack = rest.onBack ?? undefined;
-    return Promise.resolve();
-  });
+  const { goto, back } = captureEvaluate();
   const u = await openHome(detail(PENDING));
   await u.click(evaluations().getByRole('button', { name: '评价' }));
   expect(goto).toHaveBeenCalledWith(expect.anything(), '1024', expect.objectContaining({ orderType: 1 }));
 
   const calls = api.calls().length;
-  act(() => onBack?.({ result: 1, message: '评价成功', data: { haveEvaluate: 1 } }));
+  act(() => back({ result: 1, message: '评价成功', data: { haveEvaluate: 1 } }));
   expect(evaluations().queryByText(PROMPT)).toBeNull();
   expect(evaluations().getByText('很好')).toBeInTheDocument();
   expect(api.calls()).toHaveLength(calls);
 });
 
 test('an answer naming a further order keeps the prompt, pointing at that order', async () => {
-  let onBack: ((answer: JsonMap) => void) | undefined;
-  const goto = vi.spyOn(RouteConfig, 'gotoDoctorEvaluate').mockImplementation((_opener, _orderId, rest = {}) => {
-    onBack = rest.onBack ?? undefined;
-    return Promise.resolve();
-  });
+  const { goto, back } = captureEvaluate();
   const u = await openHome(detail(PENDING));
   await u.click(evaluations().getByRole('button', { name: '评价' }));
-  act(() => onBack?.({ result: 1, haveEvaluate: 1, orderid: 2048, ordertype: 6 }));
+  act(() => back({ result: 1, haveEvaluate: 1, orderid: 2048, ordertype: 6 }));
   await u.click(evaluations().getByRole('button', { name: '评价' }));
   expect(goto).toHaveBeenLastCalledWith(expect.anything(), '2048', expect.objectContaining({ orderType: 6 }));
 });
