@@ -1,7 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { ensureChromium } from '../scripts/chromium';
+import { openPhone } from './phone';
 
 /**
  * Reports (never fails): the photo picker over a generated album of 3,000 photos at 4x CPU
@@ -9,19 +6,8 @@ import { ensureChromium } from '../scripts/chromium';
  */
 const COUNT = Number(process.env.BENCH_PHOTOS ?? 3000);
 
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
 
-const { app } = await buildServer({ staticDir: 'dist' });
-const base = await app.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-const page = await context.newPage();
-await page.goto(new URL('/#photos', base).href);
+const { context, page, close } = await openPhone('/#photos');
 await page.evaluate(`window.__standIns.photoLibrary.useGenerated(${COUNT})`);
 // BENCH_NO_THUMBS: the grid alone, every cell on its spinner.
 if (process.env.BENCH_NO_THUMBS) await page.evaluate(`window.__standIns.photoLibrary.thumbnail = async () => null`);
@@ -55,8 +41,7 @@ const result = (await page.evaluate(`(async () => {
   observer.disconnect();
   return { most, ms: performance.now() - start, longTasks, height: grid.scrollHeight };
 })()`)) as { most: number; ms: number; longTasks: number[]; height: number };
-await browser.close();
-await app.close();
+await close();
 
 const over = result.longTasks.filter((d) => d > 50);
 console.log(`photo grid, ${COUNT} photos (4x CPU throttle): at most ${result.most} cells in the DOM`);

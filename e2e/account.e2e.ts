@@ -158,7 +158,7 @@ test('settings: version, environment and notification state; the logout returns 
 test('a login and a logout each ask for the user once', async () => {
   const page = await openMyTab();
   const getUser = () => h.requests('/App/HomePage/getUser').length;
-  expect(getUser()).toBe(1);
+  await expect.poll(getUser).toBe(1);
   await logIn(page);
   await page.waitForTimeout(800);
   expect(getUser()).toBe(2);

@@ -89,6 +89,9 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
   await search.getByRole('tabpanel', { name: '文章' }).getByRole('button', { name: /^感冒了要不要吃抗生素/ }).click();
   await expect.poll(() => sent(ARTICLE).length).toBe(1);
   expect(sent(ARTICLE)[0]).toEqual([['articleid', '7101']]);
+  await route(page, 'ArticleDetailHtml').waitFor();
+  await page.goBack();
+  await expect.poll(() => route(page, 'ArticleDetailHtml').count()).toBe(0);
 
   await field.click();
   const history = search.getByRole('region', { name: '历史搜索' });

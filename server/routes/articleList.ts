@@ -1,7 +1,3 @@
-import { ok } from '../envelope';
-import { pageOf } from './paging';
-import type { RouteTable } from './types';
-
 /** One row of the article lists and of the search's articles. */
 export interface ArticleRow {
   articleid: number;
@@ -58,10 +54,3 @@ function buildArticles(): ArticleRow[] {
 }
 
 export const articleRows: readonly ArticleRow[] = buildArticles();
-
-export const articleListRoutes: RouteTable = {
-  '/App/Article/doctorArticleList': ({ fields }) => {
-    const doctorId = Number(fields.get('doctorid') ?? 0) || 0;
-    return ok(pageOf(articleRows.filter((a) => doctorId > 0 && a.doctorid === doctorId), fields));
-  },
-};

@@ -22,6 +22,11 @@ let triageOrders = 9000;
 
 export const contentRoutes: RouteTable = {
   '/App/Article/getArticleList': ({ fields }) => ok(pageOf(articleRows, fields)),
+  // The doctor's own articles, the ones the article page opens.
+  '/App/Article/doctorArticleList': ({ fields, state }) => {
+    const doctorId = Number(fields.get('doctorid') ?? 0) || 0;
+    return ok(pageOf(seeds(state).articles.filter((a) => doctorId > 0 && a['doctorid'] === doctorId), fields));
+  },
   '/App/Article/getArticleDetail': ({ fields, state }) => {
     const id = Number(fields.get('articleid') ?? 0);
     const article = seeds(state).articles.find((a) => a.articleid === id);

@@ -141,3 +141,32 @@ describe('followed doctors and today\'s free clinic', () => {
     expect(places).toEqual(expect.arrayContaining([['10', 10], ['10', 11], ['10', 0], ['11', 0], ['5.0', 0], ['', 0]]));
   });
 });
+
+test.each([
+  ['10001', { haveEvaluate: 1, orderid: 1024, ordertype: 1 }],
+  ['10002', { haveEvaluate: 0, orderid: 0, ordertype: 0 }],
+  ['0', { haveEvaluate: 0, orderid: 0, ordertype: 0 }],
+])('the evaluation prompt of 李明 is the caller %s own', async (userId, prompt) => {
+  expect((await detail({ doctorid: '1021' }, userId)).data?.evaluate).toMatchObject(prompt);
+});
+
+test('the evaluation list pages the rows of the detail; the pending order opens the form for its user only', async () => {
+  const evaluate = (await detail({ doctorid: '1021' })).data?.evaluate as { evaluateList: unknown[] } | undefined;
+  const rows = evaluate?.evaluateList;
+  expect(rows?.length).toBeGreaterThan(0);
+  const page = (await call('/App/Evaluate/getEvaluateList', { doctorid: '1021', pageindex: '1', pagesize: '20' })).data as { evaluateList: unknown[] };
+  expect(page.evaluateList).toEqual(rows);
+  const second = (await call('/App/Evaluate/getEvaluateList', { doctorid: '1021', pageindex: '2', pagesize: '20' })).data as { evaluateList: unknown[] };
+  expect(second.evaluateList).toEqual([]);
+  expect(await call('/App/Evaluate/getOrderEvaluate', { orderid: '1024', orderType: '1' })).toMatchObject({ result: 1, data: { doctor: { name: '李明' } } });
+  expect(await call('/App/Evaluate/getOrderEvaluate', { orderid: '1024', orderType: '1' }, '10002')).toMatchObject({ result: 0 });
+});
+
+test('the doctor articles list the articles of the detail, each of which opens', async () => {
+  const listed = (await detail({ doctorid: '1021' })).data?.article as Array<{ articleid: number; title: string }>;
+  const page = (await call('/App/Article/doctorArticleList', { pageindex: '1', pagesize: '20', doctorid: '1021' })).data as Array<{ articleid: number; title: string }>;
+  expect(page.map((a) => [a.articleid, a.title])).toEqual(listed.map((a) => [a.articleid, a.title]));
+  for (const { articleid } of listed) {
+    expect(await call('/App/Article/getArticleDetail', { articleid: String(articleid), doctorid: '1021' })).toMatchObject({ result: 1 });
+  }
+});

@@ -201,6 +201,28 @@ function findDetail(state: StandInState, id: number, exid: string, departmentId:
 
 const doctorExists = (state: StandInState, id: number) => findDetail(state, id, '', '') !== undefined;
 
+/** Finished orders still waiting for their user's evaluation. */
+interface PendingEvaluation {
+  userid: string;
+  doctorId: number;
+  orderid: number;
+  ordertype: number;
+}
+interface EvaluationSeeds {
+  pending: PendingEvaluation[];
+  diseaseList: unknown[];
+}
+const evaluations = (state: Tables) => state.table<EvaluationSeeds>('evaluations');
+
+/** The detail's evaluation record, with the prompt for the caller's own order that waits for an evaluation. */
+function evaluateFor(state: StandInState, userId: string, doctorId: number, evaluate: unknown) {
+  const pending = evaluations(state).pending.find((p) => p.userid === userId && p.doctorId === doctorId);
+  const prompt = pending ? { haveEvaluate: 1, orderid: pending.orderid, ordertype: pending.ordertype } : { haveEvaluate: 0, orderid: 0, ordertype: 0 };
+  return { ...(evaluate as Record<string, unknown>), ...prompt };
+}
+
+type EvaluateRecord = { evaluateList?: unknown[]; satisfaction?: unknown } | undefined;
+
 export const doctorRoutes: RouteTable = {
   // Type 2: the online doctors, by department (0: all of them) or keyword; type 1: a hospital's registration doctors.
   '/App/DoctorInfo/searchDoctorList': ({ fields, state }) => {
@@ -232,8 +254,9 @@ export const doctorRoutes: RouteTable = {
     if (!detail) return fail('医生不存在');
     const doctorId = Number(detail.doctorInfo.doctorId ?? 0);
     const isFocus = userId !== '0' && doctorId > 0 && followsOf(state, userId).includes(doctorId) ? 1 : 0;
-    const offers = seeds(state).offers[String(doctorId)] ?? {};
-    return ok({ ...structuredClone(detail), ...structuredClone(offers), doctorInfo: { ...structuredClone(detail.doctorInfo), isFocus } });
+    const copy = structuredClone(detail);
+    const offers = structuredClone(seeds(state).offers[String(doctorId)] ?? {});
+    return ok({ ...copy, ...offers, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
   },
   // type 1 follows, 2 unfollows; repeating either changes nothing.
   '/App/User/updateFcous': ({ fields, state, userId }) => {
@@ -254,4 +277,23 @@ export const doctorRoutes: RouteTable = {
   // 1 once the user has had a free clinic today, else 0.
   '/App/UserAnswer/verificationClinic': ({ state, userId }) =>
     userId === '0' ? fail('请先登录') : ok(seeds(state).clinicUsedToday.includes(userId) ? 1 : 0),
+  // A page of the doctor's evaluations, by online id or else by ex id.
+  '/App/Evaluate/getEvaluateList': ({ fields, state }) => {
+    const detail = findDetail(state, Number(fields.get('doctorid') ?? 0) || 0, fields.get('exid') ?? '', '');
+    if (!detail) return fail('医生不存在');
+    const evaluate = detail.evaluate as EvaluateRecord;
+    return ok({ evaluateList: pageOf(evaluate?.evaluateList ?? [], fields), satisfaction: evaluate?.satisfaction ?? {} });
+  },
+  // The form's data for the caller's own order that waits for an evaluation.
+  '/App/Evaluate/getOrderEvaluate': ({ fields, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const orderid = Number(fields.get('orderid') ?? 0);
+    const pending = evaluations(state).pending.find((p) => p.userid === userId && p.orderid === orderid);
+    if (!pending) return fail('订单不存在');
+    const info = findDetail(state, pending.doctorId, '', '')?.doctorInfo;
+    return ok({
+      doctor: { headpic: info?.['headPic'] ?? '', name: info?.['name'] ?? '', title: info?.['title'] ?? '' },
+      diseaseList: evaluations(state).diseaseList,
+    });
+  },
 };

@@ -1,6 +1,5 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
-import { articleListRoutes } from './articleList';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -42,7 +41,6 @@ export const allRoutes: RouteTable = combineRoutes({
   doctorRoutes,
   registrationRoutes,
   contentRoutes,
-  articleListRoutes,
   searchRoutes,
   inquiryRoutes,
   noticeRoutes,

@@ -172,7 +172,8 @@ export class RouteConfig {
     open(opener, doctor.EvaluateListRoute, { doctorId, exId });
   static gotoEvaluateDetail = (opener: Opener, orderId: number, orderType: number | null | undefined) =>
     open(opener, doctor.EvaluateDetailRoute, { orderId, orderType });
-  static gotoDoctorEvaluate = (opener: Opener, orderId: number, rest: Rest<typeof doctor.DoctorEvaluateRoute, 'orderId'> = {}) =>
+  /** The order id is sent as given (the homes pass it as text). */
+  static gotoDoctorEvaluate = (opener: Opener, orderId: number | string, rest: Rest<typeof doctor.DoctorEvaluateRoute, 'orderId'> = {}) =>
     open(opener, doctor.DoctorEvaluateRoute, { orderId, ...rest });
 
   // ---- content -------------------------------------------------------------

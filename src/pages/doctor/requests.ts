@@ -39,7 +39,7 @@ export const evaluationsRequest = (doctorId: number | null | undefined, exId: st
   const key: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId };
   return new RequestModel(UrlConfig.evaluateList, { ...key, ...pageParams(page) });
 };
-export const evaluationRequest = (orderId: number, orderType: number | null | undefined) =>
+export const evaluationRequest = (orderId: number | string, orderType: number | null | undefined) =>
   new RequestModel(UrlConfig.evaluateDetail, { orderid: orderId, orderType });
 /** `type` 1 follows the doctor, 2 unfollows. */
 export const updateFocusRequest = (type: 1 | 2, doctorId: number) =>

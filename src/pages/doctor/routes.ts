@@ -86,7 +86,7 @@ export const DoctorRegisterHomeRoute = defineRoute({
 
 export const DoctorIntroduceRoute = defineRoute({
   name: 'DoctorIntroduce',
-  screen: placeholderScreen<WithData>('DoctorIntroduce', 'gotoDoctorIntroduce'),
+  screen: lazy(() => import('./DoctorIntroduce').then((m) => ({ default: m.DoctorIntroduce }))),
   props: ({ data }: { data: JsonMap | null }) => ({ data }),
 });
 
@@ -122,11 +122,11 @@ export const EvaluateDetailRoute = defineRoute({
 });
 
 /** `answerId` is accepted and not used. */
-type DoctorEvaluateArgs = EvaluationArgs & { answerId?: number | null; onBack?: ((answer: JsonMap) => void) | null };
+type DoctorEvaluateArgs = Omit<EvaluationArgs, 'orderId'> & { orderId: number | string; answerId?: number | null; onBack?: ((answer: JsonMap) => void) | null };
 export const DoctorEvaluateRoute = defineRoute({
   name: 'DoctorEvaluate',
   screen: placeholderScreen<
-    WithData & { orderId: number; orderType?: number | null; onBack?: (answer: JsonMap) => void }
+    WithData & { orderId: number | string; orderType?: number | null; onBack?: (answer: JsonMap) => void }
   >('DoctorEvaluate', 'gotoDoctorEvaluate'),
   preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType),
   props: ({ orderId, orderType, onBack }, data) => ({ orderId, orderType, onBack: onBack ?? undefined, data }),

@@ -1,7 +1,9 @@
 import type { BasePageProps } from '../../../base/usePage';
 import type { PageFrom } from '../../../model/PageFrom';
+import { ArticleInfo } from './articleInfo/ArticleInfo';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
 import { DoctorInquiryInfo } from './inquiryInfo/DoctorInquiryInfo';
+import { EvaluateInfo } from './evaluateInfo/EvaluateInfo';
 import { fillInquiryHome } from './provider/InquiryRegisterProvider';
 import { useDoctorHome } from './useDoctorHome';
 
@@ -18,5 +20,14 @@ export function DoctorInquiryHome(props: DoctorInquiryHomeProps) {
     fill: (state, answer) => fillInquiryHome(state, answer, { pageFrom: props.pageFrom }),
     onFocusChanged: () => props.callBack?.(),
   });
-  return <DoctorHomeFrame home={home} sections={{ middle: <DoctorInquiryInfo home={home} onInquiry={(showClinic) => void home._gotoInquiryPreOrder(showClinic)} />, evaluate: null, article: null }} />;
+  return (
+    <DoctorHomeFrame
+      home={home}
+      sections={{
+        middle: <DoctorInquiryInfo home={home} onInquiry={(showClinic) => void home._gotoInquiryPreOrder(showClinic)} />,
+        evaluate: <EvaluateInfo data={home} />,
+        article: <ArticleInfo data={home} />,
+      }}
+    />
+  );
 }

@@ -1,6 +1,8 @@
 import type { BasePageProps } from '../../../base/usePage';
 import type { PageFrom } from '../../../model/PageFrom';
+import { ArticleInfo } from './articleInfo/ArticleInfo';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
+import { EvaluateInfo } from './evaluateInfo/EvaluateInfo';
 import { fillRegisterHome } from './provider/InquiryRegisterProvider';
 import { useDoctorHome } from './useDoctorHome';
 
@@ -18,5 +20,5 @@ export function DoctorRegisterHome(props: DoctorRegisterHomeProps) {
     kind: 'register',
     fill: (state, answer) => fillRegisterHome(state, answer, { pageFrom, doctorId, exId, departmentId }),
   });
-  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: null, article: null }} />;
+  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: <EvaluateInfo data={home} />, article: <ArticleInfo data={home} /> }} />;
 }
