@@ -1,6 +1,8 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import { chromium, type FrameLocator, type Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { hostileArticleData } from '../src/test/hostileHtml';
+import { contentSecurityPolicy, withContentPolicy } from '../src/configs/buildPolicy';
+import { findChromium } from '../scripts/chromium';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { logInAsDemo } from './loginSteps';
@@ -182,4 +184,34 @@ test('share: WeChat missing says "未安装微信"; a public article has no shar
   await expect.poll(() => route(page, 'ArticleDetailHtml').count()).toBe(0);
   await openArticle(page, 5003);
   await expect.poll(() => route(page, 'ArticleDetailHtml').getByRole('button', { name: '分享' }).count()).toBe(0);
+});
+
+test('under the production content policy the document and its script still work', async () => {
+  const host = h.baseUrl.replace(/\/$/, '');
+  const policy = contentSecurityPolicy({ VITE_API_ADDRESS: host, VITE_IMAGE_HOST: `${host}/files/`, VITE_STATIC_HOST: `${host}/static` });
+  // A routed answer counts as a public address, and the frame's loopback requests would be refused
+  // for that alone; the phone's hosts are not local, so that check is off here.
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    args: ['--disable-gpu', '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/.test(m.text()) && !m.text().includes('www.example.cn')) refused.push(m.text());
+    });
+    await page.route(`${host}/`, async (r) => {
+      const answer = await r.fetch();
+      await r.fulfill({ response: answer, body: withContentPolicy(await answer.text(), policy) });
+    });
+    await page.goto(`${host}/`);
+    const doc = await openArticle(page, 5001);
+    await doc.getByText('有益', { exact: true }).click();
+    await route(page, 'Login').waitFor();
+    expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toBe(policy);
+    expect(refused).toEqual([]);
+  } finally {
+    await browser.close();
+  }
 });
