@@ -45,12 +45,20 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
     isPublic: 0,
   });
   const voting = useRef(false);
+  // The login flag as it stood when the screen started (or after the last reload for a login).
+  const loginFlag = useRef<boolean | null>(null);
   const [doc, setDoc] = useState('');
   const [shown, setShown] = useState(false);
   const [sharing, setSharing] = useState(false);
 
   const page = useBasePage(props, {
-    initState: (p) => _onValue(p, props.data),
+    initState: (p) => {
+      SpUtil.getIsLogin().then(
+        (isLogin) => (loginFlag.current = isLogin),
+        (e: unknown) => LogUtil.v(e, TAG),
+      );
+      _onValue(p, props.data);
+    },
   });
 
   function _setAppBar(p: BasePageState): void {
@@ -76,8 +84,8 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
 
   async function loginChange(): Promise<void> {
     const isLogin = await SpUtil.getIsLogin();
-    if (isLogin === page.isLogin) return;
-    page.isLogin = isLogin;
+    if (isLogin === loginFlag.current) return;
+    loginFlag.current = isLogin;
     const answer = await page.loadData(UrlConfig.getArticleDetail, { param: { articleid: articleId } });
     _onValue(page, answer);
   }

@@ -14,8 +14,8 @@ export function ShareSheet({ onChat, onMoments, onClose }: ShareSheetProps) {
     action();
   };
   return (
-    <div className={styles.scrim} role="presentation" onClick={onClose}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="分享" onClick={(e) => e.stopPropagation()}>
+    <div className={styles.scrim}>
+      <dialog open className={styles.sheet} aria-modal="true" aria-label="分享">
         <div className={styles.options}>
           <button type="button" className={styles.option} onClick={choose(onChat)}>
             {IconConfig.wxBuddy()}
@@ -30,7 +30,7 @@ export function ShareSheet({ onChat, onMoments, onClose }: ShareSheetProps) {
         <button type="button" className={styles.cancel} onClick={onClose}>
           取消
         </button>
-      </div>
+      </dialog>
     </div>
   );
 }
