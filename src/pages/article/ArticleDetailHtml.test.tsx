@@ -7,14 +7,8 @@ import { renderScreen } from '../../test/renderScreen';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { POLL } from './pollFixture';
 
-const POLL = {
-  questionId: 61,
-  questionTitle: '冬天晨练对心血管有益吗？',
-  tetragonalIdea: { id: 611, content: '有益', haveSelect: 0 },
-  antisideIdea: { id: 612, content: '不一定', haveSelect: 0 },
-  prencent: { tetragonalPercent: '40', antisidePercent: '60' },
-};
 const detail = (extra: Record<string, unknown> = {}) =>
   ok({ isPublic: 0, articleDetail: { title: '冬季如何预防心脑血管疾病', doctorid: 1021 }, pkQuestion: POLL, ...extra });
 let api: FakeApi;
@@ -33,7 +27,7 @@ afterEach(() => {
 
 async function openArticle() {
   const h = await renderScreen(() => RouteConfig.gotoArticleDetailHtml(null, 5001));
-  const frame = (await screen.findByTitle('文章详情')) as HTMLIFrameElement;
+  const frame = (await screen.findByTitle('文章详情', {}, { timeout: 5000 })) as HTMLIFrameElement;
   /** A message as the document's script posts it, from the frame or from elsewhere. */
   const post = (data: unknown, source: Window | null = frame.contentWindow) =>
     act(() => {

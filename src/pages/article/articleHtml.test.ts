@@ -5,16 +5,10 @@ import { cleanArticleBody } from './articleBody';
 import frameSource from './articleFrame.js?raw';
 import { _getHtml, quotaText, type KeptPoll } from './articleHtml';
 import { keepPoll, readArticleAnswer } from './articleDetailModel';
+import { POLL } from './pollFixture';
 
 const SETTINGS = { staticHost: 'https://static.example.cn', imageHost: 'https://img.example.cn/', scriptUrl: 'https://app.example/f.js', nonce: 'n0nce' };
 const ARTICLE = { author: '李明', doctorTitle: '主任医师', doctorid: 1021, title: '冬季', hospitalName: '一院', departName: '心内科', releaseTime: 0, articledetail: '<p>正文</p>' };
-const POLL = {
-  questionId: 61,
-  questionTitle: '有益吗？',
-  tetragonalIdea: { id: 611, content: '有益', haveSelect: 0 },
-  antisideIdea: { id: 612, content: '不一定', haveSelect: 0 },
-  prencent: { tetragonalPercent: '40', antisidePercent: '60' },
-};
 const DOCTOR = { name: '李明', answerOpen: 1, videoOpen: 0, clinicNum: 20, clinicUseNum: 12, discount: 8.5, actualmoney: 9.9, answerPrice: 50 };
 
 function build(o: { article?: JsonMap; related?: unknown[]; poll?: JsonMap | null; doctor?: JsonMap | null; kept?: KeptPoll } = {}): Document {
@@ -96,7 +90,7 @@ describe('the document', () => {
 
   test('a poll: its texts, the hidden 0%, the option ids; percentages shown only once voted', () => {
     const doc = build();
-    expect(text(doc, '.question')).toBe('有益吗？');
+    expect(text(doc, '.question')).toBe('冬天晨练对心血管有益吗？');
     expect(Array.from(doc.querySelectorAll('#agree p, #disagree p'), (p) => p.textContent)).toEqual(['有益', '0%', '不一定', '0%']);
     expect([script(doc).agree, script(doc).disagree, script(doc).progress]).toEqual(['611', '612', '']);
     const voted = { ...POLL, antisideIdea: { ...POLL.antisideIdea, haveSelect: true } };
