@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
+import { benchArticle } from './article';
 import { benchChat } from './chat';
 
 /**
@@ -131,6 +132,8 @@ for (let i = 0; i < RUNS; i++) {
 }
 const chats = [];
 for (let i = 0; i < 3; i++) chats.push(await benchChat(browser, oursUrl, ours.state));
+const articles: number[] = [];
+for (let i = 0; i < 5; i++) articles.push(await benchArticle(browser, oursUrl, ours.state));
 await browser.close();
 await ours.app.close();
 await bare.app.close();
@@ -162,5 +165,6 @@ const oursFirst = new Set(runs.ours.flatMap((r) => r.firstLoad));
 const lazyChunks = readdirSync(join(OURS, 'assets')).filter((f) => f.endsWith('.js') && !oursFirst.has(`/assets/${f}`)).sort();
 console.log('lazy chunks (gzip):');
 for (const f of lazyChunks) console.log(`  ${f.replace(/-[\w-]{8}\.js$/, '').padEnd(28)} ${kib(gz(join(OURS, 'assets', f)))}`);
+console.log(`article with a 200 KB body, call to its document shown (4x CPU throttle, median of 5): ${median(articles).toFixed(0)} ms`);
 console.log(`chat of 2,000 messages, call to newest drawn (4x CPU throttle, median of 3): ${median(chats.map((c) => c.openMs)).toFixed(0)} ms (goal 300 ms)`);
 console.log(`  scroll to the oldest end: longest task ${Math.max(...chats.map((c) => c.longestTaskMs)).toFixed(0)} ms, tasks over 50 ms: ${chats.map((c) => c.longTasks).join(', ')} (goal none)`);

@@ -18,6 +18,48 @@ interface ContentSeeds {
 
 const seeds = (state: { table<T>(name: string): T }) => state.table<ContentSeeds>('content');
 
+interface PollOption {
+  id: number;
+  [key: string]: unknown;
+}
+interface ArticleDetailSeed {
+  articleid: number;
+  pkQuestion?: { questionId: number; tetragonalIdea: PollOption; antisideIdea: PollOption; [key: string]: unknown };
+  [key: string]: unknown;
+}
+interface ArticleSeeds {
+  details: ArticleDetailSeed[];
+  /** Votes per option id, and each user's choice by "user:question". */
+  tallies: Record<string, number>;
+  votes: Record<string, number>;
+}
+const articleSeeds = (state: { table<T>(name: string): T }) => state.table<ArticleSeeds>('articles');
+
+/** The two options' shares as whole-number texts. */
+function percentages(a: PollOption, b: PollOption, tallies: Record<string, number>) {
+  const ta = tallies[a.id] ?? 0;
+  const tb = tallies[b.id] ?? 0;
+  const share = ta + tb === 0 ? 50 : Math.round((100 * ta) / (ta + tb));
+  return { tetragonalPercent: String(share), antisidePercent: String(100 - share) };
+}
+
+/** A detail as one user sees it: their choice marked, the current shares. */
+function detailFor(seed: ArticleDetailSeed, userId: string, data: ArticleSeeds): ArticleDetailSeed {
+  const poll = seed.pkQuestion;
+  if (!poll) return seed;
+  const chosen = data.votes[`${userId}:${poll.questionId}`];
+  const mark = (o: PollOption) => ({ ...o, haveSelect: chosen === o.id ? 1 : 0 });
+  return {
+    ...seed,
+    pkQuestion: {
+      ...poll,
+      tetragonalIdea: mark(poll.tetragonalIdea),
+      antisideIdea: mark(poll.antisideIdea),
+      prencent: percentages(poll.tetragonalIdea, poll.antisideIdea, data.tallies),
+    },
+  };
+}
+
 let triageOrders = 9000;
 
 export const contentRoutes: RouteTable = {
@@ -27,10 +69,26 @@ export const contentRoutes: RouteTable = {
     const doctorId = Number(fields.get('doctorid') ?? 0) || 0;
     return ok(pageOf(seeds(state).articles.filter((a) => doctorId > 0 && a['doctorid'] === doctorId), fields));
   },
-  '/App/Article/getArticleDetail': ({ fields, state }) => {
+  '/App/Article/getArticleDetail': ({ fields, state, userId }) => {
     const id = Number(fields.get('articleid') ?? 0);
+    const detail = articleSeeds(state).details.find((a) => a.articleid === id);
+    if (detail) return ok(detailFor(detail, userId, articleSeeds(state)));
     const article = seeds(state).articles.find((a) => a.articleid === id);
     return article ? ok(article) : fail('文章不存在');
+  },
+  // One vote per user and question; the answer is the new shares.
+  '/App/Article/updatePkResult': ({ fields, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const data = articleSeeds(state);
+    const poll = data.details.find((a) => a.articleid === Number(fields.get('articleId')))?.pkQuestion;
+    const answerId = Number(fields.get('answerId'));
+    if (!poll || poll.questionId !== Number(fields.get('questionId'))) return fail('投票不存在');
+    if (answerId !== poll.tetragonalIdea.id && answerId !== poll.antisideIdea.id) return fail('选项不存在');
+    const key = `${userId}:${poll.questionId}`;
+    if (data.votes[key] !== undefined) return fail('您已参与过投票', 0);
+    data.votes[key] = answerId;
+    data.tallies[answerId] = (data.tallies[answerId] ?? 0) + 1;
+    return ok(percentages(poll.tetragonalIdea, poll.antisideIdea, data.tallies));
   },
   '/App/UserSpecial/v135/getSpecialDetail': ({ fields, state }) => {
     const id = Number(fields.get('id') ?? 0);

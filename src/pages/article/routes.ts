@@ -1,10 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { articleRequest, articlesRequest, doctorArticlesRequest } from './requests';
-
-type WithData = { data?: JsonMap | null };
 
 export const AllArticleListRoute = defineRoute({
   name: 'AllArticleList',
@@ -23,7 +19,7 @@ export const DoctorArticleListRoute = defineRoute({
 type DetailArgs = { articleId: number; doctorId?: number | null };
 export const ArticleDetailHtmlRoute = defineRoute({
   name: 'ArticleDetailHtml',
-  screen: placeholderScreen<WithData & DetailArgs>('ArticleDetailHtml', 'gotoArticleDetailHtml'),
+  screen: lazy(() => import('./ArticleDetailHtml').then((m) => ({ default: m.ArticleDetailHtml }))),
   preload: ({ articleId, doctorId }: DetailArgs) => articleRequest(articleId, doctorId),
   props: ({ articleId, doctorId }, data) => ({ articleId, doctorId, data }),
 });
