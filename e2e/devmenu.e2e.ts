@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
 import { logInFromMyTab } from './login';
+import { png } from './pngFile';
 
 const h = harnessForFile();
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -50,5 +51,21 @@ test('"test": every line at 1 and the unread count; a tap moves all of them, the
   expect(await page.getByLabel('4条未读消息').count()).toBe(1);
 });
 
-// "图片选择" with two photos (one post, one files array of two Base64 pictures) waits for the
-// photo picker: in a browser without a photo library the button opens nothing yet.
+test('DEV: "图片选择" with two photos posts one files array of two Base64 pictures', async () => {
+  const page = await h.open();
+  await logInFromMyTab(page, devSettings.demoPhone);
+  await openMenu(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '图片选择' }).click();
+  await (await chooser).setFiles([png('a.png', [200, 40, 40]), png('b.png', [40, 200, 40])]);
+  await page.getByRole('heading', { name: '所有照片' }).waitFor();
+  await page.getByRole('checkbox', { name: '选择第1张' }).click();
+  await page.getByRole('checkbox', { name: '选择第2张' }).click();
+  await page.getByRole('button', { name: '发送 (2)' }).click();
+  const UPLOAD = '/FileUpLoad/QiNiu/Upload/uploadImgsByBase64';
+  await expect.poll(() => h.requests(UPLOAD).length).toBe(1);
+  const files = h.requests(UPLOAD)[0]?.fields.find(([k]) => k === 'files')?.[1] ?? '[]';
+  const pictures = JSON.parse(files) as string[];
+  expect(pictures).toHaveLength(2);
+  for (const picture of pictures) expect(picture.startsWith('data:image/png;base64,')).toBe(true);
+});
