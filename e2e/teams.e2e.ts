@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
+import { PageFrom } from '../src/model/PageFrom';
 
 interface TestWindow {
   __standIns: {
@@ -10,6 +11,7 @@ interface TestWindow {
     routeConfig: {
       gotoDoctorTeamList(opener: null, doctorId: number): Promise<void>;
       gotoDoctorTeamDetail(opener: null, teamId: number): Promise<void>;
+      gotoDoctorInquiryHome(opener: null, doctorId: number, from: number): Promise<void>;
     };
   };
 }
@@ -55,6 +57,20 @@ const badges = (page: Page) =>
   detail(page)
     .getByRole('article')
     .evaluateAll((cards) => cards.map((c) => [c.getAttribute('aria-label'), c.querySelector('img[alt="领衔医生"]') !== null]));
+
+test('from 李明\'s home, "团队问诊" opens his teams: the led ones, then the one he is a member of', async () => {
+  const page = await h.open();
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__standIns?.routeConfig));
+  await page.evaluate(
+    ([id, from]) => void (window as unknown as TestWindow).__standIns.routeConfig.gotoDoctorInquiryHome(null, id!, from!),
+    [1021, PageFrom.doctorList],
+  );
+  const home = route(page, 'DoctorInquiryHome');
+  await home.getByRole('list', { name: '问诊服务' }).getByRole('button').filter({ hasText: '团队问诊' }).click();
+  await route(page, 'DoctorTeamList').getByText('团队问诊/咨询').waitFor();
+  expect((await rowTexts(page, 'Ta创建的团队')).map((t) => t.slice(0, 12))).toEqual(['心血管疾病诊疗团队(5)', '高血压规范管理团队(3)']);
+  expect(await rowTexts(page, 'Ta所在的团队')).toHaveLength(1);
+});
 
 test('李明\'s teams: the led ones in served order, then the one he is a member of', async () => {
   const page = await openTeams(1021);
