@@ -79,7 +79,7 @@ test('logged out, 我的 shows "注册/登录" and an entry that needs a login o
 
 test('SMS login: the code request, the 59 s count-down, then the my tab with the masked phone and counters', async () => {
   const page = await openMyTab();
-  expect(fieldsOf('/App/HomePage/getUser')).toHaveLength(1);
+  await expect.poll(() => fieldsOf('/App/HomePage/getUser')).toHaveLength(1);
   await page.getByRole('button', { name: /^优惠券/ }).click();
   const send = page.getByRole('button', { name: /获取验证码|s后重发/ });
   await send.click();

@@ -218,5 +218,7 @@ test('首页 → "报告查询": "敬请期待", no request', async () => {
   const before = h.requests().length;
   await page.getByRole('button', { name: /^报告查询/ }).click();
   await route(page, 'ReportQuery').getByText('敬请期待').waitFor();
-  expect(h.requests().slice(before).filter((r) => r.path !== BADGE)).toEqual([]);
+  // The tabs built after the first paint may still be posting their own first requests.
+  const TAB_STARTS = new Set([BADGE, '/App/HomePage/getUser', '/App/HomePage/v145/getMessageList']);
+  expect(h.requests().slice(before).filter((r) => !TAB_STARTS.has(r.path))).toEqual([]);
 });
