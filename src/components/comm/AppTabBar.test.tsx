@@ -1,3 +1,4 @@
+import { lazy, type ComponentType } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { loadData } from '../../base/manger/HttpManger';
@@ -130,4 +131,21 @@ describe('unread badge', () => {
     await renderShell();
     expect(tab('问诊').textContent).toBe('问诊');
   });
+});
+
+test('a tab whose code arrives after its tap is told it is shown once it exists', async () => {
+  let arrive!: () => void;
+  const LateMy = lazy(
+    () =>
+      new Promise<{ default: ComponentType<BaseTabPageProps> }>((resolve) => {
+        arrive = () => resolve({ default: fakeTab(2, 'my') });
+      }),
+  );
+  render(<AppTabBar tabs={[tabs[0]!, tabs[1]!, { title: '我的', view: LateMy }]} />);
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  act(() => tab('我的').click());
+  expect(log).not.toContain('my resumed');
+  await act(async () => arrive());
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(log.filter((line) => line.startsWith('my'))).toEqual(['my start', 'my resumed', 'my visible']);
 });

@@ -33,6 +33,7 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const tabStates = useRef<Array<BaseTabPageState | null>>([]);
+  const shownBeforeBuilt = useRef<number | null>(null);
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => afterFirstPaint(() => setAllBuilt(true)), []);
 
@@ -43,6 +44,9 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
     if (target) {
       target.tabOnResume();
       target.changePageVisible();
+    } else {
+      // Its code is still on its way: it is told it is shown as soon as it exists.
+      shownBeforeBuilt.current = index;
     }
     tabStates.current[from]?.tabOnPause();
     currentRef.current = index;
@@ -67,6 +71,15 @@ export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
                 <Tab
                   tabRef={(state) => {
                     tabStates.current[i] = state;
+                    if (state && shownBeforeBuilt.current === i) {
+                      shownBeforeBuilt.current = null;
+                      // After its own start, which runs once it is on screen.
+                      setTimeout(() => {
+                        if (currentRef.current !== i || tabStates.current[i] !== state) return;
+                        state.tabOnResume();
+                        state.changePageVisible();
+                      }, 0);
+                    }
                   }}
                 />
               </Suspense>
