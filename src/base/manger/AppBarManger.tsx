@@ -101,7 +101,7 @@ export interface AppBarHost {
   leftBtnClick(): void;
 }
 
-/** `getAppBar`: the plain bar for `host` with the Part's defaults. */
+/** `getAppBar`: the plain bar for `host` with the bar's own defaults. */
 export function buildAppBar(host: AppBarHost, options: AppBarOptions = {}): { bar: ReactNode; hasBack: boolean } {
   const { title, bgColor = ColorConfig.white, isShowLeft = true, leftIcon, leftLabel = '返回', rightBtn } = options;
   const hasBack = isShowLeft && host.canPop();
