@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { AppHarness } from './harness';
+import { logInDemoUser } from './session';
 
-export const DEMO_USER = '10001';
+export { DEMO_USER_ID as DEMO_USER } from '../server/routes/user';
 
 /** Opens the app with the demo user logged in, as a finished login leaves the store. */
 export async function openLoggedIn(h: AppHarness): Promise<Page> {
   const page = await h.open();
-  await page.evaluate(
-    ({ userId, issued }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', issued);
-    },
-    { userId: DEMO_USER, issued: h.standIn.state.issueToken(DEMO_USER) },
-  );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await logInDemoUser(h, page);
   return page;
 }
