@@ -18,7 +18,7 @@ describe('browser stand-in', () => {
 
   test('a refused permission opens no chooser', async () => {
     permissionsStandIn.setAnswer('camera', 'denied');
-    const choose = vi.fn(async () => picture);
+    const choose = vi.fn<() => Promise<File | null>>(async () => picture);
     expect(await new CameraWeb(choose).takePhoto()).toEqual({ kind: 'refused' });
     expect(choose).not.toHaveBeenCalled();
   });
@@ -29,8 +29,8 @@ describe('phone', () => {
   const response = (ok: boolean) => ({ ok, blob: async () => new Blob(['jpg'], { type: 'image/jpeg' }) }) as Response;
 
   function phone(getPhoto: CameraPluginLike['getPhoto'], ok = true) {
-    const plugin = { getPhoto: vi.fn(getPhoto) };
-    const fetchFile = vi.fn(async () => response(ok));
+    const plugin = { getPhoto: vi.fn<CameraPluginLike['getPhoto']>(getPhoto) };
+    const fetchFile = vi.fn<(url: string) => Promise<Response>>(async () => response(ok));
     return { camera: new NativeCamera(async () => plugin, fetchFile, () => 1700000000000), plugin, fetchFile };
   }
 
