@@ -3,6 +3,7 @@ import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
+import { drugOrderRoutes } from './drugOrders';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
@@ -51,4 +52,5 @@ export const allRoutes: RouteTable = combineRoutes({
   prescriptionRoutes,
   teamRoutes,
   orderRoutes,
+  drugOrderRoutes,
 });
