@@ -1,50 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { DEMO_USER } from './loggedIn';
-
-interface TestWindow {
-  __standIns: {
-    routeConfig: {
-      gotoInquiryPreOrder(opener: null, doctorId: number, orderType: number, loginCallBack: () => void): Promise<void>;
-    };
-  };
-}
+import { ADD_ORDER, DESCRIPTION, fieldsOf as fieldsOfRequests, openOrderForm as openForm, ORDER_VIEW, radio, route, rowText, toast } from './orderForm';
 
 const h = harnessForFile();
-
-const ADD_ORDER = '/App/UserAnswer/v125/addOrder';
-const ORDER_VIEW = '/App/UserAnswer/getOrderView';
-const COMMON = new Set(['userid', 'token', 'version', 'phonetype', 'pushtoken', 'hospitalChannel', 'system', 'timespan']);
-const fieldsOf = (path: string) => h.requests(path).map((r) => r.fields.filter(([key]) => !COMMON.has(key)));
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page) => page.getByRole('status').textContent();
-const DESCRIPTION = '头痛三天，夜里加重了';
-
-/** The order form of a doctor (or team) for a user (the demo user unless told), opened as the offers open it. */
-export async function openOrderForm(doctorId: number, orderType: number, userId: string = DEMO_USER): Promise<{ page: Page; form: Locator }> {
-  const page = await h.open();
-  await page.evaluate(
-    ({ id, token }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', id);
-      localStorage.setItem('CapacitorStorage.shareUserToken', token);
-    },
-    { id: userId, token: h.standIn.state.issueToken(userId) },
-  );
-  await page.reload();
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__standIns?.routeConfig));
-  await page.evaluate(
-    ({ id, type }) => void (window as unknown as TestWindow).__standIns.routeConfig.gotoInquiryPreOrder(null, id, type, () => undefined),
-    { id: doctorId, type: orderType },
-  );
-  const form = route(page, 'InquiryPreOrder');
-  await form.getByRole('button', { name: '下一步' }).waitFor();
-  return { page, form };
-}
-
-const radio = (form: Locator, row: string, label: string) => form.getByRole('radiogroup', { name: row }).getByText(label, { exact: true }).click();
-const rowText = (form: Locator, title: string) => form.getByRole('button', { name: new RegExp(`^${title}`) }).textContent();
+const fieldsOf = (path: string) => fieldsOfRequests(h, path);
+const openOrderForm = (doctorId: number, orderType: number, userId?: string) => openForm(h, doctorId, orderType, userId);
 
 test.each([
   [1021, 1, '我要图文问诊/咨询', false],

@@ -61,3 +61,26 @@ test.each([
 ])('%s is refused', async (_, fields, message) => {
   expect(await call(ADD, fields)).toEqual({ result: 0, message });
 });
+
+const DISEASES = '/App/UserAnswer/getDiseaseList';
+const names = async (fields: Record<string, string>) =>
+  ((await call(DISEASES, fields)).data as Array<{ value: string }>).map((d) => d.value);
+
+test('diseases are found by a part of the name or of the initials, page by page', async () => {
+  expect(await names({ name: 'gxy', pageindex: '1', pagesize: '20' })).toHaveLength(20);
+  const second = await names({ name: 'gxy', pageindex: '2', pagesize: '20' });
+  expect(second).toHaveLength(5);
+  expect([...(await names({ name: 'gxy', pageindex: '1', pagesize: '20' })), ...second].every((n) => n.includes('高血压'))).toBe(true);
+  expect(await names({ name: '原发性', pageindex: '1', pagesize: '20' })).toEqual(['原发性高血压']);
+  expect(await names({ name: 'xyz', pageindex: '1', pagesize: '20' })).toEqual([]);
+});
+
+test('uploads answer picture keys: one for a file, several joined with "," for Base64 texts; a body that is no list fails', async () => {
+  const handler = handlerOf(allRoutes, '/FileUpLoad/QiNiu/Upload/uploadImgBySize');
+  const one = await handler?.({ path: '', fields: new FormFields([]), files: [{ field: 'file', filename: 'temp.jpg', mimetype: 'image/jpeg', size: 9 }], state, userId: '10001' });
+  expect(one?.data).toEqual({ key: expect.stringMatching(/^inquiry\/\d{8}\/[0-9a-f]+\.jpg$/) });
+  const BASE64 = '/FileUpLoad/QiNiu/Upload/uploadImgsByBase64';
+  const two = await call(BASE64, { files: JSON.stringify(['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB']) });
+  expect(String((two.data as { key: string }).key).split(',')).toHaveLength(2);
+  expect(await call(BASE64, { files: '{"a":1}' })).toEqual({ result: 0, message: '图片格式错误' });
+});

@@ -19,8 +19,20 @@ interface OrderRecord {
   fields: Record<string, string>;
 }
 
+interface DiseaseSeed {
+  id: number;
+  value: string;
+  /** The name's pinyin initials ("gxy" for 高血压). */
+  initials: string;
+}
+
 interface OrderSeeds {
   videoDoctors: number[];
+  diseases: DiseaseSeed[];
+  /** Numbers the stored pictures' keys. */
+  uploadSeq: number;
+  /** The uploaded case pictures, kept only as their sizes. */
+  uploads?: Array<{ key: string; size: number }>;
   schedule: unknown[];
   prices: Record<string, number>;
   nextOrderId: number;
@@ -62,7 +74,34 @@ function missingField(fields: FormFields, orderType: number): string | undefined
   return keys.find((k) => fields.get(k) === undefined || (k !== 'disdescribe' && k !== 'diseaseid' && k !== 'picturelist' && fields.get(k) === ''));
 }
 
+/** Stores an uploaded picture (its size only) and names it as the picture host would. */
+export function storePicture(state: StandInState, size: number): string {
+  const db = seeds(state);
+  const key = `inquiry/20260618/${(0xa7f3c9 + ++db.uploadSeq).toString(16)}.jpg`;
+  (db.uploads ??= []).push({ key, size });
+  return key;
+}
+
+const positive = (text: string | undefined, fallback: number) => {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
 export const orderRoutes: RouteTable = {
+  // A part of the name or of its initials, as typed; paged.
+  '/App/UserAnswer/getDiseaseList': ({ fields, state }) => {
+    const name = (fields.get('name') ?? '').toLowerCase();
+    const index = positive(fields.get('pageindex'), 1);
+    const size = positive(fields.get('pagesize'), 20);
+    const found = seeds(state).diseases.filter((d) => d.value.includes(name) || d.initials.includes(name));
+    return ok(found.slice((index - 1) * size, index * size).map((d) => ({ ...d })));
+  },
+  '/FileUpLoad/QiNiu/Upload/uploadImgBySize': ({ files, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const [file, ...more] = files.filter((f) => f.field === 'file');
+    if (!file || more.length > 0) return fail('请选择图片');
+    return ok({ key: storePicture(state, file.size) }, '上传成功');
+  },
   '/App/UserAnswer/v125/addOrder': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const orderType = Number(fields.get('ordertype') ?? 0) || 0;

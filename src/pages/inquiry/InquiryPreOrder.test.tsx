@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { Camera, type CameraResult } from '../../platform/Camera';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -17,6 +18,8 @@ const patients = [
 ];
 const DESCRIPTION = '头痛三天，夜里加重了';
 let api: FakeApi;
+// Each test opens a lazy screen and walks a flow; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 15_000 });
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -35,7 +38,8 @@ afterEach(() => {
 
 async function openForm(orderType = 1) {
   const h = await renderScreen(() => RouteConfig.gotoInquiryPreOrder(null, 1021, orderType, () => undefined));
-  const field = await screen.findByPlaceholderText(/请描述您的病情及症状/);
+  // The screen's code loads on first open, which takes a while on a busy machine.
+  const field = await screen.findByPlaceholderText(/请描述您的病情及症状/, {}, { timeout: 4000 });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const radio = (row: string, label: string) =>
     u.click(within(screen.getByRole('radiogroup', { name: row })).getByRole('radio', { name: label }));
@@ -108,4 +112,22 @@ test('without patients the rows show their hints and the health row and the firs
   await next();
   expect(toast()).toBe('请选择是否去医院看过此病');
   expect(posted()).toEqual([]);
+});
+
+test.each<[string, CameraResult, string | undefined]>([
+  ['a refused camera', { kind: 'refused' }, '请同意必要权限'],
+  ['a file not named as a picture', { kind: 'photo', file: new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' }) }, '暂不支持此类型文件，请重新上传'],
+  ['no photo', { kind: 'cancelled' }, undefined],
+])('%s adds nothing and uploads nothing', async (_, taken, message) => {
+  const takePhoto = vi.spyOn(Camera, 'takePhoto').mockResolvedValue(taken);
+  const { h, u } = await openForm();
+  await u.click(screen.getByRole('button', { name: '添加图片' }));
+  h.settle();
+  await u.click(await screen.findByRole('button', { name: '去拍摄' }));
+  h.settle();
+  await vi.waitFor(() => expect(takePhoto).toHaveBeenCalledTimes(1));
+  await vi.waitFor(() => expect(toast()).toBe(message));
+  expect(api.calls(UrlConfig.uploadImgByOrder)).toEqual([]);
+  expect(screen.getByText('添加图片(0/6)')).toBeInTheDocument();
+  expect(h.topName()).toBe('InquiryPreOrder');
 });

@@ -18,6 +18,7 @@ import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { openOrderSheet } from './OrderSheet';
+import { PictureSection } from './PictureSection';
 import { PreOrderForm } from './preOrderForm';
 import { DESCRIPTION_HINT, NO_PATIENT_TOAST, NO_SLOT_TEXT, titleOf } from './preOrderModel';
 import { OrderSubmit } from './preOrderSubmit';
@@ -50,7 +51,7 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
         form,
         orderType,
         description: () => description.text,
-        pictures: () => [],
+        pictures: () => form.pictures,
         rebuild,
         onAnswer: () => undefined,
       }),
@@ -202,6 +203,7 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
             ) : null}
             <TextArea hintText={DESCRIPTION_HINT} controller={description} />
             <Line />
+            <PictureSection page={page} form={form} rebuild={rebuild} />
           </div>
           <p className={styles.consent}>
             根据国家互联网诊疗相关规定，请仔细阅读

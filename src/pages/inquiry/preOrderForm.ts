@@ -1,5 +1,6 @@
 import type { OrderType } from '../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { appendKeys } from './orderPictures';
 import {
   choseDisease,
   getDefaultIndex,
@@ -38,6 +39,10 @@ export class PreOrderForm {
   confirmedSlot: number | null = null;
   /** What the picker reported since its sheet opened. */
   pending: PendingSlot | null = null;
+  /** The uploaded case pictures' keys, in order. */
+  pictures: string[] = [];
+  /** Cleared while a camera picture uploads. */
+  canAddPicture = true;
   /** The free-clinic flag; cleared when the user goes on at the usual price. */
   clinic: boolean;
 
@@ -83,6 +88,14 @@ export class PreOrderForm {
   /** The chosen patient counts as certified. */
   get isCertified(): boolean {
     return MapUtil.getNum(this.chosen, 'statuscode') === 1;
+  }
+
+  addPictures(answerKey: string): void {
+    this.pictures = appendKeys(this.pictures, answerKey);
+  }
+
+  removePicture(index: number): void {
+    this.pictures = this.pictures.filter((_, i) => i !== index);
   }
 
   goHospital(index: number): void {

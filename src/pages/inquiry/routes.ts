@@ -31,7 +31,7 @@ export const InquiryPreOrderRoute = defineRoute({
 type DiseaseArgs = { callBack: (disease: JsonMap) => void; disease: JsonMap | null | undefined };
 export const ChoseDiseaseRoute = defineRoute({
   name: 'ChoseDisease',
-  screen: placeholderScreen<{ callBack: (disease: JsonMap) => void; disease: JsonMap }>('ChoseDisease', 'gotoChoseDisease'),
+  screen: lazy(() => import('./ChoseDisease').then((m) => ({ default: m.ChoseDisease }))),
   props: ({ callBack, disease }: DiseaseArgs) => ({ callBack, disease: disease ?? {} }),
 });
 
