@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
+import { scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -256,7 +257,9 @@ export const doctorRoutes: RouteTable = {
     const isFocus = userId !== '0' && doctorId > 0 && followsOf(state, userId).includes(doctorId) ? 1 : 0;
     const copy = structuredClone(detail);
     const offers = structuredClone(seeds(state).offers[String(doctorId)] ?? {});
-    return ok({ ...copy, ...offers, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
+    const schedule = scheduleOf(state, doctorId, fields.get('exid') ?? '');
+    const plans = schedule ? { hospitalPlanTtemList: schedule } : {};
+    return ok({ ...copy, ...offers, ...plans, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
   },
   // type 1 follows, 2 unfollows; repeating either changes nothing.
   '/App/User/updateFcous': ({ fields, state, userId }) => {
