@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
@@ -37,6 +38,7 @@ export const allRoutes: RouteTable = combineRoutes({
   kitRoutes,
   patientRoutes,
   chatRoutes,
+  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
