@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -39,6 +40,7 @@ export const allRoutes: RouteTable = combineRoutes({
   kitRoutes,
   patientRoutes,
   chatRoutes,
+  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
