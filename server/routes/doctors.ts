@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
-import { scheduleOf } from './registration';
+import { hospitalNameOf, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -170,8 +170,7 @@ const seeds = (state: Tables) => state.table<DoctorSeeds>('doctors');
 function scopeOf(state: Tables, fields: FormFields): (d: DoctorSeed) => boolean {
   if (fields.get('type') !== '1') return () => true;
   const hospId = fields.get('hospId');
-  const hospitals = state.table<{ hospitals: Array<{ hospId: number; hospName: string }> }>('registration').hospitals;
-  const hospital = hospitals.find((h) => String(h.hospId) === hospId)?.hospName;
+  const hospital = hospitalNameOf(state, hospId);
   return (d) => (d.isAppoint ?? 1) !== 0 && (!hospId || d.hospital === hospital);
 }
 

@@ -9,7 +9,31 @@ interface RegistrationOrder {
 }
 
 type Tables = { table<T>(name: string): T };
-const seeds = (state: Tables) => state.table<{ schedules: Record<string, unknown[]> }>('registration');
+
+interface SeededHospital {
+  yardId: number;
+  name: string;
+  [field: string]: unknown;
+}
+interface AppointDoctorSeed {
+  hospId: number;
+  departmentId: number;
+  [field: string]: unknown;
+}
+interface RegistrationSeeds {
+  hospitals: SeededHospital[];
+  /** hospital id -> its departments (parents with their `child` lists) */
+  departments: Record<string, unknown[]>;
+  appointDoctors: AppointDoctorSeed[];
+  /** doctor (online id or ex id) -> the hospitals of the doctor's schedule */
+  schedules: Record<string, unknown[]>;
+}
+const seeds = (state: Tables) => state.table<RegistrationSeeds>('registration');
+
+/** The name of a registration hospital, by its id as posted. */
+export function hospitalNameOf(state: Tables, hospId: string | undefined): string | undefined {
+  return seeds(state).hospitals.find((h) => String(h.yardId) === hospId)?.name;
+}
 
 /** A doctor's registration schedule, by online id (when above 0) or ex id; none when not seeded. */
 export function scheduleOf(state: Tables, doctorId: number, exid: string): unknown[] | undefined {
@@ -57,7 +81,19 @@ export const registrationRoutes: RouteTable = {
     if (!plan) return fail('号源不存在');
     return ok({ info: { planId: plan.slot.planId, hospitalName: plan.hospital.hospitalName, regMoney: plan.day.regMoney } });
   },
-  '/App/User/Appoint/getHospitalList': ({ state }) => ok(state.table<{ hospitals: unknown[] }>('registration').hospitals),
+  '/App/User/Appoint/getHospitalList': ({ state }) => ok(structuredClone(seeds(state).hospitals)),
+  '/App/User/Appoint/getDepartmentList': ({ state, fields }) => {
+    const departments = seeds(state).departments;
+    const hospId = fields.get('hospId') ?? '';
+    return Object.hasOwn(departments, hospId) ? ok(structuredClone(departments[hospId])) : fail('医院不存在');
+  },
+  // A department's registration doctors; the ids tell the hospital and the department.
+  '/App/User/Appoint/getDoctorList': ({ state, fields }) => {
+    const hospId = Number(fields.get('hospId') ?? '');
+    const departmentId = Number(fields.get('departmentId') ?? '');
+    const rows = seeds(state).appointDoctors.filter((d) => d.hospId === hospId && d.departmentId === departmentId);
+    return ok(rows.map(({ hospId: _h, departmentId: _d, ...row }) => row));
+  },
   // The registration order a notice is about (the caller's own only).
   '/App/User/Appoint/getOrderDetail': ({ state, userId, fields }) => {
     if (userId === '0') return fail('请先登录');
