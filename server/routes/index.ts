@@ -3,6 +3,7 @@ import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
+import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
@@ -49,4 +50,5 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  healthRoutes,
 });

@@ -14,8 +14,6 @@ const doctor = (doctorid: number, name: string, extra: object = {}) => ({ doctor
 const SORTS = ['综合排序', '好评优先', '低价优先', '高价优先'];
 
 let api: FakeApi;
-// Screens load their chunks on first use, slowly on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api = fakeApi();

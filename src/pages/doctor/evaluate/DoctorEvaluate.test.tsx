@@ -12,8 +12,6 @@ import { COMMENT_HINT } from './doctorEvaluateModel';
 const toast = () => ToastUtil.state.get()?.message;
 const FORM = { doctor: { headpic: '', name: '李明', title: '主任医师' }, diseaseList: [{ id: 1, value: '高血压' }, { id: 2, value: '冠心病' }] };
 let api: FakeApi;
-// The first test also loads the form's chunk, slowly on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
