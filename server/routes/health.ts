@@ -1,8 +1,8 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
 import type { PatientRecord } from './patients';
-import type { RouteTable } from './types';
+import type { RouteContext, RouteTable } from './types';
 
 type Tag = { id: number; name: string };
 type TagKey = 'isallergy' | 'ischronicillness' | 'isfamilyhistory' | 'menstrualcycle' | 'menstrualday';
@@ -75,14 +75,22 @@ function store(record: HealthRecord, fields: FormFields, tags: HealthSeeds['tags
   if (values !== undefined) record.values = values.split(',').map(Number).filter((id) => known.has(id));
 }
 
+/** The caller's own patient named by `patientId`, with its record; a refusal otherwise. */
+function ownPatient({ fields, state, userId }: RouteContext): { patient: PatientRecord; record: HealthRecord } | { envelope: Envelope } {
+  if (userId === '0') return { envelope: fail('请先登录') };
+  const patientId = fields.get('patientId') ?? '';
+  const patient = patientsOf(state, userId).find((p) => String(p.id) === patientId);
+  if (!patient) return { envelope: fail('就诊人不存在') };
+  return { patient, record: recordOf(state, patientId) };
+}
+
 export const healthRoutes: RouteTable = {
   // The caller's own patient's record, with every tag list marked by the record's choices.
-  '/App/UserManagement/getBasicLoad': ({ fields, state, userId }) => {
-    if (userId === '0') return fail('请先登录');
-    const patientId = fields.get('patientId') ?? '';
-    const patient = patientsOf(state, userId).find((p) => String(p.id) === patientId);
-    if (!patient) return fail('就诊人不存在');
-    const record = recordOf(state, patientId);
+  '/App/UserManagement/getBasicLoad': (ctx) => {
+    const found = ownPatient(ctx);
+    if ('envelope' in found) return found.envelope;
+    const { state } = ctx;
+    const { patient, record } = found;
     const { tags } = seeds(state);
     const marked = (key: TagKey) => tags[key].map((t) => ({ ...t, selected: record.values.includes(t.id) }));
     return ok({
@@ -97,13 +105,11 @@ export const healthRoutes: RouteTable = {
     });
   },
   // Stores the known keys of the caller's own patient; answers the new completeness, which the patient list then serves.
-  '/App/UserManagement/updateUserCase': ({ fields, state, userId }) => {
-    if (userId === '0') return fail('请先登录');
-    const patientId = fields.get('patientId') ?? '';
-    const patient = patientsOf(state, userId).find((p) => String(p.id) === patientId);
-    if (!patient) return fail('就诊人不存在');
-    const record = recordOf(state, patientId);
-    store(record, fields, seeds(state).tags);
+  '/App/UserManagement/updateUserCase': (ctx) => {
+    const found = ownPatient(ctx);
+    if ('envelope' in found) return found.envelope;
+    const { patient, record } = found;
+    store(record, ctx.fields, seeds(ctx.state).tags);
     patient.records = completeness(record, isMale(patient));
     return ok(patient.records, '保存成功');
   },
