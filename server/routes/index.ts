@@ -5,6 +5,7 @@ import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
+import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
@@ -55,4 +56,5 @@ export const allRoutes: RouteTable = combineRoutes({
   teamRoutes,
   orderRoutes,
   drugOrderRoutes,
+  healthRoutes,
 });
