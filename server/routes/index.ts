@@ -11,6 +11,7 @@ import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
 import { orderRoutes } from './order';
+import { orderSummaryRoutes } from './orderSummaries';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
@@ -57,4 +58,5 @@ export const allRoutes: RouteTable = combineRoutes({
   orderRoutes,
   drugOrderRoutes,
   healthRoutes,
+  orderSummaryRoutes,
 });
