@@ -3,9 +3,9 @@ import { BENCH_ORDER_ID, benchRecords } from './chatBench';
 import { seedTime, type SeedTime } from './chatTimes';
 import type { RouteContext, RouteTable } from './types';
 
-type SeedRecord = Record<string, unknown> & { at: SeedTime };
+export type SeedRecord = Record<string, unknown> & { at: SeedTime };
 
-interface ChatOrder {
+export interface ChatOrder {
   orderId: number;
   userid: string;
   userNo: string;

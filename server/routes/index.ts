@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatMessageRoutes } from './chatMessages';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
@@ -37,6 +38,7 @@ export const allRoutes: RouteTable = combineRoutes({
   kitRoutes,
   patientRoutes,
   chatRoutes,
+  chatMessageRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
