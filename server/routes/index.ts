@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { chatSendRoutes } from './chatSend';
+import { chatMessageRoutes } from './chatMessages';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -43,6 +44,7 @@ export const allRoutes: RouteTable = combineRoutes({
   patientRoutes,
   chatRoutes,
   chatSendRoutes,
+  chatMessageRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,

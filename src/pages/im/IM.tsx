@@ -52,6 +52,7 @@ export default function IM(props: IMProps) {
             reEdit={state.reEdit}
             onRecordsChanged={state._onRecordsChanged}
             revision={revision}
+            chat={state}
           />
           <div className={styles.bottom}>
             <BottomController state={state} actions={state} />
