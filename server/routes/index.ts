@@ -8,6 +8,7 @@ import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
+import { orderRoutes } from './order';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
@@ -51,4 +52,5 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  orderRoutes,
 });

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -15,9 +16,7 @@ type PreOrderArgs = {
 };
 export const InquiryPreOrderRoute = defineRoute({
   name: 'InquiryPreOrder',
-  screen: placeholderScreen<
-    WithData & { doctorId: number; orderType: number; callBack?: Callback; showClinic: boolean }
-  >('InquiryPreOrder', 'gotoInquiryPreOrder'),
+  screen: lazy(() => import('./InquiryPreOrder').then((m) => ({ default: m.InquiryPreOrder }))),
   needsLogin: true,
   preload: ({ doctorId, orderType }: PreOrderArgs) => orderViewRequest(doctorId, orderType),
   props: ({ doctorId, orderType, callBack, showClinic = false }, data) => ({
