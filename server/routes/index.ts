@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatOrderRoutes } from './chatOrders';
 import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -40,6 +41,7 @@ export const allRoutes: RouteTable = combineRoutes({
   patientRoutes,
   chatRoutes,
   chatSendRoutes,
+  chatOrderRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
