@@ -27,6 +27,10 @@ export interface ChatOrder {
   answerList: SeedRecord[];
   /** Messages the server took in since the client's page 1: later pages start that much earlier. */
   historyShift?: number;
+  /** A paid follow-up order of this chat: the chat's history now answers for it. */
+  followedBy?: number;
+  /** This order is a follow-up of that one. */
+  followUpOf?: number;
 }
 
 const BENCH_ORDER: ChatOrder = {
@@ -56,6 +60,18 @@ export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | u
   if (seeded) return seeded;
   const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
   return row ? conversationChat(row) : undefined;
+}
+
+/** The newest order of the chat: a paid follow-up takes its place. */
+export function latestOrder(state: RouteContext['state'], order: ChatOrder | undefined): ChatOrder | undefined {
+  const orders = state.table<{ orders: ChatOrder[] }>('chat').orders;
+  let current = order;
+  for (let hops = 0; current?.followedBy !== undefined && hops < orders.length; hops++) {
+    const next = current.followedBy;
+    current = orders.find((o) => o.orderId === next) ?? current;
+    if (current.orderId !== next) break;
+  }
+  return current;
 }
 
 /** A row of the consultations tab. */
@@ -125,7 +141,7 @@ export const chatRoutes: RouteTable = {
   // The chat's history; without paging fields, its first page.
   '/App/UserAnswer/v145/getUserAnswerList': (ctx) => {
     if (ctx.userId === '0') return fail('请先登录');
-    const order = ownOrder(ctx);
+    const order = latestOrder(ctx.state, ownOrder(ctx));
     if (!order) return fail('订单不存在');
     return ok(historyData(order, ctx));
   },

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatOrderRoutes } from './chatOrders';
 import { chatSendRoutes } from './chatSend';
 import { chatMessageRoutes } from './chatMessages';
 import { contentRoutes } from './content';
@@ -45,6 +46,7 @@ export const allRoutes: RouteTable = combineRoutes({
   chatRoutes,
   chatSendRoutes,
   chatMessageRoutes,
+  chatOrderRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
