@@ -22,6 +22,8 @@ const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.sendText,
   UrlConfig.updatePatientHealthCardNo,
   UrlConfig.verificationPatient,
+  UrlConfig.loadOrderInfo,
+  UrlConfig.appoint,
 ]);
 
 export function isPersonalPath(path: string): boolean {
