@@ -24,6 +24,8 @@ const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.verificationPatient,
   UrlConfig.basicLoad,
   UrlConfig.updateUserCase,
+  UrlConfig.loadOrderInfo,
+  UrlConfig.appoint,
 ]);
 
 export function isPersonalPath(path: string): boolean {

@@ -55,9 +55,7 @@ export const AppointListRoute = defineRoute({
 type RegisterArgs = { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback | null };
 export const RegisterOrderRoute = defineRoute({
   name: 'RegisterOrder',
-  screen: placeholderScreen<
-    WithData & { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback }
-  >('RegisterOrder', 'gotoRegisterOrder'),
+  screen: lazy(() => import('./RegisterOrder').then((m) => ({ default: m.RegisterOrder }))),
   preload: ({ doctorId, exId, planId }: RegisterArgs) => registerOrderRequest(doctorId, exId, planId),
   props: ({ planId, doctorId, exId, callBack }, data) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, data }),
 });
