@@ -7,6 +7,7 @@ import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { myInquiryRoutes } from './myInquiry';
 import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
@@ -51,4 +52,5 @@ export const allRoutes: RouteTable = combineRoutes({
   prescriptionRoutes,
   teamRoutes,
   healthRoutes,
+  myInquiryRoutes,
 });

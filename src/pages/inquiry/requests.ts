@@ -1,4 +1,4 @@
-import { RequestModel } from '../../components/comm/RequestModel';
+import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 
 export const orderViewRequest = (doctorId: number, orderType: number) =>
@@ -9,3 +9,6 @@ export const inquiryDetailRequest = (orderId: number) => new RequestModel(UrlCon
 /** Callers give one of the two ids; the other goes as none. */
 export const orderGuidanceRequest = (orderId: number | null | undefined, diagnosisId: number | null | undefined) =>
   new RequestModel(UrlConfig.getOrderGuidance, { orderid: orderId ?? null, diagnosisId: diagnosisId ?? null });
+/** A page of the list, by pull or at its end (the opening request sends no fields). */
+export const myInquiryPageRequest = (page: number) => new RequestModel(UrlConfig.userAnswerOrderList, { orderType: 0, ...pageParams(page) });
+export const closeOrderRequest = (orderId: number) => new RequestModel(UrlConfig.closeOrderUserAnswer, { orderid: orderId });
