@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from 'vitest';
-import { FormFields } from '../form';
 import { StandInState } from '../state';
-import { allRoutes } from './index';
-import { handlerOf, type RouteContext } from './types';
+import { callRoute } from './callRoute';
 
 let state: StandInState;
 beforeEach(() => {
   state = new StandInState();
 });
 
-async function call(path: string, fields: Array<[string, string]>, userId = '10001') {
-  const handler = handlerOf(allRoutes, path);
-  if (!handler) throw new Error(`no route ${path}`);
-  const ctx: RouteContext = { path, fields: new FormFields(fields), files: [], state, userId };
-  return (await handler(ctx)) as { result: number; message: string; data?: unknown };
-}
+const call = async (path: string, fields: Array<[string, string]>, userId?: string) => (await callRoute(state, path, fields, userId));
 
 const LOAD = '/App/UserManagement/getBasicLoad';
 const SAVE = '/App/UserManagement/updateUserCase';

@@ -11,6 +11,7 @@ import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { myInquiryRoutes } from './myInquiry';
 import { noticeRoutes } from './notices';
 import { orderRoutes } from './order';
 import { orderSummaryRoutes } from './orderSummaries';
@@ -63,4 +64,5 @@ export const allRoutes: RouteTable = combineRoutes({
   drugOrderRoutes,
   healthRoutes,
   orderSummaryRoutes,
+  myInquiryRoutes,
 });

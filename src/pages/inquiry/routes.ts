@@ -37,7 +37,7 @@ export const ChoseDiseaseRoute = defineRoute({
 
 export const MyInquiryRoute = defineRoute({
   name: 'MyInquiry',
-  screen: placeholderScreen<WithData>('MyInquiry', 'gotoMyInquiry'),
+  screen: lazy(() => import('./MyInquiry').then((m) => ({ default: m.MyInquiry }))),
   preload: () => myInquiriesRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -51,14 +51,7 @@ type DetailArgs = {
 };
 export const InquiryDetailRoute = defineRoute({
   name: 'InquiryDetail',
-  screen: placeholderScreen<
-    WithData & {
-      orderId: number;
-      isShowCheckNotice: boolean;
-      callBack?: (status: number, evaluateId: number) => void;
-      evaluateOnBack?: (answer: JsonMap) => void;
-    }
-  >('InquiryDetail', 'gotoInquiryDetail'),
+  screen: lazy(() => import('./InquiryDetail').then((m) => ({ default: m.InquiryDetail }))),
   preload: ({ orderId }: DetailArgs) => inquiryDetailRequest(orderId),
   props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, data) => ({
     orderId,
@@ -72,7 +65,7 @@ export const InquiryDetailRoute = defineRoute({
 type SummaryArgs = { diagnosisId?: number | null; orderId?: number | null };
 export const SummaryAfterInquiryRoute = defineRoute({
   name: 'SummaryAfterInquiry',
-  screen: placeholderScreen<WithData>('SummaryAfterInquiry', 'gotoSummaryAfterInquiry'),
+  screen: lazy(() => import('./SummaryAfterInquiry').then((m) => ({ default: m.SummaryAfterInquiry }))),
   preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId),
   props: (_, data) => ({ data }),
 });
