@@ -5,6 +5,7 @@ import { ChatSockets } from '../socket';
 import { StandInState } from '../state';
 import { chatRoutes } from './chat';
 import { askToClose, chatOrderRoutes, scriptFollowUps } from './chatOrders';
+import { orderStatusRoutes } from './orderStatus';
 import type { RouteContext, RouteTable } from './types';
 
 function post(table: RouteTable, path: keyof RouteTable, fields: Record<string, string>, state: StandInState, sockets = new ChatSockets()) {
@@ -15,7 +16,7 @@ function post(table: RouteTable, path: keyof RouteTable, fields: Record<string, 
 }
 const close = (state: StandInState, agree: string) => post(chatOrderRoutes, '/App/UserAnswer/userAgreenCloseOrder', { orderid: '1024', agree }, state);
 const status = async (state: StandInState, orderid: number) =>
-  ((await post(chatOrderRoutes, '/App/UserAnswer/weChatPayStatus', { orderid: String(orderid), type: '0' }, state)).data as { paystatus: number }).paystatus;
+  ((await post(orderStatusRoutes, '/App/UserAnswer/weChatPayStatus', { orderid: String(orderid), type: '0' }, state)).data as { paystatus: number }).paystatus;
 const history = async (state: StandInState, orderid: string) =>
   (await post(chatRoutes, '/App/UserAnswer/v145/getUserAnswerList', { orderid }, state)).data as { orderId: number; status: number; orderType: number };
 
@@ -64,6 +65,6 @@ describe('follow-up orders', () => {
     const state = new StandInState();
     scriptFollowUps(state, { free: false });
     expect(((await post(chatOrderRoutes, '/App/UserAnswer/addFastOrder', { orderId: '9105' }, state)).data as { isfree: number }).isfree).toBe(0);
-    expect((await post(chatOrderRoutes, '/App/UserAnswer/weChatPayStatus', { orderid: '1024', type: '0' }, state)).result).toBe(0);
+    expect((await post(orderStatusRoutes, '/App/UserAnswer/weChatPayStatus', { orderid: '1024', type: '0' }, state)).result).toBe(0);
   });
 });

@@ -87,23 +87,6 @@ function followUp(orderType: number) {
 export const chatOrderRoutes: RouteTable = {
   '/App/UserAnswer/addAppendOrder': followUp(11),
   '/App/UserAnswer/addFastOrder': followUp(1),
-  // Only the chat's follow-up orders are known here.
-  '/App/UserAnswer/weChatPayStatus': (ctx) => {
-    if (ctx.userId === '0') return fail('请先登录');
-    const order = ownOrder(ctx);
-    if (!order || order.followUpOf === undefined) return fail('订单不存在');
-    const script = scriptOf(ctx.state);
-    if (order.status === 1 && script.unpaidTries > 0) {
-      script.unpaidTries -= 1;
-      return ok({ paystatus: 0 });
-    }
-    if (order.status === 1) {
-      order.status = 2;
-      const source = tableOf(ctx.state).orders.find((o) => o.orderId === order.followUpOf);
-      if (source) source.followedBy = order.orderId;
-    }
-    return ok({ paystatus: 1 });
-  },
   '/App/UserAnswer/userAgreenCloseOrder': (ctx) => {
     if (ctx.userId === '0') return fail('请先登录');
     const order = ownOrder(ctx);
@@ -121,3 +104,20 @@ export const chatOrderRoutes: RouteTable = {
     return ok(null, '操作成功');
   },
 };
+
+/** The pay status of a chat's follow-up order; undefined for any other order. */
+export function followUpPayStatus(ctx: RouteContext): Envelope | undefined {
+  const order = ownOrder(ctx);
+  if (!order || order.followUpOf === undefined) return undefined;
+  const script = scriptOf(ctx.state);
+  if (order.status === 1 && script.unpaidTries > 0) {
+    script.unpaidTries -= 1;
+    return ok({ paystatus: 0 });
+  }
+  if (order.status === 1) {
+    order.status = 2;
+    const source = tableOf(ctx.state).orders.find((o) => o.orderId === order.followUpOf);
+    if (source) source.followedBy = order.orderId;
+  }
+  return ok({ paystatus: 1 });
+}

@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { chatOrderRoutes } from './chatOrders';
+import { orderStatusRoutes } from './orderStatus';
 import { chatSendRoutes } from './chatSend';
 import { chatMessageRoutes } from './chatMessages';
 import { contentRoutes } from './content';
@@ -48,6 +49,7 @@ export const allRoutes: RouteTable = combineRoutes({
   chatSendRoutes,
   chatMessageRoutes,
   chatOrderRoutes,
+  orderStatusRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import { pageOf } from './paging';
 import type { StandInState } from '../state';
 import type { RouteContext, RouteTable } from './types';
@@ -85,15 +85,6 @@ export const myInquiryRoutes: RouteTable = {
     return order ? ok(detail(order)) : fail('订单不存在');
   },
   // An unpaid order is closed (7); a paid one waits for its refund (6); others cannot be cancelled.
-  '/App/UserAnswer/closeOrderUserAnswer': (ctx) => {
-    if (ctx.userId === '0') return fail('请先登录');
-    const order = ownOrder(ctx);
-    if (!order) return fail('订单不存在');
-    if (order.status !== 1 && order.status !== 2) return fail('当前订单不可取消');
-    order.status = order.status === 1 ? 7 : 6;
-    if (order.orderType === 4) order.orderInfo['videoStatus'] = order.status;
-    return ok(null, '取消成功');
-  },
   // By the order or by the summary's own id; the caller's own only.
   '/App/UserAnswer/getOrderGuidance': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
@@ -103,3 +94,13 @@ export const myInquiryRoutes: RouteTable = {
     return found ? ok(structuredClone(found.data)) : fail('问诊小结不存在');
   },
 };
+
+/** Cancels one of the consultations list's orders; undefined for any other order. */
+export function consultationClose(ctx: RouteContext): Envelope | undefined {
+  const order = ownOrder(ctx);
+  if (!order) return undefined;
+  if (order.status !== 1 && order.status !== 2) return fail('当前订单不可取消');
+  order.status = order.status === 1 ? 7 : 6;
+  if (order.orderType === 4) order.orderInfo['videoStatus'] = order.status;
+  return ok(null, '取消成功');
+}

@@ -1,8 +1,8 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
 import { served, type PatientRecord } from './patients';
-import type { RouteTable } from './types';
+import type { RouteContext, RouteTable } from './types';
 
 const IMAGE_TEXT = 1;
 const VIDEO = 4;
@@ -207,17 +207,18 @@ export const orderRoutes: RouteTable = {
     db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), ...(isfree ? { freeAsks: 0 } : {}) });
     return ok({ status: 0, orderid, startStatus: 0, price, orderType, clinicfull: 0, isfree });
   },
-  '/App/UserAnswer/weChatPayStatus': ({ fields, state, userId }) => {
-    if (userId === '0') return fail('请先登录');
-    const paystatus = freeOrderStatus(state, userId, fields.get('orderid'));
-    return paystatus === undefined ? fail('订单不存在') : ok({ paystatus });
-  },
-  // The user's own order only; a cancelled one stays cancelled.
-  '/App/UserAnswer/closeOrderUserAnswer': ({ fields, state, userId }) => {
-    if (userId === '0') return fail('请先登录');
-    const order = seeds(state).orders.find((o) => String(o.orderid) === fields.get('orderid') && o.userId === userId);
-    if (!order) return fail('订单不存在');
-    order.status = CANCELLED;
-    return ok(null, '取消成功');
-  },
 };
+
+/** The pay status of an order placed through the order form; undefined for any other order. */
+export function orderFormPayStatus({ fields, state, userId }: RouteContext): Envelope | undefined {
+  const paystatus = freeOrderStatus(state, userId, fields.get('orderid'));
+  return paystatus === undefined ? undefined : ok({ paystatus });
+}
+
+/** Cancels an order placed through the order form (a cancelled one stays so); undefined for any other order. */
+export function orderFormClose({ fields, state, userId }: RouteContext): Envelope | undefined {
+  const order = seeds(state).orders.find((o) => String(o.orderid) === fields.get('orderid') && o.userId === userId);
+  if (!order) return undefined;
+  order.status = CANCELLED;
+  return ok(null, '取消成功');
+}
