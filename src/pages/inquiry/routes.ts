@@ -1,11 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { inquiryDetailRequest, myInquiriesRequest, orderGuidanceRequest, orderViewRequest } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 type PreOrderArgs = {
   doctorId: number;
