@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -8,6 +9,7 @@ import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
+import { orderRoutes } from './order';
 import { orderSummaryRoutes } from './orderSummaries';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
@@ -39,6 +41,7 @@ export const allRoutes: RouteTable = combineRoutes({
   kitRoutes,
   patientRoutes,
   chatRoutes,
+  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
@@ -51,6 +54,7 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  orderRoutes,
   drugOrderRoutes,
   orderSummaryRoutes,
 });
