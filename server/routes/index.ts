@@ -8,6 +8,7 @@ import { drugOrderRoutes } from './drugOrders';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { medicalRoutes } from './medical';
 import { noticeRoutes } from './notices';
 import { orderRoutes } from './order';
 import { orderSummaryRoutes } from './orderSummaries';
@@ -57,4 +58,5 @@ export const allRoutes: RouteTable = combineRoutes({
   orderRoutes,
   drugOrderRoutes,
   orderSummaryRoutes,
+  medicalRoutes,
 });
