@@ -13,6 +13,7 @@ import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { myInquiryRoutes } from './myInquiry';
+import { medicalRoutes } from './medical';
 import { noticeRoutes } from './notices';
 import { orderRoutes } from './order';
 import { orderSummaryRoutes } from './orderSummaries';
@@ -67,4 +68,5 @@ export const allRoutes: RouteTable = combineRoutes({
   healthRoutes,
   orderSummaryRoutes,
   myInquiryRoutes,
+  medicalRoutes,
 });
