@@ -34,7 +34,7 @@ async function openDetail(page: Page, orderId: number): Promise<void> {
   await detail(page).getByText('订单信息').waitFor();
 }
 
-test('我的 → "挂号记录": labels, the red time, the buttons; the end asks page 2 and shows all 23', async () => {
+test('我的 → "挂号记录": labels, the red time and the buttons of the first page', async () => {
   const page = await openRecords();
   expect(ownFields(LIST)).toEqual([[['pageindex', '1'], ['pagesize', '20']]]);
   const pending = card(page, 660101);
@@ -47,7 +47,10 @@ test('我的 → "挂号记录": labels, the red time, the buttons; the end asks
   expect(await card(page, 660103).getByRole('button', { name: '去评价' }).count()).toBe(1);
   expect(await card(page, 660104).textContent()).toContain('已取消');
   expect(await card(page, 660105).getByRole('button', { name: '已评价' }).count()).toBe(1);
+});
 
+test('the end of the list asks page 2, then shows all 23 and says there is no more', async () => {
+  const page = await openRecords();
   await scrollToEnd(page);
   await expect.poll(() => ownFields(LIST).length).toBe(2);
   expect(ownFields(LIST)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
