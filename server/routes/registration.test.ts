@@ -80,3 +80,19 @@ test('self-pay paid online starts unpaid; the last place says full; then the pla
     data: { orderId: 0, msg: '该号源已约满，请选择其他时段', isFull: 1 },
   });
 });
+
+test('the records: the user\'s 23 orders newest first in pages; another user\'s order is unknown; only open orders cancel', async () => {
+  const page1 = (await call('/App/User/Appoint/getOrderList', { pageindex: '1', pagesize: '20' })).data as Array<{ orderId: number }>;
+  const page2 = (await call('/App/User/Appoint/getOrderList', { pageindex: '2', pagesize: '20' })).data as Array<{ orderId: number }>;
+  expect([page1.length, page2.length]).toEqual([20, 3]);
+  expect(page1[0]?.orderId).toBe(660101);
+  expect(await call('/App/User/Appoint/getOrderDetail', { orderId: '500' })).toMatchObject({ result: 0, message: '订单不存在' });
+  const detail = await call('/App/User/Appoint/getOrderDetail', { orderId: '660101' });
+  expect(detail).toMatchObject({ result: 1, data: { statusName: '待取号', cardno: '110101********1238', phone: '138****8000' } });
+  expect((detail.data as { orderno: string }).orderno).toMatch(/^\d{20}$/);
+
+  expect(await call('/App/User/Appoint/appointCancel', { orderId: '660101' })).toMatchObject({ result: 1 });
+  expect(await call('/App/User/Appoint/appointCancel', { orderId: '660101' })).toMatchObject({ result: 0, message: '订单状态已变更，无法取消' });
+  expect(await call('/App/User/Appoint/appointCancel', { orderId: '660103' })).toMatchObject({ result: 0, message: '订单状态已变更，无法取消' });
+  expect(await call('/App/User/Appoint/appointCancel', { orderId: '500' })).toMatchObject({ result: 0, message: '订单不存在' });
+});

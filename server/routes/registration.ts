@@ -1,4 +1,6 @@
 import { fail, ok } from '../envelope';
+import type { FormFields } from '../form';
+import { pageOf } from './paging';
 import { patientsOf, served, type PatientRecord } from './patients';
 import type { RouteTable } from './types';
 
@@ -90,6 +92,33 @@ function planOf(state: Tables, doctorid: number, exid: string, planId: number): 
 }
 
 const DEFAULT_PLACES = 5;
+
+const STATUS_NAMES: Record<number, [string, string]> = {
+  1: ['待取号', '请于就诊当日按时到医院取号'],
+  2: ['已取消', '订单已取消'],
+  3: ['已完成', '感谢您的信任，祝您早日康复'],
+  5: ['待支付', '请尽快完成支付，超时订单将自动取消'],
+};
+
+function ownOrder(state: Tables, userId: string, fields: FormFields): RegistrationOrder | undefined {
+  const id = Number(fields.get('orderId') ?? '');
+  return seeds(state).orders.find((o) => o.orderId === id && o.userid === userId);
+}
+
+function detailOf(order: RegistrationOrder) {
+  const { userid: _owner, planId: _plan, patientId: _patient, ...rest } = order;
+  const [statusName, subStatusName] = STATUS_NAMES[order.status ?? 0] ?? ['', ''];
+  return { ...rest, statusName, subStatusName };
+}
+
+const LIST_KEYS = ['orderId', 'status', 'hospitalName', 'docName', 'price', 'appointTime', 'patientName', 'type', 'showEvaluate'] as const;
+const listRowOf = (order: RegistrationOrder) => Object.fromEntries(LIST_KEYS.map((k) => [k, order[k]]));
+
+/** A 20-digit order number: the Shanghai time to the second, then the id in six digits. */
+function orderNoOf(ms: number, orderId: number): string {
+  const digits = new Date(ms + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14);
+  return `${digits}${String(orderId % 1_000_000).padStart(6, '0')}`;
+}
 const isOpenOrder = (o: RegistrationOrder) => o.status === 1 || o.status === 5;
 
 function placesLeft(state: Tables, planId: number): number {
@@ -171,6 +200,9 @@ export const registrationRoutes: RouteTable = {
     if (left <= 0) return ok({ orderId: 0, msg: '该号源已约满，请选择其他时段', isFull: 1 });
     const paidOnline = payType === '0' && info.isRealPay === 1;
     const orderId = db.nextOrderId++;
+    const doctor = db.orderDoctors[plan.doctor];
+    const now = Date.now();
+    const shown = served(patient);
     db.orders.push({
       orderId,
       userid: userId,
@@ -178,15 +210,34 @@ export const registrationRoutes: RouteTable = {
       patientId: patient.id,
       status: paidOnline ? 5 : 1,
       type: paidOnline ? 1 : 0,
+      showEvaluate: 3,
       hospitalName: info.name,
+      hosName: info.name,
       deptName: info.deptName,
-      docName: db.orderDoctors[plan.doctor]?.doc_name ?? '',
+      docName: doctor?.doc_name ?? '',
+      value: doctor?.value ?? '',
+      headPic: doctor?.doc_photo_url ?? '',
+      doctorid: Number(plan.doctor) || 0,
+      professional: '',
+      showDoctorInfo: 0,
+      answerType: 0,
       appointTime: plan.slot.beginTime,
       endString: info.endTime,
       isFirst: fields.get('isFirst') === '1' ? 1 : 0,
       actualmoney: info.regMoney,
+      price: info.regMoney,
       patientName: patient.patientname,
-      createtime: Date.now(),
+      gender: patient.patientgender,
+      age: patient.patientage,
+      cardno: shown.cardNo,
+      phone: shown.patientphone,
+      orderno: orderNoOf(now, orderId),
+      createTime: now,
+      paytime: 0,
+      fee: '',
+      barCode: 'appoint/barcode.svg',
+      enCode: 'appoint/qrcode.svg',
+      healthCardNo: '',
     });
     return ok({ orderId, msg: '预约成功', isFull: left === 1 ? 1 : 0 });
   },
@@ -204,12 +255,26 @@ export const registrationRoutes: RouteTable = {
     return ok(rows.map(({ hospId: _h, departmentId: _d, ...row }) => row));
   },
   // The registration order a notice is about (the caller's own only).
+  // One of the caller's orders with every key the detail reads.
   '/App/User/Appoint/getOrderDetail': ({ state, userId, fields }) => {
     if (userId === '0') return fail('请先登录');
-    const id = Number(fields.get('orderId') ?? '');
-    const order = seeds(state).orders.find((o) => o.orderId === id && o.userid === userId);
+    const order = ownOrder(state, userId, fields);
+    return order ? ok(detailOf(order)) : fail('订单不存在');
+  },
+  // The caller's orders, newest first.
+  '/App/User/Appoint/getOrderList': ({ state, userId, fields }) => {
+    if (userId === '0') return fail('请先登录');
+    const mine = seeds(state).orders.filter((o) => o.userid === userId);
+    const newest = mine.sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0));
+    return ok(pageOf(newest, fields).map(listRowOf));
+  },
+  // Only an order still to be taken or paid can be cancelled.
+  '/App/User/Appoint/appointCancel': ({ state, userId, fields }) => {
+    if (userId === '0') return fail('请先登录');
+    const order = ownOrder(state, userId, fields);
     if (!order) return fail('订单不存在');
-    const { userid: _owner, ...rest } = order;
-    return ok(rest);
+    if (!isOpenOrder(order)) return fail('订单状态已变更，无法取消');
+    order.status = 2;
+    return ok(null, '取消成功');
   },
 };

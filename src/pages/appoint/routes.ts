@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import {
   appointDepartmentsRequest,
   appointDoctorsRequest,
@@ -12,7 +11,6 @@ import {
 } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 export const HospitalListRoute = defineRoute({
   name: 'HospitalList',
@@ -62,7 +60,7 @@ export const RegisterOrderRoute = defineRoute({
 
 export const RegisteredRecordRoute = defineRoute({
   name: 'RegisteredRecord',
-  screen: placeholderScreen<WithData>('RegisteredRecord', 'gotoRegisteredRecord'),
+  screen: lazy(() => import('./RegisteredRecord').then((m) => ({ default: m.RegisteredRecord }))),
   preload: () => appointOrdersRequest(1),
   props: (_: object, data) => ({ data }),
 });
@@ -75,9 +73,7 @@ type DetailArgs = {
 };
 export const AppointDetailRoute = defineRoute({
   name: 'AppointDetail',
-  screen: placeholderScreen<
-    WithData & { orderId: number; callBack?: (type: number, status: number) => void; evaluateOnBack?: (answer: JsonMap) => void }
-  >('AppointDetail', 'gotoRegisteredDetail'),
+  screen: lazy(() => import('./AppointDetail').then((m) => ({ default: m.AppointDetail }))),
   preload: ({ orderId }: DetailArgs) => appointOrderRequest(orderId),
   props: ({ orderId, callBack, evaluateOnBack }, data) => ({
     orderId,
