@@ -3,6 +3,7 @@ import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { chatOrderRoutes } from './chatOrders';
 import { chatSendRoutes } from './chatSend';
+import { videoCallRoutes } from './videoCall';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
@@ -42,6 +43,7 @@ export const allRoutes: RouteTable = combineRoutes({
   chatRoutes,
   chatSendRoutes,
   chatOrderRoutes,
+  videoCallRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
