@@ -114,7 +114,7 @@ describe('the consultation chat', () => {
 
   test('a video order whose call began 90 s ago shows the elapsed time, counting on', async () => {
     const page = await openChat(4096);
-    const tip = chat(page).locator('[data-slot="VideoTip"]');
+    const tip = chat(page).getByRole('timer', { name: '视频问诊时长' });
     await expect.poll(() => tip.textContent()).toMatch(/^00:01:3\d$/);
     const first = await tip.textContent();
     await expect.poll(() => tip.textContent(), { timeout: 3000 }).not.toBe(first);

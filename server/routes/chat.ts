@@ -152,8 +152,13 @@ export const chatRoutes: RouteTable = {
     if (!order?.video) return fail('视频问诊不存在');
     if (!ctx.fields.get('userdevicecode')) return fail('设备信息缺失');
     const now = Date.now();
-    const { id, useruid, orderno, durationMs } = order.video;
-    return ok({ id, useruid, orderno, subscribetime: now - 60_000, subscribeendtime: now + durationMs, currenttime: now });
+    const { useruid, orderno, durationMs } = order.video;
+    const doctor = order.doctor;
+    // `id` is the order's own id: every request of the call names the order by it.
+    return ok({
+      id: order.orderId, useruid, orderno, subscribetime: now - 60_000, subscribeendtime: now + durationMs, currenttime: now,
+      doctorheadpic: doctor.headpic ?? '', doctorname: doctor.name ?? '', doctortitle: doctor.title ?? '',
+    });
   },
 };
 

@@ -31,6 +31,9 @@ let nextRecordId = 900_000;
 /** The chat keys an order's sockets may use: patient and doctor, or (group chats) the order. */
 export const chatKeysOf = (order: ChatOrder): string[] => [`${order.userNo}-${order.doctorNo}`, String(order.orderId)];
 
+/** A found order, as against the refusal answered instead. */
+export const isOrder = (v: ChatOrder | Envelope): v is ChatOrder => 'orderId' in v;
+
 /** Puts a record into the order's history and sends it to the chat's sockets. */
 export function pushRecord(sockets: ChatSockets | undefined, order: ChatOrder, record: Record<string, unknown>): void {
   const now = Date.now();

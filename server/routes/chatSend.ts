@@ -1,7 +1,7 @@
 import { base64Pictures } from './account';
 import { fail, ok, type Envelope } from '../envelope';
 import { ownOrder, type ChatOrder } from './chat';
-import { pushRecord } from './chatOrders';
+import { isOrder, pushRecord } from './chatOrders';
 import type { RouteContext, RouteTable } from './types';
 
 /** A demo picture stands for every sent one: uploads are counted as they pass, never kept. */
@@ -20,8 +20,6 @@ function sendable(ctx: RouteContext): ChatOrder | Envelope {
   if (order.status !== 2 && order.status !== 3) return fail('问诊已结束');
   return scriptedFailure(ctx) ?? order;
 }
-
-const isOrder = (v: ChatOrder | Envelope): v is ChatOrder => 'orderId' in v;
 
 interface SendFailures {
   message: string;

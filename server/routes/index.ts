@@ -5,6 +5,7 @@ import { chatOrderRoutes } from './chatOrders';
 import { orderStatusRoutes } from './orderStatus';
 import { chatSendRoutes } from './chatSend';
 import { chatMessageRoutes } from './chatMessages';
+import { videoCallRoutes } from './videoCall';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -51,6 +52,7 @@ export const allRoutes: RouteTable = combineRoutes({
   chatMessageRoutes,
   chatOrderRoutes,
   orderStatusRoutes,
+  videoCallRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,

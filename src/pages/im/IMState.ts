@@ -18,6 +18,7 @@ import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import type { Params } from '../../utils/HttpUtil';
 import { LogUtil } from '../../utils/LogUtil';
+import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { SocketUtil } from '../../utils/SocketUtil';
@@ -34,6 +35,8 @@ const TAG = 'IM';
 export const REOPEN_AFTER_CLOSE_MS = 2000;
 /** After an error, the wait before the socket is reopened. */
 export const REOPEN_AFTER_ERROR_MS = 5000;
+/** After the video consultation ended, the wait before the chat reconnects and reloads. */
+export const VIDEO_END_REOPEN_MS = 500;
 
 export interface IMProps {
   /** The order id of the history answer, which replaces the one the opener gave. */
@@ -413,6 +416,21 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
     this.videoTimer?.cancel();
     this.videoTimer = undefined;
   }
+
+  /** Into the call: the tip goes; once the consultation has ended there, the chat reconnects and reloads. */
+  _videoTipOnTap = (): void => {
+    this.hideVideoTip = true;
+    this._closeTimer();
+    this.rebuild();
+    const page = this.page;
+    if (!page) return;
+    RouteConfig.gotoCallVideo(page, String(this.orderId), {
+      callBack: () =>
+        this.later(VIDEO_END_REOPEN_MS, () => {
+          void this.widget.socketUtil.reopen().then(() => this._onRefresh());
+        }),
+    }).catch((e: unknown) => LogUtil.e(e, TAG));
+  };
 
   // ---- lifecycle -------------------------------------------------------------
 
