@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { serviceTeamRoutes } from './serviceTeams';
 import type { RouteTable } from './types';
 
 interface MemberSeed {
@@ -59,6 +60,7 @@ function memberRow(team: TeamSeed, { doctorId, ...member }: MemberSeed) {
 }
 
 export const teamRoutes: RouteTable = {
+  ...serviceTeamRoutes,
   // The teams of one doctor in seed order, led or not; a doctor without teams gets an empty list.
   '/App/User/Team/getOrderTeamList': ({ fields, state }) => {
     const doctorId = Number(fields.get('doctorid') ?? 0) || 0;
