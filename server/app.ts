@@ -145,6 +145,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   if (existsSync(files)) {
     await app.register(fastifyStatic, { root: files, prefix: '/files/', decorateReply: false });
   }
+  // The static host's pages and pictures (terms, privacy, the full-course introduction).
+  await app.register(fastifyStatic, { root: resolve(import.meta.dirname, 'data/static'), prefix: '/static/', decorateReply: false });
   if (opts.staticDir) {
     const root = resolve(opts.staticDir);
     await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { orderViewOf } from './order';
+import { serviceTeamRoutes } from './serviceTeams';
 import type { RouteTable } from './types';
 
 interface MemberSeed {
@@ -60,6 +61,7 @@ function memberRow(team: TeamSeed, { doctorId, ...member }: MemberSeed) {
 }
 
 export const teamRoutes: RouteTable = {
+  ...serviceTeamRoutes,
   // The teams of one doctor in seed order, led or not; a doctor without teams gets an empty list.
   '/App/User/Team/getOrderTeamList': ({ fields, state }) => {
     const doctorId = Number(fields.get('doctorid') ?? 0) || 0;

@@ -108,6 +108,8 @@ export const ColorConfig = Object.freeze({
   transparent: argb(0x00000000),
   /** dialog barriers and dimmed text */
   black54: argb(0x8A000000),
+  /** the veil under the mini-program card */
+  black45: argb(0x73000000),
   /** black backgrounds (gallery, video) */
   black: argb(0xFF000000),
   /** card and bar backgrounds, text on accent buttons */

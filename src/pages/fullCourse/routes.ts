@@ -1,17 +1,10 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
-
-type WithData = { data?: JsonMap | null };
-
-export const serviceTeamsRequest = () => new RequestModel(UrlConfig.getServiceTeamList);
-export const teamPageRequest = (teamId: number) => new RequestModel(UrlConfig.getTeamHtmlDetail, { teamId });
+import { serviceTeamsRequest, teamPageRequest } from './requests';
 
 export const FullCourseListRoute = defineRoute({
   name: 'FullCourseList',
-  screen: placeholderScreen<WithData>('FullCourseList', 'gotoFullCourseList'),
+  screen: lazy(() => import('./FullCourseList').then((m) => ({ default: m.FullCourseList }))),
   preload: () => serviceTeamsRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -19,13 +12,13 @@ export const FullCourseListRoute = defineRoute({
 type DetailArgs = { teamId: number; title: string };
 export const FullCourseDetailRoute = defineRoute({
   name: 'FullCourseDetail',
-  screen: placeholderScreen<WithData & DetailArgs>('FullCourseDetail', 'gotoFullCourseDetail'),
+  screen: lazy(() => import('./FullCourseDetail').then((m) => ({ default: m.FullCourseDetail }))),
   preload: ({ teamId }: DetailArgs) => teamPageRequest(teamId),
   props: ({ teamId, title }, data) => ({ teamId, title, data }),
 });
 
 export const FullCourseImgRoute = defineRoute({
   name: 'FullCourseImg',
-  screen: placeholderScreen<object>('FullCourseImg', 'gotoFullCourseImg'),
+  screen: lazy(() => import('./FullCourseImg').then((m) => ({ default: m.FullCourseImg }))),
   props: () => ({}),
 });

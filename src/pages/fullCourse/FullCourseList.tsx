@@ -1,0 +1,101 @@
+import { useReducer, useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import type { BasePageState } from '../../base/BasePageState';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { Line } from '../../components/comm/Line';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import { serverId } from '../../components/scroll/rowKeys';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { loadListPage } from '../doctor/listPage';
+import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, readTeamRow } from './fullCourseModel';
+import { serviceTeamsRequest } from './requests';
+import styles from './FullCourseList.module.css';
+
+/** The service teams; the answer holds every team, so there is never a further page to ask for. */
+class _FullCourseListState {
+  readonly controller: ListRefreshController;
+
+  constructor(
+    readonly page: BasePageState,
+    private readonly rebuild: () => void,
+  ) {
+    this.controller = new ListRefreshController({
+      onRefreshListener: (request) => this._onRefresh(request),
+      onLoadMoreListener: () => this._getData(),
+      itemStyle: (index) => <TeamItem state={this} index={index} />,
+      emptyWidget: () => page.getEmptyWidget({ msg: NO_TEAMS_TEXT, icon: IconConfig.pageEmpty() }),
+      keyOf: serverId,
+      data: MapUtil.getList(page.pageData.data, 'data'),
+    });
+  }
+
+  _onRefresh(request: PageRequest): Promise<unknown[]> {
+    return loadListPage(this.page, serviceTeamsRequest(), (answer) => this.onValue(answer, request));
+  }
+
+  // Asking again would only append every team a second time: the list ends here.
+  _getData(): unknown[] {
+    return [];
+  }
+
+  onValue(answer: JsonMap, request: PageRequest): unknown[] {
+    const rows = MapUtil.getList(answer, 'data');
+    this.controller.updateData(rows, request);
+    this.rebuild();
+    return rows;
+  }
+}
+
+function TeamItem({ state, index }: { state: _FullCourseListState; index: number }) {
+  const team = readTeamRow(state.controller.getData(), index);
+  return (
+    <div className={styles.item}>
+      <button type="button" className={styles.row} onClick={() => void RouteConfig.gotoFullCourseDetail(state.page, team.id, team.name)}>
+        <span className={styles.head}>
+          <span className={styles.avatar}>
+            <NetImage url={team.headPic} width={SizeUtil.size(96)} height={SizeUtil.size(96)} />
+          </span>
+          <span className={styles.name}>{team.name}</span>
+          {IconConfig.arrowMore()}
+        </span>
+        <span className={styles.professional}>{team.professional}</span>
+        {team.services.length > 0 && (
+          <span className={styles.services}>
+            {team.services.map((name, i) => (
+              <span key={i} className={styles.service}>
+                <span className={styles.number}>{i + 1}</span>
+                <span className={styles.serviceName}>{name}</span>
+              </span>
+            ))}
+          </span>
+        )}
+      </button>
+      {team.divider && (
+        <div className={styles.indent}>
+          <Line />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "全疗程管理": the full-course service teams and what each offers. */
+export function FullCourseList(props: BasePageProps) {
+  useSizeUtil();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: FULL_COURSE_TITLE }) });
+  const [state] = useState(() => new _FullCourseListState(page, rebuild));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={state.controller} />
+      </div>
+    </BasePageWidget>
+  );
+}
