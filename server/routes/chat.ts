@@ -49,7 +49,7 @@ const BENCH_ORDER: ChatOrder = {
 };
 
 /** The caller's own order named by `orderid`; another user's order is never found. */
-function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | undefined {
+export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | undefined {
   const id = Number(fields.get('orderid') ?? '');
   if (id === BENCH_ORDER_ID && userId === BENCH_ORDER.userid) return BENCH_ORDER;
   const seeded = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);

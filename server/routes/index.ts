@@ -2,12 +2,17 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { chatMessageRoutes } from './chatMessages';
+import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
+import { drugOrderRoutes } from './drugOrders';
+import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
+import { orderRoutes } from './order';
+import { orderSummaryRoutes } from './orderSummaries';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
@@ -39,6 +44,7 @@ export const allRoutes: RouteTable = combineRoutes({
   patientRoutes,
   chatRoutes,
   chatMessageRoutes,
+  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
@@ -51,4 +57,8 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  orderRoutes,
+  drugOrderRoutes,
+  healthRoutes,
+  orderSummaryRoutes,
 });

@@ -11,7 +11,7 @@ export interface RouteContext {
   state: StandInState;
   /** The posted `userid` ("0" when logged out). */
   userId: string;
-  /** The open chat sockets, for handlers that push a frame. */
+  /** The open chat sockets, for handlers whose answer also goes out as a chat frame. */
   sockets?: ChatSockets;
 }
 

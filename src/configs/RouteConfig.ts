@@ -278,10 +278,10 @@ export class RouteConfig {
   static gotoDrugOrderSubmit = (opener: Opener, orderIds: string, { callBack }: { callBack?: Callback | null } = {}) =>
     open(opener, drug.DrugOrderSubmitRoute, { orderIds, callBack });
   static gotoDurgOrder = (opener: Opener) => open(opener, drug.DurgOrderRoute, {});
-  static gotoDrugDetail = (opener: Opener, orderId: number, rest: Rest<typeof drug.DrugDetailRoute, 'orderId'> = {}) =>
+  static gotoDrugDetail = (opener: Opener, orderId: number | string, rest: Rest<typeof drug.DrugDetailRoute, 'orderId'> = {}) =>
     open(opener, drug.DrugDetailRoute, { orderId, ...rest });
   /** The screen is given the answer only, not the order id. */
-  static gotoLogisticsInformation = (opener: Opener, orderId: number) => open(opener, drug.LogisticsInformationRoute, { orderId });
+  static gotoLogisticsInformation = (opener: Opener, orderId: number | string) => open(opener, drug.LogisticsInformationRoute, { orderId });
   static gotoReportQuery = (opener: Opener) => open(opener, prescription.ReportQueryRoute, {});
 
   // ---- registration and examinations ---------------------------------------
