@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { chatMessageRoutes } from './chatMessages';
+import { chatPromptRoutes } from './chatPrompts';
 import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
@@ -44,6 +45,7 @@ export const allRoutes: RouteTable = combineRoutes({
   patientRoutes,
   chatRoutes,
   chatMessageRoutes,
+  chatPromptRoutes,
   chatSendRoutes,
   userRoutes,
   doctorRoutes,
