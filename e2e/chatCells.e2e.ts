@@ -1,44 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { openLoggedIn } from './loggedIn';
+import { chat, chatOpener, list, row, seek } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
 
 const h = harnessForFile();
 const CANCEL = '/App/UserAnswer/cancelAnswer';
 const READ_VOICE = '/App/UserAnswer/readVoice';
 
-let opened: Page[] = [];
-afterEach(async () => {
-  // A chat left open would take the next test's frames as well.
-  for (const page of opened) await page.context().close();
-  opened = [];
-});
+const openChat = chatOpener(h);
 
-/** Opens the chat of order 1024 once its socket is open (the withdrawal comes over it). */
-async function openChat(): Promise<Page> {
-  const page = await openLoggedIn(h);
-  opened.push(page);
-  h.standIn.sockets.reset();
-  await page.evaluate(`window.__standIns.routeConfig.gotoIm(null, 1024, 0)`);
-  await page.locator('[data-route="IM"][data-phase="active"]').waitFor();
-  await expect.poll(() => h.standIn.sockets.connections.find((c) => c.chatKey === 'U10001-D20001')?.frames.length ?? 0).toBeGreaterThan(0);
-  return page;
-}
-
-const chat = (page: Page) => page.locator('[data-route="IM"]');
-const list = (page: Page) => chat(page).getByRole('log', { name: '消息列表' });
-const row = (page: Page, text: string) => chat(page).locator('[data-index]', { hasText: text });
 const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntries(r.fields));
-
-/** Scrolls towards the oldest message until the locator is drawn (older pages load on the way), then to it. */
-async function seek(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 100 && (await target.count()) === 0; i++) {
-    await list(page).evaluate((el) => el.scrollBy(0, -300));
-    await page.waitForTimeout(50);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-}
 
 /** Every row's text from the newest to the oldest message, scrolling up through all pages. */
 async function allRows(page: Page): Promise<string[]> {
@@ -166,6 +138,7 @@ describe('the chat’s message cells', () => {
     const line = row(page, '您撤回了一条消息').filter({ has: page.getByRole('button', { name: '重新编辑' }) }).last();
     await expect.poll(() => chat(page).getByText('刚才忘了说', { exact: false }).count()).toBe(0);
     await line.getByRole('button', { name: '重新编辑' }).click();
+    await expect.poll(() => chat(page).getByRole('textbox').first().inputValue()).toBe('刚才忘了说：晚上头疼会更明显一些。');
   });
 
   test('an old message and a doctor’s message offer no "撤回"; neither does one’s picture past two minutes', async () => {

@@ -4,11 +4,11 @@ import { PatientInfo, PatientReportInfo } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
 import { ImageMessage } from './cells/ImageMessage';
 import { DoctorCloseRequest, RefundToUser, VideoDone } from './cells/NoticeCells';
+import { GoEvaluate, HealthRecords, MedicalInfo, PerfectPatient, PreNotPerfect, RpSuccess } from './cells/PromptCells';
 import { TextMessage } from './cells/TextMessage';
 import { VoiceMessage } from './cells/VoiceMessage';
 import { WithdrawMessage } from './cells/WithdrawMessage';
 import { isReEditable, messageBy, messageCell, messageHeader, messageType, type MessageRecord } from './model/messageRecord';
-import styles from './MessageController.module.css';
 
 export interface MessageCellViewProps {
   record: MessageRecord;
@@ -60,13 +60,17 @@ export function MessageCellView({ record, actions, isPlaying = false, isLoading 
       return <Brief header={header} content={map()} actions={actions} />;
     case 'VideoDone':
       return <VideoDone ms={MapUtil.getNum(record, 'content')} />;
-    default:
-      // The prompt cards come later; until then their text stands in a plain row.
-      return (
-        <div className={styles.plain} data-cell={cell}>
-          <span className={styles.name}>{MapUtil.getStr(record, 'name')}</span>
-          <p className={styles.content}>{MapUtil.getStr(record, 'content')}</p>
-        </div>
-      );
+    case 'RpSuccess':
+      return <RpSuccess header={header} content={map()} actions={actions} />;
+    case 'GoEvaluate':
+      return <GoEvaluate header={header} content={map()} by={by} actions={actions} />;
+    case 'HealthRecords':
+      return <HealthRecords header={header} content={map()} by={by} actions={actions} />;
+    case 'PerfectPatient':
+      return <PerfectPatient header={header} patientId={MapUtil.getNum(record, 'content')} by={by} actions={actions} />;
+    case 'PreNotPerfect':
+      return <PreNotPerfect header={header} patientId={MapUtil.getNum(record, 'content')} by={by} actions={actions} />;
+    case 'MedicalInfo':
+      return <MedicalInfo header={header} content={map()} actions={actions} />;
   }
 }

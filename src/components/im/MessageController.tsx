@@ -13,6 +13,7 @@ import type { MessageListActions } from './cells/cellContext';
 import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
+import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
@@ -57,7 +58,7 @@ export interface MessageControllerProps {
  * A new newest message brings the view to it; an older page added at the top leaves the rows
  * in view where they were.
  */
-export function MessageController({ message, isLoadMore, scrollController, onTouchList, reEdit, revision = 0, chat }: MessageControllerProps) {
+export function MessageController({ message, isLoadMore, scrollController, onTouchList, reEdit, onRecordsChanged, revision = 0, chat }: MessageControllerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [ownRevision, rebuild] = useReducer((n: number) => n + 1, 0);
   const rowsRevision = `${revision}:${ownRevision}`;
@@ -69,7 +70,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const [gallery] = useState(() => new ChatGallery());
   // Every build takes in the pictures of records added since: the gallery keeps each path once.
   gallery.fill(message);
-  const { actions, marks } = useListActions(message, gallery, chat, reEdit, rebuild);
+  const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     count,
@@ -232,15 +233,14 @@ const MessageItem = memo(function MessageItem({ record, timeLine, actions, marks
 function useListActions(
   message: MessageRecord[],
   gallery: ChatGallery,
-  chat: MessageListHost | null | undefined,
-  reEdit: ((text: string) => void) | null | undefined,
+  callbacks: Pick<MessageControllerProps, 'chat' | 'reEdit' | 'onRecordsChanged'>,
   rebuild: () => void,
 ): { actions: MessageListActions; marks: VoiceMarks } {
   const [player] = useState(createAudioPlayer);
   const [marks, setMarks] = useState<VoiceMarks>(NO_MARKS);
-  const latest = useRef({ message, chat, reEdit, marks });
+  const latest = useRef({ message, ...callbacks, marks });
   useLayoutEffect(() => {
-    latest.current = { message, chat, reEdit, marks };
+    latest.current = { message, ...callbacks, marks };
   });
 
   useEffect(() => {
@@ -299,6 +299,13 @@ function useListActions(
       },
       reEdit(text) {
         latest.current.reEdit?.(text);
+      },
+      onRecordsChanged(text, id) {
+        latest.current.onRecordsChanged?.(text, id);
+      },
+      evaluated(id) {
+        // A cell made anew for the record reads it from there.
+        if (changeContent(latest.current.message, id, { evaluateId: EVALUATED_ID })) rebuild();
       },
     };
   }, [gallery, player, rebuild]);

@@ -1,7 +1,7 @@
 import { RouteConfig } from '../../../configs/RouteConfig';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
-import { SizeUtil } from '../../../utils/SizeUtil';
+import { du, SizeUtil } from '../../../utils/SizeUtil';
 import { chatImageUrl } from '../model/addresses';
 import type { MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
@@ -26,20 +26,56 @@ export function ArticleMessage({ header, content, actions }: { header: JsonMap; 
   );
 }
 
-/** The consultation summary card; the whole row opens the summary. */
-export function Brief({ header, content, actions }: { header: JsonMap; content: JsonMap | undefined; actions: MessageListActions }) {
+export interface TitledCardProps {
+  header: JsonMap;
+  title: string;
+  /** The row's accessible name. */
+  label: string;
+  lines: readonly (readonly [string, string])[];
+  /** Width and height in design units. */
+  size: readonly [number, number];
+  /** Space between a line's label and its value. */
+  spaced?: boolean;
+  onTap: () => void;
+}
+
+/** A card under a dark title band with "查看详情"; the whole row, frame included, is one tap. */
+export function TitledCard({ header, title, label, lines, size, spaced = false, onTap }: TitledCardProps) {
   return (
-    <button type="button" className={styles.wholeRow} aria-label="问诊小结" onClick={() => actions.briefOnTap(content)}>
+    <button type="button" className={styles.wholeRow} aria-label={label} onClick={onTap}>
       <DoctorSay speaker={header}>
-        <div className={styles.card}>
+        <div className={styles.card} style={{ width: du(size[0]), height: du(size[1]) }}>
           <div className={styles.cardHead}>
-            <span className={styles.cardTitle}>问诊小结</span>
+            <span className={styles.cardTitle}>{title}</span>
             <span className={styles.cardMore}>查看详情</span>
           </div>
-          <span className={styles.cardLine}>{`初步诊断：${MapUtil.getStr(content, 'diseaseName')}`}</span>
-          <span className={styles.cardLine}>{`检查项目：${MapUtil.getStr(content, 'diagnosis')}`}</span>
+          <div className={styles.cardLines}>
+            {lines.map(([name, value]) => (
+              <span key={name} className={styles.cardLine}>
+                {name}
+                {spaced ? <span className={styles.cardValue}>{value}</span> : value}
+              </span>
+            ))}
+          </div>
         </div>
       </DoctorSay>
     </button>
+  );
+}
+
+/** The consultation summary card; the whole row opens the summary. */
+export function Brief({ header, content, actions }: { header: JsonMap; content: JsonMap | undefined; actions: MessageListActions }) {
+  return (
+    <TitledCard
+      header={header}
+      title="问诊小结"
+      label="问诊小结"
+      lines={[
+        ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
+        ['检查项目：', MapUtil.getStr(content, 'diagnosis')],
+      ]}
+      size={[512, 220]}
+      onTap={() => actions.briefOnTap(content)}
+    />
   );
 }

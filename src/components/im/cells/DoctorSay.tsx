@@ -16,13 +16,15 @@ export interface DoctorSayProps {
   /** At least `name`, `accountid` and `headpic`; the chat gives the message header. */
   speaker: unknown;
   children: ReactNode;
+  /** Stands at the right end of the row (prompts not by the doctor). */
+  end?: boolean;
 }
 
 /** The doctor-side frame: avatar, author line, the bubble, then the replies left. */
-export function DoctorSay({ speaker, children }: DoctorSayProps) {
+export function DoctorSay({ speaker, children, end = false }: DoctorSayProps) {
   const avatar = SizeUtil.size(80);
   return (
-    <div className={styles.doctorSay}>
+    <div className={end ? `${styles.doctorSay} ${styles.doctorSayEnd}` : styles.doctorSay}>
       <span className={styles.avatar}>
         <NetImage url={chatImageUrl(MapUtil.getStr(speaker, 'headpic'))} width={avatar} height={avatar} />
       </span>

@@ -13,6 +13,10 @@ export interface MessageListActions {
   rpOnTap(content: JsonMap | undefined): void;
   briefOnTap(content: JsonMap | undefined): void;
   reEdit(text: string): void;
+  /** The health-record prompt's new completeness, for the record with that id. */
+  onRecordsChanged(text: string, id: number): void;
+  /** The consultation of the evaluation prompt with that id was evaluated. */
+  evaluated(id: number): void;
 }
 
 /** A cell's own request context: alive while the cell is shown. */
