@@ -3,13 +3,15 @@ import { expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { chatPromptRoutes } from './chatPrompts';
-import type { RouteContext, RouteTable } from './types';
+import { allRoutes } from './index';
+import { handlerOf, type RouteContext, type RouteTable } from './types';
 
 const state = new StandInState();
 type Path = keyof typeof chatPromptRoutes & keyof RouteTable;
 
 async function post(path: Path, fields: Record<string, string>, userId = '10001') {
-  const handler = chatPromptRoutes[path];
+  // Through the whole table: the examination detail is shared with the examination orders.
+  const handler = handlerOf(allRoutes, path);
   if (!handler) throw new Error(`no ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { RouteContext, RouteTable } from './types';
 
 interface FamilyPatient extends Record<string, unknown> {
@@ -60,10 +60,10 @@ export const chatPromptRoutes: RouteTable = {
     examinations(ctx).cardChoices.push({ medicalId: detail.medicalId, patientId: detail.recordId, healthCardNo, hosPatientId: card.hosPatientId });
     return ok({ medicalId: detail.medicalId });
   },
-  // The booking screen's first request.
-  '/App/User/MedicalSkills/getMedicalSkillsDetail': (ctx) => {
-    if (ctx.userId === '0') return fail('请先登录');
-    const detail = ownExamination(ctx);
-    return detail ? ok(detail) : fail('检查单不存在');
-  },
 };
+
+/** The booking screen's first request for an examination a chat card offers; undefined for any other id. */
+export function chatExaminationDetail(ctx: RouteContext): Envelope | undefined {
+  const detail = ownExamination(ctx);
+  return detail ? ok(detail) : undefined;
+}

@@ -6,9 +6,7 @@ import { orderStatusRoutes } from './orderStatus';
 import { chatSendRoutes } from './chatSend';
 import { chatMessageRoutes } from './chatMessages';
 import { videoCallRoutes } from './videoCall';
-import { chatMessageRoutes } from './chatMessages';
 import { chatPromptRoutes } from './chatPrompts';
-import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -56,9 +54,7 @@ export const allRoutes: RouteTable = combineRoutes({
   chatOrderRoutes,
   orderStatusRoutes,
   videoCallRoutes,
-  chatMessageRoutes,
   chatPromptRoutes,
-  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,

@@ -1,7 +1,7 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { StandInState } from '../state';
 import { pageOf } from './paging';
-import type { RouteTable } from './types';
+import type { RouteContext, RouteTable } from './types';
 
 interface MedicalOrder {
   orderId: number;
@@ -103,10 +103,6 @@ export function payMedicalOrder(state: StandInState, userId: string, orderId: nu
 export const medicalRoutes: RouteTable = {
   '/App/User/MedicalSkills/getMedicalOrderList': ({ state, userId, fields }) =>
     ok(pageOf(seeds(state).orders.filter((o) => o.userid === userId), fields).map(listRow)),
-  '/App/User/MedicalSkills/getMedicalSkillsDetail': ({ state, userId, fields }) => {
-    const o = ownMedicalOrder(state, userId, fields.get('medicalId'));
-    return o ? ok(detailOf(state, o, Date.now())) : fail(NO_MEDICAL_ORDER);
-  },
   '/App/User/MedicalSkills/refundChargeInfo': ({ state, userId, fields }) => {
     const o = ownMedicalOrder(state, userId, fields.get('medicalId'));
     if (!o) return fail(NO_MEDICAL_ORDER);
@@ -115,3 +111,9 @@ export const medicalRoutes: RouteTable = {
     return ok(null, '取消成功');
   },
 };
+
+/** The detail of one of the examination orders; undefined for any other id. */
+export function medicalOrderDetail({ state, userId, fields }: RouteContext): Envelope | undefined {
+  const o = ownMedicalOrder(state, userId, fields.get('medicalId'));
+  return o ? ok(detailOf(state, o, Date.now())) : undefined;
+}

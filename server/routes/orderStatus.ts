@@ -1,5 +1,7 @@
 import { fail, type Envelope } from '../envelope';
 import { followUpPayStatus } from './chatOrders';
+import { chatExaminationDetail } from './chatPrompts';
+import { medicalOrderDetail } from './medical';
 import { consultationClose } from './myInquiry';
 import { orderFormClose, orderFormPayStatus } from './order';
 import type { RouteContext, RouteTable } from './types';
@@ -21,4 +23,5 @@ function firstAnswer(answerers: Answerer[]) {
 export const orderStatusRoutes: RouteTable = {
   '/App/UserAnswer/weChatPayStatus': firstAnswer([followUpPayStatus, orderFormPayStatus]),
   '/App/UserAnswer/closeOrderUserAnswer': firstAnswer([consultationClose, orderFormClose]),
+  '/App/User/MedicalSkills/getMedicalSkillsDetail': firstAnswer([medicalOrderDetail, chatExaminationDetail]),
 };
