@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
 import { contentRoutes } from './content';
+import { couponRoutes } from './coupon';
 import { doctorRoutes } from './doctors';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
@@ -9,6 +10,7 @@ import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
+import { payRoutes } from './pay';
 import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
 import { teamRoutes } from './team';
@@ -49,4 +51,6 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  payRoutes,
+  couponRoutes,
 });
