@@ -295,3 +295,79 @@ test.each<[number, number, Record<string, unknown>, Endpoint]>([
   expect(statusCalls()).toEqual([{ orderid: ORDER, type }]);
   expect(screen.queryByRole('radio', { name: '支付宝支付' }) === null).toBe(type !== 2);
 });
+
+describe('the coupon row', () => {
+  const c10 = { userCouponId: 30001, name: '问诊代金券', discountValue: 10, discountType: 1, isPermanent: 1, instructions: '' };
+  const c30 = { userCouponId: 30002, name: '新人专享券', discountValue: 30, discountType: 1, isPermanent: 1, instructions: '' };
+  const c15 = { userCouponId: 30100, name: '兑换专享券', discountValue: 15, discountType: 2, isPermanent: 1, instructions: '' };
+  const rowText = () => screen.getByText('优惠券', { selector: 'strong' }).closest('div')?.parentElement?.textContent ?? '';
+
+  beforeAll(() => import('../coupon/CouponList'));
+  beforeEach(() => {
+    api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [c30, c10] }));
+  });
+
+  async function pick(u: ReturnType<typeof userEvent.setup>, h: Awaited<ReturnType<typeof openCashier>>['h'], name: string | null) {
+    await u.click(screen.getByRole('button', { name: /有可用优惠券|-[\d.]+元$/ }));
+    h.settle();
+    await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });
+    if (name === null) await u.click(screen.getByRole('button', { name: '暂不使用优惠券' }));
+    else await u.click(screen.getByRole('button', { name: new RegExp(name) }));
+    h.settle();
+  }
+
+  test('choose, choose another, decline: the sums follow; the pay request carries the coupon shown', async () => {
+    const { h, u, payBar } = await openCashier();
+    expect(rowText()).toContain('有可用优惠券');
+    expect(rowText()).toContain('已优惠0元');
+    expect(rowText()).toContain('小计30元');
+    await pick(u, h, '问诊代金券');
+    expect(rowText()).toContain('代金券-10元');
+    expect(rowText()).toContain('已优惠10元');
+    expect(payBar()).toHaveTextContent('去支付20 元');
+    await pick(u, h, '新人专享券');
+    expect(rowText()).toContain('小计0元');
+    expect(payBar()).toHaveTextContent('去支付0 元');
+    await pick(u, h, null);
+    expect(rowText()).toContain('小计30元');
+    await pick(u, h, '问诊代金券');
+    await u.click(payBar());
+    await flush();
+    expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
+  });
+
+  test('a code redeemed in the list: the new coupons replace the old, the chosen one kept by its id', async () => {
+    const { h, u, payBar } = await openCashier();
+    await SpUtil.setIsLogin(true);
+    await pick(u, h, '问诊代金券');
+    await u.click(screen.getByRole('button', { name: /-[\d.]+元$/ }));
+    h.settle();
+    await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });
+    api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [c15, c30, c10] }));
+    api.on(UrlConfig.redeemCoupon, ok(null, '兑换成功'));
+    await u.type(screen.getByPlaceholderText('请输入兑换码'), 'VIP2025');
+    await u.click(screen.getByRole('button', { name: '兑换' }));
+    await flush();
+    expect(await screen.findByText('兑换专享券')).toBeInTheDocument();
+    // The chosen card's mark moved with it.
+    expect(screen.getByText('问诊代金券').closest('[data-coupon-id]')?.querySelector('img[alt="已选择"]')).not.toBeNull();
+    h.back();
+    expect(rowText()).toContain('已优惠10元');
+    await u.click(payBar());
+    await flush();
+    expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
+  });
+
+  test('no coupons: "没有可用优惠券" takes no tap; an examination has no coupon row', async () => {
+    api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [] }));
+    await openCashier();
+    expect(rowText()).toContain('没有可用优惠券');
+    expect(screen.queryByRole('button', { name: /可用优惠券/ })).toBeNull();
+  });
+
+  test('an examination order shows no coupon row', async () => {
+    api.on(UrlConfig.orderPayDetailed, detail({ orderType: 12, userCouponList: [c10] }));
+    await openCashier(3);
+    expect(screen.queryByText('优惠券', { selector: 'strong' })).toBeNull();
+  });
+});

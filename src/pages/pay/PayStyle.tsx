@@ -1,10 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { navigate, routeOf } from '../../base/navigator/routing';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { ResetCouponReq } from '../../components/comm/RequestModel';
+import { CashierCouponCell } from '../../components/coupon/CashierCouponCell';
 import { IconConfig } from '../../configs/IconConfig';
+import { CouponFrom } from '../../model/CouponFrom';
+import { CouponListRoute } from '../coupon/routes';
 import { DoubleUtil } from '../../utils/DoubleUtil';
 import { CashierFlow } from './cashierFlow';
-import { kindIcon, offersAliPay, orderLines, readCashier, toYuan } from './cashierModel';
+import { kindIcon, offersAliPay, orderLines, readCashier, showsCouponRow, toYuan } from './cashierModel';
+import { cancelCoupon, chooseCoupon, chosenCouponId, noChoice, resetCoupons, type CouponChoice } from './couponChoice';
 import type { PayCallback } from './payCodes';
 import { PayFailDialog } from './PayFailDialog';
 import type { PayMethod } from './requests';
@@ -22,6 +28,13 @@ export function PayStyle(props: PayStyleProps) {
   const cashier = useMemo(() => readCashier(props.data), [props.data]);
   const [method, setMethod] = useState<PayMethod>('weChat');
   const [failShown, setFailShown] = useState(false);
+  const [choice, setChoice] = useState<CouponChoice>(() => noChoice(cashier.coupons, cashier.priceFen));
+  // The coupon list calls back after the cashier may have rebuilt: it reads the latest choice.
+  const choiceRef = useRef(choice);
+  const updateChoice = (next: (c: CouponChoice) => CouponChoice) => {
+    choiceRef.current = next(choiceRef.current);
+    setChoice(choiceRef.current);
+  };
   const flowRef = useRef<CashierFlow | null>(null);
 
   const page = useBasePage(props, {
@@ -48,7 +61,22 @@ export function PayStyle(props: PayStyleProps) {
     onForeground: () => flowRef.current?.onForeground(),
   });
 
-  const amountFen = cashier.priceFen;
+  const priceFen = cashier.priceFen;
+  const amountFen = choice.amountFen;
+  const openCoupons = () =>
+    navigate(
+      page,
+      routeOf(CouponListRoute, {
+        data: { data: choice.coupons },
+        from: CouponFrom.pay,
+        chooseCell: (index: number) => updateChoice((c) => chooseCoupon(c, priceFen, index)),
+        chooseIndex: choice.chosen,
+        cancelChoose: () => updateChoice((c) => cancelCoupon(c, priceFen)),
+        title: '可用优惠券',
+        resetCouponReq: new ResetCouponReq(orderId, payType),
+        cashierReset: (coupons) => updateChoice((c) => resetCoupons(c, priceFen, coupons)),
+      }),
+    );
   const icon = kindIcon(cashier.orderType);
   const lines = orderLines(cashier);
   const aliPay = offersAliPay(cashier.orderType);
@@ -80,6 +108,18 @@ export function PayStyle(props: PayStyleProps) {
             </div>
             <div className={styles.orderDetail}>{lines.detail}</div>
           </div>
+          {showsCouponRow(cashier.orderType) && (
+            <>
+              <div className={styles.divider} />
+              <CashierCouponCell
+                hasCoupons={choice.coupons.length > 0}
+                label={choice.label}
+                discount={choice.discountFen === null ? null : toYuan(choice.discountFen)}
+                amount={toYuan(amountFen)}
+                onOpen={openCoupons}
+              />
+            </>
+          )}
           <div className={styles.sectionLabel}>支付方式</div>
           <fieldset className={styles.methods}>
             <legend className={styles.radio}>支付方式</legend>
@@ -92,7 +132,7 @@ export function PayStyle(props: PayStyleProps) {
           <button
             type="button"
             className={styles.payButton}
-            onClick={() => flowRef.current?.pay(aliPay ? method : 'weChat', null)}
+            onClick={() => flowRef.current?.pay(aliPay ? method : 'weChat', chosenCouponId(choiceRef.current))}
           >{`去支付${amount} 元`}</button>
         </div>
       </div>

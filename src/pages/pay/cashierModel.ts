@@ -1,5 +1,6 @@
 import type { SizedIconName } from '../../configs/IconConfig';
 import { OrderType } from '../../model/OrderType';
+import { readCoupons } from '../../components/coupon/couponRecord';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { WeChatPayRequest } from '../../platform/WeChat';
 
@@ -43,10 +44,6 @@ export function readCashier(answer: JsonMap | null | undefined): Cashier {
   };
 }
 
-/** The coupon records under `key`; anything that is no record is left out. */
-export function readCoupons(map: unknown, key: string): JsonMap[] {
-  return MapUtil.getList(map, key).filter(isJsonMap);
-}
 
 const KIND_ICONS: Partial<Record<OrderType, SizedIconName>> = {
   [OrderType.imageText]: 'inquiryPicTxt',
