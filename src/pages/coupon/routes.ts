@@ -3,11 +3,7 @@ import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { CouponFrom } from '../../model/CouponFrom';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import type { CouponListProps } from './couponListProps';
-
-type WithData = { data?: JsonMap | null };
 
 export const invalidCouponsRequest = () => new RequestModel(UrlConfig.useCouponList, { status: 2 });
 
@@ -25,13 +21,13 @@ export const CouponListRoute = defineRoute({
 
 export const CouponRuleRoute = defineRoute({
   name: 'CouponRule',
-  screen: placeholderScreen<WithData>('CouponRule', 'gotoCouponRule'),
+  screen: lazy(() => import('./CouponRule').then((m) => ({ default: m.CouponRule }))),
   props: () => ({ data: {} }),
 });
 
 export const InvalidCouponRoute = defineRoute({
   name: 'InvalidCoupon',
-  screen: placeholderScreen<WithData>('InvalidCoupon', 'gotoInvalidCouponList'),
+  screen: lazy(() => import('./InvalidCoupon').then((m) => ({ default: m.InvalidCoupon }))),
   preload: () => invalidCouponsRequest(),
   props: (_: object, data) => ({ data }),
 });
