@@ -161,7 +161,7 @@ describe('兑换码', () => {
 });
 
 describe('失效优惠券 and 使用规则', () => {
-  test('tabs by tap and by swipe reload with status only; the expired tab's end asks for page 2', async () => {
+  test("tabs by tap and by swipe reload with status only; the expired tab's end asks for page 2", async () => {
     const page = await openApp();
     await openMyCoupons(page);
     await route(page, 'CouponList').getByRole('button', { name: '查看失效券' }).click();

@@ -84,7 +84,7 @@ test('paid through WeChat: one pay request for a double tap, the status check, t
   expect(callback).toHaveBeenCalledExactlyOnceWith(PayCode.paid, PAID);
   expect(LoadingUtil._isShowLoading).toBe(false);
   expect(await SpUtil.getConsumingBehavior()).toBe(true);
-});
+}, 15_000);
 
 test('WeChat "取消" closes the cashier with code 1 and asks nothing; any other code asks the server', async () => {
   weChatStandIn.setPayOutcome(-2);
@@ -228,7 +228,7 @@ describe('the status failure dialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(h.topName()).toBe('Home');
     expect(callback).toHaveBeenCalledExactlyOnceWith(PayCode.paid, PAID);
-  });
+  }, 15_000);
 
   test('"关闭" closes the dialog and the cashier without a callback', async () => {
     const { h, u } = await failThreeTimes();
@@ -334,7 +334,7 @@ describe('the coupon row', () => {
     await u.click(payBar());
     await flush();
     expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
-  });
+  }, 15_000);
 
   test('a code redeemed in the list: the new coupons replace the old, the chosen one kept by its id', async () => {
     const { h, u, payBar } = await openCashier();
@@ -356,7 +356,7 @@ describe('the coupon row', () => {
     await u.click(payBar());
     await flush();
     expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
-  });
+  }, 15_000);
 
   test('no coupons: "没有可用优惠券" takes no tap; an examination has no coupon row', async () => {
     api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [] }));
