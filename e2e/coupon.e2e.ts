@@ -196,6 +196,7 @@ describe('失效优惠券 and 使用规则', () => {
     await openMyCoupons(page);
     await route(page, 'CouponList').getByRole('button', { name: '查看失效券' }).click();
     await route(page, 'InvalidCoupon').getByRole('tabpanel', { name: '已使用' }).getByText('暂无优惠券').waitFor();
+    expect(await route(page, 'InvalidCoupon').getByAltText('已使用').count()).toBe(0);
   });
 
   test('使用规则: both cards with their texts', async () => {
