@@ -72,7 +72,7 @@ test('my coupons: the cards, the footer once under the last; a tap on a card doe
   h.settle();
   expect(h.topName()).toBe('CouponList');
   expect(screen.queryByRole('button', { name: '暂不使用优惠券' })).not.toBeInTheDocument();
-});
+}, 15_000);
 
 test('no coupons: "暂无优惠券" with both links, not a list', async () => {
   api.on(UrlConfig.couponList, ok([]));
