@@ -8,6 +8,7 @@ import { chatMessageRoutes } from './chatMessages';
 import { videoCallRoutes } from './videoCall';
 import { chatPromptRoutes } from './chatPrompts';
 import { contentRoutes } from './content';
+import { couponRoutes } from './coupon';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
 import { healthRoutes } from './health';
@@ -21,6 +22,7 @@ import { orderRoutes } from './order';
 import { orderSummaryRoutes } from './orderSummaries';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
+import { payRoutes } from './pay';
 import { prescriptionRoutes } from './prescriptions';
 import { registrationRoutes } from './registration';
 import { teamRoutes } from './team';
@@ -73,4 +75,6 @@ export const allRoutes: RouteTable = combineRoutes({
   orderSummaryRoutes,
   myInquiryRoutes,
   medicalRoutes,
+  payRoutes,
+  couponRoutes,
 });

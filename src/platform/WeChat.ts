@@ -1,6 +1,7 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { envSettings } from '../configs/settings';
 import { exposeStandIn } from './exposeStandIn';
+import { showPaySheet } from './paySheet';
 
 /** WeChat Pay request, the seven values of the server's pay answer. */
 export interface WeChatPayRequest {
@@ -70,19 +71,23 @@ export interface RecordedCall {
 
 /**
  * Browser stand-in: records every call, answers "installed" as told (installed by default so flows
- * can run), and answers a payment with the outcome set by the test.
+ * can run), and answers a payment through the sheet "微信支付（模拟）" ("成功" 0, "取消" -2,
+ * "失败" -1) unless the test preset an outcome.
  */
 export class WeChatWeb extends WebPlugin {
   readonly calls: RecordedCall[] = [];
   installed = true;
-  /** errCode sent on "payResponse" after each pay; null sends nothing (the user never comes back). */
-  payOutcome: number | null = 0;
+  /**
+   * errCode sent on "payResponse" after each pay; null sends nothing (the user never comes back);
+   * undefined shows the sheet.
+   */
+  payOutcome: number | null | undefined = undefined;
 
   setInstalled(installed: boolean): void {
     this.installed = installed;
   }
 
-  setPayOutcome(errCode: number | null): void {
+  setPayOutcome(errCode: number | null | undefined): void {
     this.payOutcome = errCode;
   }
 
@@ -98,7 +103,7 @@ export class WeChatWeb extends WebPlugin {
   reset(): void {
     this.calls.length = 0;
     this.installed = true;
-    this.payOutcome = 0;
+    this.payOutcome = undefined;
   }
 
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
@@ -115,7 +120,15 @@ export class WeChatWeb extends WebPlugin {
     this.calls.push({ method: 'pay', options });
     if (!this.installed) return { sent: false };
     const outcome = this.payOutcome;
-    if (outcome !== null) setTimeout(() => this.raisePayResponse({ errCode: outcome }), 0);
+    if (outcome === undefined) {
+      void showPaySheet('微信支付（模拟）', [
+        { text: '成功', outcome: 0 },
+        { text: '取消', outcome: -2 },
+        { text: '失败', outcome: -1 },
+      ]).then((errCode) => this.raisePayResponse({ errCode }));
+    } else if (outcome !== null) {
+      setTimeout(() => this.raisePayResponse({ errCode: outcome }), 0);
+    }
     return { sent: true };
   }
 

@@ -25,9 +25,12 @@ export interface RequestContext {
 /** null: a request not bound to any view. */
 export type BuildContext = RequestContext | null | undefined;
 
-/** Ends every failed request; it carries no message (the user has already been told). */
+/**
+ * Ends every failed request; it carries no message (the user has already been told), only the
+ * failed answer when there was one (the cashier shows its message once more).
+ */
 export class RequestFailed extends Error {
-  constructor() {
+  constructor(readonly answer: JsonMap | null = null) {
     super('');
     this.name = 'RequestFailed';
   }
@@ -126,7 +129,7 @@ export async function _post(context: BuildContext, path: string, options: PostOp
     else ToastUtil.show(MapUtil.getStr(answer, 'message'));
   }
   _catchErrorReport(path, map, answer);
-  throw new RequestFailed();
+  throw new RequestFailed(answer);
 }
 
 function transportFailure(

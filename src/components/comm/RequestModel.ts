@@ -16,3 +16,12 @@ export class RequestModel {
 export function pageParams(page: number): { pageindex: number; pagesize: number } {
   return { pageindex: page, pagesize: UrlConfig.pageSize };
 }
+
+/** What the cashier's coupon list needs to reload an order's usable coupons. */
+export class ResetCouponReq {
+  constructor(
+    public orderid: number,
+    /** The cashier's pay type. */
+    public type: number,
+  ) {}
+}

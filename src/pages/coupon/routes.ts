@@ -1,54 +1,33 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { CouponFrom } from '../../model/CouponFrom';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
-
-type Callback = () => void;
-type WithData = { data?: JsonMap | null };
+import type { CouponListProps } from './couponListProps';
 
 export const invalidCouponsRequest = () => new RequestModel(UrlConfig.useCouponList, { status: 2 });
 
-type ListArgs = {
-  from: CouponFrom;
-  request: RequestModel;
-  cancelChoose?: Callback | null;
-  chooseIndex?: number | null;
-  onTap?: ((coupon: JsonMap) => void) | null;
-};
-/** The endpoint and parameters come only from `request`. */
+type ListArgs = { from: CouponFrom; request: RequestModel };
+/**
+ * The user's own coupons; the endpoint and parameters come only from `request`. The cashier
+ * pushes the same screen itself with its coupons and choice operations.
+ */
 export const CouponListRoute = defineRoute({
   name: 'CouponList',
-  screen: placeholderScreen<
-    WithData & {
-      from: CouponFrom;
-      chooseCell?: (coupon: JsonMap) => void;
-      chooseIndex?: number | null;
-      cancelChoose?: Callback;
-      request: RequestModel;
-    }
-  >('CouponList', 'gotoCouponList'),
+  screen: lazy(() => import('./CouponList').then((m) => ({ default: m.CouponList }))),
   preload: ({ request }: ListArgs) => request,
-  props: ({ from, onTap, chooseIndex, cancelChoose, request }, data) => ({
-    from,
-    chooseCell: onTap ?? undefined,
-    chooseIndex,
-    cancelChoose: cancelChoose ?? undefined,
-    request,
-    data,
-  }),
+  props: ({ from, request }, data): CouponListProps => ({ from, request, data }),
 });
 
 export const CouponRuleRoute = defineRoute({
   name: 'CouponRule',
-  screen: placeholderScreen<WithData>('CouponRule', 'gotoCouponRule'),
+  screen: lazy(() => import('./CouponRule').then((m) => ({ default: m.CouponRule }))),
   props: () => ({ data: {} }),
 });
 
 export const InvalidCouponRoute = defineRoute({
   name: 'InvalidCoupon',
-  screen: placeholderScreen<WithData>('InvalidCoupon', 'gotoInvalidCouponList'),
+  screen: lazy(() => import('./InvalidCoupon').then((m) => ({ default: m.InvalidCoupon }))),
   preload: () => invalidCouponsRequest(),
   props: (_: object, data) => ({ data }),
 });

@@ -1,21 +1,14 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
+import type { PayCallback } from './payCodes';
+import { payDetailRequest } from './requests';
 
-type PayCallback = (code: number, answer?: JsonMap | null) => void;
-
-/** Pay types: 0 consultation, 1 registration, 2 drug order, 3 medical examination. */
-export const payDetailRequest = (orderId: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid: orderId, type });
+export { payDetailRequest };
 
 type PayArgs = { orderId: number; payType: number; callback?: PayCallback | null };
 export const PayStyleRoute = defineRoute({
   name: 'PayStyle',
-  screen: placeholderScreen<{ data?: JsonMap | null; orderId: number; payType: number; callback?: PayCallback }>(
-    'PayStyle',
-    'gotoPayStyle',
-  ),
+  screen: lazy(() => import('./PayStyle').then((m) => ({ default: m.PayStyle }))),
   preload: ({ orderId, payType }: PayArgs) => payDetailRequest(orderId, payType),
   props: ({ orderId, payType, callback }, data) => ({ orderId, payType, callback: callback ?? undefined, data }),
 });

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { beforeEach, expect, test } from 'vitest';
+import { FormFields } from '../form';
+import { StandInState } from '../state';
+import { addPayableOrder, ORDER_PAID, ORDER_UNKNOWN, payRoutes } from './pay';
+import { COUPON_UNUSABLE, couponsOf } from './coupon';
+import { handlerOf, type RouteContext } from './types';
+
+let state: StandInState;
+beforeEach(() => {
+  state = new StandInState();
+});
+
+async function call(path: string, fields: Record<string, string>, userId = '10001') {
+  const handler = handlerOf(payRoutes, path);
+  if (!handler) throw new Error(`no route ${path}`);
+  const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
+  return handler(ctx);
+}
+const WX = '/App/UserAnswer/weChatPay';
+const STATUS = '/App/UserAnswer/weChatPayStatus';
+const status = async (orderid: string, type = '0') => ((await call(STATUS, { orderid, type })).data as { paystatus: number }).paystatus;
+
+test('an order is paid from the first status request after its pay request, and cannot be paid twice', async () => {
+  expect(await status('550001')).toBe(0);
+  const pay = await call(WX, { orderid: '550001' });
+  expect(pay).toMatchObject({ result: 1, data: { isfree: 0, package: 'Sign=WXPay', partnerid: expect.any(String) } });
+  expect(Number.isInteger((pay.data as { timestamp: unknown }).timestamp)).toBe(true);
+  expect(await status('550001')).toBe(1);
+  expect(await call(WX, { orderid: '550001' })).toMatchObject({ result: 0, message: ORDER_PAID });
+});
+
+test.each([
+  ['another user', { orderid: '550002' }, WX],
+  ['the wrong pay type', { orderid: '660001' }, WX],
+  ['an unknown id', { orderid: '1' }, '/App/UserAnswer/aliPay'],
+])('%s: the order is unknown', async (_, fields, path) => {
+  expect(await call(path, fields)).toMatchObject({ result: 0, message: ORDER_UNKNOWN });
+  expect(await call('/App/UserAnswer/getOrderPayDetailed', { ...fields, type: '0' })).toMatchObject({ result: 0 });
+});
+
+test('a coupon covering the price makes the order free and is used up with the payment', async () => {
+  expect(await call(WX, { orderid: '550001', userCouponId: '30002' })).toMatchObject({ result: 1, data: { isfree: 1 } });
+  expect(await status('550001')).toBe(1);
+  expect(couponsOf(state, '10001', 1).map((c) => c.userCouponId)).not.toContain(30002);
+});
+
+test('a coupon that is not the user\'s, or is used, is refused', async () => {
+  const theirs = addPayableOrder(state, { userid: '10002', dec: '图文问诊', patientName: '王小燕', actualmoney: 30, orderType: 1 });
+  expect(await call(WX, { orderid: String(theirs), userCouponId: '30001' }, '10002')).toMatchObject({ result: 0, message: COUPON_UNUSABLE });
+  await call(WX, { orderid: '550001', userCouponId: '30001' });
+  await status('550001');
+  const next = addPayableOrder(state, { userid: '10001', dec: '图文问诊-李明', patientName: '李明', actualmoney: 30, orderType: 1 });
+  expect(await call(WX, { orderid: String(next), userCouponId: '30001' })).toMatchObject({ result: 0, message: COUPON_UNUSABLE });
+});
+
+test('Alipay answers a signed order text', async () => {
+  const pay = await call('/App/UserAnswer/aliPay', { orderid: '550001' });
+  expect((pay.data as { orderinfo: string }).orderinfo).toMatch(/^app_id=.+&sign=[0-9A-F]{32}$/);
+});
