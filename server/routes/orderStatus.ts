@@ -4,6 +4,7 @@ import { chatExaminationDetail } from './chatPrompts';
 import { medicalOrderDetail } from './medical';
 import { consultationClose } from './myInquiry';
 import { orderFormClose, orderFormPayStatus } from './order';
+import { cashierPayStatus } from './pay';
 import type { RouteContext, RouteTable } from './types';
 
 type Answerer = (ctx: RouteContext) => Envelope | undefined;
@@ -21,7 +22,7 @@ function firstAnswer(answerers: Answerer[]) {
 }
 
 export const orderStatusRoutes: RouteTable = {
-  '/App/UserAnswer/weChatPayStatus': firstAnswer([followUpPayStatus, orderFormPayStatus]),
+  '/App/UserAnswer/weChatPayStatus': firstAnswer([cashierPayStatus, followUpPayStatus, orderFormPayStatus]),
   '/App/UserAnswer/closeOrderUserAnswer': firstAnswer([consultationClose, orderFormClose]),
   '/App/User/MedicalSkills/getMedicalSkillsDetail': firstAnswer([medicalOrderDetail, chatExaminationDetail]),
 };

@@ -2,8 +2,9 @@
 import { beforeEach, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
-import { addPayableOrder, ORDER_PAID, ORDER_UNKNOWN, payRoutes } from './pay';
+import { addPayableOrder, ORDER_PAID, ORDER_UNKNOWN } from './pay';
 import { COUPON_UNUSABLE, couponsOf } from './coupon';
+import { allRoutes } from './index';
 import { handlerOf, type RouteContext } from './types';
 
 let state: StandInState;
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 
 async function call(path: string, fields: Record<string, string>, userId = '10001') {
-  const handler = handlerOf(payRoutes, path);
+  const handler = handlerOf(allRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   return handler(ctx);

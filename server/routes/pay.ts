@@ -149,12 +149,15 @@ const PAY_PATHS: ReadonlyArray<[Endpoint, number, 'weChat' | 'aliPay']> = [
 export const payRoutes: RouteTable = {
   '/App/UserAnswer/getOrderPayDetailed': payDetail,
   ...Object.fromEntries(PAY_PATHS.map(([path, type, method]) => [path, payAnswer(type, method)])),
-  // Paid once a pay request was answered: the stand-in has no payment app to wait for.
-  '/App/UserAnswer/weChatPayStatus': ({ fields, state, userId }) => {
-    if (userId === '0') return fail(LOGIN_NEEDED);
-    const order = orderOf(state, userId, fields.get('orderid'), Number(fields.get('type') ?? 0));
-    if (!order) return fail(ORDER_UNKNOWN);
-    if (!order.paid && order.payRequested) markPaid(state, order);
-    return ok({ paystatus: order.paid ? 1 : 0 });
-  },
 };
+
+/**
+ * The status of an order the cashier knows, paid once a pay request was answered (the stand-in
+ * has no payment app to wait for); undefined for any other order.
+ */
+export function cashierPayStatus({ fields, state, userId }: RouteContext): Envelope | undefined {
+  const order = orderOf(state, userId, fields.get('orderid'), Number(fields.get('type') ?? 0));
+  if (!order) return undefined;
+  if (!order.paid && order.payRequested) markPaid(state, order);
+  return ok({ paystatus: order.paid ? 1 : 0 });
+}
