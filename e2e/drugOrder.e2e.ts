@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AddressSeeds } from '../server/routes/address';
 import { DEMO_USER_ID } from '../server/routes/user';
+import { cashierReports } from './cashier';
 import { harnessForFile } from './harness';
 import { ownFieldsOf } from './ownFields';
 import { logInDemoUser } from './session';
@@ -15,10 +16,6 @@ const ADDRESSES = '/App/Address/getAdressList';
 const ORDERS = '/App/PreOrder/prescriptionOrderList';
 const PRESCRIPTIONS = '/App/User/getPrescriptionList';
 const ORDER_IDS = '[88101,88102]';
-
-type TestWindow = Window & {
-  __standIns: { navigator: { top(): { props: { callback?: (code: number, answer?: unknown) => void } } | undefined; pop(): boolean } };
-};
 
 const fieldsOf = (path: string) => ownFieldsOf(h, path);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="active"]`);
@@ -43,19 +40,6 @@ async function openConfirmation(): Promise<Page> {
   return page;
 }
 
-/** The cashier reports back; a paid one closes itself first. */
-async function cashierReports(page: Page, code: number, answer: unknown): Promise<void> {
-  await route(page, 'PayStyle').waitFor();
-  await page.evaluate(
-    ([c, a]) => {
-      const nav = (window as unknown as TestWindow).__standIns.navigator;
-      const callback = nav.top()?.props.callback;
-      if (c === 0) nav.pop();
-      callback?.(c as number, a);
-    },
-    [code, answer] as const,
-  );
-}
 
 function addSecondAddress(): void {
   addresses()[DEMO_USER_ID]?.push({

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
+import { cashierReports } from './cashier';
 import { harnessForFile } from './harness';
 import { ownFieldsOf } from './ownFields';
 import { logInDemoUser, scrollToEnd } from './session';
@@ -12,8 +13,6 @@ const DETAIL = '/App/User/MedicalSkills/getMedicalSkillsDetail';
 const REFUND = '/App/User/MedicalSkills/refundChargeInfo';
 const PAY = '/App/UserAnswer/getOrderPayDetailed';
 
-type Nav = { top(): { props: { callback?: (code: number, answer?: unknown) => void } } | undefined; pop(): boolean };
-type TestWindow = Window & { __standIns: { navigator: Nav } };
 
 const fieldsOf = (path: string) => ownFieldsOf(h, path);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="active"]`);
@@ -41,19 +40,6 @@ async function openDetail(page: Page, id: number): Promise<void> {
   await route(page, 'MedicalAppointDetail').getByText('病情描述').waitFor();
 }
 
-/** The cashier reports back; a paid one closes itself first. */
-async function cashierReports(page: Page, code: number, answer: unknown): Promise<void> {
-  await route(page, 'PayStyle').waitFor();
-  await page.evaluate(
-    ([c, a]) => {
-      const nav = (window as unknown as TestWindow).__standIns.navigator;
-      const callback = nav.top()?.props.callback;
-      nav.pop();
-      callback?.(c as number, a);
-    },
-    [code, answer] as const,
-  );
-}
 
 async function payThroughNotice(page: Page, within: Page | ReturnType<typeof route>): Promise<void> {
   h.script(PAY, { answer: { result: 1, message: '', data: { orderName: '腹部彩超' } } });
@@ -105,7 +91,7 @@ describe('预约检查', () => {
     await detail.getByText(/^金额：/).waitFor();
     await page.screenshot({ path: 'test-results/medical-detail-unpaid.png' });
     await payThroughNotice(page, detail);
-    await cashierReports(page, 0, { result: 1, message: '', data: 1 });
+    await cashierReports(page, 0, { result: 1, message: '', data: 1 }, true);
     await route(page, 'MedicalConfirmNotice').waitFor();
     await page.goBack();
     await route(page, 'MedicalAppointDetail').getByText('待预约', { exact: true }).waitFor();
@@ -126,11 +112,11 @@ describe('预约检查', () => {
   test('from a row: cancelled at the cashier opens the detail; a failed pay request without a status keeps the row', async () => {
     const page = await openList();
     await payThroughNotice(page, card(page, 990001));
-    await cashierReports(page, 1, null);
+    await cashierReports(page, 1, null, true);
     await route(page, 'MedicalAppointDetail').getByText('待支付').waitFor();
     await page.goBack();
     await payThroughNotice(page, card(page, 990001));
-    await cashierReports(page, 2, { result: 0, message: '支付失败' });
+    await cashierReports(page, 2, { result: 0, message: '支付失败' }, true);
     await card(page, 990001).getByText('待付款').waitFor();
     expect(await card(page, 990001).getByRole('button').allTextContents()).toEqual(['订单详情', '去支付']);
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
-import { changeDeadline, medicalOrderToPay, NO_MEDICAL_ORDER, payMedicalOrder } from './medical';
+import { ALREADY_BOOKED, changeDeadline, medicalOrderToPay, NO_MEDICAL_ORDER, NOT_BOOKABLE, payMedicalOrder, RESCHEDULED_ONCE, TOO_LATE } from './medical';
 import { handlerOf, type RouteContext } from './types';
 import { DEMO_USER_ID } from './user';
 
@@ -75,4 +75,63 @@ test('the cashier pays only an unpaid order of the user, once', async () => {
   expect(payMedicalOrder(state, DEMO_USER_ID, 990001)).toBe(true);
   expect(payMedicalOrder(state, DEMO_USER_ID, 990001)).toBe(false);
   expect((await detail('990001')).status).toBe(2);
+});
+
+describe('booking', () => {
+  const GROUPS = '/App/User/MedicalSkills/getMedTechGroup';
+  const PLAN = '/App/User/MedicalSkills/getGroupPlan';
+  const SAVE = '/App/User/MedicalSkills/saveMedTechReserverInfo';
+  const planOf = async (medicalId: string, hosId = 'H001', groupId = 'G001') => {
+    const answer = await call(PLAN, { hosId, groupId, hosName: '', groupName: '', medicalId });
+    return answer.data as { groupName: string; groupPlanList: { planId: number; beginTime: number; endTime: number }[] };
+  };
+  const save = async (medicalId: string, isRescheduling: string, slot?: { planId: number; beginTime: number; endTime: number }, groupId = 'G001') =>
+    call(SAVE, {
+      medicalId,
+      hosId: 'H001',
+      groupId,
+      hosName: '',
+      groupName: '',
+      isRescheduling,
+      planId: String(slot?.planId ?? 0),
+      appointCheckEndTime: '0',
+      appointCheckTime: '0',
+    });
+
+  test('campuses and slots only for a paid or booked order of the user; the east campus has none', async () => {
+    expect(((await call(GROUPS, { medicalId: '990002' })).data as unknown[]).length).toBe(3);
+    expect(await call(GROUPS, { medicalId: '990001' })).toMatchObject({ result: 0, message: NOT_BOOKABLE });
+    expect(await call(GROUPS, { medicalId: '999001' })).toMatchObject({ result: 0 });
+    const slots = (await planOf('990002')).groupPlanList;
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.every((s) => s.beginTime > Date.now())).toBe(true);
+    expect((await planOf('990002', 'H002', 'G101')).groupPlanList).toEqual([]);
+  });
+
+  test('a first booking takes the plan\'s times; a second is refused', async () => {
+    const slot = (await planOf('990002')).groupPlanList[2];
+    expect(await save('990002', '0', slot)).toMatchObject({ result: 1 });
+    const booked = await detail('990002');
+    expect(booked).toMatchObject({ status: 3, appointCheckTime: slot?.beginTime, appointCheckEndTime: slot?.endTime, groupName: '放射科一组' });
+    expect(await save('990002', '0', slot)).toMatchObject({ result: 0, message: ALREADY_BOOKED });
+  });
+
+  test('a plan of another group is refused', async () => {
+    const other = (await planOf('990002', 'H001', 'G002')).groupPlanList[0];
+    expect(await save('990002', '0', other, 'G001')).toMatchObject({ result: 0 });
+  });
+
+  test('one reschedule before the deadline; a second is refused', async () => {
+    const slot = (await planOf('990003', 'H001', 'G002')).groupPlanList[0];
+    expect(await save('990003', '1', slot, 'G002')).toMatchObject({ result: 1 });
+    expect(await detail('990003')).toMatchObject({ isRescheduling: 1, isUpdate: 0, groupName: '超声科一组' });
+    expect(await save('990003', '1', slot, 'G002')).toMatchObject({ result: 0, message: RESCHEDULED_ONCE });
+  });
+
+  test('a reschedule past 00:00 of the day before the examination is refused', async () => {
+    const o = state.table<{ orders: { orderId: number; appointCheckTime: number }[] }>('medical').orders.find((x) => x.orderId === 990003);
+    if (o) o.appointCheckTime = Date.now() + 3_600_000;
+    const slot = (await planOf('990003')).groupPlanList[0];
+    expect(await save('990003', '1', slot)).toMatchObject({ result: 0, message: TOO_LATE });
+  });
 });

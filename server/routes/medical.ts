@@ -34,6 +34,7 @@ interface MedicalOrder {
 
 interface MedicalSeeds {
   orders: MedicalOrder[];
+  groups: SeededGroup[];
   barCode: string;
   enCode: string;
 }
@@ -50,6 +51,49 @@ const DAY_MS = 86_400_000;
 const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
 
 const seeds = (state: StandInState) => state.table<MedicalSeeds>('medical');
+
+export const NOT_BOOKABLE = '当前订单不可预约';
+export const NO_GROUP = '院区不存在';
+export const ALREADY_BOOKED = '该检查已预约，请勿重复提交';
+export const RESCHEDULED_ONCE = '已改期一次，无法再次改期';
+export const TOO_LATE = '已超过改期时间';
+
+interface SeededGroup {
+  hosId: string;
+  hosName: string;
+  groupId: string;
+  groupName: string;
+  /** Start and end hour and minute of each day's slots, Shanghai time. */
+  slots: [number, number, number, number][];
+}
+
+/** How many days ahead, from tomorrow in Shanghai, the groups publish slots. */
+const PLAN_DAYS = 14;
+
+function groupOf(state: StandInState, hosId: string | undefined, groupId: string | undefined) {
+  const groups = seeds(state).groups;
+  const index = groups.findIndex((g) => g.hosId === hosId && g.groupId === groupId);
+  const group = groups[index];
+  return group ? { group, index } : undefined;
+}
+
+/** The group's slots of the coming days; a plan id names its group, day and slot. */
+export function plansOf(group: SeededGroup, groupIndex: number, now: number) {
+  const today = Math.floor((now + SHANGHAI_OFFSET_MS) / DAY_MS);
+  return Array.from({ length: PLAN_DAYS }, (_, d) => today + 1 + d).flatMap((day) =>
+    group.slots.map(([bh, bm, eh, em], s) => {
+      const midnight = day * DAY_MS - SHANGHAI_OFFSET_MS;
+      return {
+        planId: (groupIndex + 1) * 1_000_000 + day * 10 + s,
+        beginTime: midnight + (bh * 60 + bm) * 60_000,
+        endTime: midnight + (eh * 60 + em) * 60_000,
+      };
+    }),
+  );
+}
+
+/** Campuses and slots are offered for an order of the user that is paid or booked. */
+const bookable = (o: MedicalOrder | undefined): boolean => o?.status === PAID || o?.status === BOOKED;
 
 export function ownMedicalOrder(state: StandInState, userId: string, idText: string | undefined): MedicalOrder | undefined {
   return seeds(state).orders.find((o) => o.userid === userId && String(o.orderId) === idText);
@@ -109,6 +153,50 @@ export const medicalRoutes: RouteTable = {
     if (o.status !== BOOKED) return fail('当前订单不可取消');
     o.status = REFUNDING;
     return ok(null, '取消成功');
+  },
+  '/App/User/MedicalSkills/getMedTechGroup': ({ state, userId, fields }) => {
+    if (!bookable(ownMedicalOrder(state, userId, fields.get('medicalId')))) return fail(NOT_BOOKABLE);
+    return ok(seeds(state).groups.map(({ hosId, hosName, groupId, groupName }) => ({ hosId, hosName, groupId, groupName })));
+  },
+  '/App/User/MedicalSkills/getGroupPlan': ({ state, userId, fields }) => {
+    if (!bookable(ownMedicalOrder(state, userId, fields.get('medicalId')))) return fail(NOT_BOOKABLE);
+    const found = groupOf(state, fields.get('hosId'), fields.get('groupId'));
+    if (!found) return fail(NO_GROUP);
+    const { group, index } = found;
+    const { hosId, hosName, groupId, groupName } = group;
+    return ok({ hosId, hosName, groupId, groupName, groupPlanList: plansOf(group, index, Date.now()) });
+  },
+  // Times come from the plan, never from the posted fields; the one-change rule is the server's.
+  '/App/User/MedicalSkills/saveMedTechReserverInfo': ({ state, userId, fields }) => {
+    const o = ownMedicalOrder(state, userId, fields.get('medicalId'));
+    if (!o) return fail(NO_MEDICAL_ORDER);
+    const found = groupOf(state, fields.get('hosId'), fields.get('groupId'));
+    if (!found) return fail(NO_GROUP);
+    const now = Date.now();
+    const plan = plansOf(found.group, found.index, now).find((p) => String(p.planId) === fields.get('planId'));
+    if (!plan) return fail('该时段不可预约');
+    const rescheduling = fields.get('isRescheduling');
+    if (rescheduling === '1') {
+      if (o.status !== BOOKED) return fail(NOT_BOOKABLE);
+      if (o.isRescheduling === 1) return fail(RESCHEDULED_ONCE);
+      if (now >= changeDeadline(o.appointCheckTime)) return fail(TOO_LATE);
+      o.isRescheduling = 1;
+    } else if (rescheduling === '0') {
+      if (o.status === BOOKED) return fail(ALREADY_BOOKED);
+      if (o.status !== PAID) return fail(NOT_BOOKABLE);
+    } else {
+      return fail(NOT_BOOKABLE);
+    }
+    Object.assign(o, {
+      status: BOOKED,
+      hosId: found.group.hosId,
+      hosName: found.group.hosName,
+      groupId: found.group.groupId,
+      groupName: found.group.groupName,
+      appointCheckTime: plan.beginTime,
+      appointCheckEndTime: plan.endTime,
+    });
+    return ok(null, '预约成功');
   },
 };
 

@@ -1,11 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { groupPlanRequest, medicalDetailRequest, medicalOrdersRequest, medTechGroupRequest } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 export const MedicalOrderListRoute = defineRoute({
   name: 'MedicalOrderList',
@@ -25,16 +23,15 @@ export const MedicalAppointDetailRoute = defineRoute({
 type NoticeArgs = { callback: Callback; order: JsonMap | null };
 export const MedicalConfirmNoticeRoute = defineRoute({
   name: 'MedicalConfirmNotice',
-  screen: placeholderScreen<WithData & { callback: Callback }>('MedicalConfirmNotice', 'gotoMedicalConfirmNotice'),
+  screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalConfirmNotice }))),
   props: ({ callback, order }: NoticeArgs) => ({ callback, data: order }),
 });
 
-type CampusProps = WithData & { medicalId: number; isRescheduling?: number | null; callback: Callback };
 
 type CourtyardArgs = { callback: Callback; medicalId: number; isRescheduling?: number | null };
 export const MedicalSelectCourtyardRoute = defineRoute({
   name: 'MedicalSelectCourtyard',
-  screen: placeholderScreen<CampusProps>('MedicalSelectCourtyard', 'gotoMedicalSelectCourtyard'),
+  screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalSelectCourtyard }))),
   preload: ({ medicalId }: CourtyardArgs) => medTechGroupRequest(medicalId),
   props: ({ medicalId, isRescheduling, callback }, data) => ({ medicalId, isRescheduling, callback, data }),
 });
@@ -42,7 +39,7 @@ export const MedicalSelectCourtyardRoute = defineRoute({
 type TimeArgs = { callback: Callback; group: JsonMap | null; isRescheduling: number | null | undefined };
 export const MedicalCourtyardTimeRoute = defineRoute({
   name: 'MedicalCourtyardTime',
-  screen: placeholderScreen<CampusProps>('MedicalCourtyardTime', 'gotoMedicalCourtyardTime'),
+  screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalCourtyardTime }))),
   preload: ({ group }: TimeArgs) => groupPlanRequest(group),
   props: ({ group, isRescheduling, callback }, data) => ({
     medicalId: Math.trunc(MapUtil.getNum(group, 'medicalId')),
