@@ -116,3 +116,10 @@ test('closeOrderUserAnswer cancels the user\'s own order, after which a new chec
   expect((await call(CLOSE, { orderid: '6144' })).result).toBe(1);
   expect((await call(ADD, order({ patientid: '202' }))).data).toMatchObject({ status: 0 });
 });
+
+test.each([
+  ['7101', 1],
+  ['7103', 0],
+])('a video order on slot %s answers startStatus %i', async (schedulingid, startStatus) => {
+  expect((await call(ADD, order({ ordertype: '4', doctorid: '1022', schedulingid }))).data).toMatchObject({ startStatus, orderType: 4 });
+});

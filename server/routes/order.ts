@@ -35,6 +35,8 @@ interface DiseaseSeed {
 
 interface OrderSeeds {
   videoDoctors: number[];
+  /** Video slots whose consultation is due now: an order for one has started (`startStatus` 1). */
+  startedSlots: number[];
   diseases: DiseaseSeed[];
   /** Numbers the stored pictures' keys. */
   uploadSeq: number;
@@ -119,6 +121,27 @@ function takeClinicPlace(state: StandInState, doctorId: number): Clinic {
 
 const PAID = 2;
 
+/** A paid order runs: it joins the user's consultations, so its chat opens. */
+function markOrderPaid(state: StandInState, order: OrderRecord): void {
+  if (order.status === PAID) return;
+  order.status = PAID;
+  const doctor = state.table<{ doctorList: Array<{ doctorid: number; name?: string; title?: string }> }>('doctors').doctorList.find((d) => d.doctorid === order.ownerId);
+  const patient = patientsOf(state, order.userId).find((p) => p.id === order.patientid);
+  state.table<{ orders: unknown[] }>('inquiry').orders.push({
+    orderId: order.orderid,
+    userid: order.userId,
+    ordertype: order.ordertype,
+    doctorName: doctor?.name ?? '',
+    doctorTitle: doctor?.title ?? '',
+    patientName: patient?.patientname ?? '',
+    photo: '',
+    lastContent: '',
+    lastTime: Date.now(),
+    isStart: 0,
+    havenoread: 0,
+  });
+}
+
 /**
  * The payment status of the user's free order (undefined for any other order): unpaid at the first
  * ask, paid from the second on, when the order also joins the user's consultations.
@@ -128,24 +151,7 @@ export function freeOrderStatus(state: StandInState, userId: string, orderId: st
   if (!order || order.freeAsks === undefined) return undefined;
   order.freeAsks += 1;
   if (order.freeAsks < 2) return 0;
-  if (order.status !== PAID) {
-    order.status = PAID;
-    const doctor = state.table<{ doctorList: Array<{ doctorid: number; name?: string; title?: string }> }>('doctors').doctorList.find((d) => d.doctorid === order.ownerId);
-    const patient = patientsOf(state, userId).find((p) => p.id === order.patientid);
-    state.table<{ orders: unknown[] }>('inquiry').orders.push({
-      orderId: order.orderid,
-      userid: userId,
-      ordertype: order.ordertype,
-      doctorName: doctor?.name ?? '',
-      doctorTitle: doctor?.title ?? '',
-      patientName: patient?.patientname ?? '',
-      photo: '',
-      lastContent: '',
-      lastTime: Date.now(),
-      isStart: 0,
-      havenoread: 0,
-    });
-  }
+  markOrderPaid(state, order);
   return 1;
 }
 
@@ -205,7 +211,8 @@ export const orderRoutes: RouteTable = {
     const orderid = db.nextOrderId++;
     const isfree = price === 0 ? 1 : 0;
     db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), ...(isfree ? { freeAsks: 0 } : {}) });
-    return ok({ status: 0, orderid, startStatus: 0, price, orderType, clinicfull: 0, isfree });
+    const startStatus = orderType === VIDEO && db.startedSlots.includes(Number(fields.get('schedulingid'))) ? 1 : 0;
+    return ok({ status: 0, orderid, startStatus, price, orderType, clinicfull: 0, isfree });
   },
 };
 
