@@ -37,7 +37,7 @@ async function openApp(): Promise<Page> {
 async function openOrders(): Promise<Page> {
   const page = await openApp();
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /药品订单$/ }).click();
+  await page.getByRole('button', { name: /^药品订单/ }).click();
   await route(page, 'DurgOrder').waitFor();
   return page;
 }

@@ -30,7 +30,7 @@ async function openList(): Promise<Page> {
   opened = page;
   await logInDemoUser(h, page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /预约检查$/ }).click();
+  await page.getByRole('button', { name: /^预约检查/ }).click();
   await route(page, 'MedicalOrderList').waitFor();
   return page;
 }

@@ -102,6 +102,8 @@ test('the first show loads once; counters, coupon row and values come from the a
   expect(within(topButton('我的问诊')).getByText('...')).toBeInTheDocument();
   expect(within(topButton('预约检查')).getByText('100')).toBeInTheDocument();
   expect(within(topButton('挂号记录')).getByText('2')).toBeInTheDocument();
+  // Named by what it opens first, so the name keeps its start once the counts arrive.
+  expect(topButton('挂号记录')).toHaveAccessibleName('挂号记录 2条');
   expect(topButton('全部处方')).toHaveTextContent(/^全部处方$/);
   expect(row('优惠券')).toHaveTextContent('3张');
   expect(row('优惠券').querySelector('[data-testid="red-dot"]')).not.toBeNull();

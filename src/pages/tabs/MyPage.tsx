@@ -276,11 +276,17 @@ function TopButtonView({ button, count, onTap }: { button: TopButton; count: num
   const badge = topCountText(count);
   const icon: ReactElement = IconConfig[button.icon]();
   return (
-    <button type="button" className={styles.topButton} onClick={onTap}>
+    // The name says what the button opens first, then how many there are.
+    <button
+      type="button"
+      className={styles.topButton}
+      onClick={onTap}
+      aria-label={badge === null ? button.label : `${button.label} ${badge}条`}
+    >
       <span className={styles.topIcon}>
         {icon}
         {badge !== null && (
-          <span className={styles.badge} aria-label={`${badge}条`}>
+          <span className={styles.badge} aria-hidden="true">
             {badge}
           </span>
         )}
