@@ -18,6 +18,7 @@ const DETAIL = '/App/User/Appoint/getDoctorDetail';
 const NO_END = '/App/UserAnswer/getNoEndOrderList';
 const VERIFY = '/App/UserAnswer/verificationClinic';
 const ORDER_VIEW = '/App/UserAnswer/getOrderView';
+const ADD_ORDER = '/App/UserAnswer/v125/addOrder';
 const HISTORY = '/App/UserAnswer/v145/getUserAnswerList';
 const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntries(r.fields));
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -39,8 +40,16 @@ async function openHome(doctorId: number, loggedIn = false): Promise<Page> {
   return page;
 }
 
-/** What the order form (a placeholder so far) was given as `showClinic`. */
-const showClinic = (form: ReturnType<typeof route>) => form.locator('dt:text-is("showClinic") + dd').textContent();
+/** Whether the order form places a free-clinic order: the `isclinic` it posts for a minimal case. */
+async function showClinic(form: ReturnType<typeof route>): Promise<string> {
+  const before = h.requests(ADD_ORDER).length;
+  await form.getByRole('radiogroup', { name: '去医院看过此病？' }).getByText('否', { exact: true }).click();
+  await form.getByPlaceholder(/请描述您的病情/).fill('头痛三天，夜里加重了');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => h.requests(ADD_ORDER).length).toBe(before + 1);
+  const clinic = h.requests(ADD_ORDER).at(-1)?.fields.find(([key]) => key === 'isclinic')?.[1];
+  return clinic === '1' ? 'true' : 'false';
+}
 
 const titles = async (page: Page) => (await offers(page).allTextContents()).map((t) => t.slice(0, 4));
 

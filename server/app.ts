@@ -94,7 +94,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       return reply.send(refused);
     }
     const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
-    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0' };
+    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0', sockets };
 
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (scripted?.failure === 'network') {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { shiftHistory } from './routes/chat';
+import { failSends } from './routes/chatSend';
 import type { ChatSockets } from './socket';
 import type { StandInState } from './state';
 
@@ -19,6 +20,10 @@ export function registerChatControls(app: FastifyInstance, sockets: ChatSockets,
   app.get<{ Querystring: { chatKey?: string } }>('/__test/socket/connections', async (request) => {
     const { chatKey } = request.query;
     return chatKey ? sockets.connections.filter((c) => c.chatKey === chatKey) : sockets.connections;
+  });
+  app.post<{ Body: { message: string; times?: number } }>('/__test/chat/failSend', async (request) => {
+    failSends(state, String(request.body.message), request.body.times === undefined ? 1 : Number(request.body.times));
+    return { ok: true };
   });
   app.post<{ Body: { orderId: number; by: number } }>('/__test/chat/shift', async (request) => {
     return { ok: shiftHistory(state, Number(request.body.orderId), Number(request.body.by)) };

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { storePicture } from './order';
 import type { RouteTable } from './types';
 
 const PICTURE_PREFIX = 'data:image/png;base64,';
@@ -18,10 +19,11 @@ export function base64Pictures(files: string | undefined): string[] | null {
 }
 
 export const accountRoutes: RouteTable = {
-  '/FileUpLoad/QiNiu/Upload/uploadImgsByBase64': ({ fields, userId }) => {
+  // The keys of the stored pictures, joined with ",".
+  '/FileUpLoad/QiNiu/Upload/uploadImgsByBase64': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const pictures = base64Pictures(fields.get('files'));
     if (!pictures) return fail('图片格式错误');
-    return ok(pictures.map((_, i) => `upload/base64-${userId}-${Date.now()}-${i}.jpg`), '上传成功');
+    return ok({ key: pictures.map((p) => storePicture(state, p.length)).join(',') }, '上传成功');
   },
 };

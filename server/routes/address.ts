@@ -24,7 +24,7 @@ const PHONE = /^1\d{10}$/;
 
 const seeds = (state: StandInState) => state.table<AddressSeeds>('addresses');
 
-function ownAddresses(state: StandInState, userId: string): StoredAddress[] {
+export function ownAddresses(state: StandInState, userId: string): StoredAddress[] {
   const byUser = seeds(state).byUser;
   return (Object.hasOwn(byUser, userId) ? byUser[userId] : undefined) ?? [];
 }
@@ -64,6 +64,11 @@ function served(state: StandInState, address: StoredAddress) {
   };
 }
 
+/** The caller's addresses as the list serves them (phones masked, region names added). */
+export function servedAddresses(state: StandInState, userId: string) {
+  return ownAddresses(state, userId).map((a) => served(state, a));
+}
+
 /** Exactly one default while there are addresses: the one just marked, else the old one, else the first. */
 function keepOneDefault(list: StoredAddress[], marked?: StoredAddress): void {
   const keep = marked ?? list.find((a) => a.isDefault !== 0) ?? list[0];
@@ -73,7 +78,7 @@ function keepOneDefault(list: StoredAddress[], marked?: StoredAddress): void {
 export const addressRoutes: RouteTable = {
   '/App/Address/getAdressList': ({ state, userId }) => {
     if (userId === '0') return fail('请先登录');
-    return ok(ownAddresses(state, userId).map((a) => served(state, a)));
+    return ok(servedAddresses(state, userId));
   },
   '/App/Address/insertAdress': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');

@@ -3,9 +3,9 @@ import { BENCH_ORDER_ID, benchRecords } from './chatBench';
 import { seedTime, type SeedTime } from './chatTimes';
 import type { RouteContext, RouteTable } from './types';
 
-type SeedRecord = Record<string, unknown> & { at: SeedTime };
+export type SeedRecord = Record<string, unknown> & { at: SeedTime };
 
-interface ChatOrder {
+export interface ChatOrder {
   orderId: number;
   userid: string;
   userNo: string;
@@ -49,7 +49,7 @@ const BENCH_ORDER: ChatOrder = {
 };
 
 /** The caller's own order named by `orderid`; another user's order is never found. */
-function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | undefined {
+export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | undefined {
   const id = Number(fields.get('orderid') ?? '');
   if (id === BENCH_ORDER_ID && userId === BENCH_ORDER.userid) return BENCH_ORDER;
   const seeded = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
+import { hospitalNameOf, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -169,8 +170,7 @@ const seeds = (state: Tables) => state.table<DoctorSeeds>('doctors');
 function scopeOf(state: Tables, fields: FormFields): (d: DoctorSeed) => boolean {
   if (fields.get('type') !== '1') return () => true;
   const hospId = fields.get('hospId');
-  const hospitals = state.table<{ hospitals: Array<{ hospId: number; hospName: string }> }>('registration').hospitals;
-  const hospital = hospitals.find((h) => String(h.hospId) === hospId)?.hospName;
+  const hospital = hospitalNameOf(state, hospId);
   return (d) => (d.isAppoint ?? 1) !== 0 && (!hospId || d.hospital === hospital);
 }
 
@@ -256,7 +256,9 @@ export const doctorRoutes: RouteTable = {
     const isFocus = userId !== '0' && doctorId > 0 && followsOf(state, userId).includes(doctorId) ? 1 : 0;
     const copy = structuredClone(detail);
     const offers = structuredClone(seeds(state).offers[String(doctorId)] ?? {});
-    return ok({ ...copy, ...offers, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
+    const schedule = scheduleOf(state, doctorId, fields.get('exid') ?? '');
+    const plans = schedule ? { hospitalPlanTtemList: schedule } : {};
+    return ok({ ...copy, ...offers, ...plans, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
   },
   // type 1 follows, 2 unfollows; repeating either changes nothing.
   '/App/User/updateFcous': ({ fields, state, userId }) => {

@@ -1,12 +1,15 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatSendRoutes } from './chatSend';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
+import { drugOrderRoutes } from './drugOrders';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
 import { noticeRoutes } from './notices';
+import { orderRoutes } from './order';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
@@ -37,6 +40,7 @@ export const allRoutes: RouteTable = combineRoutes({
   kitRoutes,
   patientRoutes,
   chatRoutes,
+  chatSendRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
@@ -49,4 +53,6 @@ export const allRoutes: RouteTable = combineRoutes({
   accountRoutes,
   prescriptionRoutes,
   teamRoutes,
+  orderRoutes,
+  drugOrderRoutes,
 });

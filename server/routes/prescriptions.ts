@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { preOrdersOf } from './drugOrders';
 import { pageOf } from './paging';
 import type { RouteTable } from './types';
 
@@ -40,8 +41,6 @@ export interface PrescriptionSeeds {
 
 export const NO_PRESCRIPTION = '处方不存在';
 export const NOT_USABLE = '处方不可用';
-/** The first pre-order id; one pre-order per pharmacy follows it. */
-const FIRST_PRE_ORDER_ID = 88101;
 
 const seeds = (state: StandInState) => state.table<PrescriptionSeeds>('prescriptions');
 
@@ -107,11 +106,6 @@ function detailOf(p: SeededPrescription, images: PrescriptionSeeds['images']) {
   };
 }
 
-/** Up to two drugs come from one pharmacy, the rest from a second one. */
-function preOrderIds(p: SeededPrescription): number[] {
-  const pharmacies = p.drugList.length >= 2 ? 2 : 1;
-  return Array.from({ length: pharmacies }, (_, i) => FIRST_PRE_ORDER_ID + i);
-}
 
 export const prescriptionRoutes: RouteTable = {
   '/App/User/getPrescription': ({ state, userId, fields }) => {
@@ -128,6 +122,6 @@ export const prescriptionRoutes: RouteTable = {
   // Only a usable prescription of the caller makes pre-orders; it stays usable until paid.
   '/App/PreOrder/v142/addPreOrderNew': ({ state, userId, fields }) => {
     const p = ownPrescription(state, userId, fields.get('prescriptionId'));
-    return p?.useStatus === 1 ? ok(preOrderIds(p)) : fail(NOT_USABLE);
+    return p?.useStatus === 1 ? ok(preOrdersOf(state, userId, p)) : fail(NOT_USABLE);
   },
 };

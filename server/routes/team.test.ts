@@ -62,7 +62,7 @@ test.each([
 });
 
 test('the order view of a team order is the team, by its id in doctorid', async () => {
-  expect((await call('/App/UserAnswer/getOrderView', { doctorid: '304', ordertype: '6' })).data).toEqual({
+  expect((await call('/App/UserAnswer/getOrderView', { doctorid: '304', ordertype: '6' })).data).toMatchObject({
     doctorid: 304,
     ordertype: 6,
     name: '孕期随访团队',

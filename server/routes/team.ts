@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { orderViewOf } from './order';
 import { serviceTeamRoutes } from './serviceTeams';
 import type { RouteTable } from './types';
 
@@ -75,15 +76,17 @@ export const teamRoutes: RouteTable = {
       share: structuredClone(team.share),
     });
   },
-  // The order form's view. A team order names the team in `doctorid`; other kinds answer the posted keys only.
+  // The order form's view. A team order names the team in `doctorid`.
   '/App/UserAnswer/getOrderView': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const doctorid = Number(fields.get('doctorid') ?? 0) || 0;
     const ordertype = Number(fields.get('ordertype') ?? 0) || 0;
     if (doctorid <= 0 || ordertype <= 0) return fail('参数错误');
-    if (fields.get('ordertype') !== TEAM_ORDER_TYPE) return ok({ doctorid, ordertype });
+    const view = orderViewOf(state, userId, doctorid, ordertype);
+    if (!view) return fail('医生不存在');
+    if (fields.get('ordertype') !== TEAM_ORDER_TYPE) return ok({ doctorid, ordertype, ...view });
     const team = teamOf(state, fields.get('doctorid'));
     if (!team) return fail('团队不存在');
-    return ok({ doctorid, ordertype, name: team.name, price: team.price });
+    return ok({ doctorid, ordertype, name: team.name, price: team.price, ...view });
   },
 };

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../../src/configs/UrlConfig';
 import type { Envelope } from '../envelope';
 import type { FormFields, UploadedFile } from '../form';
+import type { ChatSockets } from '../socket';
 import type { StandInState } from '../state';
 
 export interface RouteContext {
@@ -10,6 +11,8 @@ export interface RouteContext {
   state: StandInState;
   /** The posted `userid` ("0" when logged out). */
   userId: string;
+  /** The open chat sockets, for handlers whose answer also goes out as a chat frame. */
+  sockets?: ChatSockets;
 }
 
 export type Handler = (ctx: RouteContext) => Envelope | Promise<Envelope>;

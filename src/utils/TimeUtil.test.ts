@@ -44,6 +44,25 @@ describe('TimeUtil.getTime', () => {
   });
 });
 
+describe('TimeUtil.getHospitalTime', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  // 2027-01-04 23:30 UTC is already the 5th in Shanghai; 2026-07-01 covers New York's summer time.
+  test.each([
+    ['UTC', Date.UTC(2027, 0, 4, 23, 30), 'yyyy-MM-dd w HH:mm', '2027-01-05 周二 07:30', '2027-01-04 周一 23:30'],
+    ['America/New_York', Date.UTC(2027, 0, 4, 23, 30), 'yyyy-MM-dd w HH:mm', '2027-01-05 周二 07:30', '2027-01-04 周一 18:30'],
+    ['America/New_York', Date.UTC(2026, 6, 1, 3, 5), 'yyyy-MM-dd HH:mm', '2026-07-01 11:05', '2026-06-30 23:05'],
+    ['Asia/Shanghai', Date.UTC(2027, 0, 4, 23, 30), 'yyyy-MM-dd HH:mm', '2027-01-05 07:30', '2027-01-05 07:30'],
+    ['UTC', Date.UTC(2026, 11, 31, 16, 0), 'yyyy年M月d日 H点 hh', '2027年1月1日 0点 12', '2026年12月31日 16点 04'],
+  ])('device in %s at %i: %s', (zone, ms, pattern, hospital, device) => {
+    vi.stubEnv('TZ', zone);
+    expect(TimeUtil.getHospitalTime(ms, pattern)).toBe(hospital);
+    expect(TimeUtil.getTime(ms, pattern)).toBe(device);
+  });
+});
+
 describe('TimeUtil days', () => {
   beforeEach(() => {
     vi.useFakeTimers();

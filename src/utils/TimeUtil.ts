@@ -1,4 +1,4 @@
-/** Date and time text of millisecond time stamps, in the device's local time. */
+/** Date and time text of millisecond time stamps, in the device's local time or the hospital's clock. */
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class TimeUtil {
   static readonly yyyy = 'yyyy';
@@ -18,40 +18,17 @@ export class TimeUtil {
   static readonly s = 's';
   static readonly SSS = 'SSS';
 
-  /** Index = Date.getDay() (0 is Sunday). */
-  private static readonly weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+  /** The pattern in the device's local time. */
+  static getTime(ms: number, pattern: string): string {
+    return format(localFields(new Date(ms)), pattern);
+  }
 
   /**
-   * The pattern with its tokens replaced. Longer tokens go first so "MM" never leaves an "M"
-   * behind; replaced values hold no letters a later token could take.
+   * The pattern in the hospital's clock (Asia/Shanghai, UTC+8 all year), whatever the device's zone:
+   * appointment, order and payment times read as the hospital wrote them.
    */
-  static getTime(ms: number, pattern: string): string {
-    const date = new Date(ms);
-    const hour = date.getHours();
-    const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-    const parts: ReadonlyArray<readonly [string, () => string]> = [
-      [TimeUtil.yyyy, () => pad(date.getFullYear(), 4)],
-      [TimeUtil.yy, () => pad(date.getFullYear() % 100, 2)],
-      [TimeUtil.MM, () => pad(date.getMonth() + 1, 2)],
-      [TimeUtil.M, () => String(date.getMonth() + 1)],
-      [TimeUtil.dd, () => pad(date.getDate(), 2)],
-      [TimeUtil.d, () => String(date.getDate())],
-      [TimeUtil.w, () => TimeUtil.weekdays[date.getDay()] ?? ''],
-      [TimeUtil.HH, () => pad(hour, 2)],
-      [TimeUtil.H, () => String(hour)],
-      [TimeUtil.hh, () => pad(hour12, 2)],
-      [TimeUtil.h, () => String(hour12)],
-      [TimeUtil.mm, () => pad(date.getMinutes(), 2)],
-      [TimeUtil.m, () => String(date.getMinutes())],
-      [TimeUtil.ss, () => pad(date.getSeconds(), 2)],
-      [TimeUtil.s, () => String(date.getSeconds())],
-      [TimeUtil.SSS, () => pad(date.getMilliseconds(), 3)],
-    ];
-    let text = pattern;
-    for (const [token, value] of parts) {
-      if (text.includes(token)) text = text.replaceAll(token, value());
-    }
-    return text;
+  static getHospitalTime(ms: number, pattern: string): string {
+    return format(utcFields(new Date(ms + HOSPITAL_OFFSET_MS)), pattern);
   }
 
   /** Current time in whole milliseconds since the epoch. */
@@ -75,6 +52,67 @@ export class TimeUtil {
   static timeIsAfter(ms: number): boolean {
     return TimeUtil.now() > ms;
   }
+}
+
+/** Shanghai keeps no daylight saving, so a fixed offset is its clock. */
+const HOSPITAL_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  milli: number;
+}
+
+function localFields(d: Date): Fields {
+  return {
+    year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), weekday: d.getDay(),
+    hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(), milli: d.getMilliseconds(),
+  };
+}
+
+function utcFields(d: Date): Fields {
+  return {
+    year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), weekday: d.getUTCDay(),
+    hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds(), milli: d.getUTCMilliseconds(),
+  };
+}
+
+/**
+ * The pattern with its tokens replaced. Longer tokens go first so "MM" never leaves an "M"
+ * behind; replaced values hold no letters a later token could take.
+ */
+function format(f: Fields, pattern: string): string {
+  const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
+  const parts: ReadonlyArray<readonly [string, () => string]> = [
+    [TimeUtil.yyyy, () => pad(f.year, 4)],
+    [TimeUtil.yy, () => pad(f.year % 100, 2)],
+    [TimeUtil.MM, () => pad(f.month, 2)],
+    [TimeUtil.M, () => String(f.month)],
+    [TimeUtil.dd, () => pad(f.day, 2)],
+    [TimeUtil.d, () => String(f.day)],
+    [TimeUtil.w, () => WEEKDAYS[f.weekday] ?? ''],
+    [TimeUtil.HH, () => pad(f.hour, 2)],
+    [TimeUtil.H, () => String(f.hour)],
+    [TimeUtil.hh, () => pad(hour12, 2)],
+    [TimeUtil.h, () => String(hour12)],
+    [TimeUtil.mm, () => pad(f.minute, 2)],
+    [TimeUtil.m, () => String(f.minute)],
+    [TimeUtil.ss, () => pad(f.second, 2)],
+    [TimeUtil.s, () => String(f.second)],
+    [TimeUtil.SSS, () => pad(f.milli, 3)],
+  ];
+  let text = pattern;
+  for (const [token, value] of parts) {
+    if (text.includes(token)) text = text.replaceAll(token, value());
+  }
+  return text;
 }
 
 function pad(n: number, width: number): string {

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useCellLabel } from './cellLabel';
 import { ignore, pillColors } from './radioParts';
 import styles from './radio.module.css';
 
@@ -20,12 +21,13 @@ export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange,
   const selected = isFollow ? (selectedIndex ?? null) : own;
   const end = alignment === 'end';
   const name = useId();
+  const labelledBy = useCellLabel();
   const tap = (i: number) => {
     if (i !== selected) setOwn(i);
     onChange(i);
   };
   return (
-    <div className={styles.singleRadio} role="radiogroup" data-align={end ? 'end' : 'start'}>
+    <div className={styles.singleRadio} role="radiogroup" aria-labelledby={labelledBy} data-align={end ? 'end' : 'start'}>
       {labels.map((label, i) => (
         <label key={i} className={styles.pill} style={pillColors(i === selected)}>
           <input

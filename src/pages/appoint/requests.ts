@@ -14,3 +14,6 @@ export const registerOrderRequest = (doctorId: number | null | undefined, exId: 
 };
 export const appointOrdersRequest = (page: number) => new RequestModel(UrlConfig.appointOrderList, pageParams(page));
 export const appointOrderRequest = (orderId: number) => new RequestModel(UrlConfig.getAppointOrderDetail, { orderId });
+/** The doctors list's own reload sends the department first. */
+export const appointDoctorsReloadRequest = (departmentId: number | string, hospId: number) =>
+  new RequestModel(UrlConfig.getAppointDocList, { departmentId, hospId });

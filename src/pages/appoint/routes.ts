@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -15,7 +16,7 @@ type WithData = { data?: JsonMap | null };
 
 export const HospitalListRoute = defineRoute({
   name: 'HospitalList',
-  screen: placeholderScreen<WithData>('HospitalList', 'gotoHospitalList'),
+  screen: lazy(() => import('./HospitalList').then((m) => ({ default: m.HospitalList }))),
   preload: () => hospitalsRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -31,9 +32,7 @@ type DepartmentArgs = {
 /** Missing values count as 0, the empty text and the empty list. */
 export const DepartmentListRoute = defineRoute({
   name: 'DepartmentList',
-  screen: placeholderScreen<
-    WithData & { hospId: number; hospName: string; level: string; tags: unknown[]; introduction: string }
-  >('DepartmentList', 'gotoDepartmentList'),
+  screen: lazy(() => import('./DepartmentList').then((m) => ({ default: m.DepartmentList }))),
   preload: ({ hospId }: DepartmentArgs) => appointDepartmentsRequest(hospId ?? 0),
   props: ({ hospId, hospName, level, tags, introduction }, data) => ({
     hospId: hospId ?? 0,
@@ -48,7 +47,7 @@ export const DepartmentListRoute = defineRoute({
 type AppointArgs = { hospId: number; departmentId: number | string; departmentName?: string | null };
 export const AppointListRoute = defineRoute({
   name: 'AppointList',
-  screen: placeholderScreen<WithData & AppointArgs>('AppointList', 'gotoAppoint'),
+  screen: lazy(() => import('./AppointList').then((m) => ({ default: m.AppointList }))),
   preload: ({ hospId, departmentId }: AppointArgs) => appointDoctorsRequest(hospId, departmentId),
   props: ({ hospId, departmentId, departmentName }, data) => ({ hospId, departmentId, departmentName, data }),
 });

@@ -1,8 +1,9 @@
 import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 
-/** `orderIds`: the drug pre-order ids as one text. */
-export const drugPreOrderRequest = (orderIds: string) => new RequestModel(UrlConfig.prescriptionOrderDetailedNew, { orderIds });
+/** `orderIds`: the drug pre-order ids as one text; `addressId` the delivery address, when one was chosen. */
+export const drugPreOrderRequest = (orderIds: string, addressId?: number) =>
+  new RequestModel(UrlConfig.prescriptionOrderDetailedNew, addressId === undefined ? { orderIds } : { orderIds, addressId });
 export const drugOrdersRequest = (page: number) => new RequestModel(UrlConfig.prescriptionOrderList, pageParams(page));
 export const drugOrderRequest = (orderId: number) => new RequestModel(UrlConfig.prescriptionOrderDetailed, { orderId });
 export const logisticsRequest = (orderId: number) => new RequestModel(UrlConfig.getLogisticsList, { orderId });

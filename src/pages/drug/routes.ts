@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -9,7 +10,7 @@ type WithData = { data?: JsonMap | null };
 type SubmitArgs = { orderIds: string; callBack?: Callback | null };
 export const DrugOrderSubmitRoute = defineRoute({
   name: 'DrugOrderSubmit',
-  screen: placeholderScreen<WithData & { orderIds: string; callBack?: Callback }>('DrugOrderSubmit', 'gotoDrugOrderSubmit'),
+  screen: lazy(() => import('./DrugOrderSubmit').then((m) => ({ default: m.DrugOrderSubmit }))),
   preload: ({ orderIds }: SubmitArgs) => drugPreOrderRequest(orderIds),
   props: ({ orderIds, callBack }, data) => ({ orderIds, callBack: callBack ?? undefined, data }),
 });

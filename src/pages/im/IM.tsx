@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage } from '../../base/usePage';
 import { ExtendedTextSelectionPointerHandler } from '../../components/extendedtext/ExtendedTextSelectionPointerHandler';
+import { BottomController } from '../../components/im/bottom/BottomController';
 import { MessageController } from '../../components/im/MessageController';
 import { TopBarController } from '../../components/im/TopBarController';
 import { IconConfig } from '../../configs/IconConfig';
@@ -52,7 +53,9 @@ export default function IM(props: IMProps) {
             onRecordsChanged={state._onRecordsChanged}
             revision={revision}
           />
-          <div className={styles.bottom} data-slot="BottomController" />
+          <div className={styles.bottom}>
+            <BottomController state={state} actions={state} />
+          </div>
         </div>
         {state.showCustomerService && (
           <button type="button" className={styles.customerService} aria-label="客服" onClick={state._toCustomerService}>

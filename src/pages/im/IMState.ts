@@ -22,6 +22,10 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { SocketUtil } from '../../utils/SocketUtil';
 import { TimerUtil } from '../../utils/TimerUtil';
+import type { CloseRequest } from '../../model/CloseRequest';
+import type { IMBottomPayOrder } from '../../model/IMBottomPayOrder';
+import type { OnSend } from '../../components/im/bottom/bottomActions';
+import { Composer, type ComposerHost } from './composer';
 import { chatUserCountsRequest, historyRequest } from './requests';
 
 const TAG = 'IM';
@@ -47,7 +51,7 @@ function quietly(error: unknown): void {
 }
 
 /** The chat screen's state; the bars read its `ImModel` fields directly. */
-export class IMState implements ImModel {
+export class IMState implements ImModel, ComposerHost {
   orderId: number;
   doctorInfo: JsonMap | undefined = undefined;
   orderState: OrderState = OrderState.doNot;
@@ -82,6 +86,8 @@ export class IMState implements ImModel {
   historyCount = 0;
 
   page: BasePageState | null = null;
+  /** Sending and drafts. */
+  readonly composer = new Composer(this);
   private rebuild: () => void = () => undefined;
   private disposed = false;
   /** When each socket record was taken in, by id, so a page-1 answer keeps what it cannot hold. */
@@ -97,6 +103,10 @@ export class IMState implements ImModel {
 
   setRebuild(rebuild: () => void): void {
     this.rebuild = rebuild;
+  }
+
+  rebuildChat(): void {
+    this.rebuild();
   }
 
   /** The start, after the base start. */
@@ -336,13 +346,40 @@ export class IMState implements ImModel {
 
   /** Restores the order's saved draft into an empty input box. */
   restoreDraft(): void {
-    // Drafts belong to the input bar.
+    this.composer.restoreDraft();
   }
 
   /** Saves the input box's text as the order's draft. */
   _upDataDraftMessage(): void {
-    // Drafts belong to the input bar.
+    this.composer.saveDraft();
   }
+
+  // ---- what the bottom bars call -----------------------------------------------
+
+  _onSend: OnSend = (content, kind, source) => this.composer.onSend(content, kind, source);
+
+  /** The camera came back without a picture to send, or was refused. */
+  _onPictureEnded = (): void => this.composer.pictureEnded();
+
+  _inquiryAppendCallBack = (_kind: IMBottomPayOrder): void => {
+    // Buying the follow-up belongs to the order actions.
+  };
+
+  _doctorCloseOnTap = (_answer: CloseRequest): void => {
+    // Answering the close request belongs to the order actions.
+  };
+
+  _doctorDetail = (): void => {
+    // Opening the doctor's home belongs to the order actions.
+  };
+
+  _onPatientReportCallBack = (): void => {
+    // Checking in again belongs to the order actions.
+  };
+
+  _toMinProgram = (): void => {
+    // Opening the service's pages belongs to the order actions.
+  };
 
   _toCustomerService = (): void => {
     // Opening the service's pages belongs to the order actions.
@@ -373,12 +410,15 @@ export class IMState implements ImModel {
   // ---- lifecycle -------------------------------------------------------------
 
   onResume(): void {
+    this.composer.onResume();
     this.isPaused = false;
     void this._reOpen();
   }
 
+  /** Covered, closing or going to the background: the draft is saved now, before the screen below reloads. */
   onPause(): void {
     this.isPaused = true;
+    this._upDataDraftMessage();
   }
 
   onForeground(): void {

@@ -12,3 +12,8 @@ export function chatUserCountsRequest(): RequestModel {
 export function historyRequest(orderId: number, pageIndex: number): RequestModel {
   return new RequestModel(UrlConfig.singleInquiryUserAnswerList, { orderid: orderId, pageindex: pageIndex, pagesize: UrlConfig.pageSize });
 }
+
+export const sendTextRequest = (content: string, orderId: number) => new RequestModel(UrlConfig.sendText, { content, orderid: orderId });
+
+/** The fields of both picture sends; the Base64 one adds `files`. */
+export const pictureFields = (orderId: number) => ({ orderid: orderId, questionaAnswerType: 1 });

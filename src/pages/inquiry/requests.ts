@@ -1,4 +1,4 @@
-import { RequestModel } from '../../components/comm/RequestModel';
+import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 
 export const orderViewRequest = (doctorId: number, orderType: number) =>
@@ -9,3 +9,5 @@ export const inquiryDetailRequest = (orderId: number) => new RequestModel(UrlCon
 /** Callers give one of the two ids; the other goes as none. */
 export const orderGuidanceRequest = (orderId: number | null | undefined, diagnosisId: number | null | undefined) =>
   new RequestModel(UrlConfig.getOrderGuidance, { orderid: orderId ?? null, diagnosisId: diagnosisId ?? null });
+/** One page of the diseases whose name or initials hold `name` (sent as typed). */
+export const diseaseListRequest = (name: string, page: number) => new RequestModel(UrlConfig.getDiseaseList, { name, ...pageParams(page) });

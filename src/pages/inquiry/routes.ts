@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -15,9 +16,7 @@ type PreOrderArgs = {
 };
 export const InquiryPreOrderRoute = defineRoute({
   name: 'InquiryPreOrder',
-  screen: placeholderScreen<
-    WithData & { doctorId: number; orderType: number; callBack?: Callback; showClinic: boolean }
-  >('InquiryPreOrder', 'gotoInquiryPreOrder'),
+  screen: lazy(() => import('./InquiryPreOrder').then((m) => ({ default: m.InquiryPreOrder }))),
   needsLogin: true,
   preload: ({ doctorId, orderType }: PreOrderArgs) => orderViewRequest(doctorId, orderType),
   props: ({ doctorId, orderType, callBack, showClinic = false }, data) => ({
@@ -32,7 +31,7 @@ export const InquiryPreOrderRoute = defineRoute({
 type DiseaseArgs = { callBack: (disease: JsonMap) => void; disease: JsonMap | null | undefined };
 export const ChoseDiseaseRoute = defineRoute({
   name: 'ChoseDisease',
-  screen: placeholderScreen<{ callBack: (disease: JsonMap) => void; disease: JsonMap }>('ChoseDisease', 'gotoChoseDisease'),
+  screen: lazy(() => import('./ChoseDisease').then((m) => ({ default: m.ChoseDisease }))),
   props: ({ callBack, disease }: DiseaseArgs) => ({ callBack, disease: disease ?? {} }),
 });
 

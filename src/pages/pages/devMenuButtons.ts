@@ -23,7 +23,7 @@ const nothing = () => undefined;
 /** Each button opens its screen with fixed test arguments, through the navigation table. */
 export const DEV_MENU_BUTTONS: readonly DevMenuButton[] = [
   { label: 'IM', press: (o) => void RouteConfig.gotoIm(o, 1531, IMType.single) },
-  { label: '问诊下单', press: (o) => void RouteConfig.gotoInquiryPreOrder(o, 180, 4, nothing) },
+  { label: '问诊下单', press: (o) => void RouteConfig.gotoInquiryPreOrder(o, 1022, 4, nothing) },
   { label: '医生详情不带工号', press: (o) => void RouteConfig.gotoDoctorInquiryHome(o, 2135, PageFrom.doctorList) },
   { label: '医生详情带工号', press: (o) => void RouteConfig.gotoDoctorRegisterHome(o, PageFrom.registerList, { exId: '3e1', departmentId: 862 }) },
   { label: '支付方式', press: (o) => void RouteConfig.gotoPayStyle(o, 111, 0) },

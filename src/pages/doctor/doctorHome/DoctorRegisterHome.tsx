@@ -4,6 +4,7 @@ import { ArticleInfo } from './articleInfo/ArticleInfo';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
 import { EvaluateInfo } from './evaluateInfo/EvaluateInfo';
 import { fillRegisterHome } from './provider/InquiryRegisterProvider';
+import { RegisterInfo } from './registerInfo/RegisterInfo';
 import { useDoctorHome } from './useDoctorHome';
 
 export interface DoctorRegisterHomeProps extends BasePageProps {
@@ -20,5 +21,5 @@ export function DoctorRegisterHome(props: DoctorRegisterHomeProps) {
     kind: 'register',
     fill: (state, answer) => fillRegisterHome(state, answer, { pageFrom, doctorId, exId, departmentId }),
   });
-  return <DoctorHomeFrame home={home} sections={{ middle: null, evaluate: <EvaluateInfo data={home} />, article: <ArticleInfo data={home} /> }} />;
+  return <DoctorHomeFrame home={home} sections={{ middle: <RegisterInfo data={home} callBack={(planId) => void home._gotoRegisterOrder(planId)} />, evaluate: <EvaluateInfo data={home} />, article: <ArticleInfo data={home} /> }} />;
 }

@@ -1,0 +1,101 @@
+import { base64Pictures } from './account';
+import { fail, ok, type Envelope } from '../envelope';
+import { ownOrder, type ChatOrder } from './chat';
+import type { RouteContext, RouteTable } from './types';
+
+let nextId = 800_000;
+
+/** A demo picture stands for every sent one: uploads are counted as they pass, never kept. */
+const SENT_PICTURE = 'demo/gallery-1.png';
+
+/** The chat keys an order's sockets may use: patient and doctor, or (group chats) the order. */
+const chatKeysOf = (order: ChatOrder): string[] => [`${order.userNo}-${order.doctorNo}`, String(order.orderId)];
+
+/** Takes the patient's message into the order's history and echoes it to the chat's sockets. */
+function takeIn(ctx: RouteContext, order: ChatOrder, contenttype: number, content: string): void {
+  const now = Date.now();
+  const record = {
+    id: ++nextId,
+    orderid: order.orderId,
+    ordertype: order.orderType,
+    status: order.status,
+    accountid: Number(ctx.userId),
+    name: '',
+    title: '',
+    headpic: '',
+    freeNumber: -1,
+    questionanswertype: 1,
+    contenttype,
+    content,
+    cancel: 0,
+  };
+  order.answerList.unshift({ ...record, at: { epochMs: now } });
+  const frame = JSON.stringify([{ ...record, createtime: now }]);
+  for (const key of chatKeysOf(order)) ctx.sockets?.push(key, frame);
+}
+
+/** The sender's own running order, or the refusal. */
+function sendable(ctx: RouteContext): ChatOrder | Envelope {
+  if (ctx.userId === '0') return fail('请先登录');
+  const order = ownOrder(ctx);
+  if (!order) return fail('订单不存在');
+  if (order.status !== 2 && order.status !== 3) return fail('问诊已结束');
+  return scriptedFailure(ctx) ?? order;
+}
+
+const isOrder = (v: ChatOrder | Envelope): v is ChatOrder => 'orderId' in v;
+
+interface SendFailures {
+  message: string;
+  times: number;
+}
+
+/** Failures a test asked for live with the seeds, so a reset forgets them. */
+const failuresOf = (state: RouteContext['state']) => state.table<{ sendFailures?: SendFailures }>('chat');
+
+/** Test control: the next `times` sends of any kind are refused with `message`, and nothing is echoed. */
+export function failSends(state: RouteContext['state'], message: string, times = 1): void {
+  failuresOf(state).sendFailures = { message, times: Math.max(0, Math.floor(times)) };
+}
+
+function scriptedFailure(ctx: RouteContext): Envelope | null {
+  const table = failuresOf(ctx.state);
+  const failures = table.sendFailures;
+  if (!failures || failures.times <= 0) return null;
+  failures.times -= 1;
+  return fail(failures.message);
+}
+
+/** A send into the order: refused as `sendable` says, else `take` answers (null: taken, else the refusal's message). */
+function send(ctx: RouteContext, take: (order: ChatOrder) => string | null, done: string): Envelope {
+  const order = sendable(ctx);
+  if (!isOrder(order)) return order;
+  const refused = take(order);
+  return refused === null ? ok(null, done) : fail(refused);
+}
+
+/** How many pictures a picture send carries, or the refusal's message. */
+function picturesOf(ctx: RouteContext, count: () => number | string): number | string {
+  return ctx.fields.get('questionaAnswerType') === '1' ? count() : '参数错误';
+}
+
+function takePictures(ctx: RouteContext, order: ChatOrder, count: number | string): string | null {
+  if (typeof count === 'string') return count;
+  for (let i = 0; i < count; i++) takeIn(ctx, order, 3, SENT_PICTURE);
+  return null;
+}
+
+export const chatSendRoutes: RouteTable = {
+  '/App/UserAnswer/sendText': (ctx) =>
+    send(ctx, (order) => {
+      const content = ctx.fields.get('content') ?? '';
+      if (content === '') return '发送内容不能为空';
+      takeIn(ctx, order, 2, content);
+      return null;
+    }, '发送成功'),
+  '/FileUpLoad/QiNiu/Upload/sendImg': (ctx) =>
+    send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => (ctx.files.some((f) => f.field === 'file' && f.size > 0) ? 1 : '请选择图片'))), '上传成功'),
+  // A photo gone from the library sends none: nothing to show, and nothing wrong.
+  '/FileUpLoad/QiNiu/Upload/sendImgByBase64': (ctx) =>
+    send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => base64Pictures(ctx.fields.get('files'))?.length ?? '图片格式错误')), '上传成功'),
+};

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import type { BasePageState } from '../../base/BasePageState';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { PageFrom } from '../../model/PageFrom';
+import { MapUtil } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { readAppointDoctor } from './appointRoadModel';
+import { PlainListState, type PlainListViews } from './plainListState';
+import { appointDoctorsReloadRequest } from './requests';
+import styles from './appointRoad.module.css';
+
+export interface AppointListProps extends BasePageProps {
+  hospId: number;
+  departmentId: number | string;
+  departmentName?: string | null;
+}
+
+const PHOTO = 96;
+
+/** A department's registration doctors, titled with the department's name. */
+export function AppointList(props: AppointListProps) {
+  const { hospId, departmentId } = props;
+  useSizeUtil();
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: props.departmentName ?? '' }) });
+  const [state] = useState(
+    () =>
+      new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), views(page, departmentId), (row) =>
+        MapUtil.getStr(row, 'exid'),
+      ),
+  );
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.grayBody}>
+        <ListRefresh controller={state.listController} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+const views = (page: BasePageState, departmentId: number | string): PlainListViews => ({
+  item: (row) => {
+    const open = () => void RouteConfig.gotoDoctorRegisterHome(page, PageFrom.registerList, { departmentId, exId: readAppointDoctor(row).exid });
+    return <DoctorRow row={row} onTap={open} />;
+  },
+  empty: () => page.getEmptyWidget({ msg: '医生列表为空' }),
+});
+
+function DoctorRow({ row, onTap }: { row: unknown; onTap: () => void }) {
+  const size = PHOTO * useSizeUtil();
+  const d = readAppointDoctor(row);
+  return (
+    <button type="button" className={styles.doctorRow} aria-label={`${d.name} ${d.value} 擅长：${d.professional}`} onClick={onTap}>
+      <span className={styles.doctorContent}>
+        <span className={styles.photo}>
+          <NetImage url={d.url} width={size} height={size} errorWidget={IconConfig.appointDoctorIcon()} />
+        </span>
+        <span className={styles.doctorText}>
+          <span className={styles.doctorLine}>
+            <span className={styles.doctorName}>{d.name}</span>
+            <span className={styles.doctorTitle}>{d.value}</span>
+          </span>
+          <span className={styles.professional}>擅长：{d.professional}</span>
+        </span>
+        <span className={styles.bookPill} aria-hidden="true">
+          预约
+        </span>
+      </span>
+      <span className={styles.indentedLine} />
+    </button>
+  );
+}
