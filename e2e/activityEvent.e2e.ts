@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { pull } from './session';
 
 interface TestWindow {
   __standIns: {
@@ -123,4 +124,16 @@ test('WeChat missing: "分享" and the service picture say so; installed, the se
     expect.objectContaining({ path: 'pages/teamServe/teamServeDetail/teamServeDetail?serviceId=25', miniProgramType: 'release' }),
     expect.objectContaining({ path: 'pages/special/special?id=5', title: '岚禾冬季健康节', webPageUrl: 'https://www.example.test/winter' }),
   ]);
+});
+
+test('an ended campaign pulled open again shows its rows under the first title', async () => {
+  const page = await h.open();
+  await page.evaluate(() => void (window as unknown as TestWindow).__standIns.routeConfig.gotoSpecialDetail(null, 6));
+  await campaign(page).getByText('活动已结束').waitFor();
+  h.script(SPECIAL, { answer: { data: { title: '秋季义诊周（重开）', isEnd: 0, imageList: [{ itemType: 1, data: [{ url: 'specials/autumn.svg', type: 0, id: 0 }] }] } } });
+  await pull(await page.context().newCDPSession(page));
+  await campaign(page).getByRole('button', { name: '活动图片1', exact: true }).waitFor();
+  expect(fieldOf(SPECIAL, 'id')).toEqual(['6', '6']);
+  expect(await campaign(page).getByText('活动已结束').count()).toBe(0);
+  expect(await campaign(page).getByRole('heading').first().textContent()).toBe('秋季义诊周');
 });
