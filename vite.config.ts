@@ -88,6 +88,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Screens load their chunks on first use; with many runs on one machine that outlasts 5 s.
+      testTimeout: 20_000,
     },
   };
 });

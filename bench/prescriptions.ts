@@ -1,29 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { DEMO_USER_ID } from '../server/routes/user';
-import { ensureChromium } from '../scripts/chromium';
+import { benchListScroll } from './listScroll';
 
 /**
  * Reports (never fails): the gzip sizes of the prescription screens' chunks, and the longest task
  * while 200 loaded cards of "全部处方" (10 pages) are scrolled top to bottom at 4x CPU throttling.
  */
-const DIST = 'dist';
 const PAGES = 10;
 const PAGE_SIZE = 20;
-const CHUNKS = /^(RpDetail|AllPrescription|PrescriptionNoteList|PrescriptionListPage|ReportQuery|listPageLoad)-.*\.(js|css)$/;
-
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
-
-const assets = join(DIST, 'assets');
-for (const file of readdirSync(assets).filter((f) => CHUNKS.test(f)).sort()) {
-  console.log(`${file.padEnd(40)} ${(gzipSync(readFileSync(join(assets, file)), { level: 9 }).length / 1024).toFixed(1)} KiB gzip`);
-}
 
 /** Page `index` of a long list: the demo user's usable prescription, again and again under new ids. */
 function rows(index: number) {
@@ -40,66 +22,12 @@ function rows(index: number) {
   }));
 }
 
-const { app, state } = await buildServer({ staticDir: DIST });
-const base = await app.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-// A phone's screen: at 2 device pixels a CSS pixel the browser scrolls on the compositor.
-const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-const page = await context.newPage();
-await page.route('**/api/App/User/getPrescriptionList', async (route) => {
-  const index = Number(/name="pageindex"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1);
-  await route.fulfill({ json: { result: 1, message: '', data: rows(index) } });
+await benchListScroll({
+  chunks: /^(RpDetail|AllPrescription|PrescriptionNoteList|PrescriptionListPage|ReportQuery|listPageLoad)-.*\.(js|css)$/,
+  listPath: '/App/User/getPrescriptionList',
+  rows,
+  open: 'void window.__standIns.routeConfig.gotoAllPrescription(null)',
+  route: 'AllPrescription',
+  card: '[data-prescription-id]',
+  total: PAGES * PAGE_SIZE,
 });
-await page.goto(base);
-await page.evaluate(
-  ({ userId, token }) => {
-    localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-    localStorage.setItem('CapacitorStorage.shareUserId', userId);
-    localStorage.setItem('CapacitorStorage.shareUserToken', token);
-  },
-  { userId: DEMO_USER_ID, token: state.issueToken(DEMO_USER_ID) },
-);
-await page.reload();
-await page.waitForFunction(() => Boolean((window as unknown as { __standIns?: { routeConfig?: unknown } }).__standIns?.routeConfig));
-await page.evaluate('void window.__standIns.routeConfig.gotoAllPrescription(null)');
-const cards = page.locator('[data-route="AllPrescription"] [data-prescription-id]');
-await cards.first().waitFor();
-const area = page.locator('[data-route="AllPrescription"] [data-testid="pull-area"]');
-while ((await cards.count()) < PAGES * PAGE_SIZE) {
-  const before = await cards.count();
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForFunction(
-    ({ n }) => document.querySelectorAll('[data-route="AllPrescription"] [data-prescription-id]').length > n,
-    { n: before },
-  );
-}
-await area.evaluate((el) => el.scrollTo({ top: 0 }));
-
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const idle = await page.evaluate(async () => {
-  const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-  observer.observe({ type: 'longtask' });
-  await new Promise((resolve) => setTimeout(resolve, 3000));
-  observer.disconnect();
-  return tasks;
-});
-console.log(`idle 3 s: ${idle.length} long task(s) ${idle.map((t) => t.toFixed(0)).join(' ')}`);
-await page.evaluate(() => {
-  const w = window as unknown as { __tasks: number[] };
-  w.__tasks = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
-});
-// Wheel turns as a user's fling sends them, through the browser's own scrolling.
-await page.mouse.move(187, 400);
-const started = Date.now();
-while (!(await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) {
-  await page.mouse.wheel(0, 400);
-}
-await page.waitForTimeout(300);
-const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
-const result = { ms: Date.now() - started, longest: Math.max(0, ...tasks), count: tasks.length };
-console.log(`${await cards.count()} cards scrolled at 4x CPU throttling in ${result.ms.toFixed(0)} ms: ${result.count} long task(s), the longest ${result.longest.toFixed(0)} ms`);
-await browser.close();
-await app.close();

@@ -1,43 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { failSends } from '../server/routes/chatSend';
+import { box, chat, chatOpener, fieldsOf, gotoChat, HINT, HISTORY } from './chatBarSteps';
 import { harnessForFile } from './harness';
-import { openLoggedIn } from './loggedIn';
 import { png } from './pngFile';
 
 const h = harnessForFile();
+const openChat = chatOpener(h);
 const CHAT_KEY = 'U10001-D20001';
-const HISTORY = '/App/UserAnswer/v145/getUserAnswerList';
 const SEND_TEXT = '/App/UserAnswer/sendText';
-const HINT = '请描述病情…';
 
-let opened: Page[] = [];
-afterEach(async () => {
-  // A chat left open would take the next test's frames.
-  for (const page of opened) await page.context().close();
-  opened = [];
-});
-
-const chat = (page: Page) => page.locator('[data-route="IM"][data-phase="active"]');
-const box = (page: Page) => chat(page).getByPlaceholder(HINT);
-const fieldsOf = (r: { fields: Array<[string, string]> }, ...keys: string[]) => r.fields.filter(([k]) => keys.includes(k));
 const pageOnes = (orderid: string) =>
   h.requests(HISTORY).filter((r) => r.fields.some(([k, v]) => k === 'orderid' && v === orderid) && r.fields.some(([k, v]) => k === 'pageindex' && v === '1'));
-
-async function gotoChat(page: Page, orderId: number): Promise<void> {
-  await page.evaluate(`window.__standIns.routeConfig.gotoIm(null, ${orderId}, 0)`);
-  await chat(page).waitFor();
-}
-
-/** The chat of the order on a fresh logged-in page, its socket open. */
-async function openChat(orderId: number): Promise<Page> {
-  const page = await openLoggedIn(h);
-  opened.push(page);
-  h.standIn.sockets.reset();
-  await gotoChat(page, orderId);
-  await expect.poll(() => h.standIn.sockets.connections.filter((c) => !c.refused && c.frames.length > 0).length).toBeGreaterThan(0);
-  return page;
-}
 
 /** Back to the screen below, the chat gone. */
 async function leaveChat(page: Page): Promise<void> {
@@ -93,7 +67,7 @@ describe('the input bar', () => {
     await box(page).fill('血压今天 135/85');
     await c.getByRole('button', { name: '发送', exact: true }).click();
     await expect.poll(() => h.requests(SEND_TEXT).length).toBe(1);
-    expect(fieldsOf(h.requests(SEND_TEXT)[0] ?? { fields: [] }, 'content', 'orderid')).toEqual([['content', '血压今天 135/85'], ['orderid', '1024']]);
+    expect(fieldsOf(h.requests(SEND_TEXT)[0], 'content', 'orderid')).toEqual([['content', '血压今天 135/85'], ['orderid', '1024']]);
     await c.getByText('血压今天 135/85').waitFor();
     expect(await c.getByText('血压今天 135/85').count()).toBe(1);
     expect(await box(page).inputValue()).toBe('');
@@ -103,7 +77,7 @@ describe('the input bar', () => {
     await box(page).fill('   ');
     await box(page).press('Enter');
     await expect.poll(() => h.requests(SEND_TEXT).length).toBe(2);
-    expect(fieldsOf(h.requests(SEND_TEXT)[1] ?? { fields: [] }, 'content')).toEqual([['content', '   ']]);
+    expect(fieldsOf(h.requests(SEND_TEXT)[1], 'content')).toEqual([['content', '   ']]);
     expect(await box(page).inputValue()).toBe('');
   });
 
@@ -148,7 +122,7 @@ describe('pictures', () => {
     await expect.poll(() => h.requests(SEND_IMG).length).toBe(1);
     const sent = h.requests(SEND_IMG)[0];
     expect(sent?.files.map((f) => f.field)).toEqual(['file']);
-    expect(fieldsOf(sent ?? { fields: [] }, 'orderid', 'questionaAnswerType')).toEqual([['orderid', '1024'], ['questionaAnswerType', '1']]);
+    expect(fieldsOf(sent, 'orderid', 'questionaAnswerType')).toEqual([['orderid', '1024'], ['questionaAnswerType', '1']]);
     await expect.poll(() => pageOnes('1024').length).toBeGreaterThan(before);
     await expect.poll(() => sheet(page).count()).toBe(0);
   });
@@ -187,7 +161,7 @@ describe('pictures', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click();
     const BASE64 = '/FileUpLoad/QiNiu/Upload/sendImgByBase64';
     await expect.poll(() => h.requests(BASE64).length).toBe(1);
-    const files = JSON.parse(fieldsOf(h.requests(BASE64)[0] ?? { fields: [] }, 'files')[0]?.[1] ?? 'null') as unknown;
+    const files = JSON.parse(fieldsOf(h.requests(BASE64)[0], 'files')[0]?.[1] ?? 'null') as unknown;
     expect(Array.isArray(files) && files.length === 1 && String(files[0]).startsWith('data:image/png;base64,')).toBe(true);
     await expect.poll(() => page.getByTestId('loading-barrier').count()).toBe(0);
   });

@@ -1,58 +1,17 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { bar, items, longPress, pointOf, tap, touch, touchOf, type Touch } from './touch';
 
 const h = harnessForFile();
-
-interface Touch {
-  cdp: CDPSession;
-  page: Page;
-}
 
 async function openChat(): Promise<Touch> {
   const page = await h.open('/#chattext');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.baseUrl });
   await page.getByText('您好，我是王医生').waitFor();
-  return { page, cdp: await page.context().newCDPSession(page) };
+  return touchOf(page);
 }
 
-const touch = (t: Touch, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-  t.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-
-/** The middle of a piece of a bubble's text on screen (not the status line's). */
-async function pointOf(page: Page, text: string, nth = 0): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([wanted, n]) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      let seen = 0;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const i = node.textContent?.indexOf(wanted) ?? -1;
-        if (i < 0 || !node.parentElement?.closest('[data-offset]') || seen++ < n) continue;
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + wanted.length);
-        const r = range.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-      }
-      throw new Error(`no text ${wanted}`);
-    },
-    [text, nth] as const,
-  );
-}
-
-async function longPress(t: Touch, p: { x: number; y: number }) {
-  await touch(t, 'touchStart', p.x, p.y);
-  await t.page.waitForTimeout(700);
-  await touch(t, 'touchEnd');
-}
-
-async function tap(t: Touch, p: { x: number; y: number }) {
-  await touch(t, 'touchStart', p.x, p.y);
-  await touch(t, 'touchEnd');
-}
-
-const bar = (page: Page) => page.getByRole('toolbar', { name: '文本操作' });
-const items = (page: Page) => bar(page).getByRole('button').allTextContents();
 // Read from the DOM: once the web page covers the chat, the chat is out of the accessibility tree.
 const status = (page: Page) => page.locator('output[aria-label="操作结果"]').textContent();
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

@@ -33,6 +33,9 @@ export async function startHarness(staticDir = 'dist'): Promise<AppHarness> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A test pattern for the camera, granted without asking.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   const contexts: BrowserContext[] = [];

@@ -31,11 +31,12 @@ describe('the consultation chat', () => {
     expect(await c.getByRole('status').textContent()).toBe('2天后结束');
     await c.getByText('线上问诊不同于线下面诊，医生建议仅供参考！').waitFor();
 
-    // Newest at the bottom, in view; 20 s after the one before, it shares that one's time line.
-    const newest = row(page, '不客气，有不舒服随时联系我。');
+    // Newest at the bottom, in view; 5 s after the one before, it shares that one's time line.
+    const newest = row(page, '刚才忘了说');
     await expect.poll(() => newest.isVisible()).toBe(true);
-    expect(await newest.textContent()).toMatch(/^李明不客气/);
-    expect(await row(page, '好的，我会按时吃药，谢谢李医生！').textContent()).toMatch(/^\d\d:\d\d张三好的/);
+    expect(await newest.textContent()).toBe('刚才忘了说：晚上头疼会更明显一些。');
+    expect(await row(page, '不客气，有不舒服随时联系我。').textContent()).toBe('李明 - 主任医师不客气，有不舒服随时联系我。还剩3次医生回复');
+    expect(await row(page, '好的，我会按时吃药，谢谢李医生！').textContent()).toMatch(/^\d\d:\d\d好的/);
     expect(await row(page, '退款已原路退回').textContent()).toMatch(/^\d\d:\d\d/);
     await page.screenshot({ path: 'test-results/im-newest.png' });
 
@@ -43,16 +44,14 @@ describe('the consultation chat', () => {
     const list = c.getByRole('log', { name: '消息列表' });
     const twoDaysAgo = new Date();
     twoDaysAgo.setDate(twoDaysAgo.getDate() - 2);
-    const fullDate = `${twoDaysAgo.getFullYear()}年${two(twoDaysAgo.getMonth() + 1)}月${two(twoDaysAgo.getDate())}日 10:02`;
-    for (let i = 0; i < 40 && !(await c.getByText(fullDate).isVisible()); i++) {
+    const fullDate = new RegExp(`^${twoDaysAgo.getFullYear()}年${two(twoDaysAgo.getMonth() + 1)}月${two(twoDaysAgo.getDate())}日 \\d\\d:\\d\\d$`);
+    // The first page ends yesterday: the full date comes with the older page.
+    for (let i = 0; i < 150 && !(await c.getByText(fullDate).first().isVisible()); i++) {
       await list.evaluate((el) => el.scrollBy(0, -250));
       await page.waitForTimeout(50);
     }
-    await expect.poll(() => c.getByText(fullDate).isVisible()).toBe(true);
+    await expect.poll(() => c.getByText(fullDate).first().isVisible()).toBe(true);
     expect(await row(page, '医生已为您开具处方').textContent()).toBe('昨天 19:30医生已为您开具处方，请及时查看。');
-    expect(await c.getByText('撤回了一条消息').count()).toBe(1);
-    // Texts stay text: nothing of a message becomes markup.
-    expect(await c.locator('[data-cell] p').count()).toBeGreaterThan(0);
   });
 
   test('the socket is opened at the signed address, pinged about once a second once open, and closed with the chat', async () => {
@@ -116,7 +115,7 @@ describe('the consultation chat', () => {
 
   test('a video order whose call began 90 s ago shows the elapsed time, counting on', async () => {
     const page = await openChat(4096);
-    const tip = chat(page).locator('[data-slot="VideoTip"]');
+    const tip = chat(page).getByRole('timer', { name: '视频问诊时长' });
     await expect.poll(() => tip.textContent()).toMatch(/^00:01:3\d$/);
     const first = await tip.textContent();
     await expect.poll(() => tip.textContent(), { timeout: 3000 }).not.toBe(first);

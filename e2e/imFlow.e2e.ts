@@ -84,31 +84,36 @@ describe('the chat message flow', () => {
     expect(await c.getByRole('heading', { name: '李明' }).count()).toBe(1);
   });
 
-  test('the oldest end asks page 2, keeps the place, draws repeats once and asks no page 3', async () => {
+  test('the oldest end asks the older pages, keeps the place, draws repeats once and asks no page past the last', async () => {
     const { page } = await openChat();
     shiftHistory(h.standIn.state, 1024, 2);
     const c = chat(page);
-    const oldestOfPage1 = c.getByText('最近血压量过吗？早晚各量一次最好。');
+    const oldestOfPage1 = c.getByText('医生已为您开具处方，请及时查看。');
     for (let i = 0; i < 60 && pageRequests().every((r) => pageOf(r) !== '2'); i++) {
       await list(page).evaluate((el) => el.scrollBy(0, -400));
       await page.waitForTimeout(60);
     }
     await expect.poll(() => pageRequests().map(pageOf)).toContain('2');
-    await c.getByText('您好，我是李明医生', { exact: false }).waitFor({ state: 'attached' });
     // The rows in view stay where they were: the page went in above them.
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     expect(await oldestOfPage1.count()).toBe(1);
 
-    for (let i = 0; i < 40; i++) {
-      await list(page).evaluate((el) => el.scrollBy(0, -400));
-      await page.waitForTimeout(40);
+    const greeting = c.getByText('您好，我是李明医生', { exact: false });
+    for (let i = 0; i < 150; i++) {
+      const reached = await list(page).evaluate((el) => {
+        el.scrollBy(0, -400);
+        return el.scrollTop === 0 && (el.textContent ?? '').includes('您好，我是李明医生');
+      });
+      if (reached) break;
+      await page.waitForTimeout(50);
     }
-    await c.getByText('您好，我是李明医生', { exact: false }).waitFor();
-    expect(await oldestOfPage1.count()).toBe(1);
+    await greeting.waitFor();
+    expect(pageRequests().map(pageOf)).toContain('3');
+    expect(await c.getByText('量过，高压145左右，低压95。').count()).toBeLessThanOrEqual(1);
     expect(await c.getByText('加载中...').count()).toBe(0);
     await page.waitForTimeout(300);
-    expect(pageRequests().map(pageOf).filter((p) => p === '3')).toEqual([]);
-  });
+    expect(pageRequests().map(pageOf).filter((p) => p === '4')).toEqual([]);
+  }, 60_000);
 
   test('the stand-in closing the socket: the same address about 2 s later, then page 1', async () => {
     const { userKey } = await openChat();

@@ -111,7 +111,7 @@ describe('system notices', () => {
 
     const listBefore = h.requests(LIST).length;
     await first.click();
-    await route(page, 'AppointDetail').getByText('gotoRegisteredDetail').waitFor();
+    await route(page, 'AppointDetail').getByText('订单信息').waitFor();
     expect(fieldsOf(READ)).toEqual([expect.objectContaining({ id: '7001' })]);
     expect(fieldsOf('/App/User/Appoint/getOrderDetail')).toEqual([expect.objectContaining({ orderId: '123' })]);
     // The callback reloads the tab below.
@@ -121,7 +121,7 @@ describe('system notices', () => {
     await expect.poll(() => route(page, 'AppointDetail').count()).toBe(0);
     await expect.poll(() => first.getByRole('img', { name: '未读' }).count()).toBe(0);
     await first.click();
-    await route(page, 'AppointDetail').getByText('gotoRegisteredDetail').waitFor();
+    await route(page, 'AppointDetail').getByText('订单信息').waitFor();
     expect(h.requests(READ)).toHaveLength(1);
   });
 

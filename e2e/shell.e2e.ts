@@ -202,7 +202,7 @@ describe('chat and video', () => {
   test('gotoCallVideo with both granted opens the video call with the admission answer', async () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.routeConfig.gotoCallVideo(null, '4096'));
-    await page.locator('[data-route="CallVideo"]').getByText('V202405300001').waitFor();
+    await page.locator('[data-route="CallVideo"]').getByText('正在接通中，请稍等…').waitFor();
     const fields = h.requests('/App/UserVideo/userIntoVideo')[0]?.fields ?? [];
     expect(fields).toContainEqual(['orderid', '4096']);
     expect(fields.find(([k]) => k === 'userdevicecode')?.[1]).toMatch(/^[0-9a-f-]{36}$/);

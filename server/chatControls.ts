@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { shiftHistory } from './routes/chat';
+import { askToClose, scriptFollowUps } from './routes/chatOrders';
 import { failSends } from './routes/chatSend';
 import type { ChatSockets } from './socket';
 import type { StandInState } from './state';
@@ -23,6 +24,14 @@ export function registerChatControls(app: FastifyInstance, sockets: ChatSockets,
   });
   app.post<{ Body: { message: string; times?: number } }>('/__test/chat/failSend', async (request) => {
     failSends(state, String(request.body.message), request.body.times === undefined ? 1 : Number(request.body.times));
+    return { ok: true };
+  });
+  app.post<{ Body: { orderId: number } }>('/__test/chat/closeRequest', async (request) => {
+    return { ok: askToClose(state, sockets, Number(request.body.orderId)) };
+  });
+  app.post<{ Body: { free?: boolean; unpaidTries?: number } }>('/__test/chat/followUps', async (request) => {
+    const { free, unpaidTries } = request.body;
+    scriptFollowUps(state, { ...(free === undefined ? {} : { free: Boolean(free) }), ...(unpaidTries === undefined ? {} : { unpaidTries: Number(unpaidTries) }) });
     return { ok: true };
   });
   app.post<{ Body: { orderId: number; by: number } }>('/__test/chat/shift', async (request) => {

@@ -35,17 +35,18 @@ describe('the chat stand-in', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
-  test('the consultation of 1024 runs 2 days 3 hours more; its pages hold 20 and 6 records', async () => {
+  test('the consultation of 1024 runs 2 days 3 hours more; its pages hold 20, 20 and 10 records, one of every kind', async () => {
     const first = await history({ orderid: '1024', pageindex: '1', pagesize: '20' });
     expect((first.subscribeEndTime as number) - (first.nowTime as number)).toBe(2 * 86_400_000 + 3 * 3_600_000);
-    const second = await history({ orderid: '1024', pageindex: '2', pagesize: '20' });
-    const all = [...(first.answerList as Rec[]), ...(second.answerList as Rec[])];
-    expect([(first.answerList as Rec[]).length, (second.answerList as Rec[]).length]).toEqual([20, 6]);
+    const pages = [first, ...(await Promise.all(['2', '3'].map((pageindex) => history({ orderid: '1024', pageindex, pagesize: '20' }))))];
+    const lists = pages.map((p) => p.answerList as Rec[]);
+    const all = lists.flat();
+    expect(lists.map((l) => l.length)).toEqual([20, 20, 10]);
     expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
     // The greeting opens the conversation as a text.
     expect(all.at(-1)).toMatchObject({ contenttype: 2, questionanswertype: 2 });
-    const shownKinds = [1, 2, 3, 4, 7, 9, 12, 19, 21, 22, 24, 25, 26, 27, 29, 30, 32, 33, 34];
-    expect(shownKinds.filter((k) => !all.some((r) => r.contenttype === k))).toEqual([]);
+    const kinds = Array.from({ length: 35 }, (_, k) => k);
+    expect(kinds.filter((k) => !all.some((r) => r.contenttype === k))).toEqual([]);
   });
 
   test('the benchmark order answers its long first page without paging fields', async () => {
@@ -63,7 +64,7 @@ test('a shifted history repeats the oldest records of page 1 on page 2 and loses
   const ask = async (pageindex: string) => ((await history({ orderid: '1024', pageindex, pagesize: '20' }, shifted)).answerList as Rec[]).map((r) => r.id);
   const [first, second] = [await ask('1'), await ask('2')];
   expect(second.slice(0, 2)).toEqual(first.slice(-2));
-  expect(new Set([...first, ...second]).size).toBe(26);
+  expect(new Set([...first, ...second]).size).toBe(38);
   shifted.reset();
-  expect((await ask('2')).length).toBe(6);
+  expect((await ask('3')).length).toBe(10);
 });

@@ -27,6 +27,10 @@ export interface ChatOrder {
   answerList: SeedRecord[];
   /** Messages the server took in since the client's page 1: later pages start that much earlier. */
   historyShift?: number;
+  /** A paid follow-up order of this chat: the chat's history now answers for it. */
+  followedBy?: number;
+  /** This order is a follow-up of that one. */
+  followUpOf?: number;
 }
 
 const BENCH_ORDER: ChatOrder = {
@@ -56,6 +60,18 @@ export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | u
   if (seeded) return seeded;
   const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
   return row ? conversationChat(row) : undefined;
+}
+
+/** The newest order of the chat: a paid follow-up takes its place. */
+export function latestOrder(state: RouteContext['state'], order: ChatOrder | undefined): ChatOrder | undefined {
+  const orders = state.table<{ orders: ChatOrder[] }>('chat').orders;
+  let current = order;
+  for (let hops = 0; current?.followedBy !== undefined && hops < orders.length; hops++) {
+    const next = current.followedBy;
+    current = orders.find((o) => o.orderId === next) ?? current;
+    if (current.orderId !== next) break;
+  }
+  return current;
 }
 
 /** A row of the consultations tab. */
@@ -125,7 +141,7 @@ export const chatRoutes: RouteTable = {
   // The chat's history; without paging fields, its first page.
   '/App/UserAnswer/v145/getUserAnswerList': (ctx) => {
     if (ctx.userId === '0') return fail('请先登录');
-    const order = ownOrder(ctx);
+    const order = latestOrder(ctx.state, ownOrder(ctx));
     if (!order) return fail('订单不存在');
     return ok(historyData(order, ctx));
   },
@@ -136,8 +152,13 @@ export const chatRoutes: RouteTable = {
     if (!order?.video) return fail('视频问诊不存在');
     if (!ctx.fields.get('userdevicecode')) return fail('设备信息缺失');
     const now = Date.now();
-    const { id, useruid, orderno, durationMs } = order.video;
-    return ok({ id, useruid, orderno, subscribetime: now - 60_000, subscribeendtime: now + durationMs, currenttime: now });
+    const { useruid, orderno, durationMs } = order.video;
+    const doctor = order.doctor;
+    // `id` is the order's own id: every request of the call names the order by it.
+    return ok({
+      id: order.orderId, useruid, orderno, subscribetime: now - 60_000, subscribeendtime: now + durationMs, currenttime: now,
+      doctorheadpic: doctor.headpic ?? '', doctorname: doctor.name ?? '', doctortitle: doctor.title ?? '',
+    });
   },
 };
 

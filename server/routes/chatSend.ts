@@ -1,37 +1,15 @@
 import { base64Pictures } from './account';
 import { fail, ok, type Envelope } from '../envelope';
 import { ownOrder, type ChatOrder } from './chat';
+import { isOrder, pushRecord } from './chatOrders';
 import type { RouteContext, RouteTable } from './types';
-
-let nextId = 800_000;
 
 /** A demo picture stands for every sent one: uploads are counted as they pass, never kept. */
 const SENT_PICTURE = 'demo/gallery-1.png';
 
-/** The chat keys an order's sockets may use: patient and doctor, or (group chats) the order. */
-const chatKeysOf = (order: ChatOrder): string[] => [`${order.userNo}-${order.doctorNo}`, String(order.orderId)];
-
 /** Takes the patient's message into the order's history and echoes it to the chat's sockets. */
 function takeIn(ctx: RouteContext, order: ChatOrder, contenttype: number, content: string): void {
-  const now = Date.now();
-  const record = {
-    id: ++nextId,
-    orderid: order.orderId,
-    ordertype: order.orderType,
-    status: order.status,
-    accountid: Number(ctx.userId),
-    name: '',
-    title: '',
-    headpic: '',
-    freeNumber: -1,
-    questionanswertype: 1,
-    contenttype,
-    content,
-    cancel: 0,
-  };
-  order.answerList.unshift({ ...record, at: { epochMs: now } });
-  const frame = JSON.stringify([{ ...record, createtime: now }]);
-  for (const key of chatKeysOf(order)) ctx.sockets?.push(key, frame);
+  pushRecord(ctx.sockets, order, { accountid: Number(ctx.userId), name: '', title: '', headpic: '', freeNumber: -1, questionanswertype: 1, contenttype, content });
 }
 
 /** The sender's own running order, or the refusal. */
@@ -42,8 +20,6 @@ function sendable(ctx: RouteContext): ChatOrder | Envelope {
   if (order.status !== 2 && order.status !== 3) return fail('问诊已结束');
   return scriptedFailure(ctx) ?? order;
 }
-
-const isOrder = (v: ChatOrder | Envelope): v is ChatOrder => 'orderId' in v;
 
 interface SendFailures {
   message: string;

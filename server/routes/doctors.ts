@@ -208,9 +208,16 @@ interface PendingEvaluation {
   orderid: number;
   ordertype: number;
 }
+/** An order its user has evaluated (or the system did, after 48 hours). */
+interface GivenEvaluation extends PendingEvaluation {
+  evaluate: { isDefault: number; evaluate: number; helpStar: number; diseaseName: string; content: string };
+}
 interface EvaluationSeeds {
   pending: PendingEvaluation[];
-  diseaseList: unknown[];
+  evaluated: GivenEvaluation[];
+  diseaseList: Array<{ id: number; value: string }>;
+  /** Evaluations of the doctor's list beyond those the detail carries, by "doctor:<id>" or "ex:<exid>". */
+  moreRows: Record<string, unknown[]>;
 }
 const evaluations = (state: Tables) => state.table<EvaluationSeeds>('evaluations');
 
@@ -219,6 +226,11 @@ function evaluateFor(state: StandInState, userId: string, doctorId: number, eval
   const pending = evaluations(state).pending.find((p) => p.userid === userId && p.doctorId === doctorId);
   const prompt = pending ? { haveEvaluate: 1, orderid: pending.orderid, ordertype: pending.ordertype } : { haveEvaluate: 0, orderid: 0, ordertype: 0 };
   return { ...(evaluate as Record<string, unknown>), ...prompt };
+}
+
+function evaluatedDoctor(state: StandInState, doctorId: number) {
+  const info = findDetail(state, doctorId, '', '')?.doctorInfo;
+  return { headpic: info?.['headPic'] ?? '', name: info?.['name'] ?? '', title: info?.['title'] ?? '' };
 }
 
 type EvaluateRecord = { evaluateList?: unknown[]; satisfaction?: unknown } | undefined;
@@ -284,18 +296,39 @@ export const doctorRoutes: RouteTable = {
     const detail = findDetail(state, Number(fields.get('doctorid') ?? 0) || 0, fields.get('exid') ?? '', '');
     if (!detail) return fail('医生不存在');
     const evaluate = detail.evaluate as EvaluateRecord;
-    return ok({ evaluateList: pageOf(evaluate?.evaluateList ?? [], fields), satisfaction: evaluate?.satisfaction ?? {} });
+    const doctorId = Number(detail.doctorInfo.doctorId ?? 0);
+    const more = evaluations(state).moreRows[doctorId > 0 ? `doctor:${doctorId}` : `ex:${fields.get('exid') ?? ''}`] ?? [];
+    const rows = [...(evaluate?.evaluateList ?? []), ...more];
+    return ok({ evaluateList: pageOf(rows, fields), satisfaction: evaluate?.satisfaction ?? {} });
   },
-  // The form's data for the caller's own order that waits for an evaluation.
+  // The caller's own order: the form's data while it waits for an evaluation, else the evaluation given.
   '/App/Evaluate/getOrderEvaluate': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const orderid = Number(fields.get('orderid') ?? 0);
-    const pending = evaluations(state).pending.find((p) => p.userid === userId && p.orderid === orderid);
-    if (!pending) return fail('订单不存在');
-    const info = findDetail(state, pending.doctorId, '', '')?.doctorInfo;
-    return ok({
-      doctor: { headpic: info?.['headPic'] ?? '', name: info?.['name'] ?? '', title: info?.['title'] ?? '' },
-      diseaseList: evaluations(state).diseaseList,
-    });
+    const book = evaluations(state);
+    const pending = book.pending.find((p) => p.userid === userId && p.orderid === orderid);
+    if (pending) return ok({ doctor: evaluatedDoctor(state, pending.doctorId), diseaseList: book.diseaseList });
+    const given = book.evaluated.find((p) => p.userid === userId && p.orderid === orderid);
+    if (given) return ok({ doctor: evaluatedDoctor(state, given.doctorId), evaluate: given.evaluate });
+    return fail('订单不存在');
+  },
+  // Records the evaluation of the caller's pending order; the answer names his next pending order with that doctor.
+  '/App/Evaluate/addOrderEvaluate': ({ fields, state, userId }) => {
+    if (userId === '0') return fail('请先登录');
+    const book = evaluations(state);
+    const at = book.pending.findIndex((p) => p.userid === userId && p.orderid === Number(fields.get('orderid') ?? 0));
+    if (at < 0) return fail('订单不存在');
+    const tag = book.diseaseList.find((d) => String(d.id) === fields.get('tableId'));
+    if (!tag) return fail('请选择疾病标签');
+    const service = Number(fields.get('serviceStart'));
+    const help = Number(fields.get('helpStart'));
+    if (![service, help].every((score) => Number.isInteger(score) && score >= 1 && score <= 5)) return fail('评分须为1到5星');
+    const content = (fields.get('content') ?? '').trim();
+    if (content.length < 10 || content.length > 150) return fail('评论须为10到150个字');
+    const [order] = book.pending.splice(at, 1);
+    book.evaluated.push({ ...order!, evaluate: { isDefault: 0, evaluate: service, helpStar: help, diseaseName: tag.value, content } });
+    const next = book.pending.find((p) => p.userid === userId && p.doctorId === order!.doctorId);
+    const prompt = next ? { haveEvaluate: 1, orderid: next.orderid, ordertype: next.ordertype } : { haveEvaluate: 0, orderid: 0, ordertype: 0 };
+    return { ...ok(null, '评价成功'), ...prompt };
   },
 };

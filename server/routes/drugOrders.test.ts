@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import type { AddressSeeds } from './address';
-import { ALREADY_PAID, drugOrderToPay, NO_ADDRESS, NO_ORDER, ownDrugOrders, payDrugOrder } from './drugOrders';
+import { ALREADY_PAID, drugOrderToPay, NO_ADDRESS, NO_ORDER, ownDrugOrders, payDrugOrder, STATUS_CHANGED } from './drugOrders';
 import { allRoutes } from './index';
 import type { PrescriptionSeeds } from './prescriptions';
 import { handlerOf, type RouteContext } from './types';
@@ -124,5 +124,55 @@ describe('submit and pay', () => {
     const { addressIdOf, ...rest } = fields as Record<string, string>;
     const posted = addressIdOf ? { ...rest, addressId: addAddress(addressIdOf, '110000') } : rest;
     expect(await call(SUBMIT, { orderIds, ...posted })).toMatchObject({ result: 0, message });
+  });
+});
+
+describe('drug orders', () => {
+  const DETAIL = '/App/PreOrder/prescriptionOrderDetailed';
+  test('the list pages the user\'s orders with amounts as texts; none of another user\'s', async () => {
+    const first = (await call('/App/PreOrder/prescriptionOrderList', { pageindex: '1', pagesize: '20' })).data as { id: number; actualmoney: unknown }[];
+    const second = (await call('/App/PreOrder/prescriptionOrderList', { pageindex: '2', pagesize: '20' })).data as unknown[];
+    expect(first).toHaveLength(20);
+    expect(first.length + second.length).toBe(ownDrugOrders(state, DEMO_USER_ID).length);
+    expect(first.every((o) => typeof o.actualmoney === 'string')).toBe(true);
+    expect(first.map((o) => o.id)).not.toContain(559001);
+  });
+
+  test('the detail and the tracking are the user\'s own only', async () => {
+    expect(await call(DETAIL, { orderId: '550001' })).toMatchObject({ result: 1, data: { preDetail: { orderNo: expect.stringMatching(/^\d{20}$/), channelId: 2 } } });
+    expect(await call(DETAIL, { orderId: '559001' })).toMatchObject({ result: 0, message: NO_ORDER });
+    expect(await call('/App/PreOrder/getLogisticsList', { orderId: '559001' })).toMatchObject({ result: 0, message: NO_ORDER });
+    expect((await call('/App/PreOrder/getLogisticsList', { orderId: '550003' })).data).not.toHaveLength(0);
+  });
+
+  test.each([
+    ['delivered: done', '550001', { result: 1 }, 4],
+    ['awaiting purchase: refused', '550002', { result: 0, message: STATUS_CHANGED }, 1],
+    ['another user\'s', '559001', { result: 0, message: NO_ORDER }, 3],
+  ])('confirm receipt: %s', async (_name, orderId, answer, status) => {
+    expect(await call('/App/PreOrder/confirmGoods', { orderId })).toMatchObject(answer);
+    expect(state.table<{ orders: { id: number; status: number }[] }>('drugOrders').orders.find((o) => String(o.id) === orderId)?.status).toBe(status);
+  });
+
+  test.each([
+    ['exactly its number', '20261224093015000123', { result: 1 }],
+    ['the number rounded through a JS number', String(Number('20261224093015000123')), { result: 0, message: NO_ORDER }],
+    ['a done order', null, { result: 0, message: STATUS_CHANGED }],
+    ['another user\'s', '20261224093015009001', { result: 0, message: NO_ORDER }],
+  ])('cancel: %s', async (_name, orderNumber, answer) => {
+    const done = ownDrugOrders(state, DEMO_USER_ID).find((o) => o.status === 4);
+    expect(await call('/App/PreOrder/userCancelOrder', { orderNumber: orderNumber ?? done?.orderNo ?? '' })).toMatchObject(answer);
+  });
+});
+
+describe('consultation summaries', () => {
+  const LIST = '/App/UserAnswer/getOrderGuidanceList';
+  test('an order\'s summaries page by 20; an order without any is empty; another user\'s is refused', async () => {
+    const first = (await call(LIST, { orderid: '1024', pageindex: '1', pagesize: '20' })).data as { diagnosisId: number }[];
+    const second = (await call(LIST, { orderid: '1024', pageindex: '2', pagesize: '20' })).data as unknown[];
+    expect([first.length, second.length > 0]).toEqual([20, true]);
+    expect(first[0]).toEqual(expect.objectContaining({ diagnosisId: expect.any(Number), patientName: expect.any(String), dieaseName: expect.any(String) }));
+    expect(await call(LIST, { orderid: '2048', pageindex: '1', pagesize: '20' })).toMatchObject({ result: 1, data: [] });
+    expect(await call(LIST, { orderid: '5000', pageindex: '1', pagesize: '20' })).toMatchObject({ result: 0 });
   });
 });

@@ -46,6 +46,7 @@ export interface DrugOrder {
   payTime: number;
   expressname: string;
   expressno: string;
+  logistics: { remark: string; processTime: number }[];
 }
 
 interface DrugOrderSeeds {
@@ -196,6 +197,7 @@ export function payDrugOrder(state: StandInState, userId: string, orderId: numbe
       payTime: now.getTime(),
       expressname: '',
       expressno: '',
+      logistics: [],
     };
   });
   db.orders.unshift(...made);
@@ -203,6 +205,23 @@ export function payDrugOrder(state: StandInState, userId: string, orderId: numbe
 }
 
 export const ownDrugOrders = (state: StandInState, userId: string) => seeds(state).orders.filter((o) => o.userid === userId);
+
+/** The caller's order of the posted id (its text as the list sent it). */
+function ownDrugOrder(state: StandInState, userId: string, idText: string | undefined): DrugOrder | undefined {
+  return ownDrugOrders(state, userId).find((o) => String(o.id) === idText);
+}
+
+function detailOf(o: DrugOrder) {
+  const { userid: _user, logistics: _track, ...shown } = o;
+  return { preDetail: shown };
+}
+
+/** Statuses from which the user may still cancel: awaiting purchase, dispatch or review. */
+const CANCELLABLE = new Set([1, 2, 5]);
+const IN_DELIVERY = 3;
+const DONE = 4;
+const CANCELLED = 6;
+export const STATUS_CHANGED = '订单状态已变更';
 
 function listRow(o: DrugOrder) {
   return {
@@ -245,4 +264,27 @@ export const drugOrderRoutes: RouteTable = {
     return ok(null, '提交成功');
   },
   '/App/PreOrder/prescriptionOrderList': ({ state, userId, fields }) => ok(pageOf(ownDrugOrders(state, userId), fields).map(listRow)),
+  '/App/PreOrder/prescriptionOrderDetailed': ({ state, userId, fields }) => {
+    const o = ownDrugOrder(state, userId, fields.get('orderId'));
+    return o ? ok(detailOf(o)) : fail(NO_ORDER);
+  },
+  '/App/PreOrder/confirmGoods': ({ state, userId, fields }) => {
+    const o = ownDrugOrder(state, userId, fields.get('orderId'));
+    if (!o) return fail(NO_ORDER);
+    if (o.status !== IN_DELIVERY) return fail(STATUS_CHANGED);
+    o.status = DONE;
+    return ok(null, '收货成功');
+  },
+  // The number must name the order digit for digit: a rounded one names no order.
+  '/App/PreOrder/userCancelOrder': ({ state, userId, fields }) => {
+    const o = ownDrugOrders(state, userId).find((x) => x.orderNo === fields.get('orderNumber'));
+    if (!o) return fail(NO_ORDER);
+    if (!CANCELLABLE.has(o.status)) return fail(STATUS_CHANGED);
+    o.status = CANCELLED;
+    return ok(null, '取消成功');
+  },
+  '/App/PreOrder/getLogisticsList': ({ state, userId, fields }) => {
+    const o = ownDrugOrder(state, userId, fields.get('orderId'));
+    return o ? ok(o.logistics) : fail(NO_ORDER);
+  },
 };

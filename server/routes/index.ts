@@ -1,15 +1,24 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { chatRoutes } from './chat';
+import { chatOrderRoutes } from './chatOrders';
+import { orderStatusRoutes } from './orderStatus';
 import { chatSendRoutes } from './chatSend';
+import { chatMessageRoutes } from './chatMessages';
+import { videoCallRoutes } from './videoCall';
+import { chatPromptRoutes } from './chatPrompts';
 import { contentRoutes } from './content';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
+import { healthRoutes } from './health';
 import { homePageRoutes } from './homePage';
 import { inquiryRoutes } from './inquiry';
 import { kitRoutes } from './kit';
+import { myInquiryRoutes } from './myInquiry';
+import { medicalRoutes } from './medical';
 import { noticeRoutes } from './notices';
 import { orderRoutes } from './order';
+import { orderSummaryRoutes } from './orderSummaries';
 import { realPeopleRoutes } from './realPeople';
 import { patientRoutes } from './patients';
 import { prescriptionRoutes } from './prescriptions';
@@ -41,6 +50,11 @@ export const allRoutes: RouteTable = combineRoutes({
   patientRoutes,
   chatRoutes,
   chatSendRoutes,
+  chatMessageRoutes,
+  chatOrderRoutes,
+  orderStatusRoutes,
+  videoCallRoutes,
+  chatPromptRoutes,
   userRoutes,
   doctorRoutes,
   registrationRoutes,
@@ -55,4 +69,8 @@ export const allRoutes: RouteTable = combineRoutes({
   teamRoutes,
   orderRoutes,
   drugOrderRoutes,
+  healthRoutes,
+  orderSummaryRoutes,
+  myInquiryRoutes,
+  medicalRoutes,
 });

@@ -35,7 +35,7 @@ test('an unknown doctor fails', async () => {
   expect(await call(VIEW, { doctorid: '999', ordertype: '1' })).toEqual({ result: 0, message: '医生不存在' });
 });
 
-const order = (extra: Record<string, string> = {}) => ({
+const order = (extra: Record<string, string | undefined> = {}): Record<string, string> => ({
   disdescribe: '头痛三天，夜里加重，吃药无效',
   gohospital: '0',
   ordertype: '1',
@@ -45,7 +45,7 @@ const order = (extra: Record<string, string> = {}) => ({
   issuredis: '0',
   picturelist: '',
   isclinic: '0',
-  ...extra,
+  ...(Object.fromEntries(Object.entries(extra).filter(([, v]) => v !== undefined)) as Record<string, string>),
 });
 
 test('an order of the user\'s patient is recorded and answered to be paid', async () => {
@@ -83,4 +83,36 @@ test('uploads answer picture keys: one for a file, several joined with "," for B
   const two = await call(BASE64, { files: JSON.stringify(['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB']) });
   expect(String((two.data as { key: string }).key).split(',')).toHaveLength(2);
   expect(await call(BASE64, { files: '{"a":1}' })).toEqual({ result: 0, message: '图片格式错误' });
+});
+
+test.each([
+  ['王建国\'s running picture-and-text order with 李明', order({ patientid: '204' }), { status: 3, orderid: 1031, orderType: 1 }],
+  ['李秀英\'s waiting check-in with 李明', order({ patientid: '202' }), { status: 2, orderid: 6144, orderType: 10 }],
+  ['张伟\'s running team order', order({ ordertype: '6', doctorid: undefined, teamid: '301' }), { status: 3, orderid: 2048, orderType: 6 }],
+  ['张伟 with 李明: nothing unfinished', order(), { status: 0, orderType: 1 }],
+])('%s is answered', async (_, fields, expected) => {
+  expect((await call(ADD, fields)).data).toMatchObject(expected);
+});
+
+test('李明\'s free clinic costs 9.9 while places last, then answers full at the usual price', async () => {
+  const clinic = order({ isclinic: '1' });
+  for (let i = 0; i < 3; i++) expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 0, isfree: 0, price: 9.9 });
+  expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 1, price: 30 });
+  expect((await call(ADD, order())).data).toMatchObject({ clinicfull: 0 });
+});
+
+test('a free order asks its status twice before it is paid, then shows among the consultations and its chat opens', async () => {
+  const { orderid } = (await call(ADD, order({ doctorid: '1024', isclinic: '1' }))).data as { orderid: number; isfree: number };
+  const status = () => call('/App/UserAnswer/weChatPayStatus', { orderid: String(orderid), type: '0' });
+  expect((await status()).data).toEqual({ paystatus: 0 });
+  expect((await status()).data).toEqual({ paystatus: 1 });
+  expect((await call('/App/UserAnswer/v145/getUserAnswerList', { orderid: String(orderid) })).result).toBe(1);
+  expect((await call('/App/UserAnswer/weChatPayStatus', { orderid: '999999', type: '0' })).result).toBe(0);
+});
+
+test('closeOrderUserAnswer cancels the user\'s own order, after which a new check-in question no longer comes', async () => {
+  const CLOSE = '/App/UserAnswer/closeOrderUserAnswer';
+  expect(await call(CLOSE, { orderid: '6144' }, '10002')).toEqual({ result: 0, message: '订单不存在' });
+  expect((await call(CLOSE, { orderid: '6144' })).result).toBe(1);
+  expect((await call(ADD, order({ patientid: '202' }))).data).toMatchObject({ status: 0 });
 });

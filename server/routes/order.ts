@@ -1,10 +1,15 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
 import { served, type PatientRecord } from './patients';
-import type { RouteTable } from './types';
+import type { RouteContext, RouteTable } from './types';
 
+const IMAGE_TEXT = 1;
 const VIDEO = 4;
+const CHECK_IN = 10;
+/** Paid and running orders stand in the way of a second one. */
+const UNFINISHED = new Set([2, 3]);
+const CANCELLED = 6;
 const TEAM = 6;
 const TEAM_SERVER = 7;
 
@@ -17,6 +22,8 @@ interface OrderRecord {
   ownerId: number;
   status: number;
   fields: Record<string, string>;
+  /** A free order: how often its status was asked; the second ask finds it paid. */
+  freeAsks?: number;
 }
 
 interface DiseaseSeed {
@@ -37,6 +44,16 @@ interface OrderSeeds {
   prices: Record<string, number>;
   nextOrderId: number;
   orders: OrderRecord[];
+  /** Free-clinic places taken here, by doctor id, on top of the offer's own count. */
+  clinicTaken: Record<string, number>;
+}
+
+/** A doctor's picture-and-text offer as the doctor module seeds it. */
+interface AnswerOffer {
+  clinicNum?: number | string;
+  clinicUseNum?: number;
+  price?: number;
+  actualmoney?: number;
 }
 
 const seeds = (state: StandInState) => state.table<OrderSeeds>('order');
@@ -72,6 +89,70 @@ function ownerKey(orderType: number): string {
 function missingField(fields: FormFields, orderType: number): string | undefined {
   const keys = [...REQUIRED, ownerKey(orderType), ...(orderType === VIDEO ? ['schedulingid'] : [])];
   return keys.find((k) => fields.get(k) === undefined || (k !== 'disdescribe' && k !== 'diseaseid' && k !== 'picturelist' && fields.get(k) === ''));
+}
+
+/** The user's paid or running order of that kind with that doctor (or team) for that patient; a waiting check-in stands for picture-and-text. */
+function unfinishedOrder(state: StandInState, userId: string, orderType: number, ownerId: number, patientid: number): OrderRecord | undefined {
+  const kinds = orderType === IMAGE_TEXT ? [IMAGE_TEXT, CHECK_IN] : [orderType];
+  return seeds(state).orders.find(
+    (o) => o.userId === userId && kinds.includes(o.ordertype) && o.ownerId === ownerId && o.patientid === patientid && UNFINISHED.has(o.status),
+  );
+}
+
+function answerOffer(state: StandInState, doctorId: number): AnswerOffer | undefined {
+  const doctors = state.table<{ offers: Record<string, { answer?: AnswerOffer }>; homes: Array<{ detail: { doctorInfo: { doctorId?: number }; answer?: AnswerOffer } }> }>('doctors');
+  return doctors.offers[String(doctorId)]?.answer ?? doctors.homes.find((h) => h.detail.doctorInfo.doctorId === doctorId)?.detail.answer;
+}
+
+type Clinic = { full: true; price: number } | { full: false; price: number };
+
+/** Takes one of the doctor's free-clinic places of today, or says they are used up (with the usual price). */
+function takeClinicPlace(state: StandInState, doctorId: number): Clinic {
+  const offer = answerOffer(state, doctorId);
+  const db = seeds(state);
+  const taken = db.clinicTaken[String(doctorId)] ?? 0;
+  const left = Number(offer?.clinicNum ?? 0) - (offer?.clinicUseNum ?? 0) - taken;
+  if (left <= 0) return { full: true, price: offer?.price ?? 0 };
+  db.clinicTaken[String(doctorId)] = taken + 1;
+  return { full: false, price: offer?.actualmoney ?? 0 };
+}
+
+const PAID = 2;
+
+/**
+ * The payment status of the user's free order (undefined for any other order): unpaid at the first
+ * ask, paid from the second on, when the order also joins the user's consultations.
+ */
+export function freeOrderStatus(state: StandInState, userId: string, orderId: string | undefined): number | undefined {
+  const order = seeds(state).orders.find((o) => String(o.orderid) === orderId && o.userId === userId && o.freeAsks !== undefined);
+  if (!order || order.freeAsks === undefined) return undefined;
+  order.freeAsks += 1;
+  if (order.freeAsks < 2) return 0;
+  if (order.status !== PAID) {
+    order.status = PAID;
+    const doctor = state.table<{ doctorList: Array<{ doctorid: number; name?: string; title?: string }> }>('doctors').doctorList.find((d) => d.doctorid === order.ownerId);
+    const patient = patientsOf(state, userId).find((p) => p.id === order.patientid);
+    state.table<{ orders: unknown[] }>('inquiry').orders.push({
+      orderId: order.orderid,
+      userid: userId,
+      ordertype: order.ordertype,
+      doctorName: doctor?.name ?? '',
+      doctorTitle: doctor?.title ?? '',
+      patientName: patient?.patientname ?? '',
+      photo: '',
+      lastContent: '',
+      lastTime: Date.now(),
+      isStart: 0,
+      havenoread: 0,
+    });
+  }
+  return 1;
+}
+
+/** Test control: the doctor's free-clinic places of today are all taken. */
+export function useUpClinic(state: StandInState, doctorId: number): void {
+  const offer = answerOffer(state, doctorId);
+  seeds(state).clinicTaken[String(doctorId)] = Number(offer?.clinicNum ?? 0);
 }
 
 /** Stores an uploaded picture (its size only) and names it as the picture host would. */
@@ -110,8 +191,34 @@ export const orderRoutes: RouteTable = {
     if (!patientsOf(state, userId).some((p) => p.id === patientid)) return fail('就诊人不存在');
     const db = seeds(state);
     const ownerId = Number(fields.get(ownerKey(orderType)));
+    const running = unfinishedOrder(state, userId, orderType, ownerId, patientid);
+    if (running) {
+      const { status, orderid, ordertype } = running;
+      return ok({ status, orderid, startStatus: 0, price: 0, orderType: ordertype, clinicfull: 0, isfree: 0 });
+    }
+    let price = db.prices[String(orderType)] ?? 0;
+    if (fields.get('isclinic') === '1') {
+      const clinic = takeClinicPlace(state, ownerId);
+      if (clinic.full) return ok({ status: 0, orderid: 0, startStatus: 0, price: clinic.price, orderType, clinicfull: 1, isfree: 0 });
+      price = clinic.price;
+    }
     const orderid = db.nextOrderId++;
-    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject() });
-    return ok({ status: 0, orderid, startStatus: 0, price: db.prices[String(orderType)] ?? 0, orderType, clinicfull: 0, isfree: 0 });
+    const isfree = price === 0 ? 1 : 0;
+    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), ...(isfree ? { freeAsks: 0 } : {}) });
+    return ok({ status: 0, orderid, startStatus: 0, price, orderType, clinicfull: 0, isfree });
   },
 };
+
+/** The pay status of an order placed through the order form; undefined for any other order. */
+export function orderFormPayStatus({ fields, state, userId }: RouteContext): Envelope | undefined {
+  const paystatus = freeOrderStatus(state, userId, fields.get('orderid'));
+  return paystatus === undefined ? undefined : ok({ paystatus });
+}
+
+/** Cancels an order placed through the order form (a cancelled one stays so); undefined for any other order. */
+export function orderFormClose({ fields, state, userId }: RouteContext): Envelope | undefined {
+  const order = seeds(state).orders.find((o) => String(o.orderid) === fields.get('orderid') && o.userId === userId);
+  if (!order) return undefined;
+  order.status = CANCELLED;
+  return ok(null, '取消成功');
+}

@@ -27,7 +27,7 @@ type PatientSeeds = Record<string, PatientRecord[]>;
 
 const table = (state: StandInState) => state.table<PatientSeeds>('patients');
 
-function patientsOf(state: StandInState, userId: string): PatientRecord[] {
+export function patientsOf(state: StandInState, userId: string): PatientRecord[] {
   const all = table(state);
   if (!Object.hasOwn(all, userId)) all[userId] = [];
   return all[userId] ?? [];

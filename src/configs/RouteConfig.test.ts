@@ -132,8 +132,8 @@ const rows: Row[] = [
   ['gotoMedicalOrderList', () => RouteConfig.gotoMedicalOrderList(null), '/App/User/MedicalSkills/getMedicalOrderList', P, 'MedicalOrderList', 'plain', { data: OK }],
   ['gotoMedicalAppointDetail', () => RouteConfig.gotoMedicalAppointDetail(null, { medicalId: 9, callBack: cb }), '/App/User/MedicalSkills/getMedicalSkillsDetail', { medicalId: 9 }, 'MedicalAppointDetail', 'plain', { medicalId: 9, callBack: cb }],
   ['gotoMedicalConfirmNotice', () => RouteConfig.gotoMedicalConfirmNotice(null, cb, { medicalId: 9 }), null, undefined, 'MedicalConfirmNotice', 'plain', { callback: cb, data: { medicalId: 9 } }],
-  ['gotoMedicalSelectCourtyard', () => RouteConfig.gotoMedicalSelectCourtyard(null, cb, 9, { isRescheduling: true }), '/App/User/MedicalSkills/getMedTechGroup', { medicalId: 9 }, 'MedicalSelectCourtyard', 'plain', { medicalId: 9, isRescheduling: true, callback: cb }],
-  ['gotoMedicalCourtyardTime', () => RouteConfig.gotoMedicalCourtyardTime(null, cb, { groupName: '东院', medicalId: '9', hosId: 3, groupId: 'G' }, false), '/App/User/MedicalSkills/getGroupPlan', { hosId: '3', groupId: 'G', hosName: '', medicalId: 9, groupName: '东院' }, 'MedicalCourtyardTime', 'plain', { medicalId: 9, isRescheduling: false, callback: cb }],
+  ['gotoMedicalSelectCourtyard', () => RouteConfig.gotoMedicalSelectCourtyard(null, cb, 9, { isRescheduling: 1 }), '/App/User/MedicalSkills/getMedTechGroup', { medicalId: 9 }, 'MedicalSelectCourtyard', 'plain', { medicalId: 9, isRescheduling: 1, callback: cb }],
+  ['gotoMedicalCourtyardTime', () => RouteConfig.gotoMedicalCourtyardTime(null, cb, { groupName: '东院', medicalId: '9', hosId: 3, groupId: 'G' }, 0), '/App/User/MedicalSkills/getGroupPlan', { hosId: '3', groupId: 'G', hosName: '', medicalId: 9, groupName: '东院' }, 'MedicalCourtyardTime', 'plain', { medicalId: 9, isRescheduling: 0, callback: cb }],
 ];
 
 test.each(rows)('%s posts exactly its parameters and opens its screen', async (_, invoke, path, params, screen, kind, given) => {

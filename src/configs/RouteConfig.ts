@@ -278,10 +278,10 @@ export class RouteConfig {
   static gotoDrugOrderSubmit = (opener: Opener, orderIds: string, { callBack }: { callBack?: Callback | null } = {}) =>
     open(opener, drug.DrugOrderSubmitRoute, { orderIds, callBack });
   static gotoDurgOrder = (opener: Opener) => open(opener, drug.DurgOrderRoute, {});
-  static gotoDrugDetail = (opener: Opener, orderId: number, rest: Rest<typeof drug.DrugDetailRoute, 'orderId'> = {}) =>
+  static gotoDrugDetail = (opener: Opener, orderId: number | string, rest: Rest<typeof drug.DrugDetailRoute, 'orderId'> = {}) =>
     open(opener, drug.DrugDetailRoute, { orderId, ...rest });
   /** The screen is given the answer only, not the order id. */
-  static gotoLogisticsInformation = (opener: Opener, orderId: number) => open(opener, drug.LogisticsInformationRoute, { orderId });
+  static gotoLogisticsInformation = (opener: Opener, orderId: number | string) => open(opener, drug.LogisticsInformationRoute, { orderId });
   static gotoReportQuery = (opener: Opener) => open(opener, prescription.ReportQueryRoute, {});
 
   // ---- registration and examinations ---------------------------------------
@@ -308,9 +308,9 @@ export class RouteConfig {
   static gotoMedicalAppointDetail = (opener: Opener, options: ArgsOf<typeof medical.MedicalAppointDetailRoute> = {}) =>
     open(opener, medical.MedicalAppointDetailRoute, options);
   static gotoMedicalConfirmNotice = (opener: Opener, callback: Callback, order: JsonMap | null) => open(opener, medical.MedicalConfirmNoticeRoute, { callback, order });
-  static gotoMedicalSelectCourtyard = (opener: Opener, callback: Callback, medicalId: number, { isRescheduling }: { isRescheduling?: boolean | null } = {}) =>
+  static gotoMedicalSelectCourtyard = (opener: Opener, callback: Callback, medicalId: number, { isRescheduling }: { isRescheduling?: number | null } = {}) =>
     open(opener, medical.MedicalSelectCourtyardRoute, { callback, medicalId, isRescheduling });
   /** `group`: the campus group map, into which the caller has put the examination's `medicalId`. */
-  static gotoMedicalCourtyardTime = (opener: Opener, callback: Callback, group: JsonMap | null, isRescheduling: boolean | null | undefined) =>
+  static gotoMedicalCourtyardTime = (opener: Opener, callback: Callback, group: JsonMap | null, isRescheduling: number | null | undefined) =>
     open(opener, medical.MedicalCourtyardTimeRoute, { callback, group, isRescheduling });
 }

@@ -26,6 +26,13 @@ describe('failureReportText', () => {
       { result: -1, message: deep },
       ['param：{}'],
     ],
+    [
+      'a registration booking: no card number, patient or fee in the report',
+      UrlConfig.appoint,
+      { patientId: '201', hospCardNo: '13800138000', fee: '50.00' },
+      { result: 0, message: '请先完成就诊人实名认证' },
+      [`url：${UrlConfig.appoint}`, 'param：', 'response：{result: 0, message: 请先完成就诊人实名认证}'],
+    ],
     ['a transport failure has no answer line', UrlConfig.my, { a: 1 }, undefined, ['param：', 'response：']],
   ])('%s', (_name, path, param, answer, lines) => {
     const text = failureReportText(path, param, answer);

@@ -6,7 +6,7 @@ import { plainText } from '../../utils/plainText';
 import { redactParams, redactValue } from '../../utils/redact';
 
 // Requests whose form or answer is the user's own data or text (profile, login, family members,
-// addresses, feedback, chat text, health cards): their reports name the path and the outcome only.
+// addresses, feedback, chat text, health cards, health records): their reports name the path and the outcome only.
 const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.my,
   UrlConfig.login,
@@ -22,6 +22,10 @@ const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.sendText,
   UrlConfig.updatePatientHealthCardNo,
   UrlConfig.verificationPatient,
+  UrlConfig.basicLoad,
+  UrlConfig.updateUserCase,
+  UrlConfig.loadOrderInfo,
+  UrlConfig.appoint,
 ]);
 
 export function isPersonalPath(path: string): boolean {

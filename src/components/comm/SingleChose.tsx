@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
+import { useCellLabel } from './cellLabel';
 import { ignore } from './radioParts';
 import styles from './radio.module.css';
 
@@ -17,8 +18,10 @@ export interface SingleChoseProps {
 export function SingleChose({ options, selectedIndex, onChange }: SingleChoseProps) {
   const [selected, setSelected] = useState<number | null>(selectedIndex ?? null);
   const name = useId();
+  // Inside a form row the row's title names the group.
+  const labelledBy = useCellLabel();
   return (
-    <div className={styles.singleChose} role="radiogroup">
+    <div className={styles.singleChose} role="radiogroup" aria-labelledby={labelledBy}>
       {options.map((option, i) => (
         <label key={i} className={styles.chose}>
           <input

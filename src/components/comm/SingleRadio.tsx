@@ -13,10 +13,12 @@ export interface SingleRadioProps {
   onChange: (index: number) => void;
   /** "end" packs the buttons to the right, anything else to the left. */
   alignment?: string;
+  /** The group's accessible name; inside a form row the row's title names it. */
+  label?: string;
 }
 
 /** One of a row of pill buttons. */
-export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange, alignment = 'start' }: SingleRadioProps) {
+export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange, alignment = 'start', label: groupLabel }: SingleRadioProps) {
   const [own, setOwn] = useState<number | null>(selectedIndex ?? null);
   const selected = isFollow ? (selectedIndex ?? null) : own;
   const end = alignment === 'end';
@@ -27,7 +29,13 @@ export function SingleRadio({ labels, selectedIndex, isFollow = false, onChange,
     onChange(i);
   };
   return (
-    <div className={styles.singleRadio} role="radiogroup" aria-labelledby={labelledBy} data-align={end ? 'end' : 'start'}>
+    <div
+      className={styles.singleRadio}
+      role="radiogroup"
+      aria-label={groupLabel}
+      aria-labelledby={groupLabel === undefined ? labelledBy : undefined}
+      data-align={end ? 'end' : 'start'}
+    >
       {labels.map((label, i) => (
         <label key={i} className={styles.pill} style={pillColors(i === selected)}>
           <input

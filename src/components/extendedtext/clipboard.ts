@@ -34,3 +34,17 @@ export function copyText(text: string): void {
   }
   copyByTextArea(text);
 }
+
+/** Puts the text on the clipboard and answers once it is written (false when it could not be). */
+export async function writeText(text: string): Promise<boolean> {
+  try {
+    const clip = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+    if (clip && typeof clip.writeText === 'function') {
+      await clip.writeText(text);
+      return true;
+    }
+  } catch (e) {
+    LogUtil.v(e, TAG);
+  }
+  return copyByTextArea(text);
+}

@@ -1,8 +1,20 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { submitData } from '../../base/manger/HttpManger';
+import { submitted } from '../../base/manger/quietFailure';
+import type { Opener } from '../../base/navigator/routing';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
-import { MapUtil } from '../../utils/MapUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { safePicture } from './cells/CaseCards';
+import type { MessageListActions } from './cells/cellContext';
 import { MessageCellView } from './MessageCellView';
+import { chatVoiceUrl } from './model/addresses';
+import { ChatGallery } from './model/gallery';
+import { changeContent, EVALUATED_ID } from './model/promptCards';
+import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
 import { showsTimeLine, timeLineText } from './model/timeLine';
@@ -14,6 +26,12 @@ export const LOADING_TEXT = '加载中...';
 const ESTIMATED_ROW = 96;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
+const TAG = 'MessageController';
+
+/** The chat screen as the list sees it: where its navigation opens from and its requests are made. */
+export interface MessageListHost {
+  readonly page: (NonNullable<Opener> & { readonly mounted: boolean }) | null;
+}
 
 export interface MessageControllerProps {
   /** The chat's records, newest first; the chat changes this list in place. */
@@ -31,6 +49,8 @@ export interface MessageControllerProps {
    * drawn again then, and otherwise only when they come into view.
    */
   revision?: number;
+  /** The chat screen; without it taps open nothing. */
+  chat?: MessageListHost | null;
 }
 
 /**
@@ -38,13 +58,19 @@ export interface MessageControllerProps {
  * A new newest message brings the view to it; an older page added at the top leaves the rows
  * in view where they were.
  */
-export function MessageController({ message, isLoadMore, scrollController, onTouchList, revision = 0 }: MessageControllerProps) {
+export function MessageController({ message, isLoadMore, scrollController, onTouchList, reEdit, onRecordsChanged, revision = 0, chat }: MessageControllerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [ownRevision, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rowsRevision = `${revision}:${ownRevision}`;
   // The list changes in place: its length and its newest record tell when the keys change.
   const newestRecord = message[0];
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- the list object itself is mutated
   const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
+  const [gallery] = useState(() => new ChatGallery());
+  // Every build takes in the pictures of records added since: the gallery keeps each path once.
+  gallery.fill(message);
+  const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     count,
@@ -141,7 +167,13 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               {position >= message.length ? (
                 <TopRow isLoadMore={isLoadMore} />
               ) : (
-                <MessageItem record={message[position]} timeLine={timeLineOf(message, position)} revision={revision} />
+                <MessageItem
+                  record={message[position]}
+                  timeLine={timeLineOf(message, position)}
+                  revision={rowsRevision}
+                  actions={actions}
+                  marks={marks}
+                />
               )}
             </div>
           );
@@ -165,12 +197,117 @@ function timeLineOf(records: readonly MessageRecord[], position: number): string
   return showsTimeLine(records, position) ? timeLineText(MapUtil.getNum(records[position], 'createtime')) : null;
 }
 
-const MessageItem = memo(function MessageItem({ record, timeLine }: { record: MessageRecord | undefined; timeLine: string | null; revision: number }) {
+interface MessageItemProps {
+  record: MessageRecord | undefined;
+  timeLine: string | null;
+  /** The chat's and the list's own rebuilds: records may have changed in place. */
+  revision: string;
+  actions: MessageListActions;
+  marks: VoiceMarks;
+}
+
+/** A row is drawn again only when its own inputs change (its voice marks included). */
+const sameRow = (a: MessageItemProps, b: MessageItemProps) => {
+  if (a.record !== b.record || a.timeLine !== b.timeLine || a.revision !== b.revision || a.actions !== b.actions) return false;
+  const id = MapUtil.getNum(a.record, 'id');
+  const x = marksOf(a.marks, id);
+  const y = marksOf(b.marks, id);
+  return x.isPlaying === y.isPlaying && x.isLoading === y.isLoading;
+};
+
+const MessageItem = memo(function MessageItem({ record, timeLine, actions, marks }: MessageItemProps) {
   if (!record) return null;
+  const { isPlaying, isLoading } = marksOf(marks, MapUtil.getNum(record, 'id'));
   return (
     <>
       {timeLine !== null && <div className={styles.timeLine}>{timeLine}</div>}
-      <MessageCellView record={record} />
+      <MessageCellView record={record} actions={actions} isPlaying={isPlaying} isLoading={isLoading} />
     </>
   );
-});
+}, sameRow);
+
+/**
+ * The list's one audio player with its marks, and the taps the cells hand up. The marks and the
+ * heard flag follow the message id, so messages arriving meanwhile move nothing.
+ */
+function useListActions(
+  message: MessageRecord[],
+  gallery: ChatGallery,
+  callbacks: Pick<MessageControllerProps, 'chat' | 'reEdit' | 'onRecordsChanged'>,
+  rebuild: () => void,
+): { actions: MessageListActions; marks: VoiceMarks } {
+  const [player] = useState(createAudioPlayer);
+  const [marks, setMarks] = useState<VoiceMarks>(NO_MARKS);
+  const latest = useRef({ message, ...callbacks, marks });
+  useLayoutEffect(() => {
+    latest.current = { message, ...callbacks, marks };
+  });
+
+  useEffect(() => {
+    const off = player.onEvent((event) => {
+      if (event === 'playing') setMarks(startedPlaying);
+      else if (event === 'completed') setMarks(NO_MARKS);
+    });
+    return () => {
+      off();
+      player.stop();
+    };
+  }, [player]);
+
+  const actions = useMemo<MessageListActions>(() => {
+    const page = () => latest.current.chat?.page ?? null;
+    const openGallery = (path: string) => {
+      const opener = page();
+      if (opener) void RouteConfig.gotoImagePreview(opener, gallery.paths.map(safePicture), gallery.indexOf(path));
+    };
+    const markHeard = (id: number) => {
+      const opener = page();
+      if (!opener) return;
+      void submitted(submitData(opener, UrlConfig.readVoice, { param: { answerid: id } }), TAG).then((answer) => {
+        if (answer === null) return;
+        for (const r of latest.current.message) if (MapUtil.getNum(r, 'id') === id) r.isread = 1;
+        rebuild();
+      });
+    };
+    return {
+      get chat() {
+        return page();
+      },
+      audioOnTap(record: JsonMap) {
+        const id = MapUtil.getNum(record, 'id');
+        const tap = tapVoice(latest.current.marks, id);
+        if (!tap.play) {
+          setMarks(tap.marks);
+          player.stop();
+          return;
+        }
+        if (MapUtil.getNum(record, 'isread') === 0) markHeard(id);
+        player.stop();
+        const url = chatVoiceUrl(MapUtil.getStr(record, 'content'));
+        // An address off the media host plays nothing.
+        setMarks(url === null ? NO_MARKS : tap.marks);
+        if (url !== null) player.play(url);
+      },
+      imageOnTapByUrl: openGallery,
+      rpOnTap(content) {
+        const opener = page();
+        if (opener) void RouteConfig.gotoRpDetail(opener, MapUtil.getNum(content, 'prescriptionid'));
+      },
+      briefOnTap(content) {
+        const opener = page();
+        if (opener) void RouteConfig.gotoSummaryAfterInquiry(opener, { diagnosisId: MapUtil.getNum(content, 'diagnosisId') });
+      },
+      reEdit(text) {
+        latest.current.reEdit?.(text);
+      },
+      onRecordsChanged(text, id) {
+        latest.current.onRecordsChanged?.(text, id);
+      },
+      evaluated(id) {
+        // A cell made anew for the record reads it from there.
+        if (changeContent(latest.current.message, id, { evaluateId: EVALUATED_ID })) rebuild();
+      },
+    };
+  }, [gallery, player, rebuild]);
+  return { actions, marks };
+}

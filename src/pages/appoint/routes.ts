@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import {
   appointDepartmentsRequest,
   appointDoctorsRequest,
@@ -12,7 +11,6 @@ import {
 } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 export const HospitalListRoute = defineRoute({
   name: 'HospitalList',
@@ -55,16 +53,14 @@ export const AppointListRoute = defineRoute({
 type RegisterArgs = { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback | null };
 export const RegisterOrderRoute = defineRoute({
   name: 'RegisterOrder',
-  screen: placeholderScreen<
-    WithData & { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback }
-  >('RegisterOrder', 'gotoRegisterOrder'),
+  screen: lazy(() => import('./RegisterOrder').then((m) => ({ default: m.RegisterOrder }))),
   preload: ({ doctorId, exId, planId }: RegisterArgs) => registerOrderRequest(doctorId, exId, planId),
   props: ({ planId, doctorId, exId, callBack }, data) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, data }),
 });
 
 export const RegisteredRecordRoute = defineRoute({
   name: 'RegisteredRecord',
-  screen: placeholderScreen<WithData>('RegisteredRecord', 'gotoRegisteredRecord'),
+  screen: lazy(() => import('./RegisteredRecord').then((m) => ({ default: m.RegisteredRecord }))),
   preload: () => appointOrdersRequest(1),
   props: (_: object, data) => ({ data }),
 });
@@ -77,9 +73,7 @@ type DetailArgs = {
 };
 export const AppointDetailRoute = defineRoute({
   name: 'AppointDetail',
-  screen: placeholderScreen<
-    WithData & { orderId: number; callBack?: (type: number, status: number) => void; evaluateOnBack?: (answer: JsonMap) => void }
-  >('AppointDetail', 'gotoRegisteredDetail'),
+  screen: lazy(() => import('./AppointDetail').then((m) => ({ default: m.AppointDetail }))),
   preload: ({ orderId }: DetailArgs) => appointOrderRequest(orderId),
   props: ({ orderId, callBack, evaluateOnBack }, data) => ({
     orderId,

@@ -1,6 +1,7 @@
 import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { Params } from '../../utils/HttpUtil';
+import type { EvaluatePost } from './evaluate/doctorEvaluateModel';
 
 /** A doctor is named by its online id when it is at least 1, otherwise by the registration system's ex id. */
 const hasOnlineId = (doctorId: number | null | undefined): doctorId is number =>
@@ -49,3 +50,4 @@ export const noEndOrderListRequest = () => new RequestModel(UrlConfig.getNoEndOr
 /** The doctor search by keyword; without a hospital `hospId` stays null and is left out of the form. */
 export const keywordSearchRequest = (page: number, hospId: number | null | undefined, name: string, type: number) =>
   new RequestModel(UrlConfig.searchDoctorList, { ...pageParams(page), hospId: hospId ?? null, name, type });
+export const evaluatePostRequest = (post: EvaluatePost) => new RequestModel(UrlConfig.evaluatePost, post);

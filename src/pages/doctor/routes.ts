@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PageFrom } from '../../model/PageFrom';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import {
   doctorDetailRequest,
   evaluationRequest,
@@ -16,7 +15,6 @@ import {
 } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 type FindArgs = { departmentId?: number; departmentName?: string; isShowAllDepartment?: boolean; parentId?: number | null };
 export const FindDoctorRoute = defineRoute({
@@ -107,7 +105,7 @@ export const DoctorTeamDetailRoute = defineRoute({
 type EvaluateListArgs = { doctorId?: number | null; exId?: string | null };
 export const EvaluateListRoute = defineRoute({
   name: 'EvaluateList',
-  screen: placeholderScreen<WithData & EvaluateListArgs>('EvaluateList', 'gotoEvaluateList'),
+  screen: lazy(() => import('./evaluate/EvaluateList').then((m) => ({ default: m.EvaluateList }))),
   preload: ({ doctorId, exId }: EvaluateListArgs) => evaluationsRequest(doctorId, exId, 1),
   props: ({ doctorId, exId }, data) => ({ doctorId, exId, data }),
 });
@@ -116,7 +114,7 @@ type EvaluationArgs = { orderId: number; orderType?: number | null };
 /** The screen gets the answer's `data` member only. */
 export const EvaluateDetailRoute = defineRoute({
   name: 'EvaluateDetail',
-  screen: placeholderScreen<WithData>('EvaluateDetail', 'gotoEvaluateDetail'),
+  screen: lazy(() => import('./evaluate/EvaluateDetail').then((m) => ({ default: m.EvaluateDetail }))),
   preload: ({ orderId, orderType }: EvaluationArgs) => evaluationRequest(orderId, orderType),
   props: (_, answer) => ({ data: MapUtil.getMap(answer, 'data') ?? null }),
 });
@@ -125,9 +123,7 @@ export const EvaluateDetailRoute = defineRoute({
 type DoctorEvaluateArgs = Omit<EvaluationArgs, 'orderId'> & { orderId: number | string; answerId?: number | null; onBack?: ((answer: JsonMap) => void) | null };
 export const DoctorEvaluateRoute = defineRoute({
   name: 'DoctorEvaluate',
-  screen: placeholderScreen<
-    WithData & { orderId: number | string; orderType?: number | null; onBack?: (answer: JsonMap) => void }
-  >('DoctorEvaluate', 'gotoDoctorEvaluate'),
+  screen: lazy(() => import('./evaluate/DoctorEvaluate').then((m) => ({ default: m.DoctorEvaluate }))),
   preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType),
   props: ({ orderId, orderType, onBack }, data) => ({ orderId, orderType, onBack: onBack ?? undefined, data }),
 });

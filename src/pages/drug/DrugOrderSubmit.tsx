@@ -8,7 +8,8 @@ import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import type { JsonMap } from '../../utils/MapUtil';
-import { addressIdOf, readAddressView, SUBMIT_TITLE, type DrugOrderCard } from './drugOrderSubmitModel';
+import { DrugBill } from './DrugBill';
+import { addressIdOf, readAddressView, SUBMIT_TITLE } from './drugOrderSubmitModel';
 import { _DrugOrderSubmitState } from './drugOrderSubmitState';
 import styles from './DrugOrderSubmit.module.css';
 
@@ -58,7 +59,7 @@ export function DrugOrderSubmit(props: DrugOrderSubmitProps) {
           </div>
           {state.orderList.map((order, i) => (
             // Orders carry no id of their own here; the list is replaced as a whole.
-            <OrderCard key={i} order={order} />
+            <DrugBill key={i} title={order.channelName} drugs={order.drugs} freight={order.freight} discount={order.discount} amount={order.amount} />
           ))}
         </div>
         <div className={styles.bar}>
@@ -82,35 +83,6 @@ function AddressTexts({ record }: { record: JsonMap }) {
       </span>
       <span className={styles.place}>{view.place}</span>
     </span>
-  );
-}
-
-function OrderCard({ order }: { order: DrugOrderCard }) {
-  return (
-    <section className={styles.card} aria-label={order.channelName}>
-      <p className={styles.channel}>{order.channelName}</p>
-      <Line />
-      {order.drugs.map((drug, i) => (
-        <div key={i} className={styles.drug}>
-          <div className={styles.drugTexts}>
-            <span className={styles.oneLine}>{drug.name}</span>
-            <span className={`${styles.oneLine} ${styles.spec}`}>{drug.spec}</span>
-          </div>
-          <span className={styles.quantity}>{drug.quantity}</span>
-          <span className={styles.price}>{drug.price}</span>
-        </div>
-      ))}
-      <div className={styles.feeRow}>
-        <span className={`${styles.tag} ${styles.freightTag}`}>运费</span>
-        <span>{order.freight}</span>
-      </div>
-      <div className={styles.feeRow}>
-        <span className={`${styles.tag} ${styles.discountTag}`}>优惠</span>
-        <span className={styles.red}>{order.discount}</span>
-      </div>
-      <Line />
-      <p className={styles.amount}>{order.amount}</p>
-    </section>
   );
 }
 

@@ -5,5 +5,5 @@ import { UrlConfig } from '../../configs/UrlConfig';
 export const drugPreOrderRequest = (orderIds: string, addressId?: number) =>
   new RequestModel(UrlConfig.prescriptionOrderDetailedNew, addressId === undefined ? { orderIds } : { orderIds, addressId });
 export const drugOrdersRequest = (page: number) => new RequestModel(UrlConfig.prescriptionOrderList, pageParams(page));
-export const drugOrderRequest = (orderId: number) => new RequestModel(UrlConfig.prescriptionOrderDetailed, { orderId });
-export const logisticsRequest = (orderId: number) => new RequestModel(UrlConfig.getLogisticsList, { orderId });
+export const drugOrderRequest = (orderId: number | string) => new RequestModel(UrlConfig.prescriptionOrderDetailed, { orderId });
+export const logisticsRequest = (orderId: number | string) => new RequestModel(UrlConfig.getLogisticsList, { orderId });

@@ -1,11 +1,8 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { drugOrderRequest, drugOrdersRequest, drugPreOrderRequest, logisticsRequest } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 type SubmitArgs = { orderIds: string; callBack?: Callback | null };
 export const DrugOrderSubmitRoute = defineRoute({
@@ -17,22 +14,21 @@ export const DrugOrderSubmitRoute = defineRoute({
 
 export const DurgOrderRoute = defineRoute({
   name: 'DurgOrder',
-  screen: placeholderScreen<WithData>('DurgOrder', 'gotoDurgOrder'),
+  screen: lazy(() => import('./DurgOrder').then((m) => ({ default: m.DurgOrder }))),
   preload: () => drugOrdersRequest(1),
   props: (_: object, data) => ({ data }),
 });
 
 type DetailArgs = {
-  orderId: number;
+  /** Sent as given: the list hands its row's id as text. */
+  orderId: number | string;
   callBack?: ((status: number) => void) | null;
   isReplace?: boolean;
   isShowCheckNotice?: boolean;
 };
 export const DrugDetailRoute = defineRoute({
   name: 'DrugDetail',
-  screen: placeholderScreen<
-    WithData & { orderId: number; isShowCheckNotice: boolean; callBack?: (status: number) => void }
-  >('DrugDetail', 'gotoDrugDetail'),
+  screen: lazy(() => import('./DrugDetail').then((m) => ({ default: m.DrugDetail }))),
   preload: ({ orderId }: DetailArgs) => drugOrderRequest(orderId),
   props: ({ orderId, isShowCheckNotice = false, callBack }, data) => ({ orderId, isShowCheckNotice, callBack: callBack ?? undefined, data }),
 });
@@ -40,7 +36,7 @@ export const DrugDetailRoute = defineRoute({
 /** The screen is given the answer only, not the order id. */
 export const LogisticsInformationRoute = defineRoute({
   name: 'LogisticsInformation',
-  screen: placeholderScreen<WithData>('LogisticsInformation', 'gotoLogisticsInformation'),
-  preload: ({ orderId }: { orderId: number }) => logisticsRequest(orderId),
+  screen: lazy(() => import('./LogisticsInformation').then((m) => ({ default: m.LogisticsInformation }))),
+  preload: ({ orderId }: { orderId: number | string }) => logisticsRequest(orderId),
   props: (_, data) => ({ data }),
 });

@@ -4,6 +4,7 @@ import { useBasePage } from '../../base/usePage';
 import { ExtendedTextSelectionPointerHandler } from '../../components/extendedtext/ExtendedTextSelectionPointerHandler';
 import { BottomController } from '../../components/im/bottom/BottomController';
 import { MessageController } from '../../components/im/MessageController';
+import { VideoTip } from '../../components/im/video/VideoTip';
 import { TopBarController } from '../../components/im/TopBarController';
 import { IconConfig } from '../../configs/IconConfig';
 import { IMState, type IMProps } from './IMState';
@@ -52,6 +53,7 @@ export default function IM(props: IMProps) {
             reEdit={state.reEdit}
             onRecordsChanged={state._onRecordsChanged}
             revision={revision}
+            chat={state}
           />
           <div className={styles.bottom}>
             <BottomController state={state} actions={state} />
@@ -62,11 +64,7 @@ export default function IM(props: IMProps) {
             {IconConfig.customerService()}
           </button>
         )}
-        {!state.hideVideoTip && (
-          <div className={styles.videoTip} data-slot="VideoTip">
-            {state.videoTime}
-          </div>
-        )}
+        {!state.hideVideoTip && <VideoTip videoTime={state.videoTime} onTap={state._videoTipOnTap} />}
       </ExtendedTextSelectionPointerHandler>
     </BasePageWidget>
   );

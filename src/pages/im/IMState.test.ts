@@ -6,6 +6,7 @@ import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import type { JsonMap } from '../../utils/MapUtil';
 import type { SocketUtil } from '../../utils/SocketUtil';
+import { RouteConfig } from '../../configs/RouteConfig';
 import { IMState } from './IMState';
 
 const answer = (data: JsonMap) => ({ result: 1, message: '', data });
@@ -110,6 +111,24 @@ describe('the video tip timer', () => {
     state._initData(answer({ orderType: 4, scheduling: { starttime: 0, videoStatus: 2 } }));
     await vi.advanceTimersByTimeAsync(3000);
     expect(state).toMatchObject({ hideVideoTip: true, videoTime: '00:00:01', videoTimer: undefined });
+  });
+
+  test('the tap hides the tip for good and enters the call with the order id as text; its end reconnects, then page 1, 500 ms later', async () => {
+    const { state, socket, calls } = setUp({ orderType: 4, orderId: 4096, nowTime: 0, scheduling: { starttime: 0, videoStatus: 3 } }, { orderId: 4096 });
+    const enter = vi.spyOn(RouteConfig, 'gotoCallVideo').mockResolvedValue();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.hideVideoTip).toBe(false);
+    state._videoTipOnTap();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state).toMatchObject({ hideVideoTip: true, videoTimer: undefined });
+    expect(enter).toHaveBeenCalledWith(state.page, '4096', { callBack: expect.any(Function) });
+    const ended = enter.mock.calls[0]?.[2]?.callBack;
+    calls.length = 0;
+    ended?.();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(socket.reopen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['reopen', 'load /App/UserAnswer/v145/getUserAnswerList']);
   });
 });
 

@@ -18,12 +18,14 @@ import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import type { Params } from '../../utils/HttpUtil';
 import { LogUtil } from '../../utils/LogUtil';
+import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { SocketUtil } from '../../utils/SocketUtil';
 import { TimerUtil } from '../../utils/TimerUtil';
 import type { CloseRequest } from '../../model/CloseRequest';
 import type { IMBottomPayOrder } from '../../model/IMBottomPayOrder';
+import { OrderActions, type OrderActionsHost } from './orderActions';
 import type { OnSend } from '../../components/im/bottom/bottomActions';
 import { Composer, type ComposerHost } from './composer';
 import { chatUserCountsRequest, historyRequest } from './requests';
@@ -33,6 +35,8 @@ const TAG = 'IM';
 export const REOPEN_AFTER_CLOSE_MS = 2000;
 /** After an error, the wait before the socket is reopened. */
 export const REOPEN_AFTER_ERROR_MS = 5000;
+/** After the video consultation ended, the wait before the chat reconnects and reloads. */
+export const VIDEO_END_REOPEN_MS = 500;
 
 export interface IMProps {
   /** The order id of the history answer, which replaces the one the opener gave. */
@@ -51,7 +55,7 @@ function quietly(error: unknown): void {
 }
 
 /** The chat screen's state; the bars read its `ImModel` fields directly. */
-export class IMState implements ImModel, ComposerHost {
+export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   orderId: number;
   doctorInfo: JsonMap | undefined = undefined;
   orderState: OrderState = OrderState.doNot;
@@ -88,6 +92,8 @@ export class IMState implements ImModel, ComposerHost {
   page: BasePageState | null = null;
   /** Sending and drafts. */
   readonly composer = new Composer(this);
+  /** Follow-ups, the close answer, the doctor's home and the mini-program pages. */
+  readonly actions = new OrderActions(this);
   private rebuild: () => void = () => undefined;
   private disposed = false;
   /** When each socket record was taken in, by id, so a page-1 answer keeps what it cannot hold. */
@@ -107,6 +113,10 @@ export class IMState implements ImModel, ComposerHost {
 
   rebuildChat(): void {
     this.rebuild();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** The start, after the base start. */
@@ -361,28 +371,28 @@ export class IMState implements ImModel, ComposerHost {
   /** The camera came back without a picture to send, or was refused. */
   _onPictureEnded = (): void => this.composer.pictureEnded();
 
-  _inquiryAppendCallBack = (_kind: IMBottomPayOrder): void => {
-    // Buying the follow-up belongs to the order actions.
+  _inquiryAppendCallBack = (kind: IMBottomPayOrder): void => {
+    this.actions.inquiryAppend(kind).catch((e: unknown) => LogUtil.e(e, TAG));
   };
 
-  _doctorCloseOnTap = (_answer: CloseRequest): void => {
-    // Answering the close request belongs to the order actions.
+  _getPayStatus(orderId: number): Promise<void> {
+    return this.actions.getPayStatus(orderId);
+  }
+
+  _doctorCloseOnTap = (answer: CloseRequest): void => {
+    this.actions.doctorCloseOnTap(answer).catch((e: unknown) => LogUtil.e(e, TAG));
   };
 
-  _doctorDetail = (): void => {
-    // Opening the doctor's home belongs to the order actions.
-  };
+  _doctorDetail = (): void => this.actions.doctorDetail();
 
-  _onPatientReportCallBack = (): void => {
-    // Checking in again belongs to the order actions.
-  };
+  _onPatientReportCallBack = (): void => this.actions.patientReport();
 
   _toMinProgram = (): void => {
-    // Opening the service's pages belongs to the order actions.
+    this.actions.teamServe().catch((e: unknown) => LogUtil.e(e, TAG));
   };
 
   _toCustomerService = (): void => {
-    // Opening the service's pages belongs to the order actions.
+    this.actions.customerService().catch((e: unknown) => LogUtil.e(e, TAG));
   };
 
   // ---- the video start tip's timer --------------------------------------------
@@ -406,6 +416,21 @@ export class IMState implements ImModel, ComposerHost {
     this.videoTimer?.cancel();
     this.videoTimer = undefined;
   }
+
+  /** Into the call: the tip goes; once the consultation has ended there, the chat reconnects and reloads. */
+  _videoTipOnTap = (): void => {
+    this.hideVideoTip = true;
+    this._closeTimer();
+    this.rebuild();
+    const page = this.page;
+    if (!page) return;
+    RouteConfig.gotoCallVideo(page, String(this.orderId), {
+      callBack: () =>
+        this.later(VIDEO_END_REOPEN_MS, () => {
+          void this.widget.socketUtil.reopen().then(() => this._onRefresh());
+        }),
+    }).catch((e: unknown) => LogUtil.e(e, TAG));
+  };
 
   // ---- lifecycle -------------------------------------------------------------
 
@@ -437,6 +462,7 @@ export class IMState implements ImModel, ComposerHost {
     this.widget.socketUtil.close();
     this.pingTimer?.cancel();
     this._closeTimer();
+    this.actions.endPoll();
     this._upDataDraftMessage();
     this.scrollController.dispose();
   }

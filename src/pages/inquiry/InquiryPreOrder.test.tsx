@@ -1,9 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { Camera, type CameraResult } from '../../platform/Camera';
+import { IMType } from '../../model/IMType';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -36,8 +38,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openForm(orderType = 1) {
-  const h = await renderScreen(() => RouteConfig.gotoInquiryPreOrder(null, 1021, orderType, () => undefined));
+async function openForm(orderType = 1, options: { callBack?: () => void; showClinic?: boolean } = {}) {
+  const h = await renderScreen(() => RouteConfig.gotoInquiryPreOrder(null, 1021, orderType, () => undefined, options));
   // The screen's code loads on first open, which takes a while on a busy machine.
   const field = await screen.findByPlaceholderText(/请描述您的病情及症状/, {}, { timeout: 4000 });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -130,4 +132,146 @@ test.each<[string, CameraResult, string | undefined]>([
   expect(api.calls(UrlConfig.uploadImgByOrder)).toEqual([]);
   expect(screen.getByText('添加图片(0/6)')).toBeInTheDocument();
   expect(h.topName()).toBe('InquiryPreOrder');
+});
+
+describe('where the order leads', () => {
+  const STATUS = UrlConfig.weChatPayStatus;
+  const order = (data: Record<string, unknown>) => ok({ status: 0, orderid: 5001, startStatus: 0, price: 30, orderType: 1, clinicfull: 0, isfree: 0, ...data });
+  let gotoIm: MockInstance<typeof RouteConfig.gotoIm>;
+  let gotoDetail: MockInstance<typeof RouteConfig.gotoInquiryDetail>;
+  beforeEach(() => {
+    gotoIm = vi.spyOn(RouteConfig, 'gotoIm').mockResolvedValue();
+    gotoDetail = vi.spyOn(RouteConfig, 'gotoInquiryDetail').mockResolvedValue();
+  });
+
+  async function submitOrder(orderType = 1, options: { callBack?: () => void; showClinic?: boolean } = {}) {
+    const form = await openForm(orderType, options);
+    await form.radio('去医院看过此病？', '否');
+    await form.u.type(form.field, DESCRIPTION);
+    await form.next();
+    return form;
+  }
+  const statusCalls = () => api.calls(STATUS).length;
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  test('a free order left unpaid is asked four times, at once and 1, 3 and 5 s after each answer, then gives up', async () => {
+    api.on(UrlConfig.addOrder, order({ isfree: 1 }));
+    api.on(STATUS, ok({ paystatus: 0 }));
+    await submitOrder();
+    await vi.waitFor(() => expect(statusCalls()).toBe(1));
+    expect(api.sent(STATUS)[0]).toEqual({ orderid: 5001, type: 0 });
+    expect(LoadingUtil._isShowLoading).toBe(true);
+    // Each check stands 400 ms before and after the try it waits for.
+    for (const [wait, calls] of [
+      [1000, 2],
+      [3000, 3],
+      [5000, 4],
+    ] as const) {
+      await advance(wait - (calls === 2 ? 400 : 800));
+      expect(statusCalls()).toBe(calls - 1);
+      await advance(800);
+      expect(statusCalls()).toBe(calls);
+    }
+    await advance(5000 - 800);
+    expect(toast()).not.toBe('系统异常,请联系管理员!');
+    await advance(800);
+    expect(toast()).toBe('系统异常,请联系管理员!');
+    expect(statusCalls()).toBe(4);
+    expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(gotoIm).not.toHaveBeenCalled();
+  });
+
+  test('a free picture-and-text order paid on the second answer: the paid-before flag, the opener told, then the chat in the form\'s place', async () => {
+    const callBack = vi.fn<() => void>();
+    api.on(UrlConfig.addOrder, order({ isfree: 1 }));
+    api.next(STATUS, ok({ paystatus: 0 }));
+    api.on(STATUS, ok({ paystatus: 1 }));
+    await SpUtil.setConsumingBehavior(false);
+    await submitOrder(1, { callBack });
+    await advance(1200);
+    await vi.waitFor(() => expect(gotoIm).toHaveBeenCalledTimes(1));
+    expect(gotoIm.mock.calls[0]?.slice(1)).toEqual([5001, IMType.single, { isReplace: true }]);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(await SpUtil.getConsumingBehavior()).toBe(true);
+    expect(LoadingUtil._isShowLoading).toBe(false);
+  });
+
+  test('a failed status request ends the poll and the form stays; a free video order paid opens the detail', async () => {
+    api.on(UrlConfig.addOrder, order({ isfree: 1 }));
+    api.next(STATUS, failed('服务繁忙'));
+    const { h } = await submitOrder();
+    await vi.waitFor(() => expect(toast()).toBe('服务繁忙'));
+    await advance(10_000);
+    expect(statusCalls()).toBe(1);
+    expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(h.topName()).toBe('InquiryPreOrder');
+
+    api.on(UrlConfig.addOrder, order({ isfree: 1, orderType: 4 }));
+    api.on(STATUS, ok({ paystatus: 1 }));
+    await act(async () => {
+      screen.getByRole('button', { name: '下一步' }).click();
+    });
+    await vi.waitFor(() => expect(gotoDetail).toHaveBeenCalledTimes(1));
+    expect(gotoDetail.mock.calls[0]?.slice(1)).toEqual([5001, { isReplace: true, isShowCheckNotice: true }]);
+  });
+
+  test('closing the form ends its poll: the pending try asks nothing and the indicator goes', async () => {
+    api.on(UrlConfig.addOrder, order({ isfree: 1 }));
+    api.on(STATUS, ok({ paystatus: 0 }));
+    const { h } = await submitOrder();
+    await vi.waitFor(() => expect(statusCalls()).toBe(1));
+    h.back();
+    await advance(10_000);
+    expect(statusCalls()).toBe(1);
+    expect(LoadingUtil._isShowLoading).toBe(false);
+  });
+
+  test('a full free clinic: "取消咨询" closes the form and tells the opener; the price button posts again without the clinic', async () => {
+    const callBack = vi.fn<() => void>();
+    api.next(UrlConfig.addOrder, order({ clinicfull: 1, price: 30 }));
+    api.on(UrlConfig.addOrder, order({}));
+    const pay = vi.spyOn(RouteConfig, 'gotoPayStyle').mockResolvedValue();
+    const { h } = await submitOrder(1, { callBack, showClinic: true });
+    await vi.waitFor(() => expect(DialogUtil.state.get()?.content).toBe('抱歉，该医生今日义诊名额已满，是否按原价咨询？'));
+    expect(DialogUtil.state.get()?.actions.map((a) => a.text)).toEqual(['取消咨询', '¥30继续问诊']);
+    expect(posted()[0]).toMatchObject({ isclinic: 1 });
+    act(() => DialogUtil.state.get()?.actions[1]?.onPressed());
+    await vi.waitFor(() => expect(posted()).toHaveLength(2));
+    expect(posted()[1]).toEqual({ ...posted()[0], isclinic: 0 });
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+
+    api.next(UrlConfig.addOrder, order({ clinicfull: 1 }));
+    await act(async () => {
+      screen.getByRole('button', { name: '下一步' }).click();
+    });
+    await vi.waitFor(() => expect(posted()).toHaveLength(3));
+    await vi.waitFor(() => expect(DialogUtil.state.get()?.actions[0]?.text).toBe('取消咨询'));
+    act(() => DialogUtil.state.get()?.actions[0]?.onPressed());
+    h.settle();
+    expect(h.topName()).toBe('Home');
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  const CHAT = ['gotoIm', [5001, IMType.single, { isReplace: true }]] as const;
+  const DETAIL = ['gotoInquiryDetail', [5001, { isReplace: true, isShowCheckNotice: true }]] as const;
+  const UNPAID = ['gotoInquiryDetail', [5001, { isReplace: true }]] as const;
+  test.each<[number, Record<string, unknown>, number, readonly [string, readonly unknown[]], number]>([
+    [1, {}, 0, CHAT, 1],
+    [15, { orderType: 4, startStatus: 0 }, 0, DETAIL, 0],
+    [15, { orderType: 4, startStatus: 1 }, 0, CHAT, 0],
+    [1, {}, 1, UNPAID, 1],
+    [15, { orderType: 4 }, 2, UNPAID, 0],
+  ])('form type %i answered %j: cashier code %i leads to %j', async (type, data, code, [operation, args], calls) => {
+    const callBack = vi.fn<() => void>();
+    const pay = vi.spyOn(RouteConfig, 'gotoPayStyle').mockResolvedValue();
+    api.on(UrlConfig.addOrder, order(data));
+    await submitOrder(type, { callBack });
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    const [, orderId, payType, { callback } = {}] = pay.mock.calls[0] ?? [];
+    expect([orderId, payType]).toEqual([5001, 0]);
+    act(() => callback?.(code, null));
+    const opened = [...gotoIm.mock.calls.map((c) => ['gotoIm', c.slice(1)]), ...gotoDetail.mock.calls.map((c) => ['gotoInquiryDetail', c.slice(1)])];
+    expect(opened).toEqual([[operation, args]]);
+    expect(callBack).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -21,6 +21,7 @@ import { openOrderSheet } from './OrderSheet';
 import { PictureSection } from './PictureSection';
 import { PreOrderForm } from './preOrderForm';
 import { DESCRIPTION_HINT, NO_PATIENT_TOAST, NO_SLOT_TEXT, titleOf } from './preOrderModel';
+import { OrderOutcome } from './preOrderOutcome';
 import { OrderSubmit } from './preOrderSubmit';
 import styles from './InquiryPreOrder.module.css';
 
@@ -43,19 +44,26 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
   const [form] = useState(() => new PreOrderForm(doctorId, orderType, showClinic, data));
   const [description] = useState(() => new TextController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: titleOf(form.type) }) });
-  const [submit] = useState(
-    () =>
-      new OrderSubmit({
-        page,
-        form,
-        orderType,
-        description: () => description.text,
-        pictures: () => form.pictures,
-        rebuild,
-        onAnswer: () => undefined,
-      }),
-  );
+  const page = useBasePage(props, {
+    initState: (p) => p.initAppBar({ title: titleOf(form.type) }),
+    // A free order's poll ends with the form.
+    dispose: () => outcome.stop(),
+  });
+  const [{ submit, outcome }] = useState(() => {
+    // The outcome may run "下一步" again (a full free clinic at the usual price).
+    let again: OrderSubmit | null = null;
+    const result = new OrderOutcome({ page, form, callBack: props.callBack, next: () => again?.next() });
+    again = new OrderSubmit({
+      page,
+      form,
+      orderType,
+      description: () => description.text,
+      pictures: () => form.pictures,
+      rebuild,
+      onAnswer: result.onOrderValue,
+    });
+    return { submit: again, outcome: result };
+  });
 
   useEffect(() => {
     void allowPortraitOnly();

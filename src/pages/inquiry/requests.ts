@@ -11,3 +11,6 @@ export const orderGuidanceRequest = (orderId: number | null | undefined, diagnos
   new RequestModel(UrlConfig.getOrderGuidance, { orderid: orderId ?? null, diagnosisId: diagnosisId ?? null });
 /** One page of the diseases whose name or initials hold `name` (sent as typed). */
 export const diseaseListRequest = (name: string, page: number) => new RequestModel(UrlConfig.getDiseaseList, { name, ...pageParams(page) });
+/** A page of the list, by pull or at its end (the opening request sends no fields). */
+export const myInquiryPageRequest = (page: number) => new RequestModel(UrlConfig.userAnswerOrderList, { orderType: 0, ...pageParams(page) });
+export const closeOrderRequest = (orderId: number) => new RequestModel(UrlConfig.closeOrderUserAnswer, { orderid: orderId });

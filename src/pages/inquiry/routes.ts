@@ -1,11 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { inquiryDetailRequest, myInquiriesRequest, orderGuidanceRequest, orderViewRequest } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 type PreOrderArgs = {
   doctorId: number;
@@ -37,7 +35,7 @@ export const ChoseDiseaseRoute = defineRoute({
 
 export const MyInquiryRoute = defineRoute({
   name: 'MyInquiry',
-  screen: placeholderScreen<WithData>('MyInquiry', 'gotoMyInquiry'),
+  screen: lazy(() => import('./MyInquiry').then((m) => ({ default: m.MyInquiry }))),
   preload: () => myInquiriesRequest(),
   props: (_: object, data) => ({ data }),
 });
@@ -51,14 +49,7 @@ type DetailArgs = {
 };
 export const InquiryDetailRoute = defineRoute({
   name: 'InquiryDetail',
-  screen: placeholderScreen<
-    WithData & {
-      orderId: number;
-      isShowCheckNotice: boolean;
-      callBack?: (status: number, evaluateId: number) => void;
-      evaluateOnBack?: (answer: JsonMap) => void;
-    }
-  >('InquiryDetail', 'gotoInquiryDetail'),
+  screen: lazy(() => import('./InquiryDetail').then((m) => ({ default: m.InquiryDetail }))),
   preload: ({ orderId }: DetailArgs) => inquiryDetailRequest(orderId),
   props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, data) => ({
     orderId,
@@ -72,7 +63,7 @@ export const InquiryDetailRoute = defineRoute({
 type SummaryArgs = { diagnosisId?: number | null; orderId?: number | null };
 export const SummaryAfterInquiryRoute = defineRoute({
   name: 'SummaryAfterInquiry',
-  screen: placeholderScreen<WithData>('SummaryAfterInquiry', 'gotoSummaryAfterInquiry'),
+  screen: lazy(() => import('./SummaryAfterInquiry').then((m) => ({ default: m.SummaryAfterInquiry }))),
   preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId),
   props: (_, data) => ({ data }),
 });

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { placeholderScreen } from '../placeholder/placeholderScreen';
@@ -8,7 +9,7 @@ type WithData = { data?: JsonMap | null };
 
 export const MedicalOrderListRoute = defineRoute({
   name: 'MedicalOrderList',
-  screen: placeholderScreen<WithData>('MedicalOrderList', 'gotoMedicalOrderList'),
+  screen: lazy(() => import('./MedicalOrderList').then((m) => ({ default: m.MedicalOrderList }))),
   preload: () => medicalOrdersRequest(1),
   props: (_: object, data) => ({ data }),
 });
@@ -16,9 +17,7 @@ export const MedicalOrderListRoute = defineRoute({
 type DetailArgs = { callBack?: ((status: number) => void) | null; medicalId?: number | null };
 export const MedicalAppointDetailRoute = defineRoute({
   name: 'MedicalAppointDetail',
-  screen: placeholderScreen<
-    WithData & { medicalId?: number | null; callBack?: (status: number) => void }
-  >('MedicalAppointDetail', 'gotoMedicalAppointDetail'),
+  screen: lazy(() => import('./MedicalAppointDetail').then((m) => ({ default: m.MedicalAppointDetail }))),
   preload: ({ medicalId }: DetailArgs) => medicalDetailRequest(medicalId),
   props: ({ medicalId, callBack }, data) => ({ medicalId, callBack: callBack ?? undefined, data }),
 });
@@ -30,9 +29,9 @@ export const MedicalConfirmNoticeRoute = defineRoute({
   props: ({ callback, order }: NoticeArgs) => ({ callback, data: order }),
 });
 
-type CampusProps = WithData & { medicalId: number; isRescheduling?: boolean | null; callback: Callback };
+type CampusProps = WithData & { medicalId: number; isRescheduling?: number | null; callback: Callback };
 
-type CourtyardArgs = { callback: Callback; medicalId: number; isRescheduling?: boolean | null };
+type CourtyardArgs = { callback: Callback; medicalId: number; isRescheduling?: number | null };
 export const MedicalSelectCourtyardRoute = defineRoute({
   name: 'MedicalSelectCourtyard',
   screen: placeholderScreen<CampusProps>('MedicalSelectCourtyard', 'gotoMedicalSelectCourtyard'),
@@ -40,7 +39,7 @@ export const MedicalSelectCourtyardRoute = defineRoute({
   props: ({ medicalId, isRescheduling, callback }, data) => ({ medicalId, isRescheduling, callback, data }),
 });
 
-type TimeArgs = { callback: Callback; group: JsonMap | null; isRescheduling: boolean | null | undefined };
+type TimeArgs = { callback: Callback; group: JsonMap | null; isRescheduling: number | null | undefined };
 export const MedicalCourtyardTimeRoute = defineRoute({
   name: 'MedicalCourtyardTime',
   screen: placeholderScreen<CampusProps>('MedicalCourtyardTime', 'gotoMedicalCourtyardTime'),

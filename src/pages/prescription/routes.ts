@@ -1,11 +1,8 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import type { JsonMap } from '../../utils/MapUtil';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 import { orderPrescriptionsRequest, orderSummariesRequest, prescriptionRequest, prescriptionsRequest } from './requests';
 
 type Callback = () => void;
-type WithData = { data?: JsonMap | null };
 
 export const AllPrescriptionRoute = defineRoute({
   name: 'AllPrescription',
@@ -31,7 +28,7 @@ export const PrescriptionNoteListRoute = defineRoute({
 
 export const InquirySummaryListRoute = defineRoute({
   name: 'InquirySummaryList',
-  screen: placeholderScreen<WithData & { orderId: number }>('InquirySummaryList', 'gotoInquirySummaryList'),
+  screen: lazy(() => import('./InquirySummaryList').then((m) => ({ default: m.InquirySummaryList }))),
   preload: ({ orderId }: { orderId: number }) => orderSummariesRequest(orderId, 1),
   props: ({ orderId }, data) => ({ orderId, data }),
 });

@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { DEMO_USER_ID } from '../server/routes/user';
+import { ensureChromium } from '../scripts/chromium';
+
+/**
+ * Reports (never fails): the health record form's own chunks (gzip) and its first render, from the
+ * operation's call to the "完成" button on screen, at 4x CPU throttling; median of fresh contexts.
+ */
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+
+if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
+  process.exit(1);
+}
+const chunks = readdirSync('dist/assets').filter((f) => /^(SetHealth|WheelSheet)[-.].*\.js$/.test(f));
+const sizes = chunks.map((f) => `${f} ${(gzipSync(readFileSync(join('dist/assets', f)), { level: 9 }).length / 1024).toFixed(1)} KiB`);
+
+const { app, state } = await buildServer({ staticDir: 'dist' });
+const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(new URL('/', base).href);
+  await page.evaluate(
+    ({ userId, token }) => {
+      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
+      localStorage.setItem('CapacitorStorage.shareUserId', userId);
+      localStorage.setItem('CapacitorStorage.shareUserToken', token);
+    },
+    { userId: DEMO_USER_ID, token: state.issueToken(DEMO_USER_ID) },
+  );
+  await page.reload();
+  await page.waitForFunction('Boolean(window.__standIns && window.__standIns.routeConfig)');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A script text: the runner's helpers must not leak into the page.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const shown = () => {
+      const done = [...document.querySelectorAll('[data-route="SetHealth"] button')].find((b) => b.textContent === '完成');
+      if (done && done.checkVisibility()) resolve(performance.now() - start);
+      else requestAnimationFrame(shown);
+    };
+    void window.__standIns.routeConfig.gotoSetHealth(null, () => {}, 202);
+    requestAnimationFrame(shown);
+  })`)) as number;
+  times.push(ms);
+  await context.close();
+}
+await browser.close();
+await app.close();
+
+const sorted = [...times].sort((a, b) => a - b);
+console.log(`health record form chunks (gzip): ${sizes.join(', ') || 'none found'}`);
+console.log(`first render to "完成" (4x CPU throttle, ${RUNS} runs): median ${sorted[Math.floor(sorted.length / 2)]?.toFixed(0)} ms, range ${sorted[0]?.toFixed(0)}-${sorted.at(-1)?.toFixed(0)} ms`);

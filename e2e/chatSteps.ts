@@ -1,0 +1,43 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
+import type { AppHarness } from './harness';
+import { openLoggedIn } from './loggedIn';
+
+export const CHAT_KEY = 'U10001-D20001';
+
+/**
+ * Opens the chat of order 1024 once its socket is open (withdrawals and new messages come over
+ * it); the file's chats are closed after each test, so none takes the next test's frames.
+ */
+export function chatOpener(h: AppHarness): () => Promise<Page> {
+  let opened: Page[] = [];
+  afterEach(async () => {
+    for (const page of opened) await page.context().close();
+    opened = [];
+  });
+  return async () => {
+    const page = await openLoggedIn(h);
+    opened.push(page);
+    // A step that cannot happen fails at that step, not at the test's end.
+    page.setDefaultTimeout(8000);
+    h.standIn.sockets.reset();
+    await page.evaluate(`window.__standIns.routeConfig.gotoIm(null, 1024, 0)`);
+    await page.locator('[data-route="IM"][data-phase="active"]').waitFor();
+    await expect.poll(() => h.standIn.sockets.connections.find((c) => c.chatKey === CHAT_KEY)?.frames.length ?? 0).toBeGreaterThan(0);
+    return page;
+  };
+}
+
+export const chat = (page: Page) => page.locator('[data-route="IM"]');
+export const list = (page: Page) => chat(page).getByRole('log', { name: '消息列表' });
+/** A row of the list by a text it holds. */
+export const row = (page: Page, text: string) => chat(page).locator('[data-index]', { hasText: text });
+
+/** Scrolls towards the oldest message until the locator is drawn (older pages load on the way), then to it. */
+export async function seek(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 100 && (await target.count()) === 0; i++) {
+    await list(page).evaluate((el) => el.scrollBy(0, -300));
+    await page.waitForTimeout(50);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { askToEndVideo } from '../server/routes/videoCall';
+import { chat, chatOpener, fieldsOf, HISTORY } from './chatBarSteps';
+import { harnessForFile } from './harness';
+
+const h = harnessForFile();
+const openChat = chatOpener(h);
+const CHAT_KEY = 'U10001-D20002';
+const call = (page: Page) => page.locator('[data-route="CallVideo"]');
+const rtc = (page: Page, step: string) => page.evaluate(`window.__standIns.rtc.${step}`);
+
+/** The chat of the video order, then into the call by the tip. */
+async function enterCall(): Promise<Page> {
+  const page = await openChat(4096);
+  await chat(page).getByRole('timer', { name: '视频问诊时长' }).waitFor();
+  await chat(page).getByRole('button', { name: '点击进入视频' }).click();
+  await call(page).getByText('正在接通中，请稍等…').waitFor();
+  return page;
+}
+
+describe('the video call', () => {
+  test('the tip shows the time; entering posts userIntoVideo and shows the waiting card with the live own camera', async () => {
+    const page = await openChat(4096);
+    const timer = chat(page).getByRole('timer', { name: '视频问诊时长' });
+    await expect.poll(() => timer.textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
+    await chat(page).getByText('视频问诊已开始').waitFor();
+    await chat(page).getByRole('button', { name: '点击进入视频' }).click();
+    await expect.poll(() => h.requests('/App/UserVideo/userIntoVideo').length).toBe(1);
+    expect(fieldsOf(h.requests('/App/UserVideo/userIntoVideo')[0], 'orderid')).toEqual([['orderid', '4096']]);
+    const c = call(page);
+    await c.getByText('王芳  副主任医师').waitFor();
+    await c.getByText('正在接通中，请稍等…').waitFor();
+    await expect.poll(() => c.getByLabel('本人画面').getAttribute('data-live')).toBe('true');
+    await c.getByRole('button', { name: '退出' }).waitFor();
+    await page.screenshot({ path: 'test-results/video-waiting.png' });
+  });
+
+  test('the doctor joining shows "挂断", "切换摄像头" and the call time; "确认结束" posts userCloseOrder and the chat reconnects and reloads', async () => {
+    const page = await enterCall();
+    const c = call(page);
+    await rtc(page, 'userJoined(20002)');
+    await c.getByRole('button', { name: '切换摄像头' }).waitFor();
+    await expect.poll(() => c.getByText(/^通话时间 \d\d:\d\d$/).count()).toBe(1);
+    expect(await c.getByText('正在接通中，请稍等…').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/video-connected.png' });
+    const sockets = h.standIn.sockets.connections.filter((x) => x.chatKey === CHAT_KEY).length;
+    const pages = h.requests(HISTORY).length;
+    await c.getByRole('button', { name: '挂断' }).click();
+    await page.getByText('是否确认结束本次问诊？').waitFor();
+    await page.getByRole('button', { name: '确认结束' }).click();
+    await expect.poll(() => h.requests('/App/UserVideo/userCloseOrder').length).toBe(1);
+    expect(fieldsOf(h.requests('/App/UserVideo/userCloseOrder')[0], 'orderid')).toEqual([['orderid', '4096']]);
+    await expect.poll(() => call(page).count()).toBe(0);
+    await expect.poll(() => h.standIn.sockets.connections.filter((x) => x.chatKey === CHAT_KEY).length).toBeGreaterThan(sockets);
+    await expect.poll(() => h.requests(HISTORY).length).toBeGreaterThan(pages);
+    await expect.poll(() => chat(page).getByRole('status').textContent()).toBe('问诊已结束');
+  });
+
+  test('the doctor asking to end shows the dialog; "继续咨询" posts isclose 0 and the call goes on; back does nothing', async () => {
+    const page = await enterCall();
+    askToEndVideo(h.standIn.state, 4096);
+    await page.getByText('医生已为您解答完毕，是否结束本次问诊？').waitFor({ timeout: 12_000 });
+    await page.getByRole('button', { name: '继续咨询' }).click();
+    await expect.poll(() => h.requests('/App/UserVideo/confirmClose').length).toBe(1);
+    expect(fieldsOf(h.requests('/App/UserVideo/confirmClose')[0], 'orderid', 'isclose')).toEqual([['orderid', '4096'], ['isclose', '0']]);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await call(page).getByText('正在接通中，请稍等…').count()).toBe(1);
+  });
+
+  test('"退出" before the doctor joins closes the call with no request', async () => {
+    const page = await enterCall();
+    await call(page).getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => call(page).count()).toBe(0);
+    expect(h.requests('/App/UserVideo/userCloseOrder')).toHaveLength(0);
+    expect(h.requests('/App/UserVideo/confirmClose')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { loadData } from '../../../base/manger/HttpManger';
+import { submitted } from '../../../base/manger/quietFailure';
+import { viewRoute } from '../../../base/navigator/types';
+import { RouteConfig } from '../../../configs/RouteConfig';
+import { UrlConfig } from '../../../configs/UrlConfig';
+import type { MessageBy } from '../../../model/MessageBy';
+import { DialogUtil } from '../../../utils/DialogUtil';
+import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { ToastUtil } from '../../../utils/ToastUtil';
+import { Line } from '../../comm/Line';
+import { MedicalSelectCard } from '../../patient/MedicalSelectCard';
+import { drugSummary, healthRecordsPrompt, isEvaluated, medicalItem, promptOnLeft, recordsText } from '../model/promptCards';
+import { TitledCard } from './CardCells';
+import type { MessageListActions } from './cellContext';
+import { DoctorSay } from './DoctorSay';
+import styles from './cells.module.css';
+
+const TAG = 'PromptCells';
+
+interface PromptProps {
+  header: JsonMap;
+  by: MessageBy | undefined;
+  text: string;
+  button: string;
+  onTap: () => void;
+}
+
+/** A prompt: its text, an inset line and a full-width button, in the frame on the author's side. */
+function Prompt({ header, by, text, button, onTap }: PromptProps) {
+  return (
+    <DoctorSay speaker={header} end={!promptOnLeft(by)}>
+      <div className={styles.prompt}>
+        <p className={styles.promptText}>{text}</p>
+        <div className={styles.promptLine}>
+          <Line />
+        </div>
+        <button type="button" className={styles.promptButton} onClick={onTap}>
+          {button}
+        </button>
+      </div>
+    </DoctorSay>
+  );
+}
+
+/** The prescription card; the whole row opens the prescription. */
+export function RpSuccess({ header, content, actions }: { header: JsonMap; content: JsonMap | undefined; actions: MessageListActions }) {
+  return (
+    <TitledCard
+      header={header}
+      title="处方笺"
+      label="处方笺"
+      lines={[
+        ['初步诊断：', MapUtil.getStr(content, 'diseasesName')],
+        ['诊后建议：', MapUtil.getStr(content, 'diagnosis')],
+        ['处        方：', drugSummary(content)],
+      ]}
+      size={[510, 248]}
+      spaced
+      onTap={() => actions.rpOnTap(content)}
+    />
+  );
+}
+
+/** The invitation to rate the doctor; "已评价" once done, then taps do nothing. */
+export function GoEvaluate({ header, content, by, actions }: { header: JsonMap; content: JsonMap | undefined; by: MessageBy | undefined; actions: MessageListActions }) {
+  const [evaluated, setEvaluated] = useState(() => isEvaluated(content));
+  const id = MapUtil.getNum(header, 'id');
+  const onTap = () => {
+    if (evaluated) return;
+    const onBack = () => {
+      setEvaluated(true);
+      actions.evaluated(id);
+    };
+    void RouteConfig.gotoDoctorEvaluate(actions.chat, MapUtil.getStr(content, 'orderId'), { orderType: MapUtil.getNum(content, 'orderType'), onBack });
+  };
+  return (
+    <Prompt header={header} by={by} text="本次问诊已结束，您可以对医生及其服务进行评价~" button={evaluated ? '已评价' : '立即评价'} onTap={onTap} />
+  );
+}
+
+/** How complete the patient's health record is; gone at 100. */
+export function HealthRecords({ header, content, by, actions }: { header: JsonMap; content: JsonMap | undefined; by: MessageBy | undefined; actions: MessageListActions }) {
+  const [records, setRecords] = useState(() => recordsText(content));
+  const text = healthRecordsPrompt(records);
+  if (text === null) return null;
+  const id = MapUtil.getNum(header, 'id');
+  const onValue = (value: string) => {
+    setRecords(value);
+    actions.onRecordsChanged(value, id);
+  };
+  const onTap = () => void RouteConfig.gotoSetHealth(actions.chat, onValue, MapUtil.getNum(content, 'patientId'));
+  return <Prompt header={header} by={by} text={text} button="立即完善" onTap={onTap} />;
+}
+
+/**
+ * Asks for the family patient's details; a complete one is only told so, another opens the
+ * patient form. Answers complete from the chat screen, even when this cell has gone meanwhile.
+ */
+async function completePatient(actions: MessageListActions, patientId: number, orderId: number | undefined): Promise<void> {
+  const chat = actions.chat;
+  if (!chat) return;
+  const answer = await submitted(loadData(chat, UrlConfig.findFamilyDetailed, { param: { id: patientId } }), TAG);
+  if (answer === null) return;
+  const patient = MapUtil.getMap(answer, 'data');
+  if (MapUtil.getNum(patient, 'statuscode') === 1) {
+    ToastUtil.show('您已完善信息');
+    return;
+  }
+  void RouteConfig.gotoCreatePatient(chat, 1, orderId === undefined ? { data: patient } : { data: patient, orderId });
+}
+
+interface IdentityProps {
+  header: JsonMap;
+  patientId: number;
+  by: MessageBy | undefined;
+  actions: MessageListActions;
+}
+
+export function PerfectPatient({ header, patientId, by, actions }: IdentityProps) {
+  return (
+    <Prompt header={header} by={by} text="若您需要开具处方，请先填写身份证号码。" button="立即完善" onTap={() => void completePatient(actions, patientId, undefined)} />
+  );
+}
+
+export function PreNotPerfect({ header, patientId, by, actions }: IdentityProps) {
+  return (
+    <Prompt
+      header={header}
+      by={by}
+      text="您未完善身份信息，我无法给您开具处方，请先完善。"
+      button="去完善信息"
+      onTap={() => void completePatient(actions, patientId, MapUtil.getNum(header, 'orderid'))}
+    />
+  );
+}
+
+export const INCOMPLETE_PATIENT = '必须完善就诊人身份信息\n才可以预约检查';
+
+/** Checks the patient may book, completes the identity or chooses the card as needed, then books. */
+async function bookExamination(actions: MessageListActions, content: JsonMap | undefined): Promise<void> {
+  const chat = actions.chat;
+  if (!chat) return;
+  const medicalId = MapUtil.getNum(content, 'medicalId');
+  const answer = await submitted(
+    loadData(chat, UrlConfig.verificationPatient, { param: { medicalId, patientId: MapUtil.getNum(content, 'patientId') } }),
+    TAG,
+  );
+  if (answer === null) return;
+  const patient = MapUtil.getMap(answer, ['data', 'patient']);
+  const cards = MapUtil.getList(answer, ['data', 'patientList']);
+  if (MapUtil.getNum(patient, 'isFull') !== 1) {
+    DialogUtil.show(chat, INCOMPLETE_PATIENT, {
+      cancelTxt: '取消',
+      okTxt: '去完善',
+      okEvent: () => void RouteConfig.gotoCreatePatient(chat, 0, { data: patient }),
+    });
+    return;
+  }
+  if (cards.length < 2) {
+    void RouteConfig.gotoMedicalAppointDetail(chat, { medicalId });
+    return;
+  }
+  const chosen = async (card: JsonMap) => {
+    const param = {
+      patientId: MapUtil.getNum(content, 'id'),
+      healthCardNo: MapUtil.getStr(card, 'healthCardNo'),
+      hosPatientId: MapUtil.getStr(card, 'hosPatientId'),
+      medicalId,
+    };
+    if ((await submitted(loadData(chat, UrlConfig.updatePatientHealthCardNo, { param }), TAG)) === null) return;
+    void RouteConfig.gotoMedicalAppointDetail(chat, { medicalId });
+  };
+  void chat.route?.navigator.push(
+    viewRoute('MedicalSelectCard', () => <MedicalSelectCard cardList={cards} callBack={(card) => void chosen(card)} />, { kind: 'sheet' }),
+  );
+}
+
+/** The examination the doctor ordered; the whole row leads to booking it. */
+export function MedicalInfo({ header, content, actions }: { header: JsonMap; content: JsonMap | undefined; actions: MessageListActions }) {
+  return (
+    <TitledCard
+      header={header}
+      title="检查单"
+      label="检查单"
+      lines={[
+        ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
+        ['检查项目：', medicalItem(content)],
+      ]}
+      size={[510, 200]}
+      onTap={() => void bookExamination(actions, content)}
+    />
+  );
+}
+

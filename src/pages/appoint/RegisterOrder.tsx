@@ -1,0 +1,283 @@
+import { useRef, useState, type ComponentType } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
+import { useRouteInfo } from '../../base/navigator/RouteContext';
+import { screenRoute } from '../../base/navigator/types';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { Line } from '../../components/comm/Line';
+import { PatientList } from '../../components/patient/PatientList';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { OrderPicker, type OrderPickerProps } from './OrderPicker';
+import {
+  appointParams,
+  bookingStep,
+  bothOffers,
+  checkData,
+  initForm,
+  INSURANCE,
+  isPrompt,
+  PaientItemType,
+  patientText,
+  payTypeText,
+  pickerEntries,
+  readPlanCard,
+  setChosePatient,
+  upDataSelectPatient,
+  visitText,
+  type RegisterForm,
+} from './registerOrderModel';
+import { RulesDialog, type RulesDialogProps } from './RulesDialog';
+import { registerOrderRequest } from './requests';
+import styles from './RegisterOrder.module.css';
+
+const TAG = 'RegisterOrder';
+const PHOTO = 64;
+const CARD_NO_MAX = 24;
+const REGISTERED_PAY = 1;
+const REAL_NAME_TEXT = '应国家卫计委要求，预约挂号需要实名预约，请先完善就诊人信息';
+
+export interface RegisterOrderProps extends BasePageProps {
+  planId: number | string;
+  doctorId?: number | null;
+  exId?: string | null;
+  callBack?: () => void;
+}
+
+/** "预约信息": the order form of one registration slot, and its booking. */
+export function RegisterOrder(props: RegisterOrderProps) {
+  const { planId, doctorId, exId, callBack } = props;
+  const unit = useSizeUtil();
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约信息' }) });
+  const route = useRouteInfo();
+  const [form, setFormState] = useState<RegisterForm>(() => initForm(props.data));
+  // Async steps read the form as it is when they resume.
+  const formRef = useRef(form);
+  const setForm = (next: (f: RegisterForm) => RegisterForm) => {
+    formRef.current = next(formRef.current);
+    setFormState(formRef.current);
+  };
+  // One booking at a time: taps while one runs do nothing.
+  const booking = useRef(false);
+  const reply = useRef<JsonMap | undefined>(undefined);
+  const cardInput = useRef<HTMLInputElement>(null);
+  const card = readPlanCard(form);
+
+  function pushSheet<P extends object>(name: string, label: string, view: ComponentType<P>, viewProps: P): void {
+    void route?.navigator.push(screenRoute(name, view, viewProps, { kind: 'sheet', label }));
+  }
+
+  function _selectPaientSheet(): void {
+    const f = formRef.current;
+    const chosenId = MapUtil.getNum(f.patient, 'id');
+    pushSheet<PatientSheetProps>('SelectPatient', '选择就诊人', PatientSheet, {
+      patients: f.patientList,
+      chosenId,
+      onChose: (list, index) => setForm((cur) => setChosePatient(cur, list, index)),
+    });
+  }
+
+  function _showPicker(type: PaientItemType): void {
+    const f = formRef.current;
+    const current = type === PaientItemType.PayStyle ? f.payType : f.visit;
+    const apply = (index: number) =>
+      setForm((cur) => (type === PaientItemType.PayStyle ? { ...cur, payType: index } : { ...cur, visit: index }));
+    pushSheet<OrderPickerProps>('OrderPicker', type === PaientItemType.PayStyle ? '支付类型' : '初/复诊', OrderPicker, {
+      entries: pickerEntries(type, f.city),
+      index: current < 0 ? 0 : current,
+      onConfirm: apply,
+    });
+  }
+
+  async function _getDatas(): Promise<void> {
+    const request = registerOrderRequest(doctorId, exId, planId);
+    try {
+      const answer = await page.loadData(request.url, { param: request.params });
+      const list = MapUtil.getList(MapUtil.getMap(answer, 'data'), 'patientList');
+      setForm((cur) => upDataSelectPatient(cur, list));
+    } catch (error) {
+      logUnlessShown(error, TAG);
+    }
+  }
+
+  async function _submitData(): Promise<void> {
+    const f = formRef.current;
+    const param = appointParams(f, { planId, doctorId, exId });
+    const answer = await submitted(page.submitData(UrlConfig.appoint, { param }), TAG);
+    if (!answer) return;
+    const data = MapUtil.getMap(answer, 'data');
+    reply.current = data;
+    const orderId = Math.trunc(MapUtil.getNum(data, 'orderId'));
+    const step = bookingStep(data, f);
+    if (step === 'toast') ToastUtil.show(MapUtil.getStr(data, 'msg'));
+    else if (step === 'cashier') void RouteConfig.gotoPayStyle(page, orderId, REGISTERED_PAY, { callback: payCallback });
+    else void RouteConfig.gotoRegisteredDetail(page, orderId, { isReplace: true });
+    if (MapUtil.getNum(data, 'isFull') === 1) callBack?.();
+  }
+
+  // Whatever the cashier reports, the order's detail takes the form's place.
+  function payCallback(): void {
+    void RouteConfig.gotoRegisteredDetail(page, Math.trunc(MapUtil.getNum(reply.current, 'orderId')), { isReplace: true });
+  }
+
+  async function book(): Promise<void> {
+    if (booking.current) return;
+    booking.current = true;
+    try {
+      await _submitData();
+    } finally {
+      booking.current = false;
+    }
+  }
+
+  function _buildDialog(): void {
+    const dialog: RulesDialogProps = { rule: formRef.current.rule, onGo: () => void book(), isBusy: () => booking.current };
+    void route?.navigator.push(screenRoute('RulesDialog', RulesDialog, dialog, { kind: 'dialog', label: '预约规则' }));
+  }
+
+  function submit(): void {
+    if (booking.current) return;
+    const f = formRef.current;
+    const problem = checkData(f);
+    if (problem !== null) {
+      ToastUtil.show(problem);
+      return;
+    }
+    cardInput.current?.blur();
+    if (f.certified) {
+      _buildDialog();
+      return;
+    }
+    DialogUtil.show(page, REAL_NAME_TEXT, {
+      title: '提示',
+      cancelTxt: '取消',
+      okTxt: '立即完善',
+      okEvent: () => void RouteConfig.gotoCertifiedPatients(page, f.patient, () => void _getDatas()),
+    });
+  }
+
+  const patientValue = form.patientList.length === 0 ? '请添加就诊人' : patientText(form.patient);
+  const canPickPay = bothOffers(form.info);
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.scroll}>
+          <section className={styles.card} aria-label="挂号信息">
+            <TopItem title="时间" value={card.time} />
+            <TopItem title="医院" value={card.hospital} />
+            <TopItem title="科室" value={card.department} />
+            <TopItem title="挂号费" value={card.fee} />
+            <div className={styles.doctor}>
+              <span className={styles.photo}>
+                <NetImage url={card.photo} width={PHOTO * unit} height={PHOTO * unit} errorWidget={IconConfig.appointDoctorIcon()} />
+              </span>
+              <span className={styles.doctorText}>
+                <span className={styles.doctorName}>{card.doctorName}</span>
+                {card.doctorLine !== '' && <span className={styles.doctorLine}>{card.doctorLine}</span>}
+              </span>
+              <span className={styles.kind}>{card.kindName}</span>
+            </div>
+          </section>
+          <section className={styles.card} aria-label="就诊人信息">
+            <h2 className={styles.cardTitle}>就诊人信息</h2>
+            <Line />
+            <BottomItem title="就诊人" value={patientValue} onTap={_selectPaientSheet} />
+            <BottomItem title="初/复诊" value={visitText(form.visit)} onTap={() => _showPicker(PaientItemType.InquiryType)} />
+            <BottomItem title="支付类型" value={payTypeText(form)} onTap={canPickPay ? () => _showPicker(PaientItemType.PayStyle) : undefined} />
+            {form.payType === INSURANCE && (
+              <label className={styles.row}>
+                <span className={styles.rowTitle}>医保卡号</span>
+                <input
+                  ref={cardInput}
+                  className={styles.cardInput}
+                  value={form.cardNo}
+                  placeholder="请填写医保卡号"
+                  maxLength={CARD_NO_MAX}
+                  inputMode="numeric"
+                  enterKeyHint="done"
+                  onChange={(e) => {
+                    const cardNo = e.currentTarget.value;
+                    setForm((cur) => ({ ...cur, cardNo }));
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') e.currentTarget.blur();
+                  }}
+                />
+              </label>
+            )}
+          </section>
+          <p className={styles.note}>挂号费由医院自行设定，平台不收取任何额外费用</p>
+        </div>
+        <div className={styles.bar}>
+          <button type="button" className={styles.submit} onClick={submit}>
+            预约提交
+          </button>
+        </div>
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function TopItem({ title, value }: { title: string; value: string }) {
+  return (
+    <>
+      <div className={styles.row}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.topValue}>{value}</span>
+      </div>
+      <Line />
+    </>
+  );
+}
+
+/** A patient-card row; without `onTap` it shows no arrow and does nothing. */
+function BottomItem({ title, value, onTap }: { title: string; value: string; onTap?: (() => void) | undefined }) {
+  const text = <span className={isPrompt(value) ? styles.prompt : styles.value}>{value}</span>;
+  return (
+    <>
+      {onTap ? (
+        <button type="button" className={styles.row} onClick={onTap}>
+          <span className={styles.rowTitle}>{title}</span>
+          {text}
+          {IconConfig.arrowMore32()}
+        </button>
+      ) : (
+        <div className={styles.row}>
+          <span className={styles.rowTitle}>{title}</span>
+          {text}
+        </div>
+      )}
+      <Line />
+    </>
+  );
+}
+
+interface PatientSheetProps {
+  patients: unknown[];
+  chosenId: number;
+  onChose: (list: unknown[], index: number) => void;
+}
+
+/** "选择就诊人": the chooser closes the sheet after a tap; after an edit inside it the sheet stays. */
+function PatientSheet({ patients, chosenId, onChose }: PatientSheetProps) {
+  const route = useRouteInfo();
+  return (
+    <div className={styles.patientSheet}>
+      <h2 className={styles.sheetTitle}>选择就诊人</h2>
+      <div className={styles.sheetBody}>
+        <PatientList patients={patients} chosenId={chosenId} isSelectable isFullForm callBack={onChose} />
+      </div>
+      <Line />
+      <button type="button" className={styles.sheetCancel} onClick={() => void route?.navigator.popRoute(route.routeId)}>
+        取消
+      </button>
+    </div>
+  );
+}
+

@@ -1,0 +1,114 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import type { BasePageState } from '../../base/BasePageState';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { Line } from '../../components/comm/Line';
+import { loadListPage } from '../../components/scroll/listPageLoad';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
+import { appointOrdersRequest } from './requests';
+import buttons from './orderButtons.module.css';
+import styles from './RegisteredRecord.module.css';
+
+/** "挂号记录": the user's registrations; what the detail, the cashier and the evaluation report patches the row. */
+export function RegisteredRecord(props: BasePageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '挂号记录' }) });
+  const [controller] = useState(() => newController(page, rebuild));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={controller} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function newController(page: BasePageState, rebuild: () => void): ListRefreshController {
+  const load = (request: Parameters<typeof loadListPage>[2]) =>
+    loadListPage(page, controller, request, appointOrdersRequest(request.page), rebuild);
+  const controller: ListRefreshController = new ListRefreshController({
+    onRefreshListener: load,
+    onLoadMoreListener: load,
+    itemStyle: (index) => recordItem(page, controller.getData()[index], rebuild),
+    emptyWidget: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
+    keyOf: (row) => MapUtil.getStr(row, 'orderId'),
+    data: MapUtil.getList(page.pageData.data, 'data'),
+  });
+  return controller;
+}
+
+/** Writes into the row map itself (the list draws that very map), then redraws; nothing is reloaded. */
+function patch(row: unknown, values: JsonMap, rebuild: () => void): void {
+  if (typeof row === 'object' && row !== null) Object.assign(row, values);
+  rebuild();
+}
+
+function recordItem(page: BasePageState, raw: unknown, rebuild: () => void): ReactNode {
+  const row = readRecordRow(raw);
+  const evaluated = () => patch(raw, { showEvaluate: 1 }, rebuild);
+  const detail = () =>
+    void RouteConfig.gotoRegisteredDetail(page, row.orderId, {
+      callBack: (type, status) => patch(raw, { type, status }, rebuild),
+      evaluateOnBack: evaluated,
+    });
+  const pay = () =>
+    void RouteConfig.gotoPayStyle(page, row.orderId, REGISTERED_PAY, {
+      callback: (_code, answer) => {
+        if (isPaidAnswer(answer)) patch(raw, { type: 0, status: 1 }, rebuild);
+      },
+    });
+  const evaluate = () => {
+    if (row.evaluate?.evaluated) void RouteConfig.gotoEvaluateDetail(page, row.orderId, APPOINT_ORDER_TYPE);
+    else void RouteConfig.gotoDoctorEvaluate(page, String(row.orderId), { orderType: APPOINT_ORDER_TYPE, onBack: evaluated });
+  };
+  return <RecordCard row={row} onDetail={detail} onPay={pay} onEvaluate={evaluate} />;
+}
+
+function RecordCard({ row, onDetail, onPay, onEvaluate }: { row: RecordRow; onDetail: () => void; onPay: () => void; onEvaluate: () => void }) {
+  return (
+    <article className={styles.card} aria-label={row.hospitalName} data-order-id={row.orderId}>
+      <button type="button" className={styles.upper} onClick={onDetail}>
+        <span className={styles.rowOne}>
+          <span className={styles.hospital}>{row.hospitalName}</span>
+          <span className={row.label.red ? styles.labelRed : styles.label}>{row.label.text}</span>
+        </span>
+        <Line />
+        <Field title="预约医生" value={row.docName} />
+        <Field title="挂号费用" value={row.price} />
+        <Field title="预约时间" value={row.time} red={row.timeRed} />
+        <Field title="就  诊  人" value={row.patientName} />
+      </button>
+      <Line />
+      <div className={`${buttons.bar} ${styles.buttons}`}>
+        {row.primary === 'pay' ? (
+          <button type="button" className={buttons.outline} onClick={onPay}>
+            支付挂号费
+          </button>
+        ) : (
+          <button type="button" className={buttons.outline} onClick={onDetail}>
+            查看详情
+          </button>
+        )}
+        {row.evaluate && (
+          <button type="button" className={row.evaluate.evaluated ? buttons.outline : buttons.pinkFill} onClick={onEvaluate}>
+            {row.evaluate.label}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
+
+function Field({ title, value, red = false }: { title: string; value: string; red?: boolean }) {
+  return (
+    <span className={styles.field}>
+      <span className={styles.fieldTitle}>{title}</span>
+      <span className={red ? styles.fieldRed : styles.fieldValue}>{value}</span>
+    </span>
+  );
+}

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import type { BasePageState } from '../../base/BasePageState';
+import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
+import { getAllDataModel } from '../../base/model/AllDataModel';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { Line } from '../../components/comm/Line';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { AppClipboard } from '../../platform/Clipboard';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { LogUtil } from '../../utils/LogUtil';
+import type { JsonMap } from '../../utils/MapUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import {
+  CANCEL_TEXT,
+  CANCEL_TITLE,
+  COPIED_TEXT,
+  DRUG_DETAIL_TITLE,
+  HOSPITAL_NAME,
+  orderNumberText,
+  rawOrderNo,
+  readDrugDetail,
+  RECEIVED_TEXT,
+  type DrugDetailView,
+} from './drugOrderModel';
+import { DrugBill } from './DrugBill';
+import { drugOrderRequest } from './requests';
+import styles from './DrugDetail.module.css';
+
+const TAG = 'DrugDetail';
+
+export interface DrugDetailProps extends BasePageProps {
+  /** Sent back as given (the list passes its row's id as text). */
+  orderId: number | string;
+  isShowCheckNotice: boolean;
+  /** The order's status after each reload; never for the first display. */
+  callBack?: (status: number) => void;
+}
+
+/** Copies, and says so only once the clipboard has it. */
+function copy(text: string): void {
+  AppClipboard.writeText(text).then(
+    () => ToastUtil.show(COPIED_TEXT),
+    (e: unknown) => LogUtil.e(e, TAG),
+  );
+}
+
+/** "订单详情" of one drug order: its state, drugs and order information, and the one action the state allows. */
+export function DrugDetail(props: DrugDetailProps) {
+  useSizeUtil();
+  const [answer, setAnswer] = useState<JsonMap | null | undefined>(props.data);
+  const page = useBasePage(props, {
+    initState: (p) => {
+      p.initAppBar({ title: DRUG_DETAIL_TITLE });
+      void getAllDataModel().checkNoticeSetting({ page: props.isShowCheckNotice }).catch((e: unknown) => LogUtil.v(e, TAG));
+    },
+  });
+  const view = readDrugDetail(answer);
+
+  const onValue = (next: JsonMap) => {
+    props.callBack?.(readDrugDetail(next).status);
+    setAnswer(next);
+    void getAllDataModel().checkNoticeSetting({ page: props.isShowCheckNotice }).catch((e: unknown) => LogUtil.v(e, TAG));
+  };
+  const reload = async () => {
+    const { url, params } = drugOrderRequest(props.orderId);
+    onValue(await page.loadData(url, { param: params }));
+  };
+
+  const confirmGoods = async () => {
+    if (!(await submitted(page.submitData(UrlConfig.confirmGoods, { param: { orderId: props.orderId } }), TAG))) return;
+    ToastUtil.show(RECEIVED_TEXT);
+    await reload();
+  };
+  const cancel = async () => {
+    const param = { orderNumber: orderNumberText(rawOrderNo(answer)) };
+    if (!(await submitted(page.submitData(UrlConfig.userCancelOrder, { param }), TAG))) return;
+    await reload();
+  };
+  const cancelOrder = () =>
+    DialogUtil.show(page, CANCEL_TEXT, {
+      title: CANCEL_TITLE,
+      cancelTxt: '确定',
+      cancelEvent: () => void cancel().catch((e: unknown) => logUnlessShown(e, TAG)),
+      okTxt: '取消',
+    });
+
+  const { entry } = view;
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.scroll}>
+          <div className={styles.top} style={entry.decorationImage ? IconConfig[entry.decorationImage]() : undefined}>
+            <div className={styles.headerTexts}>
+              <p className={styles.statusName}>{entry.statusName}</p>
+              <p className={styles.statusTips}>{entry.statusTips}</p>
+            </div>
+            {entry.statusTipImage && IconConfig[entry.statusTipImage]({ className: styles.statusIcon })}
+          </div>
+          <DrugBill title={HOSPITAL_NAME} drugs={view.drugs} freight={view.freight} discount={view.discount} amount={view.amount} />
+          <InfoCard view={view} page={page} orderId={props.orderId} />
+        </div>
+        {(entry.showBtn || entry.showCancleBtn) && (
+          <div className={styles.bar}>
+            {entry.showBtn ? (
+              <button type="button" className={styles.confirm} onClick={() => void confirmGoods().catch((e: unknown) => logUnlessShown(e, TAG))}>
+                确认收货
+              </button>
+            ) : (
+              <button type="button" className={styles.cancel} onClick={cancelOrder}>
+                取消订单
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function InfoRow({ label, value, action }: { label: string; value: string; action?: { text: string; onTap: () => void } }) {
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+      {action && (
+        <button type="button" className={styles.blueButton} onClick={action.onTap}>
+          {action.text}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function InfoCard({ view, page, orderId }: { view: DrugDetailView; page: BasePageState; orderId: number | string }) {
+  const courier = view.courier;
+  return (
+    <section className={styles.card} aria-label="订单信息">
+      <p className={styles.cardTitle}>订单信息</p>
+      <Line />
+      <InfoRow label="订单编号" value={view.orderNo} action={{ text: '复制', onTap: () => copy(view.orderNo) }} />
+      {courier === null ? (
+        <>
+          <Line />
+          <InfoRow
+            label="物流单号"
+            value="暂无单号"
+            action={{ text: '查看物流', onTap: () => void RouteConfig.gotoLogisticsInformation(page, orderId) }}
+          />
+        </>
+      ) : (
+        courier.number !== '' && (
+          <>
+            <Line />
+            <InfoRow label={courier.name} value={courier.number} action={{ text: '复制', onTap: () => copy(courier.number) }} />
+          </>
+        )
+      )}
+      <Line />
+      <InfoRow label="下单时间" value={view.createTime} />
+      <Line />
+      <InfoRow label="支付时间" value={view.payTime} />
+      <Line />
+      <InfoRow label="实际支付" value={view.amount} />
+    </section>
+  );
+}

@@ -1,0 +1,74 @@
+import { BasePageWidget } from '../../base/BasePageWidget';
+import type { BasePageProps } from '../../base/usePage';
+import { Line } from '../../components/comm/Line';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import type { BasePageState } from '../../base/BasePageState';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
+import { usePagedListPage } from './pagedListState';
+import { drugOrdersRequest } from './requests';
+import styles from './DrugOrders.module.css';
+
+/** The detail reports the order's new status; the card shows it at once, nothing reloads. */
+function _orderAction(page: BasePageState, row: unknown, rebuild: () => void): void {
+  void RouteConfig.gotoDrugDetail(page, MapUtil.getStr(row, 'id'), {
+    callBack: (status) => {
+      if (typeof row === 'object' && row !== null) (row as JsonMap).status = status;
+      rebuild();
+    },
+  });
+}
+
+/** "药品订单": the user's drug orders, twenty to a page. */
+export function DurgOrder(props: BasePageProps) {
+  useSizeUtil();
+  const { page, controller } = usePagedListPage(props, DRUG_ORDERS_TITLE, (p, rebuild) => ({
+    pageRequest: drugOrdersRequest,
+    keyOf: (row) => MapUtil.getStr(row, 'id'),
+    card: (row) => _buildListItem(row, () => _orderAction(p, row, rebuild)),
+    empty: () => p.getEmptyWidget({ msg: DRUG_ORDERS_EMPTY_TEXT, icon: IconConfig.pageDurgEmpty() }),
+  }));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={controller} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function _buildListItem(row: unknown, onTap: () => void) {
+  const card = readOrderCard(row);
+  const label = statusLabel(card.status);
+  return (
+    <div className={styles.card} data-drug-order-id={card.id}>
+      <button type="button" className={styles.cardTap} onClick={onTap}>
+        <span className={styles.head}>
+          <span className={styles.hospital}>{HOSPITAL_NAME}</span>
+          <span className={label.urgent ? styles.urgent : styles.quiet}>{label.text}</span>
+        </span>
+        <Line />
+        <span className={styles.drugs}>
+          {card.drugs.map((drug, i) => (
+            // Drug lines carry no id; a card's lines never change on their own.
+            <span key={i} className={styles.drug}>
+              <span className={styles.drugName}>{drug.name}</span>
+              <span className={styles.amount}>{drug.amount}</span>
+              <span>{drug.price}</span>
+            </span>
+          ))}
+        </span>
+        <span className={styles.total}>{card.total}</span>
+        <Line />
+      </button>
+      <div role="presentation" className={styles.foot} onClick={(e) => e.target === e.currentTarget && onTap()}>
+        <button type="button" className={styles.detailButton} onClick={onTap}>
+          查看详情
+        </button>
+      </div>
+    </div>
+  );
+}

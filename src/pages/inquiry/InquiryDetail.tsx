@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
+import { getAllDataModel } from '../../base/model/AllDataModel';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { DoctorAvatar } from '../../components/doctor/DoctorAvatar';
+import { Line } from '../../components/comm/Line';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { IMType } from '../../model/IMType';
+import { OrderType } from '../../model/OrderType';
+import { AppClipboard } from '../../platform/Clipboard';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { LogUtil } from '../../utils/LogUtil';
+import type { JsonMap } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { ACTION_TEXT, bottomActions, readInquiryDetail, type DetailAction, type InquiryDetailView } from './inquiryDetailModel';
+import { closeOrderRequest, inquiryDetailRequest } from './requests';
+import styles from './InquiryDetail.module.css';
+
+const TAG = 'InquiryDetail';
+const ACCENTED: ReadonlySet<DetailAction> = new Set(['pay', 'chat', 'contact', 'video']);
+
+export type InquiryDetailProps = BasePageProps & {
+  orderId: number;
+  isShowCheckNotice?: boolean;
+  callBack?: (status: number, evaluateId: number) => void;
+};
+
+const quietly = (e: unknown) => LogUtil.v(e, TAG);
+
+/** "订单详情": one consultation order with the actions its state allows. */
+export function InquiryDetail(props: InquiryDetailProps) {
+  useSizeUtil();
+  const { orderId, isShowCheckNotice = false, callBack } = props;
+  const page = useBasePage(props, {
+    initState: (p) => {
+      p.initAppBar({ title: '订单详情' });
+      void getAllDataModel().checkNoticeSetting({ page: isShowCheckNotice }).catch(quietly);
+    },
+  });
+  const [view, setView] = useState(() => readInquiryDetail(props.data));
+
+  function _onValue(answer: JsonMap): void {
+    const next = readInquiryDetail(answer);
+    setView(next);
+    void getAllDataModel().checkNoticeSetting({ page: isShowCheckNotice }).catch(quietly);
+    callBack?.(next.status, next.evaluateId);
+  }
+
+  async function _getData(): Promise<void> {
+    const { url, params } = inquiryDetailRequest(orderId);
+    const answer = await submitted(page.loadData(url, { param: params }), TAG);
+    if (answer) _onValue(answer);
+  }
+  const reload = () => void _getData();
+
+  function _cancelAppointment(): void {
+    DialogUtil.show(page, '订单一旦取消将无法恢复,请谨慎操作!', {
+      title: '确定取消预约?',
+      cancelTxt: '取消',
+      okTxt: '确认',
+      okEvent: () => {
+        void (async () => {
+          const { url, params } = closeOrderRequest(orderId);
+          if (!(await submitted(page.submitData(url, { param: params }), TAG))) return;
+          ToastUtil.show('订单已取消!');
+          await _getData();
+        })();
+      },
+    });
+  }
+
+  const imTypeOf = (kind: OrderType) => (kind === OrderType.team || kind === OrderType.teamServer ? IMType.multiple : IMType.single);
+
+  function _gotoPay(): void {
+    void RouteConfig.gotoPayStyle(page, orderId, 0, {
+      callback: (code) => {
+        if (code === 1) {
+          ToastUtil.show('取消支付');
+          return;
+        }
+        if (code === 2) {
+          reload();
+          return;
+        }
+        if (code !== 0) return;
+        const kind = view.orderType;
+        void _getData().then(() => {
+          if (kind === OrderType.imageText || kind === OrderType.team) void RouteConfig.gotoIm(page, orderId, imTypeOf(kind), { callBack: reload });
+        });
+      },
+    });
+  }
+
+  const actions: Record<DetailAction, () => void> = {
+    cancel: _cancelAppointment,
+    pay: _gotoPay,
+    chat: () => void RouteConfig.gotoIm(page, orderId, imTypeOf(view.orderType), { callBack: reload }),
+    contact: () => void RouteConfig.gotoIm(page, orderId, imTypeOf(view.orderType), { callBack: reload }),
+    video: () => void RouteConfig.gotoCallVideo(page, String(orderId), { callBack: reload }),
+    prescription: () =>
+      void (view.prescriptionId === 0 ? RouteConfig.gotoPrescriptionNoteList(page, orderId) : RouteConfig.gotoRpDetail(page, view.prescriptionId)),
+    summary: () =>
+      void (view.diseaseId === 0 ? RouteConfig.gotoInquirySummaryList(page, orderId) : RouteConfig.gotoSummaryAfterInquiry(page, { orderId })),
+  };
+
+  const buttons = bottomActions(view);
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.page}>
+        <div className={styles.scroll}>
+          <div className={styles.background} style={IconConfig[view.background]()} />
+          <header className={styles.header}>
+            <div>
+              <h2 className={styles.status}>{view.header.title}</h2>
+              <p className={styles.statusLine}>{view.header.line}</p>
+            </div>
+            {IconConfig[view.header.icon]()}
+          </header>
+          <ServiceCard view={view} />
+          <section className={styles.card}>
+            <div className={styles.row2}>
+              <span className={styles.cardTitle}>就诊人信息</span>
+              <span className={styles.value}>{view.patient}</span>
+            </div>
+          </section>
+          {view.illness && <IllnessCard illness={view.illness} />}
+          <OrderCard view={view} />
+        </div>
+        {buttons.length > 0 && (
+          <div className={styles.bar} data-testid="order-actions">
+            {buttons.map((action) => (
+              <button key={action} type="button" className={ACCENTED.has(action) ? styles.accent : styles.plain} onClick={actions[action]}>
+                {ACTION_TEXT[action]}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function ServiceCard({ view }: { view: InquiryDetailView }) {
+  const s = view.service;
+  return (
+    <section className={`${styles.card} ${styles.service}`}>
+      <div className={styles.serviceLeft}>
+        {IconConfig[s.icon]()}
+        <span className={styles.serviceRule} />
+        <DoctorAvatar url={s.avatar} />
+      </div>
+      <div className={styles.serviceText}>
+        <h3 className={styles.cardTitle}>{s.title}</h3>
+        <p className={styles.label}>{s.line}</p>
+        <p className={styles.nameLine}>
+          <span className={`${styles.cardTitle} ${styles.name}`}>{s.name}</span>
+          <span className={styles.plainText}>{s.doctorTitle}</span>
+        </p>
+        <p className={styles.label}>{s.last}</p>
+      </div>
+    </section>
+  );
+}
+
+function IllnessCard({ illness }: { illness: NonNullable<InquiryDetailView['illness']> }) {
+  const size = SizeUtil.size(200);
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>病情基本情况</h3>
+      <Rows rows={illness.rows} />
+      {illness.content !== '' && (
+        <>
+          <Line />
+          <p className={styles.label}>详情描述</p>
+          <p className={`${styles.plainText} ${styles.wrap}`}>{illness.content}</p>
+        </>
+      )}
+      {illness.pictures.length > 0 && (
+        <div className={styles.grid}>
+          {illness.pictures.map((url, i) => (
+            // Pictures carry no id; their place is theirs.
+            <span key={i} className={styles.picture}>
+              <NetImage url={url} width={size} height={size} />
+            </span>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function OrderCard({ view }: { view: InquiryDetailView }) {
+  const copy = () => {
+    AppClipboard.writeText(view.order.no)
+      .then(() => ToastUtil.show('复制成功'))
+      .catch((e: unknown) => logUnlessShown(e, TAG));
+  };
+  return (
+    <section className={styles.card} aria-label="订单信息">
+      <h3 className={styles.cardTitle}>订单信息</h3>
+      <Line />
+      <div className={styles.row3}>
+        <span className={styles.label}>编号</span>
+        <span className={styles.value}>{view.order.no}</span>
+        <button type="button" className={styles.copy} onClick={copy}>
+          复制
+        </button>
+      </div>
+      <Rows rows={view.order.rows} />
+    </section>
+  );
+}
+
+/** Card rows under a line each: the label left, the value right on one line. */
+function Rows({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
+  return rows.map(([label, value]) => (
+    <div key={label}>
+      <Line />
+      <div className={styles.row3}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.value}>{value}</span>
+      </div>
+    </div>
+  ));
+}

@@ -1,0 +1,72 @@
+import { useReducer, useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { IconConfig } from '../../configs/IconConfig';
+import type { JsonMap } from '../../utils/MapUtil';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { BUTTON_TEXT, EMPTY_TEXT, HIGHLIGHTED, readInquiryRow, type RowButton } from './myInquiryModel';
+import { _MyInquiryState, type MyInquiryViews } from './myInquiryState';
+import styles from './MyInquiry.module.css';
+
+/** "我的问诊": the user's consultation orders, each with what its state allows. */
+export function MyInquiry(props: BasePageProps) {
+  useSizeUtil();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '我的问诊' }) });
+  const [state] = useState(() => new _MyInquiryState(page, VIEWS, rebuild));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={state.listController} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function InquiryCard({ state, record }: { state: _MyInquiryState; record: JsonMap }) {
+  const row = readInquiryRow(record);
+  const actions: Record<RowButton, () => void> = {
+    detail: () => state._toOrderDetail(row.id),
+    pay: () => state._gotoPay(record),
+    evaluated: () => state._gotoEvaluated(record),
+    evaluate: () => state._gotoEvaluate(record),
+  };
+  return (
+    <article className={styles.card} data-order-id={row.id}>
+      <button type="button" className={styles.cardTap} aria-label={`${row.title} ${row.label}`} onClick={() => state._inquiryDetail(record)} />
+      <div className={styles.kind}>
+        <span className={styles.kindIcon}>{row.icon ? IconConfig[row.icon]() : null}</span>
+        <span className={row.gray ? `${styles.title} ${styles.gray}` : styles.title}>{row.title}</span>
+      </div>
+      <div className={styles.middle}>
+        <div className={styles.lines}>
+          {row.lines.map(([label, value]) => (
+            <p key={label} className={row.gray ? `${styles.line} ${styles.gray}` : styles.line}>
+              {label}
+              {value}
+            </p>
+          ))}
+        </div>
+        <div className={styles.state}>
+          <span className={row.labelRed ? styles.red : styles.gray}>{row.label}</span>
+          <span className={styles.price}>{row.price}</span>
+        </div>
+      </div>
+      {row.buttons.length > 0 && (
+        <div className={styles.buttons}>
+          {row.buttons.map((button) => (
+            <button key={button} type="button" className={HIGHLIGHTED.has(button) ? styles.strong : styles.plain} onClick={actions[button]}>
+              {BUTTON_TEXT[button]}
+            </button>
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}
+
+const VIEWS: MyInquiryViews = {
+  item: (state, record) => <InquiryCard state={state} record={record} />,
+  empty: (page) => page.getEmptyWidget({ msg: EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+};

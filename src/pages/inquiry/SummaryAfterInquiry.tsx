@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { Separator } from '../../components/comm/Separator';
+import { ColorConfig } from '../../configs/ColorConfig';
+import { NetImage } from '../../utils/NetImage';
+import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { readSummary } from './summaryModel';
+import styles from './SummaryAfterInquiry.module.css';
+
+/** "问诊小结": the doctor's summary of one consultation, laid out like the paper form. */
+export function SummaryAfterInquiry(props: BasePageProps) {
+  useSizeUtil();
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '问诊小结' }) });
+  const [view] = useState(() => readSummary(props.data));
+  const wide = (label: string, value: string, extra = '') => (
+    <p className={`${styles.line} ${extra}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.wrapValue}>{value}</span>
+    </p>
+  );
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.page}>
+        <article className={styles.card}>
+          <h2 className={styles.heading}>岚禾互联网医院</h2>
+          <p className={styles.subheading}>（问诊小结）</p>
+          <div className={styles.columns}>
+            <span className={styles.cut}>姓名：{view.name}</span>
+            <span className={`${styles.cut} ${styles.center}`}>性别：{view.gender}</span>
+            <span className={`${styles.cut} ${styles.end}`}>年龄：{view.age}岁</span>
+          </div>
+          <p className={`${styles.line} ${styles.cut}`}>科别：{view.department}</p>
+          {wide('既往病史：', view.history)}
+          {wide('初步诊断：', ` ${view.diseases}`, styles.gap)}
+          {wide('诊后建议：', view.advice)}
+          <p className={`${styles.line} ${styles.cut}`}>问诊日期：{view.date}</p>
+          <div className={styles.blank}>
+            <span className={styles.dash}>
+              <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
+            </span>
+            <span className={styles.blankText}>以下空白</span>
+            <span className={styles.dash}>
+              <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
+            </span>
+          </div>
+          <div className={styles.sign}>
+            <span>医师签字：</span>
+            <NetImage url={view.signature} width={SizeUtil.size(160)} height={SizeUtil.size(80)} fit="contain" alt="医师签字" />
+          </div>
+        </article>
+      </div>
+    </BasePageWidget>
+  );
+}

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import type { BasePageState } from '../../base/BasePageState';
+import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import { serverId } from '../../components/scroll/rowKeys';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { LogUtil } from '../../utils/LogUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { loadListPage } from '../doctor/listPage';
+import { failedPayStatus, imTypeOf, tapTarget } from './myInquiryModel';
+import { myInquiryPageRequest } from './requests';
+
+const TAG = 'MyInquiry';
+
+export interface MyInquiryViews {
+  item: (state: _MyInquiryState, row: JsonMap) => ReactNode;
+  empty: (page: BasePageState) => ReactNode;
+}
+
+/** "我的问诊": the paging of the user's consultations and the row patches the opened screens report. */
+export class _MyInquiryState {
+  readonly listController: ListRefreshController;
+
+  constructor(
+    readonly page: BasePageState,
+    views: MyInquiryViews,
+    private readonly rebuild: () => void,
+  ) {
+    const load = (request: PageRequest) => this.load(request);
+    this.listController = new ListRefreshController({
+      onRefreshListener: load,
+      onLoadMoreListener: load,
+      itemStyle: (index) => views.item(this, this.listController.getData()[index] as JsonMap),
+      emptyWidget: () => views.empty(page),
+      keyOf: serverId,
+      data: MapUtil.getList(page.pageData.data, 'data'),
+    });
+  }
+
+  private load(request: PageRequest): Promise<unknown[]> {
+    return loadListPage(this.page, myInquiryPageRequest(request.page), (answer) => this.onValue(answer, request));
+  }
+
+  onValue(answer: JsonMap, request: PageRequest): unknown[] {
+    const rows = MapUtil.getList(answer, 'data');
+    this.listController.updateData(rows, request);
+    this.rebuild();
+    return rows;
+  }
+
+  /** Writes into the shown row with this id; a row gone after a pull is left alone. */
+  patch(id: number, change: JsonMap): void {
+    const row = this.listController.getData().find((r) => MapUtil.getNum(r, 'id') === id);
+    if (!row || typeof row !== 'object') return;
+    Object.assign(row, change);
+    this.rebuild();
+  }
+
+  private readonly statusOf = (id: number) => (status: number) => this.patch(id, { status });
+
+  _toOrderDetail(id: number): void {
+    void RouteConfig.gotoInquiryDetail(this.page, id, { callBack: (status) => this.patch(id, { status }) });
+  }
+
+  private openChat(id: number, orderType: number): void {
+    void RouteConfig.gotoIm(this.page, id, imTypeOf(orderType), { callBack: this.statusOf(id) });
+  }
+
+  _inquiryDetail(row: JsonMap): void {
+    const id = MapUtil.getNum(row, 'id');
+    const orderType = MapUtil.getNum(row, 'orderType');
+    if (tapTarget(MapUtil.getNum(row, 'status'), orderType, MapUtil.getNum(row, 'isStart')) === 'detail') this._toOrderDetail(id);
+    else this.openChat(id, orderType);
+  }
+
+  _gotoPay(row: JsonMap): void {
+    const id = MapUtil.getNum(row, 'id');
+    const orderType = MapUtil.getNum(row, 'orderType');
+    void RouteConfig.gotoPayStyle(this.page, id, 0, {
+      callback: (code, answer) => {
+        if (code === 0) {
+          this.patch(id, { status: 2 });
+          if (orderType === 1 || orderType === 6) this.openChat(id, orderType);
+          else void RouteConfig.gotoInquiryDetail(this.page, id);
+        } else if (code === 1) {
+          void RouteConfig.gotoInquiryDetail(this.page, id);
+        } else if (code === 2) {
+          const status = failedPayStatus(answer);
+          if (status !== null) this.patch(id, { status });
+          else LogUtil.v(`pay failed without a status for ${id}`, TAG);
+        }
+      },
+    });
+  }
+
+  _gotoEvaluated(row: JsonMap): void {
+    void RouteConfig.gotoEvaluateDetail(this.page, MapUtil.getNum(row, 'id'), MapUtil.getNum(row, 'orderType'));
+  }
+
+  _gotoEvaluate(row: JsonMap): void {
+    const id = MapUtil.getNum(row, 'id');
+    void RouteConfig.gotoDoctorEvaluate(this.page, String(id), {
+      orderType: MapUtil.getNum(row, 'orderType'),
+      onBack: () => this.patch(id, { showEvaluate: 1 }),
+    });
+  }
+}

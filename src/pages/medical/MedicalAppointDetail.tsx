@@ -1,0 +1,216 @@
+import { useState, type ReactNode } from 'react';
+import { BasePageWidget } from '../../base/BasePageWidget';
+import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { showTips } from '../../components/doctor/notice/noticeDialog';
+import { Line } from '../../components/comm/Line';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { OrderMedicalState } from '../../model/OrderMedicalState';
+import { DialogUtil } from '../../utils/DialogUtil';
+import type { JsonMap } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { cashierOutcome, MEDICAL_PAY_TYPE, MEDICAL_TITLE, PAY_NOTICE_TITLE, readMedicalDetail, type MedicalDetailView } from './medicalModel';
+import { medicalDetailRequest } from './requests';
+import styles from './Medical.module.css';
+
+const TAG = 'MedicalAppointDetail';
+const PAID = 2;
+const TIPS_PLAIN = 0;
+const PAY_STRIP = '付款成功后请在2小时内选择预约院区和时间';
+
+export interface MedicalAppointDetailProps extends BasePageProps {
+  medicalId?: number | null;
+  /** The order's status after each reload, and after a cashier report that changes it. */
+  callBack?: (status: number) => void;
+}
+
+/** "预约检查" of one examination order: its state, patient, codes and notes, and what it allows next. */
+export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
+  useSizeUtil();
+  const medicalId = props.medicalId ?? 0;
+  const [answer, setAnswer] = useState<JsonMap | null | undefined>(props.data);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
+  const view = readMedicalDetail(answer, medicalId);
+
+  /** A failed reload keeps the record (the road has shown the failure). */
+  const _onRefresh = () => {
+    const { url, params } = medicalDetailRequest(medicalId);
+    page.loadData(url, { param: params }).then(
+      (next) => {
+        setAnswer(next);
+        props.callBack?.(readMedicalDetail(next, medicalId).status);
+      },
+      (e: unknown) => logUnlessShown(e, TAG),
+    );
+  };
+
+  /** The cashier's report is applied to the shown record at once. */
+  const setStatus = (status: number) => {
+    setAnswer((current) => ({ ...current, data: { ...(current?.data as JsonMap | undefined), status } }));
+    props.callBack?.(status);
+  };
+
+  const openNotice = () => void RouteConfig.gotoMedicalConfirmNotice(page, _onRefresh, view.exam);
+
+  const pay = () =>
+    showTips(page, PAY_NOTICE_TITLE, view.userInstructions, TIPS_PLAIN, () => {
+      void RouteConfig.gotoPayStyle(page, medicalId, MEDICAL_PAY_TYPE, {
+        callback: (code, payAnswer) => {
+          const outcome = cashierOutcome(code, payAnswer);
+          if (outcome.kind === 'paid') {
+            setStatus(PAID);
+            openNotice();
+          } else if (outcome.kind === 'status') {
+            setStatus(outcome.status);
+          } else if (outcome.kind === 'refused') {
+            _onRefresh();
+          }
+        },
+      });
+    });
+
+  const cancel = () =>
+    DialogUtil.show(page, '取消预约后费用将原路返还，确认取消预约？', {
+      cancelTxt: '我点错了',
+      okTxt: '确定',
+      okEvent: () => {
+        void (async () => {
+          if (!(await submitted(page.submitData(UrlConfig.refundChargeInfo, { param: { medicalId } }), TAG))) return;
+          _onRefresh();
+        })();
+      },
+    });
+
+  const reschedule = () => {
+    if (view.isRescheduling === 1) return;
+    if (view.isUpdate !== 1) {
+      ToastUtil.show('当前不支持线上改期，请到医院改期!');
+      return;
+    }
+    DialogUtil.show(page, '预约后在检查前一日\n00:00之前，有1次修改\n检查时间的机会', {
+      title: '改期须知',
+      cancelTxt: '取消',
+      okTxt: '确定',
+      okEvent: () => void RouteConfig.gotoMedicalSelectCourtyard(page, _onRefresh, medicalId, { isRescheduling: view.isRescheduling }),
+    });
+  };
+
+  const inCall = view.state === OrderMedicalState.inCall;
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.detailPage}>
+        <div className={styles.scroll}>
+          <div className={styles.background} style={IconConfig[view.header.background]()} />
+          <div className={styles.header}>
+            <div className={styles.headerTexts}>
+              <p className={styles.headerTitle}>{view.header.title}</p>
+              <p className={styles.headerSub}>{view.second}</p>
+            </div>
+            {IconConfig[view.header.icon]({ className: styles.headerIcon })}
+          </div>
+          <PatientCard view={view} inCall={inCall} />
+          {inCall && (
+            <section className={styles.detailCard} aria-label="检查凭证">
+              <NetImage url={view.barCode} width={SizeUtil.size(480)} height={SizeUtil.size(104)} fit="contain" alt="条形码" />
+              <p className={styles.oneLine}>{view.cardNo}</p>
+              <NetImage url={view.enCode} width={SizeUtil.size(320)} height={SizeUtil.size(320)} fit="contain" alt="二维码" />
+              <p className={styles.codeTip}>凭借二维码可到医院进行检查</p>
+            </section>
+          )}
+          {view.attend !== '' && (
+            <section className={styles.detailCard} aria-label="检查注意事项">
+              <h3 className={styles.cardTitle}>检查注意事项</h3>
+              <p className={styles.text}>{view.attend}</p>
+            </section>
+          )}
+          <section className={styles.detailCard} aria-label="病情描述">
+            <h3 className={styles.cardTitle}>病情描述</h3>
+            <Line />
+            {(
+              [
+                ['患者主诉', view.complaint],
+                ['辅助检查', view.examination],
+                ['病史概要', view.history],
+                ['初步诊断', view.disease],
+              ] as const
+            ).map(([title, text]) => (
+              <div key={title} className={styles.disease}>
+                <p className={styles.diseaseTitle}>{title}</p>
+                <p className={styles.text}>{text}</p>
+              </div>
+            ))}
+          </section>
+        </div>
+        {view.header.bar === 'pay' && (
+          <div className={styles.bottom}>
+            <p className={styles.strip}>{PAY_STRIP}</p>
+            <div className={styles.bar}>
+              <span className={styles.amount}>{`金额：${view.price}`}</span>
+              <button type="button" className={styles.mainButton} onClick={pay}>
+                去支付
+              </button>
+            </div>
+          </div>
+        )}
+        {view.header.bar === 'book' && (
+          <div className={styles.bottom}>
+            <p className={styles.strip}>{PAY_STRIP}</p>
+            <div className={styles.bar}>
+              <span className={styles.amount} />
+              <button type="button" className={styles.mainButton} onClick={openNotice}>
+                去预约
+              </button>
+            </div>
+          </div>
+        )}
+        {view.header.bar === 'inCall' && (
+          <div className={styles.bottom}>
+            <div className={styles.bar}>
+              <span className={styles.amount} />
+              <button type="button" className={styles.outlined} onClick={cancel}>
+                取消
+              </button>
+              <button type="button" className={view.isRescheduling === 1 ? `${styles.outlined} ${styles.faint}` : styles.outlined} onClick={reschedule}>
+                {view.isRescheduling === 1 ? '已改期' : '改期'}
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function Row({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.patientRow}>
+      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.rowValue}>{children}</span>
+    </div>
+  );
+}
+
+function PatientCard({ view, inCall }: { view: MedicalDetailView; inCall: boolean }) {
+  return (
+    <section className={styles.detailCard} aria-label="就诊信息">
+      <Row title="就诊人">{view.patient}</Row>
+      <Line />
+      <Row title="检查项目">{view.item}</Row>
+      <Line />
+      {inCall ? <Row title="检查院区">{view.campus}</Row> : <Row title="检查费用">{view.price}</Row>}
+      {inCall && (
+        <>
+          <Line />
+          <Row title="检查时间">
+            <span className={styles.twoLines}>{view.checkDay}</span>
+            <span className={styles.twoLines}>{view.checkHours}</span>
+          </Row>
+        </>
+      )}
+    </section>
+  );
+}

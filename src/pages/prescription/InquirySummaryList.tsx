@@ -1,0 +1,57 @@
+import { BasePageWidget } from '../../base/BasePageWidget';
+import type { BasePageState } from '../../base/BasePageState';
+import type { BasePageProps } from '../../base/usePage';
+import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { IconConfig } from '../../configs/IconConfig';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { MapUtil } from '../../utils/MapUtil';
+import { useSizeUtil } from '../../utils/SizeUtil';
+import { usePagedListPage } from '../drug/pagedListState';
+import { readSummaryCard, SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE } from './inquirySummaryModel';
+import { orderSummariesRequest } from './requests';
+import styles from './InquirySummaryList.module.css';
+
+export interface InquirySummaryListProps extends BasePageProps {
+  orderId: number;
+}
+
+/** "问诊小结": the summaries a consultation order's doctor wrote, twenty to a page. */
+export function InquirySummaryList(props: InquirySummaryListProps) {
+  useSizeUtil();
+  const { page, controller } = usePagedListPage(props, SUMMARY_LIST_TITLE, (p) => ({
+    pageRequest: (n) => orderSummariesRequest(props.orderId, n),
+    keyOf: (row) => MapUtil.getStr(row, 'diagnosisId'),
+    card: (row) => _buildListItem(p, row),
+    empty: () => p.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+  }));
+  return (
+    <BasePageWidget page={page}>
+      <div className={styles.body}>
+        <ListRefresh controller={controller} />
+      </div>
+    </BasePageWidget>
+  );
+}
+
+function _buildListItem(page: BasePageState, row: unknown) {
+  const card = readSummaryCard(row);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-diagnosis-id={card.diagnosisId}
+      onClick={() => void RouteConfig.gotoSummaryAfterInquiry(page, { diagnosisId: card.diagnosisId })}
+    >
+      <span className={styles.titleLine}>
+        {IconConfig.inquiryOrderPicTxt({ className: styles.icon })}
+        <span className={styles.title}>{card.title}</span>
+      </span>
+      <span className={styles.line}>{card.doctor}</span>
+      <span className={styles.line}>{card.advice}</span>
+      <span className={styles.line}>{card.date}</span>
+      <span className={styles.foot}>
+        <span className={styles.label}>查看详情</span>
+      </span>
+    </button>
+  );
+}
