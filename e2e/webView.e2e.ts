@@ -53,8 +53,7 @@ test.each([
   const page = await h.open();
   await openWeb(page, url);
   if (toasts) await page.getByText('当前链接无法打开，请检查').waitFor();
-  await page.waitForTimeout(600);
-  expect(await route(page, 'WebViewPage').count()).toBe(0);
+  await expect.poll(() => route(page, 'WebViewPage').count()).toBe(0);
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as TestWindow).__xss)).toBeUndefined();
 });
