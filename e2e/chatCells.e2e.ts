@@ -173,6 +173,6 @@ describe('the chat’s message cells', () => {
     expect(await links.allTextContents()).toEqual(['https://www.example.org/diet']);
     await links.first().click();
     const web = page.locator('[data-route="WebViewPage"]');
-    await expect.poll(() => web.textContent()).toContain('https://www.example.org/diet');
+    await expect.poll(() => web.locator('iframe').getAttribute('src')).toBe('https://www.example.org/diet');
   });
 });

@@ -113,6 +113,6 @@ test('a tap writes the bubble’s text; the link opens the web page and writes n
   expect(await page.getByRole('link', { name: 'https://www.example.cn/notice.html' }).count()).toBe(1);
   await tap(t, await pointOf(page, 'example'));
   const web = page.locator('[data-route="WebViewPage"]');
-  await expect.poll(() => web.getByText('https://www.example.cn/notice.html').count()).toBeGreaterThan(0);
+  await expect.poll(() => web.locator('iframe[src="https://www.example.cn/notice.html"]').count()).toBe(1);
   expect(await status(page)).toBe('已点击：复诊 时间 改到 Friday 上午 可以吗');
 });

@@ -130,7 +130,7 @@ describe('global overlays', () => {
     await standIns(page, (s) => s.app.model.updateAgreement({ version: '2.0.0', localVersion: '1.0.0' }));
     await page.getByRole('button', { name: '《岚禾互联网医院服务条款》' }).click();
     const web = page.locator('[data-route="WebViewPage"]');
-    await expect.poll(() => web.getByText(/\/static\/servicepatient\.html\?v\d{13}/).count()).toBe(1);
+    await expect.poll(() => web.locator('iframe').getAttribute('src')).toMatch(/\/static\/servicepatient\.html\?v\d{13}$/);
     await page.goBack();
     await expect.poll(() => web.count()).toBe(0);
     await expect.poll(() => page.getByRole('dialog', { name: '服务条款及隐私政策说明' }).isVisible()).toBe(true);

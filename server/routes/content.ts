@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { articleRows } from './articleList';
 import { pageOf } from './paging';
+import { campaignDetail, receiveCoupon } from './special';
 import type { RouteTable } from './types';
 
 interface ArticleSeed {
@@ -90,11 +91,8 @@ export const contentRoutes: RouteTable = {
     data.tallies[answerId] = (data.tallies[answerId] ?? 0) + 1;
     return ok(percentages(poll.tetragonalIdea, poll.antisideIdea, data.tallies));
   },
-  '/App/UserSpecial/v135/getSpecialDetail': ({ fields, state }) => {
-    const id = Number(fields.get('id') ?? 0);
-    const special = seeds(state).specials.find((s) => s.id === id);
-    return special ? ok(special) : fail('专题不存在');
-  },
+  '/App/UserSpecial/v135/getSpecialDetail': (ctx) => campaignDetail(ctx, seeds(ctx.state).specials),
+  '/App/UserSpecial/receiveCoupon': receiveCoupon,
   // The landing pages' answers are the doctor id alone.
   '/App/UserAnswer/getConDoc': ({ state }) => ok(seeds(state).outpatientDoctorId),
   '/App/UserAnswer/getPharmacistDoc': ({ state }) => ok(seeds(state).pharmacistDoctorId),

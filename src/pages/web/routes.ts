@@ -1,11 +1,11 @@
+import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { placeholderScreen } from '../placeholder/placeholderScreen';
 
 type WebArgs = { url: string; title?: string | null };
 
 export const WebViewRoute = defineRoute({
   name: 'WebViewPage',
-  screen: placeholderScreen<WebArgs>('WebViewPage', 'gotoWebView'),
+  screen: lazy(() => import('./WebViewPage').then((m) => ({ default: m.WebViewPage }))),
   kind: 'scaleIn',
   props: ({ url, title }: WebArgs) => ({ url, title }),
 });
