@@ -110,6 +110,36 @@ test('a pushed screen slides in from the right; back returns to the screen below
   await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
 });
 
+test('screens popped together and one pushed at once leave one history entry per screen, inside the app', async () => {
+  const appUrl = page.url();
+  await page.evaluate(async () => {
+    const { routeConfig } = (window as unknown as TestWindow).__standIns;
+    void routeConfig.gotoSetup(null);
+    void routeConfig.gotoFeedBack(null);
+    void routeConfig.gotoSetup(null);
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  await page.evaluate(() => {
+    const { routeConfig, navigator } = (window as unknown as TestWindow).__standIns;
+    navigator.pop();
+    navigator.pop();
+    navigator.pop();
+    void routeConfig.gotoFeedBack(null);
+  });
+  await expect.poll(() => page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(1);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  await expect
+    .poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))))
+    .toEqual(['Home', 'FeedBack']);
+
+  await page.goBack();
+  await expect.poll(() => layer('FeedBack').count()).toBe(0);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  expect(await page.evaluate(() => history.state as unknown)).toEqual({ navDepth: 0 });
+});
+
 test('a swipe from the left edge takes the screen back', async () => {
   await openAndSample('gotoFeedBack', 'FeedBack');
   await page.mouse.move(4, 300);

@@ -42,6 +42,66 @@ describe('browser history', () => {
     detach();
   });
 
+  // Ops in one string run in one tick; '|' lets the history settle in between.
+  test.each([
+    ['three pops then a push', 'push push push | pop pop pop push'],
+    ['a pop then a push', 'push push | pop push'],
+    ['pops and pushes mixed', 'push push push | pop push pop pop push push'],
+    ['one screen in place of all above home, then two pushes', 'push push push | home push push'],
+    ['pushes then pops', 'push | push push pop pop pop'],
+    ['a replacement after pops', 'push push push | pop pop replace push'],
+    ['across ticks', 'push push | pop | pop | push | pop push'],
+  ])('%s keeps one entry per route and never leaves the app', async (_, sequence) => {
+    const outside = { outside: true };
+    history.replaceState(outside, '');
+    history.pushState(null, '');
+    const states: unknown[] = [];
+    const record = (e: PopStateEvent) => states.push(e.state);
+    window.addEventListener('popstate', record);
+    const nav = new AppNavigator(spec('Home'));
+    const detach = attachHistory(nav);
+    const names = () => nav.liveRoutes().map((r) => r.name);
+    const settle = async () => {
+      await waitFor(() => expect(history.state).toEqual({ navDepth: names().length - 1 }));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(history.state).toEqual({ navDepth: names().length - 1 });
+    };
+    let n = 0;
+    for (const tick of sequence.split('|')) {
+      for (const op of tick.trim().split(' ')) {
+        if (op === 'push') void nav.push(spec(`S${++n}`));
+        else if (op === 'pop') nav.pop();
+        else if (op === 'replace') void nav.pushReplacement(spec(`S${++n}`));
+        else void nav.pushAndRemoveUntil([spec(`S${++n}`)], (r) => r.name === 'Home');
+      }
+      await settle();
+    }
+    // Each browser back pops one route, down to the home, on the app's own entries.
+    for (let left = names().length; left > 1; left--) {
+      const below = names().slice(0, -1);
+      history.back();
+      await waitFor(() => expect(names()).toEqual(below));
+      await settle();
+    }
+    expect(states).not.toContainEqual(outside);
+    detach();
+    window.removeEventListener('popstate', record);
+  });
+
+  test('going back two entries at once pops two routes and adds no entry', async () => {
+    const nav = new AppNavigator(spec('Home'));
+    const detach = attachHistory(nav);
+    void nav.push(spec('A'));
+    void nav.push(spec('B'));
+    const length = history.length;
+    history.go(-2);
+    await waitFor(() => expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(history.state).toEqual({ navDepth: 0 });
+    expect(history.length).toBe(length);
+    detach();
+  });
+
   test('a back press an overlay keeps leaves the route and gets its entry back', async () => {
     const nav = new AppNavigator(spec('Home'));
     const detach = attachHistory(nav);
