@@ -14,6 +14,7 @@ interface TestWindow {
 const h = harnessForFile();
 const SPECIAL = '/App/UserSpecial/v135/getSpecialDetail';
 const CLAIM = '/App/UserSpecial/receiveCoupon';
+const REDEEM = '/App/Coupon/redeemCoupon';
 const DOCTOR = '/App/User/Appoint/getDoctorDetail';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const campaign = (page: Page) => route(page, 'ActivityEvent').last();
@@ -76,6 +77,22 @@ test('logged in, a double tap claims once and toasts; a second claim says it was
   await coupon.click();
   await page.getByText('您已领取过该优惠券').waitFor();
   expect(h.requests(CLAIM)).toHaveLength(2);
+});
+
+test('the coupon row\'s code box: "WINTER2026" is redeemed once, as typed but trimmed; the code again is refused', async () => {
+  const page = await openLoggedIn(h);
+  await openFromMenu(page);
+  const box = campaign(page).getByPlaceholder('请输入兑换码');
+  await box.fill(' WINTER2026 ');
+  await campaign(page).getByRole('button', { name: '兑换', exact: true }).click();
+  await page.getByText('兑换成功').waitFor();
+  expect(fieldOf(REDEEM, 'code')).toEqual(['WINTER2026']);
+  // A campaign's box does not ask to see the coupon list afterwards.
+  expect(fieldOf(REDEEM, 'isSee')).toEqual(['0']);
+  expect(await box.inputValue()).toBe('');
+  await box.fill('WINTER2026');
+  await campaign(page).getByRole('button', { name: '兑换', exact: true }).click();
+  await page.getByText('该兑换码已使用').waitFor();
 });
 
 test('the campaign-6 picture opens "活动已结束"; the web picture opens the web page; a script address only toasts', async () => {

@@ -1,4 +1,7 @@
-/** The coupon-code box of a campaign's coupon row (drawn by the coupon feature's exchange box). */
+import { CouponCodeExchange } from '../../components/coupon/CouponCodeExchange';
+import { ExchangeFrom } from '../../model/ExchangeFrom';
+
+/** The coupon-code box of a campaign's coupon row. */
 export function CampaignCoupon() {
-  return null;
+  return <CouponCodeExchange from={ExchangeFrom.activityEvent} />;
 }
