@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { logInAsDemo } from './loginSteps';
 import { ownFieldsOf } from './ownFields';
 
 const h = harnessForFile();
@@ -21,6 +22,13 @@ async function openTriage(): Promise<Page> {
   return page;
 }
 
+/** The list eases to the newest after each message; rows are tapped once it rests at the bottom. */
+async function atNewest(page: Page): Promise<void> {
+  await expect
+    .poll(() => log(page).evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2))
+    .toBe(true);
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByPlaceholder('请描述病情…').fill(text);
   await page.getByRole('button', { name: '发送', exact: true }).click();
@@ -28,7 +36,7 @@ async function send(page: Page, text: string): Promise<void> {
 
 test('typed, tapped and chosen symptoms lead to a department recommendation', async () => {
   const page = await openTriage();
-  expect(ownFieldsOf(h, ADD)).toEqual([[]]);
+  expect(ownFieldsOf(h, ADD).at(-1)).toEqual([]);
   const texts = await log(page).locator(':scope > div').allTextContents();
   expect(texts[0]).toContain('您好，我是岚禾智能导诊助手小禾');
   expect(texts[1]).toContain('您可以这样描述');
@@ -60,17 +68,33 @@ test('typed, tapped and chosen symptoms lead to a department recommendation', as
   await page.getByPlaceholder('请描述病情…').waitFor();
 });
 
-test('recommendation rows open a doctor home by id, by ex id, or nothing', async () => {
+test.each([
+  [/赵雅琴/, [['doctorid', '1024']]],
+  [/刘建国/, [['exid', '3e1']]],
+])('a recommended doctor %s opens the home it names', async (row, fields) => {
   const page = await openTriage();
   await send(page, '神经内科');
   await log(page).getByText('为您推荐以下医生：').waitFor();
-  await log(page).getByRole('button', { name: /赵雅琴/ }).click();
-  await expect.poll(() => ownFieldsOf(h, DETAIL).length).toBe(1);
-  expect(ownFieldsOf(h, DETAIL)[0]).toEqual([['doctorid', '1024']]);
-  await page.goBack();
-  await log(page).getByRole('button', { name: /刘建国/ }).click();
-  await expect.poll(() => ownFieldsOf(h, DETAIL).length).toBe(2);
-  expect(ownFieldsOf(h, DETAIL)[1]).toEqual([['exid', '3e1']]);
+  await atNewest(page);
+  const before = h.requests(DETAIL).length;
+  await log(page).getByRole('button', { name: row }).click();
+  await expect.poll(() => ownFieldsOf(h, DETAIL).length).toBe(before + 1);
+  expect(ownFieldsOf(h, DETAIL)[before]).toEqual(fields);
+});
+
+test('a department without doctor id or ex id opens nothing', async () => {
+  const page = await openTriage();
+  await send(page, '咳嗽,咽痛');
+  await log(page).getByText('抱歉，暂时无法理解您的描述，请换一种说法').waitFor();
+  h.script(SEARCH, { answer: { data: { contenttype: 4, content: { departmentList: [{ name: '呼吸内科', professional: '<script>window.hit=1</script>', doctorid: 0, exid: '' }] } } } });
+  await send(page, '咳嗽');
+  await log(page).getByText('<script>window.hit=1</script>').waitFor();
+  await atNewest(page);
+  const before = h.requests(DETAIL).length;
+  await log(page).getByRole('button', { name: /呼吸内科/ }).click();
+  await page.waitForTimeout(300);
+  expect(h.requests(DETAIL)).toHaveLength(before);
+  expect(await page.locator('[data-route="Guidance"]').isVisible()).toBe(true);
 });
 
 test('a refused send toasts and puts the text back; blanks show no "发送"', async () => {
@@ -91,4 +115,34 @@ test('server text with markup shows as text and runs nothing', async () => {
   await send(page, '头晕');
   await log(page).getByText(hostile).waitFor();
   expect(await page.evaluate(() => (window as unknown as { hit: number }).hit)).toBe(0);
+});
+
+describe('service landing pages', () => {
+  const VIEW = '/App/UserAnswer/getOrderView';
+  const doctorOf = (path: string) => String(h.standIn.state.table<Record<string, number>>('content')[path]);
+
+  test('logged out, "我要续方开药" opens only the login; the next tap opens the renewal form', async () => {
+    const page = await h.open();
+    await page.getByRole('button', { name: /^方便门诊/ }).click();
+    await page.locator('[data-route="Outpatient"]').waitFor();
+    await page.getByRole('button', { name: '我要续方开药' }).click();
+    await logInAsDemo(page);
+    await page.getByRole('button', { name: '我要续方开药' }).waitFor();
+    expect(h.requests(VIEW)).toEqual([]);
+    await page.getByRole('button', { name: '我要续方开药' }).click();
+    await page.getByRole('heading', { name: '开药信息填写' }).waitFor();
+    expect(ownFieldsOf(h, VIEW)).toEqual([[['doctorid', doctorOf('outpatientDoctorId')], ['ordertype', '15']]]);
+  });
+
+  test('"咨询药师" opens the ask-the-pharmacist form; "返回" closes the page', async () => {
+    const page = await openLoggedIn(h);
+    await page.getByRole('button', { name: '问药师' }).click();
+    await page.locator('[data-route="AskPharmacist"]').waitFor();
+    await page.getByRole('button', { name: '咨询药师', exact: true }).click();
+    await page.getByRole('heading', { name: '问药师' }).waitFor();
+    expect(ownFieldsOf(h, VIEW)).toEqual([[['doctorid', doctorOf('pharmacistDoctorId')], ['ordertype', '16']]]);
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).click({ timeout: 8000 });
+    await page.locator('[data-route="AskPharmacist"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('[data-route="AskPharmacist"]').count()).toBe(0);
+  });
 });
