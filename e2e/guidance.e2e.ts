@@ -137,7 +137,11 @@ describe('service landing pages', () => {
   test('"咨询药师" opens the ask-the-pharmacist form; "返回" closes the page', async () => {
     const page = await openLoggedIn(h);
     await page.getByRole('button', { name: '问药师' }).click();
-    await page.locator('[data-route="AskPharmacist"]').waitFor();
+    const landing = page.locator('[data-route="AskPharmacist"]');
+    await landing.waitFor();
+    await expect
+      .poll(() => landing.locator('img[src*="/atpd-"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
     await page.getByRole('button', { name: '咨询药师', exact: true }).click();
     await page.getByRole('heading', { name: '问药师' }).waitFor();
     expect(ownFieldsOf(h, VIEW)).toEqual([[['doctorid', doctorOf('pharmacistDoctorId')], ['ordertype', '16']]]);
