@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { articleRows } from './articleList';
+import { openTriage } from './guidance';
 import { pageOf } from './paging';
 import { campaignDetail, receiveCoupon } from './special';
 import type { RouteTable } from './types';
@@ -97,9 +98,9 @@ export const contentRoutes: RouteTable = {
   '/App/UserAnswer/getConDoc': ({ state }) => ok(seeds(state).outpatientDoctorId),
   '/App/UserAnswer/getPharmacistDoc': ({ state }) => ok(seeds(state).pharmacistDoctorId),
   // Each call opens a new triage conversation of the user.
-  '/App/UserAi/addOrder': ({ userId }) => {
+  '/App/UserAi/addOrder': ({ state, userId }) => {
     if (userId === '0') return fail('请先登录');
     triageOrders += 1;
-    return ok({ orderId: triageOrders, userNo: `U${userId}`, doctorNo: 'AI0001' });
+    return ok({ orderId: triageOrders, userNo: `U${userId}`, doctorNo: 'AI0001', answerList: openTriage(state, triageOrders, userId) });
   },
 };

@@ -8,6 +8,7 @@ import { chatMessageRoutes } from './chatMessages';
 import { videoCallRoutes } from './videoCall';
 import { chatPromptRoutes } from './chatPrompts';
 import { contentRoutes } from './content';
+import { guidanceRoutes } from './guidance';
 import { couponRoutes } from './coupon';
 import { doctorRoutes } from './doctors';
 import { drugOrderRoutes } from './drugOrders';
@@ -77,4 +78,5 @@ export const allRoutes: RouteTable = combineRoutes({
   medicalRoutes,
   payRoutes,
   couponRoutes,
+  guidanceRoutes,
 });

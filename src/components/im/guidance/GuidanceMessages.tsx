@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { IconConfig } from '../../../configs/IconConfig';
+import { MessageBy } from '../../../model/MessageBy';
+import {
+  cutText,
+  GuidanceMessageType,
+  GuidanceSearchBy,
+  RecommendType,
+  type GuidanceMessage,
+} from '../../../pages/guidance/guidanceModel';
+import { MapUtil } from '../../../utils/MapUtil';
+import { NetImage } from '../../../utils/NetImage';
+import { SizeUtil } from '../../../utils/SizeUtil';
+import { DoctorSay } from '../cells/DoctorSay';
+import styles from './guidance.module.css';
+
+export interface GuidanceMessagesProps {
+  /** Newest first. */
+  messages: readonly GuidanceMessage[];
+  onSymptom(name: string, by: GuidanceSearchBy): void;
+  onRecommend(record: unknown): void;
+  /** A tap or drag on the list (hides the keyboard). */
+  onTouch(): void;
+}
+
+/** The triage conversation, newest at the bottom; each change eases to the newest. */
+export function GuidanceMessages({ messages, onSymptom, onRecommend, onTouch }: GuidanceMessagesProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrolledFor = useRef<readonly GuidanceMessage[] | null>(null);
+  // A new list (a message came) eases to the newest; other renders leave the position alone.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || scrolledFor.current === messages) return;
+    scrolledFor.current = messages;
+    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  });
+  const shown = [...messages].reverse();
+  return (
+    <div ref={box} className={styles.list} role="log" aria-label="导诊消息" onPointerDown={onTouch} onWheel={onTouch}>
+      {shown.map((m, i) => (
+        <div key={i} className={styles.item}>
+          <GuidanceMessageView message={m} onSymptom={onSymptom} onRecommend={onRecommend} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function GuidanceMessageView({ message: m, onSymptom, onRecommend }: { message: GuidanceMessage } & Pick<GuidanceMessagesProps, 'onSymptom' | 'onRecommend'>) {
+  switch (m.type) {
+    case GuidanceMessageType.text:
+    case GuidanceMessageType.myText:
+      return m.messageBy === MessageBy.patient ? (
+        <div className={styles.mine}>
+          <span className={styles.mineBubble}>{m.content}</span>
+        </div>
+      ) : (
+        <DoctorSay speaker={m.speakInfo}>
+          <span className={styles.bubble}>{m.content}</span>
+        </DoctorSay>
+      );
+    case GuidanceMessageType.symptoms:
+      return (
+        <DoctorSay speaker={m.speakInfo}>
+          <div className={styles.bubble}>
+            <span>{m.content.text}</span>
+            {m.content.list.map((row, i) => (
+              <button key={i} type="button" className={styles.choice} onClick={() => onSymptom(MapUtil.getStr(row, 'name'), GuidanceSearchBy.listChose)}>
+                <span className={styles.dot} aria-hidden="true" />
+                {MapUtil.getStr(row, 'name')}
+              </button>
+            ))}
+          </div>
+        </DoctorSay>
+      );
+    case GuidanceMessageType.departments:
+    case GuidanceMessageType.doctors:
+      return <RecommendMessage type={m.recommendType} list={m.recommendList} speaker={m.speakInfo} onRecommend={onRecommend} />;
+  }
+}
+
+function RecommendMessage({ type, list, speaker, onRecommend }: { type: RecommendType; list: unknown[]; speaker: unknown; onRecommend(record: unknown): void }) {
+  const isDoctor = type === RecommendType.doctor;
+  const avatar = SizeUtil.size(80);
+  return (
+    <DoctorSay speaker={speaker}>
+      <div className={styles.recommend}>
+        <span className={styles.recommendBar}>{isDoctor ? '为您推荐以下医生：' : '为您推荐以下科室：'}</span>
+        {list.map((row, i) => (
+          <button key={i} type="button" className={styles.row} onClick={() => onRecommend(row)}>
+            {isDoctor && (
+              <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon()} />
+            )}
+            <span className={styles.rowText}>
+              <span className={styles.rowName}>
+                {MapUtil.getStr(row, 'name')}
+                {isDoctor && <span className={styles.rowTitle}>{MapUtil.getStr(row, 'title')}</span>}
+              </span>
+              <span className={styles.rowPro}>{cutText(MapUtil.getStr(row, 'professional'), isDoctor ? 24 : 30)}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </DoctorSay>
+  );
+}
