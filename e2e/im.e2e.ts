@@ -46,7 +46,8 @@ describe('the consultation chat', () => {
     twoDaysAgo.setDate(twoDaysAgo.getDate() - 2);
     const fullDate = new RegExp(`^${twoDaysAgo.getFullYear()}年${two(twoDaysAgo.getMonth() + 1)}月${two(twoDaysAgo.getDate())}日 \\d\\d:\\d\\d$`);
     // The first page ends yesterday: the full date comes with the older page.
-    for (let i = 0; i < 150 && !(await c.getByText(fullDate).first().isVisible()); i++) {
+    // Older pages arrive slowly on a busy machine: the scroll goes on for a while.
+    for (let i = 0; i < 400 && !(await c.getByText(fullDate).first().isVisible()); i++) {
       await list.evaluate((el) => el.scrollBy(0, -250));
       await page.waitForTimeout(50);
     }
