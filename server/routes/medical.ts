@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { StandInState } from '../state';
 import { pageOf } from './paging';
+import { payableKind } from './pay';
 import type { RouteContext, RouteTable } from './types';
 
 interface MedicalOrder {
@@ -143,6 +144,14 @@ export function payMedicalOrder(state: StandInState, userId: string, orderId: nu
   o.payTime = now;
   return true;
 }
+
+payableKind(3, {
+  toPay: (state, userId, orderId) => {
+    const bill = medicalOrderToPay(state, userId, orderId);
+    return bill && { dec: bill.title, requestName: bill.title, actualmoney: bill.actualmoney, orderType: bill.orderType };
+  },
+  paid: (state, userId, orderId) => void payMedicalOrder(state, userId, orderId),
+});
 
 export const medicalRoutes: RouteTable = {
   '/App/User/MedicalSkills/getMedicalOrderList': ({ state, userId, fields }) =>

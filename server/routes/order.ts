@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
+import { payableKind } from './pay';
 import { served, type PatientRecord } from './patients';
 import type { RouteContext, RouteTable } from './types';
 
@@ -22,6 +23,8 @@ interface OrderRecord {
   ownerId: number;
   status: number;
   fields: Record<string, string>;
+  /** What the order costs; 0 for a free one. */
+  price?: number;
   /** A free order: how often its status was asked; the second ask finds it paid. */
   freeAsks?: number;
 }
@@ -119,6 +122,40 @@ function takeClinicPlace(state: StandInState, doctorId: number): Clinic {
 
 const PAID = 2;
 
+/** The order is paid: it joins the user's consultations (once). */
+function markOrderPaid(state: StandInState, order: OrderRecord): void {
+  if (order.status === PAID) return;
+  order.status = PAID;
+  const doctor = state.table<{ doctorList: Array<{ doctorid: number; name?: string; title?: string }> }>('doctors').doctorList.find((d) => d.doctorid === order.ownerId);
+  const patient = patientsOf(state, order.userId).find((p) => p.id === order.patientid);
+  state.table<{ orders: unknown[] }>('inquiry').orders.push({
+    orderId: order.orderid,
+    userid: order.userId,
+    ordertype: order.ordertype,
+    doctorName: doctor?.name ?? '',
+    doctorTitle: doctor?.title ?? '',
+    patientName: patient?.patientname ?? '',
+    photo: '',
+    lastContent: '',
+    lastTime: Date.now(),
+    isStart: 0,
+    havenoread: 0,
+  });
+}
+
+payableKind(0, {
+  toPay: (state, userId, orderId) => {
+    const order = seeds(state).orders.find((o) => o.orderid === orderId && o.userId === userId && o.freeAsks === undefined && o.status === 1);
+    if (!order) return undefined;
+    const patientName = patientsOf(state, userId).find((p) => p.id === order.patientid)?.patientname ?? '';
+    return { dec: `问诊-${patientName}`, patientName, actualmoney: order.price ?? 0, orderType: order.ordertype };
+  },
+  paid: (state, userId, orderId) => {
+    const order = seeds(state).orders.find((o) => o.orderid === orderId && o.userId === userId && o.freeAsks === undefined);
+    if (order) markOrderPaid(state, order);
+  },
+});
+
 /**
  * The payment status of the user's free order (undefined for any other order): unpaid at the first
  * ask, paid from the second on, when the order also joins the user's consultations.
@@ -128,24 +165,7 @@ export function freeOrderStatus(state: StandInState, userId: string, orderId: st
   if (!order || order.freeAsks === undefined) return undefined;
   order.freeAsks += 1;
   if (order.freeAsks < 2) return 0;
-  if (order.status !== PAID) {
-    order.status = PAID;
-    const doctor = state.table<{ doctorList: Array<{ doctorid: number; name?: string; title?: string }> }>('doctors').doctorList.find((d) => d.doctorid === order.ownerId);
-    const patient = patientsOf(state, userId).find((p) => p.id === order.patientid);
-    state.table<{ orders: unknown[] }>('inquiry').orders.push({
-      orderId: order.orderid,
-      userid: userId,
-      ordertype: order.ordertype,
-      doctorName: doctor?.name ?? '',
-      doctorTitle: doctor?.title ?? '',
-      patientName: patient?.patientname ?? '',
-      photo: '',
-      lastContent: '',
-      lastTime: Date.now(),
-      isStart: 0,
-      havenoread: 0,
-    });
-  }
+  markOrderPaid(state, order);
   return 1;
 }
 
@@ -204,7 +224,7 @@ export const orderRoutes: RouteTable = {
     }
     const orderid = db.nextOrderId++;
     const isfree = price === 0 ? 1 : 0;
-    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), ...(isfree ? { freeAsks: 0 } : {}) });
+    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), price, ...(isfree ? { freeAsks: 0 } : {}) });
     return ok({ status: 0, orderid, startStatus: 0, price, orderType, clinicfull: 0, isfree });
   },
 };
