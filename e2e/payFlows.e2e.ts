@@ -106,4 +106,23 @@ test('drug order confirmation → cashier → paid → the drug orders list show
   const list = route(page, 'DurgOrder');
   await list.getByText('待发货').first().waitFor();
   await list.getByText('阿莫西林胶囊').first().waitFor();
+  expect(cashierAnswered()).toEqual([1, 1]);
+}, 30_000);
+
+test('registration records "去评价" → the evaluation form → "提交评价" → the record reads "已评价"', async () => {
+  const page = await openLoggedIn(h);
+  opened = page;
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /^挂号记录/ }).click();
+  const card = route(page, 'RegisteredRecord').locator('[data-order-id="660103"]');
+  await card.getByRole('button', { name: '去评价' }).click();
+  const form = route(page, 'DoctorEvaluate');
+  await form.getByRole('button', { name: '服务态度5星' }).click();
+  await form.getByRole('button', { name: '帮助程度4星' }).click();
+  await form.getByRole('button', { name: '心律失常' }).click();
+  await form.getByRole('textbox').fill('医生非常耐心，讲得很清楚');
+  await form.getByRole('button', { name: '提交评价' }).click();
+  await expect.poll(() => form.count()).toBe(0);
+  await card.getByRole('button', { name: '已评价' }).waitFor();
+  expect(h.requests('/App/Evaluate/addOrderEvaluate').map((r) => r.answered)).toEqual([1]);
 }, 30_000);

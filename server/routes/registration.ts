@@ -120,6 +120,21 @@ payableKind(1, {
   },
 });
 
+const UN_EVALUATED = 2;
+const EVALUATED = 1;
+
+/** The user's registration order waiting for an evaluation, as the evaluation book files it; undefined otherwise. */
+export function registrationToEvaluate(state: Tables, userId: string, orderId: number) {
+  const o = seeds(state).orders.find((r) => r.orderId === orderId && r.userid === userId && r.showEvaluate === UN_EVALUATED);
+  return o && { userid: userId, doctorId: Number(o.doctorid) || 0, orderid: orderId, ordertype: 5 };
+}
+
+/** The evaluation was given: the records show "已评价" from now on. */
+export function registrationEvaluated(state: Tables, userId: string, orderId: number): void {
+  const o = seeds(state).orders.find((r) => r.orderId === orderId && r.userid === userId);
+  if (o) o.showEvaluate = EVALUATED;
+}
+
 function ownOrder(state: Tables, userId: string, fields: FormFields): RegistrationOrder | undefined {
   const id = Number(fields.get('orderId') ?? '');
   return seeds(state).orders.find((o) => o.orderId === id && o.userid === userId);
