@@ -70,14 +70,15 @@ async function bookLiuSelfPay(): Promise<Page> {
 }
 
 test.each([
-  ['成功', '待取号'],
-  ['取消', '待支付'],
-] as const)('registration order form → cashier → WeChat "%s" → the detail reads "%s"', async (answer, status) => {
+  ['成功', '待取号', 1],
+  ['取消', '待支付', 0],
+] as const)('registration order form → cashier → WeChat "%s" → the detail reads "%s"', async (answer, status, payRows) => {
   const page = await bookLiuSelfPay();
   await payWithWeChat(page, answer);
   const detail = route(page, 'AppointDetail');
   await detail.getByText(status, { exact: true }).first().waitFor();
   await expect.poll(() => route(page, 'RegisterOrder').count()).toBe(0);
+  expect(await detail.getByText('支付时间').count()).toBe(payRows);
 }, 40_000);
 
 test('chat follow-up "继续追问" that is not free → cashier → paid → the chat takes questions again', async () => {

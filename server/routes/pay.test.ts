@@ -83,7 +83,7 @@ test.each<[string, number, () => Promise<number>, (id: number) => unknown]>([
     return 660300;
   }, (id) => {
     const o = rows('registration').find((r) => r.orderId === id);
-    return [o?.status, Number(o?.paytime) > 0];
+    return [o?.status, Number(o?.paytime) > 0 && o?.fee === '30.00'];
   }],
   ['drug order', 2, async () => {
     const orderIds = JSON.stringify((await call('/App/PreOrder/v142/addPreOrderNew', { prescriptionId: '74' })).data);

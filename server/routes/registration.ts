@@ -117,6 +117,7 @@ payableKind(1, {
     if (!o) return;
     o.status = 1;
     o.paytime = Date.now();
+    o.fee = (Number(o.actualmoney) || 0).toFixed(2);
   },
 });
 
