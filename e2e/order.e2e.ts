@@ -101,6 +101,10 @@ test('the patient sheet changes the lines; an uncertified re-visit patient is as
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => fieldsOf(ADD_ORDER).length).toBe(1);
   expect(fieldsOf(ADD_ORDER)[0]).toContainEqual(['patientid', '203']);
+  // The new order goes to the cashier; leaving it brings the form back.
+  await route(page, 'PayStyle').waitFor();
+  await page.goBack();
+  await expect.poll(() => route(page, 'PayStyle').count()).toBe(0);
 
   await form.getByRole('button', { name: '下一步' }).click();
   await dialog.getByRole('button', { name: '去认证' }).click();

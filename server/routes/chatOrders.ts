@@ -3,6 +3,7 @@ import { FormFields } from '../form';
 import type { ChatSockets } from '../socket';
 import type { StandInState } from '../state';
 import { ownOrder, type ChatOrder } from './chat';
+import { payableKind } from './pay';
 import type { RouteContext, RouteTable } from './types';
 
 /** What a test set for the follow-up orders; kept with the seeds, so a reset forgets it. */
@@ -25,6 +26,9 @@ const scriptOf = (state: StandInState): FollowUpScript => (tableOf(state).follow
 export function scriptFollowUps(state: StandInState, script: Partial<FollowUpScript>): void {
   Object.assign(scriptOf(state), script);
 }
+
+/** What a follow-up that is not free costs, in yuan. */
+const FOLLOW_UP_PRICE = 30;
 
 let nextRecordId = 900_000;
 
@@ -108,6 +112,29 @@ export const chatOrderRoutes: RouteTable = {
   },
 };
 
+/** The follow-up is paid: the chat's history now answers for it. */
+function markFollowUpPaid(state: StandInState, order: ChatOrder): void {
+  if (order.status !== 1) return;
+  order.status = 2;
+  const source = tableOf(state).orders.find((o) => o.orderId === order.followUpOf);
+  if (source) source.followedBy = order.orderId;
+}
+
+const followUpOf = (state: StandInState, userId: string, orderId: number) =>
+  tableOf(state).orders.find((o) => o.orderId === orderId && o.userid === userId && o.followUpOf !== undefined);
+
+payableKind(0, {
+  toPay: (state, userId, orderId) => {
+    const order = followUpOf(state, userId, orderId);
+    if (order?.status !== 1) return undefined;
+    return { dec: order.orderType === 11 ? '追问' : '图文问诊', actualmoney: FOLLOW_UP_PRICE, orderType: order.orderType };
+  },
+  paid: (state, userId, orderId) => {
+    const order = followUpOf(state, userId, orderId);
+    if (order) markFollowUpPaid(state, order);
+  },
+});
+
 /** The pay status of a chat's follow-up order; undefined for any other order. */
 export function followUpPayStatus(ctx: RouteContext): Envelope | undefined {
   const order = ownOrder(ctx);
@@ -117,10 +144,6 @@ export function followUpPayStatus(ctx: RouteContext): Envelope | undefined {
     script.unpaidTries -= 1;
     return ok({ paystatus: 0 });
   }
-  if (order.status === 1) {
-    order.status = 2;
-    const source = tableOf(ctx.state).orders.find((o) => o.orderId === order.followUpOf);
-    if (source) source.followedBy = order.orderId;
-  }
+  markFollowUpPaid(ctx.state, order);
   return ok({ paystatus: 1 });
 }

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
-import { hospitalNameOf, scheduleOf } from './registration';
+import { hospitalNameOf, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -221,6 +221,15 @@ interface EvaluationSeeds {
 }
 const evaluations = (state: Tables) => state.table<EvaluationSeeds>('evaluations');
 
+/** The user's order waiting for an evaluation; a registration order waiting for one is filed here first. */
+function pendingAt(state: Tables, userId: string, orderid: number): number {
+  const book = evaluations(state);
+  const at = book.pending.findIndex((p) => p.userid === userId && p.orderid === orderid);
+  if (at >= 0) return at;
+  const registration = registrationToEvaluate(state, userId, orderid);
+  return registration ? book.pending.push(registration) - 1 : -1;
+}
+
 /** The detail's evaluation record, with the prompt for the caller's own order that waits for an evaluation. */
 function evaluateFor(state: StandInState, userId: string, doctorId: number, evaluate: unknown) {
   const pending = evaluations(state).pending.find((p) => p.userid === userId && p.doctorId === doctorId);
@@ -306,7 +315,7 @@ export const doctorRoutes: RouteTable = {
     if (userId === '0') return fail('请先登录');
     const orderid = Number(fields.get('orderid') ?? 0);
     const book = evaluations(state);
-    const pending = book.pending.find((p) => p.userid === userId && p.orderid === orderid);
+    const pending = book.pending[pendingAt(state, userId, orderid)];
     if (pending) return ok({ doctor: evaluatedDoctor(state, pending.doctorId), diseaseList: book.diseaseList });
     const given = book.evaluated.find((p) => p.userid === userId && p.orderid === orderid);
     if (given) return ok({ doctor: evaluatedDoctor(state, given.doctorId), evaluate: given.evaluate });
@@ -316,7 +325,7 @@ export const doctorRoutes: RouteTable = {
   '/App/Evaluate/addOrderEvaluate': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const book = evaluations(state);
-    const at = book.pending.findIndex((p) => p.userid === userId && p.orderid === Number(fields.get('orderid') ?? 0));
+    const at = pendingAt(state, userId, Number(fields.get('orderid') ?? 0));
     if (at < 0) return fail('订单不存在');
     const tag = book.diseaseList.find((d) => String(d.id) === fields.get('tableId'));
     if (!tag) return fail('请选择疾病标签');
@@ -327,6 +336,7 @@ export const doctorRoutes: RouteTable = {
     if (content.length < 10 || content.length > 150) return fail('评论须为10到150个字');
     const [order] = book.pending.splice(at, 1);
     book.evaluated.push({ ...order!, evaluate: { isDefault: 0, evaluate: service, helpStar: help, diseaseName: tag.value, content } });
+    if (order!.ordertype === 5) registrationEvaluated(state, userId, order!.orderid);
     const next = book.pending.find((p) => p.userid === userId && p.doctorId === order!.doctorId);
     const prompt = next ? { haveEvaluate: 1, orderid: next.orderid, ordertype: next.ordertype } : { haveEvaluate: 0, orderid: 0, ordertype: 0 };
     return { ...ok(null, '评价成功'), ...prompt };

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { ownAddresses, servedAddresses, type StoredAddress } from './address';
 import { pageOf } from './paging';
+import { payableKind } from './pay';
 import type { PrescriptionSeeds, SeededPrescription } from './prescriptions';
 import type { RouteTable } from './types';
 
@@ -153,6 +154,14 @@ export function drugOrderToPay(state: StandInState, userId: string, orderId: num
   const priceds = orders.map((o) => priced(state, o, ownAddress(state, userId, o.addressId)));
   return { title: '药品订单', actualmoney: total(priceds), orderType: 8 };
 }
+
+payableKind(2, {
+  toPay: (state, userId, orderId) => {
+    const bill = drugOrderToPay(state, userId, orderId);
+    return bill && { dec: bill.title, actualmoney: bill.actualmoney, orderType: bill.orderType };
+  },
+  paid: (state, userId, orderId) => void payDrugOrder(state, userId, orderId),
+});
 
 /** 20 digits: the time of day's date and a sequence, as the real server writes them. */
 function orderNumber(now: Date, id: number): string {

@@ -59,3 +59,14 @@ test('a valid evaluation is recorded: the detail drops its prompt and the order 
   });
   expect(await call(POST, valid)).toMatchObject({ result: 0, message: '订单不存在' });
 });
+
+test('a registration order awaiting its evaluation takes one; the records then read it evaluated; another user\'s is unknown', async () => {
+  const records = async () => ((await call('/App/User/Appoint/getOrderList', { pageindex: '1', pagesize: '50' })).data as unknown as Array<{ orderId: number; showEvaluate: number }>);
+  expect((await records()).find((o) => o.orderId === 660103)?.showEvaluate).toBe(2);
+  expect(await call(ORDER, { orderid: '660103', orderType: '5' }, '10002')).toMatchObject({ result: 0, message: '订单不存在' });
+  expect(await call(ORDER, { orderid: '660103', orderType: '5' })).toMatchObject({ result: 1, data: { doctor: { name: '李明' }, diseaseList: expect.any(Array) } });
+  expect(await call(POST, { ...valid, orderid: '660103', orderType: '5' })).toMatchObject({ result: 1 });
+  expect((await records()).find((o) => o.orderId === 660103)?.showEvaluate).toBe(1);
+  expect(await call(POST, { ...valid, orderid: '660103', orderType: '5' })).toMatchObject({ result: 0, message: '订单不存在' });
+  expect(await call(ORDER, { orderid: '660103', orderType: '5' })).toMatchObject({ result: 1, data: { evaluate: { evaluate: 4, helpStar: 5 } } });
+});

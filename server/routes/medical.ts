@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { StandInState } from '../state';
 import { pageOf } from './paging';
+import { payableKind } from './pay';
 import type { RouteContext, RouteTable } from './types';
 
 interface MedicalOrder {
@@ -132,7 +133,8 @@ function detailOf(state: StandInState, o: MedicalOrder, now: number) {
 /** What the cashier shows for an examination (pay type 3): the caller's unpaid order; undefined otherwise. */
 export function medicalOrderToPay(state: StandInState, userId: string, orderId: number) {
   const o = ownMedicalOrder(state, userId, String(orderId));
-  return o?.status === UNPAID ? { title: o.itemName, actualmoney: o.actualmoney, orderType: 9 } : undefined;
+  // 12: the cashier's examination layout (item and charge).
+  return o?.status === UNPAID ? { title: o.itemName, chargeName: o.chargeName, actualmoney: o.actualmoney, orderType: 12 } : undefined;
 }
 
 /** The cashier confirmed the payment: the order awaits its booking. False when nothing was payable. */
@@ -143,6 +145,14 @@ export function payMedicalOrder(state: StandInState, userId: string, orderId: nu
   o.payTime = now;
   return true;
 }
+
+payableKind(3, {
+  toPay: (state, userId, orderId) => {
+    const bill = medicalOrderToPay(state, userId, orderId);
+    return bill && { dec: '医技检查', requestName: bill.title, chargeName: bill.chargeName, actualmoney: bill.actualmoney, orderType: bill.orderType };
+  },
+  paid: (state, userId, orderId) => void payMedicalOrder(state, userId, orderId),
+});
 
 export const medicalRoutes: RouteTable = {
   '/App/User/MedicalSkills/getMedicalOrderList': ({ state, userId, fields }) =>

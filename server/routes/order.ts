@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
+import { payableKind } from './pay';
 import { served, type PatientRecord } from './patients';
 import type { RouteContext, RouteTable } from './types';
 
@@ -22,6 +23,8 @@ interface OrderRecord {
   ownerId: number;
   status: number;
   fields: Record<string, string>;
+  /** What the order costs; 0 for a free one. */
+  price?: number;
   /** A free order: how often its status was asked; the second ask finds it paid. */
   freeAsks?: number;
 }
@@ -142,6 +145,19 @@ function markOrderPaid(state: StandInState, order: OrderRecord): void {
   });
 }
 
+payableKind(0, {
+  toPay: (state, userId, orderId) => {
+    const order = seeds(state).orders.find((o) => o.orderid === orderId && o.userId === userId && o.freeAsks === undefined && o.status === 1);
+    if (!order) return undefined;
+    const patientName = patientsOf(state, userId).find((p) => p.id === order.patientid)?.patientname ?? '';
+    return { dec: `问诊-${patientName}`, patientName, actualmoney: order.price ?? 0, orderType: order.ordertype };
+  },
+  paid: (state, userId, orderId) => {
+    const order = seeds(state).orders.find((o) => o.orderid === orderId && o.userId === userId && o.freeAsks === undefined);
+    if (order) markOrderPaid(state, order);
+  },
+});
+
 /**
  * The payment status of the user's free order (undefined for any other order): unpaid at the first
  * ask, paid from the second on, when the order also joins the user's consultations.
@@ -210,7 +226,7 @@ export const orderRoutes: RouteTable = {
     }
     const orderid = db.nextOrderId++;
     const isfree = price === 0 ? 1 : 0;
-    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), ...(isfree ? { freeAsks: 0 } : {}) });
+    db.orders.push({ orderid, userId, patientid, ordertype: orderType, ownerId, status: 1, fields: fields.toObject(), price, ...(isfree ? { freeAsks: 0 } : {}) });
     const startStatus = orderType === VIDEO && db.startedSlots.includes(Number(fields.get('schedulingid'))) ? 1 : 0;
     return ok({ status: 0, orderid, startStatus, price, orderType, clinicfull: 0, isfree });
   },

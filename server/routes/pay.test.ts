@@ -59,3 +59,48 @@ test('Alipay answers a signed order text', async () => {
   const pay = await call('/App/UserAnswer/aliPay', { orderid: '550001' });
   expect((pay.data as { orderinfo: string }).orderinfo).toMatch(/^app_id=.+&sign=[0-9A-F]{32}$/);
 });
+
+type Row = Record<string, unknown>;
+function rows(table: string, key = 'orders'): Row[] {
+  const list = state.table<Record<string, Row[] | undefined>>(table)[key];
+  if (!list) throw new Error(`no ${table}.${key}`);
+  return list;
+}
+const PAY_PATH = ['/App/UserAnswer/weChatPay', '/App/User/Appoint/appointWeChatV126Pay', '/App/PreOrder/preWeChatPayNew', '/App/User/MedicalSkills/medicalWeChatAppPay'];
+
+// Each module's own unpaid order: the cashier shows it at its price and, once paid, the module reads it paid.
+test.each<[string, number, () => Promise<number>, (id: number) => unknown]>([
+  ['consultation order form', 0, async () => {
+    rows('order').push({ orderid: 5001, userId: '10001', patientid: 201, ordertype: 1, ownerId: 1, status: 1, fields: {}, price: 30 });
+    return 5001;
+  }, (id) => [rows('order').find((o) => o.orderid === id)?.status, rows('inquiry').some((o) => o.orderId === id)]],
+  ['chat follow-up', 0, async () => {
+    rows('chat').push({ ...rows('chat').find((o) => o.orderId === 7168), orderId: 20001, orderType: 11, status: 1, followUpOf: 7168 });
+    return 20001;
+  }, (id) => [rows('chat').find((o) => o.orderId === id)?.status, rows('chat').find((o) => o.orderId === 7168)?.followedBy === id]],
+  ['registration', 1, async () => {
+    rows('registration').push({ orderId: 660300, userid: '10001', status: 5, deptName: '心内科', patientName: '李明', actualmoney: 30, paytime: 0 });
+    return 660300;
+  }, (id) => {
+    const o = rows('registration').find((r) => r.orderId === id);
+    return [o?.status, Number(o?.paytime) > 0 && o?.fee === '30.00'];
+  }],
+  ['drug order', 2, async () => {
+    const orderIds = JSON.stringify((await call('/App/PreOrder/v142/addPreOrderNew', { prescriptionId: '74' })).data);
+    const { orderId } = (await call('/App/PreOrder/v142/prescriptionOrderDetailedNew', { orderIds })).data as { orderId: number };
+    await call('/App/PreOrder/submitPreOrderNew', { orderIds, paymentMethod: '2', addressId: '501' });
+    return orderId;
+  }, () => [rows('drugOrders')[0]?.status, rows('drugOrders', 'preOrders').every((o) => o.prescriptionId !== 74 || o.paid)]],
+  ['examination', 3, async () => 990001, (id) => [rows('medical').find((o) => o.orderId === id)?.status, true]],
+])('%s: the cashier pays the module\'s own order', async (_, type, make, paidState) => {
+  const id = await make();
+  const before = paidState(id);
+  const detail = await call('/App/UserAnswer/getOrderPayDetailed', { orderid: String(id), type: String(type) });
+  expect(detail).toMatchObject({ result: 1, data: { orderid: id, actualmoney: expect.any(Number) } });
+  expect((detail.data as { actualmoney: number }).actualmoney).toBeGreaterThan(0);
+  expect(await call(PAY_PATH[type] ?? '', { orderid: String(id) })).toMatchObject({ result: 1, data: { isfree: 0 } });
+  expect(await status(String(id), String(type))).toBe(1);
+  expect(paidState(id)).not.toEqual(before);
+  expect((paidState(id) as unknown[])[1]).toBe(true);
+  expect(await call(PAY_PATH[type] ?? '', { orderid: String(id) })).toMatchObject({ result: 0, message: ORDER_PAID });
+});

@@ -38,10 +38,7 @@ const WECHAT_PARTNER_ID = '1900000109';
 
 const seeds = (state: StandInState) => state.table<PaySeeds>('pay');
 
-/**
- * Files a consultation order the user can pay (the order form's `addOrder` calls this); answers
- * its id.
- */
+/** Files an order the user can pay (a consultation unless `type` says otherwise); answers its id. */
 export function addPayableOrder(
   state: StandInState,
   order: Pick<PayOrder, 'userid' | 'dec' | 'patientName' | 'actualmoney' | 'orderType'> & Partial<PayOrder>,
@@ -61,9 +58,37 @@ export function addPayableOrder(
   return orderid;
 }
 
-/** The asking user's own order of that pay type; another user's order is unknown. */
+/** What a module tells the cashier about one of its own unpaid orders. */
+export type Payable = Pick<PayOrder, 'dec' | 'actualmoney' | 'orderType'> & Partial<Pick<PayOrder, 'patientName' | 'hospitalName' | 'requestName' | 'chargeName'>>;
+
+/** A module whose orders the cashier pays: it finds its unpaid order and hears when it is paid. */
+export interface PayableKind {
+  toPay(state: StandInState, userId: string, orderId: number): Payable | undefined;
+  paid(state: StandInState, userId: string, orderId: number): void;
+}
+
+const kinds: Array<{ type: number; kind: PayableKind }> = [];
+
+/** Registers a module's orders of that pay type with the cashier. */
+export function payableKind(type: number, kind: PayableKind): void {
+  kinds.push({ type, kind });
+}
+
+const filed = (state: StandInState, userId: string, orderId: string | undefined, type: number) =>
+  seeds(state).orders.find((o) => String(o.orderid) === orderId && o.userid === userId && o.type === type);
+
+/**
+ * The asking user's own order of that pay type; another user's order is unknown. A module's
+ * unpaid order is filed (or refreshed) from what the module says, so the cashier pays what it owes.
+ */
 export function orderOf(state: StandInState, userId: string, orderId: string | undefined, type: number): PayOrder | undefined {
-  return seeds(state).orders.find((o) => String(o.orderid) === orderId && o.userid === userId && o.type === type);
+  const id = Number(orderId);
+  const own = Number.isInteger(id) && id > 0 ? kinds.filter((k) => k.type === type).map((k) => k.kind.toPay(state, userId, id)).find((p) => p !== undefined) : undefined;
+  const order = filed(state, userId, orderId, type);
+  if (!own) return order;
+  if (order) return Object.assign(order, own);
+  addPayableOrder(state, { patientName: '', ...own, userid: userId, orderid: id, type });
+  return filed(state, userId, orderId, type);
 }
 
 const toFen = (yuan: number) => Math.round(yuan * 100);
@@ -133,6 +158,7 @@ function payAnswer(type: number, method: 'weChat' | 'aliPay') {
 function markPaid(state: StandInState, order: PayOrder): void {
   order.paid = true;
   if (order.userCouponId !== null && order.userCouponId !== undefined) spendCoupon(state, order.userid, order.userCouponId);
+  for (const { type, kind } of kinds) if (type === order.type) kind.paid(state, order.userid, order.orderid);
 }
 
 const PAY_PATHS: ReadonlyArray<[Endpoint, number, 'weChat' | 'aliPay']> = [
@@ -156,7 +182,8 @@ export const payRoutes: RouteTable = {
  * has no payment app to wait for); undefined for any other order.
  */
 export function cashierPayStatus({ fields, state, userId }: RouteContext): Envelope | undefined {
-  const order = orderOf(state, userId, fields.get('orderid'), Number(fields.get('type') ?? 0));
+  // Only orders the cashier has shown: a free order never reaches it and is answered by its module.
+  const order = filed(state, userId, fields.get('orderid'), Number(fields.get('type') ?? 0));
   if (!order) return undefined;
   if (!order.paid && order.payRequested) markPaid(state, order);
   return ok({ paystatus: order.paid ? 1 : 0 });

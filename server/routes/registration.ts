@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
+import { payableKind } from './pay';
 import { patientsOf, served, type PatientRecord } from './patients';
 import type { RouteTable } from './types';
 
@@ -99,6 +100,41 @@ const STATUS_NAMES: Record<number, [string, string]> = {
   3: ['已完成', '感谢您的信任，祝您早日康复'],
   5: ['待支付', '请尽快完成支付，超时订单将自动取消'],
 };
+
+const AWAITING_PAY = 5;
+
+const unpaidOrder = (state: Tables, userId: string, orderId: number) =>
+  seeds(state).orders.find((o) => o.orderId === orderId && o.userid === userId && o.status === AWAITING_PAY);
+
+// Paid at the cashier: the order waits to be taken at the hospital.
+payableKind(1, {
+  toPay: (state, userId, orderId) => {
+    const o = unpaidOrder(state, userId, orderId);
+    return o && { dec: `预约挂号-${String(o.deptName ?? '')}`, hospitalName: String(o.hospitalName ?? ''), patientName: String(o.patientName ?? ''), actualmoney: Number(o.actualmoney) || 0, orderType: 5 };
+  },
+  paid: (state, userId, orderId) => {
+    const o = unpaidOrder(state, userId, orderId);
+    if (!o) return;
+    o.status = 1;
+    o.paytime = Date.now();
+    o.fee = (Number(o.actualmoney) || 0).toFixed(2);
+  },
+});
+
+const UN_EVALUATED = 2;
+const EVALUATED = 1;
+
+/** The user's registration order waiting for an evaluation, as the evaluation book files it; undefined otherwise. */
+export function registrationToEvaluate(state: Tables, userId: string, orderId: number) {
+  const o = seeds(state).orders.find((r) => r.orderId === orderId && r.userid === userId && r.showEvaluate === UN_EVALUATED);
+  return o && { userid: userId, doctorId: Number(o.doctorid) || 0, orderid: orderId, ordertype: 5 };
+}
+
+/** The evaluation was given: the records show "已评价" from now on. */
+export function registrationEvaluated(state: Tables, userId: string, orderId: number): void {
+  const o = seeds(state).orders.find((r) => r.orderId === orderId && r.userid === userId);
+  if (o) o.showEvaluate = EVALUATED;
+}
 
 function ownOrder(state: Tables, userId: string, fields: FormFields): RegistrationOrder | undefined {
   const id = Number(fields.get('orderId') ?? '');
