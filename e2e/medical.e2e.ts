@@ -3,8 +3,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { cashierReports } from './cashier';
 import { harnessForFile } from './harness';
+import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
-import { logInDemoUser, scrollToEnd } from './session';
+import { scrollToEnd } from './session';
 
 const h = harnessForFile();
 
@@ -13,10 +14,9 @@ const DETAIL = '/App/User/MedicalSkills/getMedicalSkillsDetail';
 const REFUND = '/App/User/MedicalSkills/refundChargeInfo';
 const PAY = '/App/UserAnswer/getOrderPayDetailed';
 
-
 const fieldsOf = (path: string) => ownFieldsOf(h, path);
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="active"]`);
-const card = (page: Page, id: number) => route(page, 'MedicalOrderList').locator(`[data-medical-id="${id}"]`);
+const route = activeRoute;
+const card = medicalCard;
 const orders = () => h.standIn.state.table<{ orders: { orderId: number; userid: string; createTime: number }[] }>('medical').orders;
 
 let opened: Page | null = null;
@@ -28,11 +28,7 @@ afterEach(async () => {
 async function openList(): Promise<Page> {
   const page = await h.open();
   opened = page;
-  await logInDemoUser(h, page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /^预约检查/ }).click();
-  await route(page, 'MedicalOrderList').waitFor();
-  return page;
+  return openMedicalList(h, page);
 }
 
 async function openDetail(page: Page, id: number): Promise<void> {

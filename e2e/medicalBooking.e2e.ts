@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
-import { logInDemoUser } from './session';
 
 const h = harnessForFile();
 
@@ -13,9 +13,9 @@ const SAVE = '/App/User/MedicalSkills/saveMedTechReserverInfo';
 const MAIN = '岚禾市第一人民医院(本部)';
 
 const fieldsOf = (path: string) => ownFieldsOf(h, path);
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-phase="active"]`);
+const route = activeRoute;
 const live = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const card = (page: Page, id: number) => route(page, 'MedicalOrderList').locator(`[data-medical-id="${id}"]`);
+const card = medicalCard;
 
 let opened: Page | null = null;
 afterEach(async () => {
@@ -26,11 +26,7 @@ afterEach(async () => {
 async function openList(): Promise<Page> {
   const page = await h.open();
   opened = page;
-  await logInDemoUser(h, page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /^预约检查/ }).click();
-  await route(page, 'MedicalOrderList').waitFor();
-  return page;
+  return openMedicalList(h, page);
 }
 
 /** 990002 "去预约" → the notice → the campus choice. */
