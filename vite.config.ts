@@ -72,7 +72,15 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [react(), entryPerMode(testing ? 'dev' : mode), contentPolicy(policy)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { outDir: mode === 'www' ? 'dist-www' : 'dist', sourcemap: mode !== 'www', chunkSizeWarningLimit: 400 },
+    build: {
+      outDir: mode === 'www' ? 'dist-www' : 'dist',
+      sourcemap: mode !== 'www',
+      chunkSizeWarningLimit: 400,
+      // The app's scripts are read from the device, so a screen's chunks arriving one after the
+      // other costs little; a table of every chunk's dependencies in the entry would grow with
+      // every screen. Stylesheets of lazy chunks are still loaded with them.
+      modulePreload: false,
+    },
     server: {
       host: '127.0.0.1',
       proxy: {

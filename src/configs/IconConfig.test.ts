@@ -20,7 +20,10 @@ describe('IconConfig', () => {
       else kinds.add(show(made as ReturnType<typeof IconConfig.search>).style.width === '' ? 'unsized' : 'sized');
     }
     expect([...kinds].sort()).toEqual(['box', 'sized', 'unsized']);
-    expect(names.filter((name) => !/\.svg/.test(iconUrl(name)))).toEqual([]);
+    // Files are addressed by name, so the build cannot tell of a missing one: this does.
+    const files = new Set(Object.keys(import.meta.glob('../../public/images/*.svg')).map((path) => path.replace('../../public', '')));
+    const missing = [...names.map(iconUrl), albumImageUrl, cameraImageUrl].filter((url) => !files.has(url));
+    expect(missing).toEqual([]);
   });
 
   // Entries whose file is not their own name, and entries that share one file.

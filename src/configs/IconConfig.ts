@@ -2,7 +2,7 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { du } from '../utils/SizeUtil';
 
 /**
- * The app's packaged pictures, drawn for this app as SVG under src/assets/images/. Each entry keeps
+ * The app's packaged pictures, drawn for this app as SVG under public/images/. Each entry keeps
  * its name and size; its file is the entry's name unless the table gives another stem. Files listed
  * elsewhere under a raster name keep that name's stem: "return.png" is return.svg here.
  */
@@ -267,15 +267,13 @@ type IconTable = { readonly [K in SizedIconName | UnsizedIconName]: (props?: Ico
   readonly [K in BoxIconName]: () => CSSProperties;
 };
 
-// ?no-inline: every picture stays a hashed file of its own instead of growing the script.
-const FILES = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?no-inline', import: 'default' });
+// Addressed by name rather than imported: a table of hashed file names would sit in the entry
+// script and grow with every picture.
+const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
 function fileUrl(stem: string): string {
-  const url = FILES[`../assets/images/${stem}.svg`];
-  if (url === undefined) throw new Error(`missing picture ${stem}.svg`);
-  return url;
+  return `${IMAGES}${stem}.svg`;
 }
-
 
 function picture(url: string, size: CSSProperties, props: IconProps | undefined): ReactElement {
   return createElement('img', {

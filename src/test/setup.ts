@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadDialogView } from '../components/comm/overlay/DialogLayer';
 import { runAfterTest } from './afterTest';
 
 // Screens load their chunks on first use; with many runs on one machine that takes more than 1 s.
@@ -10,3 +11,6 @@ afterEach(() => {
   cleanup();
   runAfterTest();
 });
+
+// The app fetches the dialog's drawing right after its first paint; tests start with it there.
+await loadDialogView();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { LoadingUtil, type LoadingHandle } from '../../../utils/LoadingUtil';
@@ -102,3 +102,21 @@ describe('confirmation dialog', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });
+
+describe('the dialog before its drawing has arrived', () => {
+  test('the first dialog fetches it: the barrier holds the screen at once, the dialog follows', async () => {
+    vi.resetModules();
+    const fresh = await import('./DialogLayer');
+    const { DialogUtil: FreshDialogUtil } = await import('../../../utils/DialogUtil');
+    cleanup();
+    render(<fresh.DialogLayer />);
+    act(() => {
+      FreshDialogUtil.show(null, '先到的提醒');
+    });
+    expect(screen.getByTestId('dialog-barrier')).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('先到的提醒');
+    act(() => FreshDialogUtil.close());
+    expect(screen.queryByTestId('dialog-barrier')).not.toBeInTheDocument();
+  });
+});
+
