@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -87,6 +87,9 @@ export async function benchListScroll(b: ListBench): Promise<void> {
     w.__tasks = [];
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
   });
+  // BENCH_TRACE=file: a Chrome trace of the scroll, to see what its long tasks hold.
+  const trace = process.env.BENCH_TRACE;
+  if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
   // Wheel turns as a user's fling sends them, through the browser's own scrolling.
   await page.mouse.move(187, 400);
   const started = Date.now();
@@ -94,6 +97,7 @@ export async function benchListScroll(b: ListBench): Promise<void> {
     await page.mouse.wheel(0, 400);
   }
   await page.waitForTimeout(300);
+  if (trace) writeFileSync(trace, await browser.stopTracing());
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
   const result = { ms: Date.now() - started, longest: Math.max(0, ...tasks), count: tasks.length };
   console.log(`${await cards.count()} cards scrolled at 4x CPU throttling in ${result.ms.toFixed(0)} ms: ${result.count} long task(s), the longest ${result.longest.toFixed(0)} ms`);

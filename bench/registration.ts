@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
@@ -105,10 +105,14 @@ const hospital = home.getByRole('button', { name: /岚禾市第一人民医院/ 
 await home.getByRole('button', { name: '查看全部排班' }).click();
 await hospital.click();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+// BENCH_TRACE=file: a Chrome trace of the opening, to see what its long task holds.
+const trace = process.env.BENCH_TRACE;
+if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
 const opening = await longTasks(page, async () => {
   await hospital.click();
   await home.locator('li li').nth(DAYS - 1).waitFor();
 });
+if (trace) writeFileSync(trace, await browser.stopTracing());
 console.log(`a hospital of ${DAYS} day rows opened at 4x CPU throttling: ${opening.count} long task(s), the longest ${opening.longest.toFixed(0)} ms`);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

@@ -158,3 +158,58 @@ test('a pull downwards takes the move from the browser; a move upwards scrolls a
   expect(down).toBe(false);
   expect(up).toBe(true);
 });
+
+describe('rows drawn again', () => {
+  type Row = { id: number; status: string };
+  const texts = () => screen.getAllByTestId('row').map((r) => r.textContent);
+
+  /** A screen that rebuilds (a new `tick`) after patching a row. */
+  function Screen({ controller, tick }: { controller: ListRefreshController; tick: number }) {
+    return (
+      <>
+        <span hidden>{tick}</span>
+        <ListRefresh controller={controller} />
+      </>
+    );
+  }
+
+  /** Rows show their status and, on the last loaded one, "end". */
+  function setUp(onLoadMoreListener?: PageLoader) {
+    const data: Row[] = Array.from({ length: 20 }, (_, i) => ({ id: i, status: 'new' }));
+    let draws = 0;
+    const controller = new ListRefreshController({
+      emptyWidget: () => <p>暂无数据</p>,
+      keyOf: serverId,
+      data,
+      ...(onLoadMoreListener ? { onLoadMoreListener } : {}),
+      itemStyle: (i) => {
+        draws += 1;
+        const list = controller.getData() as Row[];
+        const row = list[i]!;
+        return <p data-testid="row">{`${row.id} ${row.status}${i === list.length - 1 ? ' end' : ''}`}</p>;
+      },
+    });
+    const view = render(<Screen controller={controller} tick={0} />);
+    const area = view.container.querySelector('[data-testid="pull-area"]') as HTMLDivElement;
+    return { data, controller, view, area, draws: () => draws };
+  }
+
+  test('a row the screen patched in place shows its new state on the screen rebuild', () => {
+    const { data, controller, view } = setUp();
+    data[3]!.status = 'paid';
+    view.rerender(<Screen controller={controller} tick={1} />);
+    expect(texts()[3]).toBe('3 paid');
+  });
+
+  test('loading and a page appended: the old last row loses its mark, the new last row gets it', async () => {
+    const page2 = deferred();
+    const { area, draws } = setUp(() => page2.promise);
+    const before = draws();
+    scrollToEnd(area);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    // The loading row alone changed: no row was drawn again.
+    expect(draws()).toBe(before);
+    await act(async () => page2.resolve([{ id: 20, status: 'new' }]));
+    expect(texts().slice(-2)).toEqual(['19 new', '20 new end']);
+  });
+});

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
@@ -17,11 +17,11 @@ export interface ListRefreshProps {
  * The standard paged list: pull to refresh, the next page asked at the very end of the
  * list, and a loading or end row under the rows once they fill a page.
  */
-export function ListRefresh({ controller }: ListRefreshProps) {
-  const [ctl] = useState(controller);
+export function ListRefresh(props: ListRefreshProps) {
+  const [ctl] = useState(props.controller);
   const paging = ctl._paging();
   useSyncExternalStore(paging.subscribe, paging.getSnapshot);
-  useSizeUtil();
+  const unit = useSizeUtil();
   const areaRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -72,9 +72,11 @@ export function ListRefresh({ controller }: ListRefreshProps) {
       ) : (
         <>
           {header?.()}
-          {rowKeys(rows, ctl.keyOf).map((key, i) => (
-            <Fragment key={key}>{item ? item(i) : null}</Fragment>
-          ))}
+          {item
+            ? rowKeys(rows, ctl.keyOf).map((key, i) => (
+                <Row key={key} item={item} index={i} row={rows[i]} count={rows.length} unit={unit} screenBuild={props} />
+              ))
+            : null}
           {footer ? (
             <div className={styles.footer}>
               {paging.hasMore ? _buildProgressIndicator() : _buildLoadText()}
@@ -85,6 +87,23 @@ export function ListRefresh({ controller }: ListRefreshProps) {
     </PullToRefresh>
   );
 }
+
+interface RowProps {
+  item: (index: number) => ReactNode;
+  index: number;
+  /** The props below only decide when the row is drawn again. */
+  row: unknown;
+  count: number;
+  unit: number;
+  /** The list's props: a new object whenever the screen rebuilds (it may have patched rows in
+      place); a change of the paging alone (loading, end of list) leaves the rows as they are. */
+  screenBuild: ListRefreshProps;
+}
+
+/** One row, drawn again only when its row, place, the list's length, the size unit or the screen changed. */
+const Row = memo(function Row({ item, index }: RowProps) {
+  return item(index);
+});
 
 function _buildProgressIndicator() {
   return (

@@ -5,15 +5,18 @@ import { IconConfig } from '../../../../configs/IconConfig';
 import { RouteConfig } from '../../../../configs/RouteConfig';
 import { AlertType } from '../../../../model/AlertType';
 import { SpUtil } from '../../../../utils/SpUtil';
+import { useRevealed } from '../../../../utils/useRevealed';
 // The heading row looks as the consultation home's offers heading.
 import header from '../inquiryInfo/DoctorInquiryInfo.module.css';
 import type { DoctorHome } from '../useDoctorHome';
 import { PlanSheet, type PlanSheetProps } from './PlanSheet';
-import { readDay, readHospital, showAllRows, type Day, type Hospital, type Month, type StopTreatment } from './registerInfoModel';
+import { dayCount, firstDays, readDay, readHospital, showAllRows, type Day, type Hospital, type Month, type StopTreatment } from './registerInfoModel';
 import styles from './RegisterInfo.module.css';
 
 const PLAIN_TEXT = 2;
 const SHEET_TITLE = '选择挂号时间';
+/** Day rows a phone's screen holds: drawn on the tap, the rest right after. */
+const FIRST_DAYS = 12;
 
 /** The registration home's schedule: one block per hospital, at most one open. */
 export function RegisterInfo({ data: home, callBack }: { data: DoctorHome; callBack?: (planId: number) => void }) {
@@ -104,9 +107,7 @@ function HospitalBlock({ hospital, open, onToggle, onMore, onBook }: HospitalBlo
       )}
       {open && hospital.showsSchedule && (
         <>
-          {schedule.months.map((month, k) => (
-            <MonthBlock key={k} month={month} onBook={(day) => onBook(day, stop, alert)} />
-          ))}
+          <Months months={schedule.months} onBook={(day) => onBook(day, stop, alert)} />
           {!schedule.hideMore && (
             <div className={styles.moreRow}>
               <button type="button" className={styles.more} onClick={onMore}>
@@ -118,6 +119,12 @@ function HospitalBlock({ hospital, open, onToggle, onMore, onBook }: HospitalBlo
       )}
     </div>
   );
+}
+
+/** Mounted when the hospital opens, so every opening draws its first rows first. */
+function Months({ months, onBook }: { months: readonly Month[]; onBook: (day: Day) => void }) {
+  const shown = useRevealed(dayCount(months), FIRST_DAYS);
+  return firstDays(months, shown).map((month, k) => <MonthBlock key={k} month={month} onBook={onBook} />);
 }
 
 function MonthBlock({ month, onBook }: { month: Month; onBook: (day: Day) => void }) {

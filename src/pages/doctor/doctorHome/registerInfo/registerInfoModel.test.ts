@@ -1,5 +1,5 @@
 import { AlertType } from '../../../../model/AlertType';
-import { alertOf, chosePlan, feeText, readDay, readHospital, readSlot, shownSchedule, type PickHost } from './registerInfoModel';
+import { alertOf, chosePlan, dayCount, feeText, firstDays, readDay, readHospital, readSlot, shownSchedule, type PickHost } from './registerInfoModel';
 
 const days = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ date: `${tag}${i + 1}` }));
 const month = (name: string, n: number) => ({ month: name, data: days(n, name) });
@@ -30,6 +30,28 @@ describe('shownSchedule', () => {
     const all = shownSchedule(months, true);
     expect(all.hideMore).toBe(true);
     expect(all.months.flatMap((m) => m.days)).toHaveLength(7);
+  });
+});
+
+describe('firstDays', () => {
+  const read = (months: ReturnType<typeof month>[]) => shownSchedule(months, true).months;
+  test.each([
+    ['within the first month', [month('A', 3), month('B', 2)], 2, ['A:A1,A2']],
+    ['across months', [month('A', 2), month('B', 3)], 3, ['A:A1,A2', 'B:B1']],
+    ['an empty month before the last row', [month('A', 1), month('E', 0), month('B', 2)], 2, ['A:A1', 'E:', 'B:B1']],
+    ['an empty month after the last row waits', [month('A', 2), month('E', 0), month('B', 1)], 2, ['A:A1,A2']],
+    ['none', [month('A', 2)], 0, []],
+  ])('%s', (_, months, count, shown) => {
+    expect(shape([...firstDays(read(months), count)])).toEqual(shown);
+  });
+
+  test('once the count covers every row the months are handed on as they are', () => {
+    const months = read([month('A', 2), month('E', 0), month('B', 3)]);
+    expect(dayCount(months)).toBe(5);
+    expect(firstDays(months, 5)).toBe(months);
+    expect(firstDays(months, 60)).toBe(months);
+    const trailing = read([month('A', 2), month('E', 0)]);
+    expect(firstDays(trailing, 2)).toBe(trailing);
   });
 });
 

@@ -50,6 +50,27 @@ export function shownSchedule(monthRecords: readonly unknown[], isHideMore: bool
   return { months: shown, hideMore: count <= SHOWN_ROWS };
 }
 
+/**
+ * The first `count` day rows of `months`, for drawing what is on screen first; months after the
+ * last of them wait too. All of them (the same list) once `count` covers them.
+ */
+export function firstDays(months: readonly Month[], count: number): readonly Month[] {
+  if (count >= dayCount(months)) return months;
+  const out: Month[] = [];
+  let left = count;
+  for (const month of months) {
+    if (left <= 0) return out;
+    out.push(month.days.length <= left ? month : { month: month.month, days: month.days.slice(0, left) });
+    left -= month.days.length;
+  }
+  return out;
+}
+
+/** Day rows of all months together. */
+export function dayCount(months: readonly Month[]): number {
+  return months.reduce((n, month) => n + month.days.length, 0);
+}
+
 export interface Hospital {
   hospitalName: string;
   categoryName: string;

@@ -1,0 +1,15 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * How many of `total` items to draw: at most `first` at once (what fits on a screen), then all
+ * of them in a following, interruptible render, so one tap never lays out a long block in one task.
+ * Items already drawn stay drawn when `total` grows again.
+ */
+export function useRevealed(total: number, first: number): number {
+  const [revealed, setRevealed] = useState(0);
+  const shown = Math.min(total, Math.max(revealed, first));
+  useEffect(() => {
+    if (shown < total) startTransition(() => setRevealed(total));
+  }, [shown, total]);
+  return shown;
+}
