@@ -215,6 +215,8 @@ describe('处方笺', () => {
 
 test('首页 → "报告查询": "敬请期待", no request', async () => {
   const page = await openApp();
+  // The home's own first request is answered before the count starts.
+  await page.getByRole('heading', { name: '青柚·岚禾互联网医院' }).waitFor();
   const before = h.requests().length;
   await page.getByRole('button', { name: /^报告查询/ }).click();
   await route(page, 'ReportQuery').getByText('敬请期待').waitFor();

@@ -245,11 +245,13 @@ test('a request held by the start gate goes out only once the gate opens', async
   loginAs('0', '');
   let open!: () => void;
   HttpUtil.startAfter(new Promise<void>((resolve) => (open = resolve)));
-  const answer = HttpUtil.request(COUNTS);
+  // Marked, so that a slow request of an earlier test, logged late by the server, is not counted.
+  const answer = HttpUtil.request(COUNTS, { orderid: 4242 });
+  const gated = () => server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'orderid' && v === '4242'));
   await new Promise((r) => setTimeout(r, 50));
-  expect(server.requests(COUNTS)).toHaveLength(0);
+  expect(gated()).toHaveLength(0);
   open();
   await expect(answer).resolves.toMatchObject({ result: 1 });
-  expect(server.requests(COUNTS)).toHaveLength(1);
+  expect(gated()).toHaveLength(1);
   HttpUtil.startAfter(Promise.resolve());
 });
