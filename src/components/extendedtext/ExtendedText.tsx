@@ -7,6 +7,7 @@ import { attachSelectionGestures } from './selectionGestures';
 import { toPlainText, type InlineSpan } from './spans';
 import type { TextSelectionControls } from './TextSelectionDelegate';
 import { useSelectionRegistry } from './selectionRegistry';
+import { prepareWordSegments } from './wordBoundary';
 
 /** The highlight when none is given: the usual light-theme text selection colour. */
 export const DEFAULT_SELECTION_COLOR = 'rgba(33, 150, 243, 0.4)';
@@ -59,6 +60,7 @@ export function ExtendedTextSelection(props: ExtendedTextSelectionProps) {
   useEffect(() => {
     const el = state.paragraph.element;
     if (!el || !selectionEnabled) return;
+    prepareWordSegments();
     return attachSelectionGestures(el, {
       onTapDown: state._handleTapDown,
       onSingleTapUp: state._handleSingleTapUp,

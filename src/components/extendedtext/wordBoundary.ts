@@ -41,6 +41,19 @@ export function wordSegments(text: string): Segment[] {
   return Array.from(segmenter.segment(text), (s) => ({ start: s.index, end: s.index + s.segment.length }));
 }
 
+let preparing = false;
+
+/**
+ * Builds the segmenter and its dictionary while the page is idle: their first use takes 50-150 ms
+ * on a slow phone, too long a pause inside a long press.
+ */
+export function prepareWordSegments(): void {
+  if (preparing || segmenter !== undefined) return;
+  preparing = true;
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 200);
+  idle(() => void wordSegments('您好，请问'));
+}
+
 /** The word holding the position, or a collapsed selection there when it stands at a word's end (the text's end). */
 export function wordAt(segments: readonly Segment[], position: TextPosition): TextSelection {
   const seg = segments.find((s) => s.start <= position.offset && position.offset < s.end);

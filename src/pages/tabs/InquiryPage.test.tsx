@@ -89,6 +89,20 @@ test('a stored draft replaces its row\'s message; an undecodable one is skipped'
   expect(within(row).queryByText('医生:  您好')).not.toBeInTheDocument();
 });
 
+test('a reload redraws the row whose texts changed and keeps the others', async () => {
+  const { show } = await showTab();
+  listAnswer = () => ({
+    result: 1,
+    data: { messageCount: 3, orderList: [ROWS[0], { ...ROWS[1], content: '医生：请按时服药', havenoread: 5 }] },
+  });
+  await show();
+  const other = screen.getByText('李明').closest('button') as HTMLElement;
+  expect(within(other).getByText('医生:  请按时服药', { normalizer: (t) => t })).toBeInTheDocument();
+  expect(within(other).getByText('5')).toBeInTheDocument();
+  const team = screen.getByText('心血管团队').closest('button') as HTMLElement;
+  expect(within(team).getByText('···')).toBeInTheDocument();
+});
+
 test('no rows: "暂无问诊记录" without the large header', async () => {
   listAnswer = () => ({ result: 1, data: { messageCount: 0, orderList: [] } });
   await showTab();

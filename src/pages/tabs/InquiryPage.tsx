@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { AppBar } from '../../base/manger/AppBarManger';
 import { useBaseTabPage, type BaseTabPageProps } from '../../base/usePage';
@@ -18,6 +18,7 @@ import {
   NOTICE_BUTTON_LABEL,
   noticeIconName,
   readInquiryRow,
+  sameInquiryRow,
   type InquiryRow,
 } from './inquiryModel';
 import { _InquiryState, type InquiryViews } from './inquiryState';
@@ -67,7 +68,7 @@ function _getAppBar(state: _InquiryState): ReactNode {
 
 function _buildListItem(state: _InquiryState, index: number): ReactNode {
   const row = readInquiryRow(state.controller.getData()[index], state.drafts);
-  return <InquiryRowView row={row} onTap={() => state.onRowTap(index, row)} />;
+  return <InquiryRowView row={row} index={index} state={state} photo={SizeUtil.size(96)} />;
 }
 
 const VIEWS: InquiryViews = {
@@ -77,8 +78,23 @@ const VIEWS: InquiryViews = {
   empty: (state) => state.page.getEmptyWidget({ msg: INQUIRY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
 };
 
-function InquiryRowView({ row, onTap }: { row: InquiryRow; onTap: () => void }) {
-  const photo = SizeUtil.size(96);
+interface InquiryRowProps {
+  row: InquiryRow;
+  index: number;
+  state: _InquiryState;
+  /** The photo's side in px (it follows the screen's width). */
+  photo: number;
+}
+
+// A reload redraws only the rows whose texts changed.
+const InquiryRowView = memo(
+  function InquiryRowView({ row, index, state, photo }: InquiryRowProps) {
+    return <InquiryRowBody row={row} photo={photo} onTap={() => state.onRowTap(index, row)} />;
+  },
+  (a, b) => a.index === b.index && a.state === b.state && a.photo === b.photo && sameInquiryRow(a.row, b.row),
+);
+
+function InquiryRowBody({ row, photo, onTap }: { row: InquiryRow; photo: number; onTap: () => void }) {
   return (
     <>
       {/* oxlint-disable-next-line jsx-a11y/control-has-associated-label -- the row's own texts name it */}

@@ -98,6 +98,11 @@ export interface InquiryRow {
   imType: IMType;
 }
 
+/** Whether two rows show the same: every field alike. */
+export function sameInquiryRow(a: InquiryRow, b: InquiryRow): boolean {
+  return (Object.keys(a) as (keyof InquiryRow)[]).every((k) => a[k] === b[k]);
+}
+
 export function readInquiryRow(row: unknown, drafts: ReadonlyMap<number, string>): InquiryRow {
   const id = MapUtil.getNum(row, 'id');
   const isGroup = isGroupOrder(MapUtil.getNum(row, 'ordertype'));

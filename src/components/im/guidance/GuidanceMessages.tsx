@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { IconConfig } from '../../../configs/IconConfig';
 import { MessageBy } from '../../../model/MessageBy';
 import {
@@ -34,19 +34,35 @@ export function GuidanceMessages({ messages, onSymptom, onRecommend, onTouch }: 
     scrolledFor.current = messages;
     el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
   });
+  // Stable handlers, so that a new message renders only its own bubble, not the whole conversation.
+  const latest = useRef({ onSymptom, onRecommend });
+  useLayoutEffect(() => {
+    latest.current = { onSymptom, onRecommend };
+  });
+  const handlers = useMemo(
+    () => ({
+      onSymptom: (name: string, by: GuidanceSearchBy) => latest.current.onSymptom(name, by),
+      onRecommend: (record: unknown) => latest.current.onRecommend(record),
+    }),
+    [],
+  );
   const shown = [...messages].reverse();
   return (
     <div ref={box} className={styles.list} role="log" aria-label="导诊消息" onPointerDown={onTouch} onWheel={onTouch}>
       {shown.map((m, i) => (
         <div key={i} className={styles.item}>
-          <GuidanceMessageView message={m} onSymptom={onSymptom} onRecommend={onRecommend} />
+          <GuidanceMessageView message={m} onSymptom={handlers.onSymptom} onRecommend={handlers.onRecommend} />
         </div>
       ))}
     </div>
   );
 }
 
-function GuidanceMessageView({ message: m, onSymptom, onRecommend }: { message: GuidanceMessage } & Pick<GuidanceMessagesProps, 'onSymptom' | 'onRecommend'>) {
+const GuidanceMessageView = memo(function GuidanceMessageView({
+  message: m,
+  onSymptom,
+  onRecommend,
+}: { message: GuidanceMessage } & Pick<GuidanceMessagesProps, 'onSymptom' | 'onRecommend'>) {
   switch (m.type) {
     case GuidanceMessageType.text:
     case GuidanceMessageType.myText:
@@ -77,7 +93,7 @@ function GuidanceMessageView({ message: m, onSymptom, onRecommend }: { message: 
     case GuidanceMessageType.doctors:
       return <RecommendMessage type={m.recommendType} list={m.recommendList} speaker={m.speakInfo} onRecommend={onRecommend} />;
   }
-}
+});
 
 function RecommendMessage({ type, list, speaker, onRecommend }: { type: RecommendType; list: unknown[]; speaker: unknown; onRecommend(record: unknown): void }) {
   const isDoctor = type === RecommendType.doctor;

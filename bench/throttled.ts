@@ -1,0 +1,128 @@
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { DEMO_USER_ID } from '../server/routes/user';
+import type { StandInState } from '../server/state';
+import { ensureChromium } from '../scripts/chromium';
+
+const DIST = 'dist';
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
+
+export interface Stage {
+  browser: Browser;
+  base: string;
+  state: StandInState;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+export interface Tasks {
+  longest: number;
+  /** Long tasks over 50 ms. */
+  over50: number;
+}
+
+/** A phone's screen with touch, logged in as the demo user unless told otherwise; not yet throttled. */
+export async function openPhone(stage: Stage, path = '/', loggedIn = true): Promise<Phone> {
+  const context = await stage.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(stage.base + path);
+  if (loggedIn) {
+    await page.evaluate(
+      ({ userId, token }) => {
+        localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
+        localStorage.setItem('CapacitorStorage.shareUserId', userId);
+        localStorage.setItem('CapacitorStorage.shareUserToken', token);
+      },
+      { userId: DEMO_USER_ID, token: stage.state.issueToken(DEMO_USER_ID) },
+    );
+    await page.reload();
+  }
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** The long tasks while `run` goes on at 4x CPU throttling (and 300 ms after, for its last frames). */
+export async function throttledTasks(phone: Phone, run: () => Promise<void>): Promise<Tasks> {
+  const { page, cdp } = phone;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __taskObserver?: PerformanceObserver };
+    w.__tasks = [];
+    w.__taskObserver?.disconnect();
+    w.__taskObserver = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration)));
+    w.__taskObserver.observe({ type: 'longtask' });
+  });
+  // BENCH_TRACE=file.json records what the measured tasks hold, for a look at their long tasks.
+  const trace = process.env.BENCH_TRACE;
+  if (trace) await page.context().browser()?.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  // BENCH_PROFILE=file.cpuprofile records the page's JavaScript meanwhile.
+  const profile = process.env.BENCH_PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await run();
+  await page.waitForTimeout(300);
+  if (trace) await page.context().browser()?.stopTracing();
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+}
+
+/** A touch drag at x 187 from `from` to `to` in steps of 20 px, as a finger sends it. */
+export async function drag(cdp: CDPSession, from: number, to: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
+  const step = to > from ? 20 : -20;
+  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+/**
+ * Builds the DEV app, serves it from the stand-in (after `seed`), and runs each named measure
+ * BENCH_RUNS times (at least 3), the measures alternating; prints every run and the medians.
+ */
+export async function benchThrottled(
+  title: string,
+  measures: Record<string, (stage: Stage) => Promise<Tasks>>,
+  seed: (state: StandInState) => void = () => {},
+): Promise<void> {
+  // BENCH_PROFILE keeps the names readable.
+  const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn', ...names], { stdio: 'inherit' }).status !== 0) {
+    process.exit(1);
+  }
+  const { app, state } = await buildServer({ staticDir: DIST });
+  seed(state);
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const stage = { browser, base, state };
+  const runs: Record<string, Tasks[]> = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, measure] of Object.entries(measures)) {
+      const tasks = await measure(stage);
+      runs[name]?.push(tasks);
+      console.log(`run ${i + 1} ${name}: ${tasks.over50} long task(s) over 50 ms, the longest ${tasks.longest.toFixed(0)} ms`);
+    }
+  }
+  console.log(`${title}, 4x CPU throttling, medians of ${RUNS} runs:`);
+  for (const [name, list] of Object.entries(runs)) {
+    console.log(
+      `  ${name}: ${median(list.map((t) => t.over50))} long task(s) over 50 ms, the longest ${median(list.map((t) => t.longest)).toFixed(0)} ms`,
+    );
+  }
+  await browser.close();
+  await app.close();
+}
