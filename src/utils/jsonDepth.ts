@@ -12,33 +12,42 @@ export const TOO_DEEP = '{…}';
 export function boundDepth(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_JSON_DEPTH) return undefined;
+  // A copy is made only from the first value that changes: a long chat page is mostly shallow.
   if (Array.isArray(value)) {
-    let changed = false;
-    const out: unknown[] = [];
-    for (const item of value as unknown[]) {
+    const items = value as unknown[];
+    let out: unknown[] | null = null;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
       const bounded = boundDepth(item, depth + 1);
-      if (bounded === undefined && item !== undefined) changed = true;
-      else {
-        if (bounded !== item) changed = true;
-        out.push(bounded);
+      if (out === null) {
+        if (bounded === item) continue;
+        out = items.slice(0, i);
       }
+      if (bounded !== undefined || item === undefined) out.push(bounded);
     }
-    return changed ? out : value;
+    return out ?? value;
   }
-  let changed = false;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    const item = (value as Record<string, unknown>)[key];
+  const source = value as Record<string, unknown>;
+  const keys = Object.keys(source);
+  let out: Record<string, unknown> | null = null;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const item = source[key];
     const bounded = boundDepth(item, depth + 1);
-    if (bounded === undefined && item !== undefined) {
-      changed = true;
-      continue;
+    if (out === null) {
+      if (bounded === item) continue;
+      out = {};
+      for (const earlier of keys.slice(0, i)) ownField(out, earlier, source[earlier]);
     }
-    if (bounded !== item) changed = true;
-    // defineProperty: a "__proto__" key stays a plain own field, as JSON.parse made it.
-    Object.defineProperty(out, key, { value: bounded, enumerable: true, writable: true, configurable: true });
+    if (bounded === undefined && item !== undefined) continue;
+    ownField(out, key, bounded);
   }
-  return changed ? out : value;
+  return out ?? value;
+}
+
+/** defineProperty: a "__proto__" key stays a plain own field, as JSON.parse made it. */
+function ownField(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 /** `JSON.parse`, with everything deeper than `MAX_JSON_DEPTH` dropped. */

@@ -68,8 +68,14 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
   const [gallery] = useState(() => new ChatGallery());
-  // Every build takes in the pictures of records added since: the gallery keeps each path once.
-  gallery.fill(message);
+  // Every change of the records takes in the pictures added since (the gallery keeps each path
+  // once); a scroll frame does not walk the whole conversation again.
+  const filledFor = useRef<readonly unknown[]>([]);
+  const recordsNow = [message, message.length, newestRecord, rowsRevision];
+  if (recordsNow.some((v, i) => v !== filledFor.current[i])) {
+    gallery.fill(message);
+    filledFor.current = recordsNow;
+  }
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
@@ -77,7 +83,15 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (index) => keys[index] ?? index,
+    // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
+    // first records come there is nothing to draw (the top row shows only over records), and the
+    // start offset is taken when they come.
+    enabled: message.length > 0,
+    initialOffset: () => count * ESTIMATED_ROW,
     overscan: 6,
+    // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
+    // overscan covers the view meanwhile, and no frame carries both the drawing and the paint.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
