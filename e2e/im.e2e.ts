@@ -46,12 +46,18 @@ describe('the consultation chat', () => {
     twoDaysAgo.setDate(twoDaysAgo.getDate() - 2);
     const fullDate = new RegExp(`^${twoDaysAgo.getFullYear()}年${two(twoDaysAgo.getMonth() + 1)}月${two(twoDaysAgo.getDate())}日 \\d\\d:\\d\\d$`);
     // The first page ends yesterday: the full date comes with the older page.
-    // Older pages arrive slowly on a busy machine: the scroll goes on for a while.
-    for (let i = 0; i < 400 && !(await c.getByText(fullDate).first().isVisible()); i++) {
-      await list.evaluate((el) => el.scrollBy(0, -250));
-      await page.waitForTimeout(50);
-    }
-    await expect.poll(() => c.getByText(fullDate).first().isVisible()).toBe(true);
+    // Older pages arrive slowly on a busy machine, and rows drawn near the view come and go while
+    // the list settles after one: the scroll goes on towards the oldest end until the line is drawn.
+    await expect
+      .poll(
+        async () => {
+          if (await c.getByText(fullDate).first().isVisible()) return true;
+          await list.evaluate((el) => el.scrollBy(0, -250));
+          return false;
+        },
+        { interval: 50, timeout: 20_000 },
+      )
+      .toBe(true);
     expect(await row(page, '医生已为您开具处方').textContent()).toBe('昨天 19:30医生已为您开具处方，请及时查看。');
   });
 
