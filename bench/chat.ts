@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import type { StandInState } from '../server/state';
+import { storeLogin } from './recording';
 
 /** The stand-in's long chat: 2,000 messages on its first page. */
 const BENCH_ORDER = 9999;
@@ -20,15 +21,7 @@ export async function benchChat(browser: Browser, base: string, state: StandInSt
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(base);
-  await page.evaluate(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', token);
-    },
-    { userId: USER, token: state.issueToken(USER) },
-  );
-  await page.reload();
+  await storeLogin(page, state, USER);
   await page.getByRole('tab', { name: '首页' }).waitFor();
   // The chat's code is fetched once beforehand, as a phone has it installed.
   await page.evaluate(`window.__standIns.routeConfig.gotoIm(null, ${BENCH_ORDER}, 0)`);

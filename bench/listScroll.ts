@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { DEMO_USER_ID } from '../server/routes/user';
 import { ensureChromium } from '../scripts/chromium';
+import { recorded, storeLogin } from './recording';
 
 const DIST = 'dist';
 
@@ -47,15 +47,7 @@ export async function benchListScroll(b: ListBench): Promise<void> {
     await route.fulfill({ json: { result: 1, message: '', data: b.rows(index) } });
   });
   await page.goto(base);
-  await page.evaluate(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', token);
-    },
-    { userId: DEMO_USER_ID, token: state.issueToken(DEMO_USER_ID) },
-  );
-  await page.reload();
+  await storeLogin(page, state);
   await page.waitForFunction(() => Boolean((window as unknown as { __standIns?: { routeConfig?: unknown } }).__standIns?.routeConfig));
   await page.evaluate(b.open);
   const cards = page.locator(`[data-route="${b.route}"] ${b.card}`);
@@ -87,17 +79,15 @@ export async function benchListScroll(b: ListBench): Promise<void> {
     w.__tasks = [];
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
   });
-  // BENCH_TRACE=file: a Chrome trace of the scroll, to see what its long tasks hold.
-  const trace = process.env.BENCH_TRACE;
-  if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
   // Wheel turns as a user's fling sends them, through the browser's own scrolling.
   await page.mouse.move(187, 400);
   const started = Date.now();
-  while (!(await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) {
-    await page.mouse.wheel(0, 400);
-  }
-  await page.waitForTimeout(300);
-  if (trace) writeFileSync(trace, await browser.stopTracing());
+  await recorded(page, cdp, async () => {
+    while (!(await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) {
+      await page.mouse.wheel(0, 400);
+    }
+    await page.waitForTimeout(300);
+  });
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
   const result = { ms: Date.now() - started, longest: Math.max(0, ...tasks), count: tasks.length };
   console.log(`${await cards.count()} cards scrolled at 4x CPU throttling in ${result.ms.toFixed(0)} ms: ${result.count} long task(s), the longest ${result.longest.toFixed(0)} ms`);

@@ -1,5 +1,5 @@
-import { writeFileSync } from 'node:fs';
 import { openPhone } from './phone';
+import { recorded } from './recording';
 
 /**
  * Reports (never fails): the photo picker over a generated album of 3,000 photos at 4x CPU
@@ -18,19 +18,9 @@ await page.waitForTimeout(500);
 
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-// BENCH_TRACE=file: a Chrome trace of the scroll, to see what its long tasks hold.
-const trace = process.env.BENCH_TRACE;
-const browser = context.browser();
-// BENCH_PROFILE=file: a JavaScript CPU profile of the scroll.
-const profile = process.env.BENCH_PROFILE;
-if (profile) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-}
-if (trace && browser) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
 // A script text: the runner's helpers must not leak into the page.
 const STEP = Number(process.env.BENCH_STEP ?? 150);
-const result = (await page.evaluate(`(async () => {
+const result = (await recorded(page, cdp, () => page.evaluate(`(async () => {
   const STEP = ${STEP};
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
@@ -51,9 +41,7 @@ const result = (await page.evaluate(`(async () => {
   await new Promise((r) => setTimeout(r, 300));
   observer.disconnect();
   return { most, ms: performance.now() - start, longTasks, height: grid.scrollHeight };
-})()`)) as { most: number; ms: number; longTasks: number[]; height: number };
-if (trace && browser) writeFileSync(trace, await browser.stopTracing());
-if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+})()`))) as { most: number; ms: number; longTasks: number[]; height: number };
 await close();
 
 const over = result.longTasks.filter((d) => d > 50);

@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { DEMO_USER_ID } from '../server/routes/user';
 import { ensureChromium } from '../scripts/chromium';
+import { recorded, storeLogin } from './recording';
 
 /**
  * Reports (never fails): the gzip sizes of the registration screens' chunks; the longest task of
@@ -86,15 +86,7 @@ await page.route('**/api/App/User/Appoint/getOrderList', async (route) => {
   await route.fulfill({ json: { result: 1, message: '', data: records(index) } });
 });
 await page.goto(base);
-await page.evaluate(
-  ({ userId, token }) => {
-    localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-    localStorage.setItem('CapacitorStorage.shareUserId', userId);
-    localStorage.setItem('CapacitorStorage.shareUserToken', token);
-  },
-  { userId: DEMO_USER_ID, token: state.issueToken(DEMO_USER_ID) },
-);
-await page.reload();
+await storeLogin(page, state);
 await page.waitForFunction(() => Boolean((window as unknown as { __standIns?: { routeConfig?: unknown } }).__standIns?.routeConfig));
 const cdp = await context.newCDPSession(page);
 
@@ -105,14 +97,12 @@ const hospital = home.getByRole('button', { name: /岚禾市第一人民医院/ 
 await home.getByRole('button', { name: '查看全部排班' }).click();
 await hospital.click();
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-// BENCH_TRACE=file: a Chrome trace of the opening, to see what its long task holds.
-const trace = process.env.BENCH_TRACE;
-if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
-const opening = await longTasks(page, async () => {
-  await hospital.click();
-  await home.locator('li li').nth(DAYS - 1).waitFor();
-});
-if (trace) writeFileSync(trace, await browser.stopTracing());
+const opening = await recorded(page, cdp, () =>
+  longTasks(page, async () => {
+    await hospital.click();
+    await home.locator('li li').nth(DAYS - 1).waitFor();
+  }),
+);
 console.log(`a hospital of ${DAYS} day rows opened at 4x CPU throttling: ${opening.count} long task(s), the longest ${opening.longest.toFixed(0)} ms`);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

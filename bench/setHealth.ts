@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { DEMO_USER_ID } from '../server/routes/user';
 import { ensureChromium } from '../scripts/chromium';
+import { storeLogin } from './recording';
 
 /**
  * Reports (never fails): the health record form's own chunks (gzip) and its first render, from the
@@ -30,15 +30,7 @@ for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(new URL('/', base).href);
-  await page.evaluate(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-      localStorage.setItem('CapacitorStorage.shareUserId', userId);
-      localStorage.setItem('CapacitorStorage.shareUserToken', token);
-    },
-    { userId: DEMO_USER_ID, token: state.issueToken(DEMO_USER_ID) },
-  );
-  await page.reload();
+  await storeLogin(page, state);
   await page.waitForFunction('Boolean(window.__standIns && window.__standIns.routeConfig)');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,15 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { DEMO_USER_ID } from '../server/routes/user';
 import type { StandInState } from '../server/state';
 import { ensureChromium } from '../scripts/chromium';
+import { recorded, storeLogin } from './recording';
 
 const DIST = 'dist';
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
-
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
 
 export interface Stage {
   browser: Browser;
@@ -35,15 +32,7 @@ export async function openPhone(stage: Stage, path = '/', loggedIn = true): Prom
   const page = await context.newPage();
   await page.goto(stage.base + path);
   if (loggedIn) {
-    await page.evaluate(
-      ({ userId, token }) => {
-        localStorage.setItem('CapacitorStorage.shareUserIsLogin', 'true');
-        localStorage.setItem('CapacitorStorage.shareUserId', userId);
-        localStorage.setItem('CapacitorStorage.shareUserToken', token);
-      },
-      { userId: DEMO_USER_ID, token: stage.state.issueToken(DEMO_USER_ID) },
-    );
-    await page.reload();
+    await storeLogin(page, stage.state);
   }
   return { context, page, cdp: await context.newCDPSession(page) };
 }
@@ -59,20 +48,10 @@ export async function throttledTasks(phone: Phone, run: () => Promise<void>): Pr
     w.__taskObserver = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration)));
     w.__taskObserver.observe({ type: 'longtask' });
   });
-  // BENCH_TRACE=file.json records what the measured tasks hold, for a look at their long tasks.
-  const trace = process.env.BENCH_TRACE;
-  if (trace) await page.context().browser()?.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
-  // BENCH_PROFILE=file.cpuprofile records the page's JavaScript meanwhile.
-  const profile = process.env.BENCH_PROFILE;
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
-  await run();
-  await page.waitForTimeout(300);
-  if (trace) await page.context().browser()?.stopTracing();
-  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await recorded(page, cdp, async () => {
+    await run();
+    await page.waitForTimeout(300);
+  });
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
+import { recorded } from './recording';
 
 /**
  * Reports (never fails), at 4x CPU throttling: the long tasks of switching the unified
@@ -81,16 +81,14 @@ await search.getByRole('button', { name: '搜索', exact: true }).click();
 await search.getByRole('tab', { name: '综合', selected: true }).waitFor();
 await page.waitForTimeout(500);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-// BENCH_TRACE=file: a Chrome trace of the tab switches, to see what their long tasks hold.
-const trace = process.env.BENCH_TRACE;
-if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
-for (const tab of ['医生', '门诊', '文章', '综合']) {
-  report(`tab "${tab}" (${PER_KIND} records per kind, 4x CPU)`, await longTasksOf(page, async () => {
-    await search.getByRole('tab', { name: tab }).click();
-    await search.getByRole('tab', { name: tab, selected: true }).waitFor();
-  }));
-}
-if (trace) writeFileSync(trace, await browser.stopTracing());
+await recorded(page, cdp, async () => {
+  for (const tab of ['医生', '门诊', '文章', '综合']) {
+    report(`tab "${tab}" (${PER_KIND} records per kind, 4x CPU)`, await longTasksOf(page, async () => {
+      await search.getByRole('tab', { name: tab }).click();
+      await search.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }));
+  }
+});
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 await page.goBack();
 await search.waitFor({ state: 'detached' });
