@@ -89,7 +89,7 @@ async function base64UploadItem(picture: Blob): Promise<string> {
 function Picture({ src, width, height, fit, alt, errorView }: { src: string; width: number; height: number; fit: CSSProperties['objectFit']; alt: string; errorView: ReactNode }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className={styles.frame} style={{ width, height }}>
+    <span className={status === 'failed' ? styles.frame : styles.stack} style={{ width, height }}>
       {status === 'failed' ? (
         errorView
       ) : (
@@ -103,7 +103,7 @@ function Picture({ src, width, height, fit, alt, errorView }: { src: string; wid
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
           />
-          {status === 'loading' && <span className={styles.cover}>{defaultPlaceholder()}</span>}
+          {status === 'loading' && defaultPlaceholder()}
         </>
       )}
     </span>
