@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { installErrorHooks, reportUncaughtError } from './app/errorReport';
 import { AllDataModel } from './base/model/AllDataModel';
 import { RouteConfig } from './configs/RouteConfig';
@@ -26,19 +25,23 @@ export function runApp(env: UrlEnv): void {
   document.documentElement.dataset.env = env;
   // Sizes are in units of the 750-wide design; set them up before the first screen is built.
   SizeUtil.init();
-  // The first frame needs no answer: requests (and the signing code they load) wait for its paint.
-  HttpUtil.startAfter(new Promise<void>((resolve) => afterFirstPaint(resolve)));
-  // The photo library is first needed by a tap, never by the first screen.
-  afterFirstPaint(() => {
-    void import('./platform/PhotoLibrary').then((m) => {
-      RouteConfig.photoLibrary ??= m.createPhotoLibrary();
-    });
-  });
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  // No StrictMode: its double mount would run every screen's start-up twice.
-  createRoot(root, {
-    // A view error no boundary caught: the same report as every uncaught error.
-    onUncaughtError: (error, info) => reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`),
-  }).render(<App model={new AllDataModel()} />);
+  // React's renderer, the largest module, is fetched beside the entry and run in a task of its own:
+  // apart, neither task holds the first paint back as long as the two did together.
+  void import('react-dom/client').then(({ createRoot }) => {
+    // The first frame needs no answer: requests (and the signing code they load) wait for its paint.
+    HttpUtil.startAfter(new Promise<void>((resolve) => afterFirstPaint(resolve)));
+    // The photo library is first needed by a tap, never by the first screen.
+    afterFirstPaint(() => {
+      void import('./platform/PhotoLibrary').then((m) => {
+        RouteConfig.photoLibrary ??= m.createPhotoLibrary();
+      });
+    });
+    // No StrictMode: its double mount would run every screen's start-up twice.
+    createRoot(root, {
+      // A view error no boundary caught: the same report as every uncaught error.
+      onUncaughtError: (error, info) => reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`),
+    }).render(<App model={new AllDataModel()} />);
+  });
 }
