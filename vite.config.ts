@@ -37,6 +37,22 @@ function entryPerMode(mode: string): Plugin {
   };
 }
 
+/** React's renderer, which the entry imports first thing, is fetched beside the entry, not after it. */
+function preloadRenderer(): Plugin {
+  return {
+    name: 'preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const renderer = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => /react-dom-client\./.test(id)));
+        if (!renderer) return html;
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${renderer.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 /** Builds for a real server carry the content policy made from their own hosts. */
 function contentPolicy(policy: string | null): Plugin {
   return {
@@ -70,7 +86,7 @@ export default defineConfig(({ mode, command }) => {
   }
   const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? devSettings.standInPort}`;
   return {
-    plugins: [react(), entryPerMode(testing ? 'dev' : mode), contentPolicy(policy)],
+    plugins: [react(), entryPerMode(testing ? 'dev' : mode), contentPolicy(policy), preloadRenderer()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
       outDir: mode === 'www' ? 'dist-www' : 'dist',
