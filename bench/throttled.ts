@@ -57,6 +57,13 @@ export async function throttledTasks(phone: Phone, run: () => Promise<void>): Pr
   return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
 }
 
+/** A finger's tap at the middle of `box`: the runner's own clicking would add long tasks of its scripts. */
+export async function tap(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** A touch drag at x 187 from `from` to `to` in steps of 20 px, as a finger sends it. */
 export async function drag(cdp: CDPSession, from: number, to: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });

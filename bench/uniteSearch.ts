@@ -3,6 +3,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded } from './recording';
+import { tap } from './throttled';
 
 /**
  * Reports (never fails), at 4x CPU throttling: the long tasks of switching the unified
@@ -83,9 +84,14 @@ await page.waitForTimeout(500);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await recorded(page, cdp, async () => {
   for (const tab of ['医生', '门诊', '文章', '综合']) {
+    const box = await search.getByRole('tab', { name: tab }).boundingBox();
+    if (!box) throw new Error(`no tab "${tab}"`);
     report(`tab "${tab}" (${PER_KIND} records per kind, 4x CPU)`, await longTasksOf(page, async () => {
-      await search.getByRole('tab', { name: tab }).click();
-      await search.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await tap(cdp, box);
+      await page.waitForFunction(
+        (name) => [...document.querySelectorAll('[data-route="UniteSearch"] [role="tab"]')].some((t) => t.textContent === name && t.getAttribute('aria-selected') === 'true'),
+        tab,
+      );
     }));
   }
 });
