@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { hostileArticleData } from '../src/test/hostileHtml';
 import { contentSecurityPolicy, withContentPolicy } from '../src/configs/buildPolicy';
 import { findChromium } from '../scripts/chromium';
-import { harnessForFile } from './harness';
+import { appShown, harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { logInAsDemo } from './loginSteps';
 
@@ -206,6 +206,7 @@ test('under the production content policy the document and its script still work
       await r.fulfill({ response: answer, body: withContentPolicy(await answer.text(), policy) });
     });
     await page.goto(`${host}/`);
+    await appShown(page);
     const doc = await openArticle(page, 5001);
     await doc.getByText('有益', { exact: true }).click();
     await route(page, 'Login').waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { harnessForFile } from './harness';
+import { appShown, harnessForFile } from './harness';
 
 const h = harnessForFile();
 
@@ -23,6 +23,7 @@ async function openHome(history?: string[]): Promise<Page> {
   if (history) {
     await page.evaluate((list) => localStorage.setItem('CapacitorStorage.searchRecord', JSON.stringify(list)), history);
     await page.reload();
+    await appShown(page);
   }
   await page.getByRole('heading', { name: '推荐医生' }).waitFor();
   return page;

@@ -54,6 +54,7 @@ export async function startHarness(staticDir = 'dist'): Promise<AppHarness> {
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(new URL(path, baseUrl).href);
+      await appShown(page);
       return page;
     },
     script: (path, answer) => standIn.controls.script(path, answer),
@@ -68,6 +69,14 @@ export async function startHarness(staticDir = 'dist'): Promise<AppHarness> {
       await standIn.app.close();
     },
   };
+}
+
+/**
+ * Waits for the app's first drawing: the renderer arrives after the entry, so the page's load
+ * event can come first; the stand-ins (`window.__standIns`) are there from this drawing on.
+ */
+export async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
 /**

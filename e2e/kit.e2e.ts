@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startHarness, type AppHarness } from './harness';
+import { appShown, startHarness, type AppHarness } from './harness';
 
 let h: AppHarness;
 let page: Page;
@@ -18,6 +18,7 @@ afterAll(async () => {
 // Each test starts from the page as loaded, so one failure leaves no dialog open for the next.
 beforeEach(async () => {
   await page.reload();
+  await appShown(page);
   await page.getByRole('heading', { name: '组件演示' }).waitFor();
 });
 

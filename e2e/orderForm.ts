@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { AppHarness } from './harness';
+import { appShown, type AppHarness } from './harness';
 import { DEMO_USER } from './loggedIn';
 
 interface TestWindow {
@@ -35,6 +35,7 @@ export async function openOrderForm(h: AppHarness, doctorId: number, orderType: 
     { id: userId, token: h.standIn.state.issueToken(userId) },
   );
   await page.reload();
+  await appShown(page);
   await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__standIns?.routeConfig));
   await page.evaluate(
     ({ id, type }) => void (window as unknown as TestWindow).__standIns.routeConfig.gotoInquiryPreOrder(null, id, type, () => undefined),

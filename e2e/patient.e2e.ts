@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
 import type { PatientRecord } from '../server/routes/patients';
-import { harnessForFile } from './harness';
+import { appShown, harnessForFile } from './harness';
 
 const h = harnessForFile();
 const FAMILY = '/App/User/findFamilyList';
@@ -32,6 +32,7 @@ async function openManagement(): Promise<Page> {
     { userId: DEMO_USER_ID, issued: h.standIn.state.issueToken(DEMO_USER_ID) },
   );
   await page.reload();
+  await appShown(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: /^就诊人/ }).click();
   await page.getByRole('heading', { name: '就诊人管理' }).waitFor();

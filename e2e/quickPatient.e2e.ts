@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import type { PatientRecord } from '../server/routes/patients';
-import { harnessForFile } from './harness';
+import { appShown, harnessForFile } from './harness';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
 
 interface TestWindow {
@@ -86,6 +86,7 @@ test('from a chooser without the full form the quick form saves, closes and the 
     location.hash = '#pickers';
   });
   await page.reload();
+  await appShown(page);
   await page.getByRole('button', { name: '选择就诊人（5位）' }).click();
   const chooser = page.getByRole('dialog', { name: '选择就诊人' });
   await chooser.getByRole('button', { name: '＋ 添加就诊人(5/6)' }).click();

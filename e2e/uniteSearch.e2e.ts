@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { harnessForFile } from './harness';
+import { appShown, harnessForFile } from './harness';
 
 const h = harnessForFile();
 
@@ -22,6 +22,7 @@ async function openHome(history?: string[]): Promise<Page> {
   if (history) {
     await page.evaluate((list) => localStorage.setItem('CapacitorStorage.searchRecord', JSON.stringify(list)), history);
     await page.reload();
+    await appShown(page);
   }
   await page.getByRole('heading', { name: '推荐医生' }).waitFor();
   return page;
