@@ -88,6 +88,9 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // start offset is taken when they come.
     enabled: message.length > 0,
     initialOffset: () => count * ESTIMATED_ROW,
+    // The first rows come with the records, in the same pass as the screen around them: the
+    // view's height is not known before that layout, and the screen's stands for it.
+    initialRect: screenRect(),
     overscan: 6,
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
     // overscan covers the view meanwhile, and no frame carries both the drawing and the paint.
@@ -105,6 +108,11 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
+    // Nothing to keep in place before the first records: the list is not even laid out yet.
+    if (message.length === 0) {
+      ends.current = null;
+      return;
+    }
     const now = { newest: keys[count - 1] ?? TOP_ROW_KEY, count };
     const before = ends.current;
     ends.current = now;
@@ -195,6 +203,11 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       </div>
     </div>
   );
+}
+
+/** The screen's size: unlike the window's, reading it never forces a layout. */
+function screenRect(): { width: number; height: number } {
+  return { width: window.screen.width, height: window.screen.height };
 }
 
 function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
