@@ -17,13 +17,13 @@ import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
-import { showsTimeLine, timeLineText } from './model/timeLine';
+import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
 
 export const LOADING_TEXT = '加载中...';
 /** A row's height before it is measured, in px. */
-const ESTIMATED_ROW = 96;
+const ESTIMATED_ROW = 120;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 const TAG = 'MessageController';
@@ -68,6 +68,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
   const [gallery] = useState(() => new ChatGallery());
+  const [timeLines] = useState(() => new TimeLineTexts());
   // Every change of the records takes in the pictures added since (the gallery keeps each path
   // once); a scroll frame does not walk the whole conversation again.
   const filledFor = useRef<readonly unknown[]>([]);
@@ -167,6 +168,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     };
   }, []);
 
+  const totalSize = virtualizer.getTotalSize();
   return (
     <div
       ref={scrollRef}
@@ -175,7 +177,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       aria-label="消息列表"
       onScroll={onScroll}
     >
-      <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+      <div className={styles.space} style={{ height: totalSize }}>
         {virtualizer.getVirtualItems().map((item) => {
           const position = count - 1 - item.index;
           return (
@@ -184,14 +186,16 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               ref={virtualizer.measureElement}
               data-index={item.index}
               className={styles.item}
-              style={{ transform: `translateY(${item.start}px)` }}
+              // Placed from the newest end: a row measured above moves only the rows above it, so
+              // the rows already drawn below keep their style while older rows come in.
+              style={{ transform: `translateY(${item.end - totalSize}px)` }}
             >
               {position >= message.length ? (
                 <TopRow isLoadMore={isLoadMore} />
               ) : (
                 <MessageItem
                   record={message[position]}
-                  timeLine={timeLineOf(message, position)}
+                  timeLine={timeLineOf(message, position, timeLines)}
                   revision={rowsRevision}
                   actions={actions}
                   marks={marks}
@@ -220,8 +224,8 @@ function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
   );
 }
 
-function timeLineOf(records: readonly MessageRecord[], position: number): string | null {
-  return showsTimeLine(records, position) ? timeLineText(MapUtil.getNum(records[position], 'createtime')) : null;
+function timeLineOf(records: readonly MessageRecord[], position: number, texts: TimeLineTexts): string | null {
+  return showsTimeLine(records, position) ? texts.text(MapUtil.getNum(records[position], 'createtime')) : null;
 }
 
 interface MessageItemProps {
