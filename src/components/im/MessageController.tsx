@@ -24,6 +24,10 @@ import styles from './MessageController.module.css';
 export const LOADING_TEXT = '加载中...';
 /** A row's height before it is measured, in px. */
 const ESTIMATED_ROW = 120;
+/** Rows drawn beyond the view on either side. */
+const OVERSCAN = 6;
+/** Until the first rows are painted: the view's rows and one more. */
+const FIRST_OVERSCAN = 1;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 const TAG = 'MessageController';
@@ -78,6 +82,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     filledFor.current = recordsNow;
   }
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
+  const margin = useMarginAfterFirstPaint(message.length > 0);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     count,
@@ -92,7 +97,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // The first rows come with the records, in the same pass as the screen around them: the
     // view's height is not known before that layout, and the screen's stands for it.
     initialRect: screenRect(),
-    overscan: 6,
+    overscan: margin ? OVERSCAN : FIRST_OVERSCAN,
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
     // overscan covers the view meanwhile, and no frame carries both the drawing and the paint.
     useFlushSync: false,
@@ -207,6 +212,26 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the rows beyond the view are drawn yet: they come in a task after the frame that
+ * painted the first records, so the opening chat shows its newest messages sooner.
+ */
+function useMarginAfterFirstPaint(hasRecords: boolean): boolean {
+  const [margin, setMargin] = useState(false);
+  useEffect(() => {
+    if (!hasRecords || margin) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMargin(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRecords, margin]);
+  return margin;
 }
 
 /** The screen's size: unlike the window's, reading it never forces a layout. */
