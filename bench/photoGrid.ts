@@ -9,10 +9,13 @@ const COUNT = Number(process.env.BENCH_PHOTOS ?? 3000);
 
 
 const { context, page, close } = await openPhone('/#photos');
+// The stand-ins show up once the app's entry has run, which may be after the page's load.
+await page.waitForFunction(`window.__standIns?.photoLibrary !== undefined`);
 await page.evaluate(`window.__standIns.photoLibrary.useGenerated(${COUNT})`);
 // BENCH_NO_THUMBS: the grid alone, every cell on its spinner.
 if (process.env.BENCH_NO_THUMBS) await page.evaluate(`window.__standIns.photoLibrary.thumbnail = async () => null`);
-await page.getByRole('button', { name: '多选照片' }).click();
+// A finger's tap, as on a phone: a mouse click would leave a pointer hovering over the grid.
+await page.getByRole('button', { name: '多选照片' }).tap();
 await page.getByRole('heading', { name: '所有照片' }).waitFor();
 await page.waitForTimeout(500);
 

@@ -3,6 +3,7 @@ import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { ImageLruCache, THUMB_SIZE } from './ImageLruCache';
+import { loadThumbnail } from './thumbnailLoader';
 import styles from './ImageItem.module.css';
 
 export interface ImageItemProps {
@@ -22,18 +23,17 @@ export function ImageItem(props: ImageItemProps) {
 function Thumbnail({ entity, size = THUMB_SIZE, library }: ImageItemProps) {
   const [url, setUrl] = useState(() => ImageLruCache.getData(entity, size));
   useEffect(() => {
+    if (!url) return;
+    // Shown here: the cache may drop it, but it stays valid until this view goes.
+    ImageLruCache.held.hold(url);
+    return () => ImageLruCache.held.release(url);
+  }, [url]);
+  useEffect(() => {
     if (url) return;
-    // A request whose view has gone stores nothing.
     let live = true;
-    library.thumbnail(entity, size, size).then(
-      (blob) => {
-        if (!live || !blob) return;
-        const made = URL.createObjectURL(blob);
-        ImageLruCache.setData(entity, size, made);
-        setUrl(made);
-      },
-      () => undefined,
-    );
+    void loadThumbnail(library, entity, size).then((made) => {
+      if (live && made) setUrl(made);
+    });
     return () => {
       live = false;
     };
