@@ -49,7 +49,7 @@ export function PhotoGrid({ state, library, scroller }: PhotoGridProps) {
   const firstRow = items[0]?.index ?? 0;
   const lastRow = items.at(-1)?.index ?? -1;
 
-  // In a task of its own, after the frame's redraw; a newer range replaces one not yet asked.
+  // In a task of its own, not the redraw's; a newer range replaces one not yet asked for.
   const ahead = useRef<{ range: readonly PhotoAsset[]; timer?: ReturnType<typeof setTimeout> }>({ range: [] });
   useEffect(() => {
     if (lastRow < 0) return;
