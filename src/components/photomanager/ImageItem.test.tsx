@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { PhotoAsset } from '../../platform/PhotoLibrary';
+import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { HeldUrls, ImageLruCache, LRUMap } from './ImageLruCache';
 import { ImageItem } from './ImageItem';
 
+type Thumbnail = PhotoLibrary['thumbnail'];
 const photo = (id: string): PhotoAsset => ({ id, title: `${id}.jpg` });
 const held = ImageLruCache.held;
 const map = ImageLruCache._map;
@@ -24,7 +25,7 @@ afterEach(() => {
 const src = (view: ReturnType<typeof render>) => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 test('views of one photo share its one URL, which outlives its eviction until the last view goes', async () => {
-  const thumbnail = vi.fn(async () => new Blob(['x']));
+  const thumbnail = vi.fn<Thumbnail>(async () => new Blob(['x']));
   const library = { thumbnail };
   const views = (n: number) => ['one', 'two'].slice(0, n).map((k) => <ImageItem key={k} entity={photo('a')} library={library} />);
   const view = render(views(2));
@@ -46,7 +47,7 @@ test('views of one photo share its one URL, which outlives its eviction until th
 
 test('a view that goes before its thumbnail arrives leaves it cached for the next one', async () => {
   let arrive: (blob: Blob) => void = () => undefined;
-  const library = { thumbnail: vi.fn(() => new Promise<Blob | null>((resolve) => (arrive = resolve))) };
+  const library = { thumbnail: vi.fn<Thumbnail>(() => new Promise<Blob | null>((resolve) => (arrive = resolve))) };
   render(<ImageItem entity={photo('a')} library={library} />).unmount();
   await act(async () => arrive(new Blob(['x'])));
   expect(ImageLruCache.getData(photo('a'))).toBe('blob:1');

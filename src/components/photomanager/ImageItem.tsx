@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
@@ -22,7 +22,8 @@ export function ImageItem(props: ImageItemProps) {
 
 function Thumbnail({ entity, size = THUMB_SIZE, library }: ImageItemProps) {
   const [url, setUrl] = useState(() => ImageLruCache.getData(entity, size));
-  useEffect(() => {
+  // Held in the commit that shows it, so no eviction can fall between showing and holding.
+  useLayoutEffect(() => {
     if (!url) return;
     // Shown here: the cache may drop it, but it stays valid until this view goes.
     ImageLruCache.held.hold(url);

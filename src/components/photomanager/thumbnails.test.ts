@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PhotoAsset } from '../../platform/PhotoLibrary';
+import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { HeldUrls, ImageLruCache, LRUMap } from './ImageLruCache';
 import { loadThumbnail, prefetchThumbnails } from './thumbnailLoader';
 
+type Thumbnail = PhotoLibrary['thumbnail'];
 const photo = (id: string): PhotoAsset => ({ id, title: `${id}.jpg` });
 
 describe('HeldUrls: a dropped URL is revoked once no view shows it', () => {
@@ -58,7 +59,7 @@ describe('loadThumbnail', () => {
   });
 
   test('one request and one URL per photo, however many ask at once, and the cache answers later', async () => {
-    const thumbnail = vi.fn(async () => new Blob(['x']));
+    const thumbnail = vi.fn<Thumbnail>(async () => new Blob(['x']));
     const library = { thumbnail };
     const asked = [loadThumbnail(library, photo('a')), loadThumbnail(library, { ...photo('a') })];
     prefetchThumbnails(library, [photo('a'), photo('b')]);
@@ -76,7 +77,7 @@ describe('loadThumbnail', () => {
     ['the library has none', async () => null],
     ['the library fails', async () => Promise.reject(new Error('gone'))],
   ])('%s: null, nothing cached, and the next ask tries again', async (_, answer) => {
-    const thumbnail = vi.fn<(asset: PhotoAsset) => Promise<Blob | null>>(answer);
+    const thumbnail = vi.fn<Thumbnail>(answer);
     const library = { thumbnail };
     expect(await loadThumbnail(library, photo('a'))).toBeNull();
     expect(ImageLruCache.getData(photo('a'))).toBeUndefined();
@@ -86,8 +87,8 @@ describe('loadThumbnail', () => {
   });
 
   test('another library asks for itself', async () => {
-    const one = { thumbnail: vi.fn(() => new Promise<Blob | null>(() => undefined)) };
-    const two = { thumbnail: vi.fn(async () => new Blob(['x'])) };
+    const one = { thumbnail: vi.fn<Thumbnail>(() => new Promise<Blob | null>(() => undefined)) };
+    const two = { thumbnail: vi.fn<Thumbnail>(async () => new Blob(['x'])) };
     void loadThumbnail(one, photo('a'));
     expect(await loadThumbnail(two, photo('a'))).toBe('blob:1');
   });
