@@ -8,7 +8,9 @@ import { ensureChromium } from '../scripts/chromium';
  * headless Chromium, opened at `path`. Exits when the build fails.
  */
 export async function openPhone(path = '/') {
-  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
+  // BENCH_PROFILE keeps the names readable.
+  const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn', ...names], { stdio: 'inherit' }).status !== 0) {
     process.exit(1);
   }
   const { app } = await buildServer({ staticDir: 'dist' });

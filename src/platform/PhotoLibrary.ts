@@ -51,7 +51,10 @@ export interface PhotoLibraryPlugin {
 }
 
 function base64Blob(data: string, type: string): Blob {
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  // A plain loop: a mapping callback per byte costs several times more on a grid's worth of thumbnails.
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return new Blob([bytes], { type });
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { ImageLruCache, THUMB_SIZE } from './ImageLruCache';
+import { loadThumbnail } from './thumbnailLoader';
 import styles from './ImageItem.module.css';
 
 export interface ImageItemProps {
@@ -21,19 +22,19 @@ export function ImageItem(props: ImageItemProps) {
 
 function Thumbnail({ entity, size = THUMB_SIZE, library }: ImageItemProps) {
   const [url, setUrl] = useState(() => ImageLruCache.getData(entity, size));
+  // Held in the commit that shows it, so no eviction can fall between showing and holding.
+  useLayoutEffect(() => {
+    if (!url) return;
+    // Shown here: the cache may drop it, but it stays valid until this view goes.
+    ImageLruCache.held.hold(url);
+    return () => ImageLruCache.held.release(url);
+  }, [url]);
   useEffect(() => {
     if (url) return;
-    // A request whose view has gone stores nothing.
     let live = true;
-    library.thumbnail(entity, size, size).then(
-      (blob) => {
-        if (!live || !blob) return;
-        const made = URL.createObjectURL(blob);
-        ImageLruCache.setData(entity, size, made);
-        setUrl(made);
-      },
-      () => undefined,
-    );
+    void loadThumbnail(library, entity, size).then((made) => {
+      if (live && made) setUrl(made);
+    });
     return () => {
       live = false;
     };
