@@ -37,6 +37,9 @@ function entryPerMode(mode: string): Plugin {
   };
 }
 
+/** The renderer's chunk: React's client, the largest module of the start. */
+const isRenderer = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => /react-dom-client\./.test(id));
+
 /** React's renderer, which the entry imports first thing, is fetched beside the entry, not after it. */
 function preloadRenderer(): Plugin {
   return {
@@ -45,7 +48,7 @@ function preloadRenderer(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const renderer = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => /react-dom-client\./.test(id)));
+        const renderer = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && isRenderer(c));
         if (!renderer) return html;
         return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${renderer.fileName}` }, injectTo: 'head' }];
       },
@@ -96,6 +99,14 @@ export default defineConfig(({ mode, command }) => {
       // other costs little; a table of every chunk's dependencies in the entry would grow with
       // every screen. Stylesheets of lazy chunks are still loaded with them.
       modulePreload: false,
+      rolldownOptions: {
+        output: {
+          // The first render calls most of the renderer's functions: compiled at once with the
+          // script (off the main thread where the browser streams it) instead of one by one on
+          // first call inside the start's longest task.
+          postBanner: (chunk) => (isRenderer(chunk) ? '//# allFunctionsCalledOnLoad' : ''),
+        },
+      },
     },
     server: {
       host: '127.0.0.1',
