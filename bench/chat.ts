@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import type { StandInState } from '../server/state';
-import { recorded, storeLogin } from './recording';
+import { storeLogin } from './recording';
 
 /** The stand-in's long chat: 2,000 messages on its first page. */
 const BENCH_ORDER = 9999;
@@ -16,11 +16,8 @@ export interface ChatFigures {
   longTasks: number;
 }
 
-/**
- * Opens the long chat at 4x CPU throttling and scrolls it to its oldest end; `record`: the opening
- * and the scroll are recorded as BENCH_TRACE / BENCH_PROFILE ask.
- */
-export async function benchChat(browser: Browser, base: string, state: StandInState, record = false): Promise<ChatFigures> {
+/** Opens the long chat at 4x CPU throttling and scrolls it to its oldest end. */
+export async function benchChat(browser: Browser, base: string, state: StandInState): Promise<ChatFigures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(base);
@@ -34,40 +31,36 @@ export async function benchChat(browser: Browser, base: string, state: StandInSt
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const measured = async () => {
-    // Sent as source text: the runner's helpers do not exist in the page.
-    const openMs = (await page.evaluate(`new Promise((resolve) => {
-      const start = performance.now();
-      void window.__standIns.routeConfig.gotoIm(null, ${BENCH_ORDER}, 0);
-      const look = () => {
-        if (document.querySelector('[data-route="IM"] [data-index="2000"]')) resolve(performance.now() - start);
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    })`)) as number;
-    const scroll = (await page.evaluate(`new Promise((resolve) => {
-      const tasks = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const list = document.querySelector('[data-route="IM"] [role="log"]');
-      const step = () => {
-        if (!list || list.scrollTop <= 0) {
-          setTimeout(() => {
-            observer.disconnect();
-            resolve({ longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > 50).length });
-          }, 300);
-          return;
-        }
-        list.scrollBy(0, -${SCROLL_STEP});
-        requestAnimationFrame(step);
-      };
+  // Sent as source text: the runner's helpers do not exist in the page.
+  const openMs = (await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    void window.__standIns.routeConfig.gotoIm(null, ${BENCH_ORDER}, 0);
+    const look = () => {
+      if (document.querySelector('[data-route="IM"] [data-index="2000"]')) resolve(performance.now() - start);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`)) as number;
+  const scroll = (await page.evaluate(`new Promise((resolve) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const list = document.querySelector('[data-route="IM"] [role="log"]');
+    const step = () => {
+      if (!list || list.scrollTop <= 0) {
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > 50).length });
+        }, 300);
+        return;
+      }
+      list.scrollBy(0, -${SCROLL_STEP});
       requestAnimationFrame(step);
-    })`)) as { longestTaskMs: number; longTasks: number };
-    return { openMs, ...scroll };
-  };
-  const figures = record ? await recorded(page, cdp, measured) : await measured();
+    };
+    requestAnimationFrame(step);
+  })`)) as { longestTaskMs: number; longTasks: number };
   await context.close();
-  return figures;
+  return { openMs, ...scroll };
 }

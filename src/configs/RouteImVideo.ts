@@ -47,14 +47,11 @@ export async function gotoIm(
 ): Promise<void> {
   const replace = isReplace ?? false;
   const hud = LoadingUtil.show(opener);
-  // The socket client is loaded with the first chat, not with the entry; while the history
-  // loads, so that the chat does not wait another task for it afterwards.
-  const socketCode = import('../utils/SocketUtil');
-  socketCode.catch(() => undefined);
   try {
     const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
     const keys = chatKeys(answer, imType, await SpUtil.getUUID());
-    const { SocketUtil } = await socketCode;
+    // The socket client is loaded with the first chat, not with the entry.
+    const { SocketUtil } = await import('../utils/SocketUtil');
     // No socket for a chat that can no longer open: nobody would ever close it.
     if (opener && !opener.mounted) {
       LoadingUtil.close(opener, hud);

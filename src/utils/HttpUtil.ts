@@ -38,22 +38,6 @@ function describeFailure(error: unknown): string {
   return `${method} ${path} ${status} ${error.code ?? error.name}`;
 }
 
-let signing: Promise<typeof import('./sign')> | undefined;
-
-/**
- * The cipher code comes with the first request, not with the entry. Later requests take the
- * loaded module at once: a fresh import() waits a task, which a busy frame can delay.
- */
-function signCode(): Promise<typeof import('./sign')> {
-  if (signing) return signing;
-  const loading = import('./sign');
-  signing = loading;
-  loading.catch(() => {
-    if (signing === loading) signing = undefined;
-  });
-  return loading;
-}
-
 /** The one client of the server's API: signed multipart posts with the common request fields. */
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers use the operations as static members
 export class HttpUtil {
@@ -93,9 +77,6 @@ export class HttpUtil {
       // The body is decoded here, so a text that is not JSON fails instead of passing as a string.
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
-      // Requests are signed, never cookie-guarded; reading a cookie token on the same origin
-      // would also hold every send for a round trip to the cookie store.
-      withXSRFToken: false,
     });
     client.interceptors.response.use(undefined, (error: unknown) => {
       LogUtil.e(describeFailure(error), TAG);
@@ -158,14 +139,15 @@ export class HttpUtil {
     return { userid, token, pushtoken, timespan };
   }
 
+  // The cipher code comes with the first request, not with the entry.
   static async _encode(map: Readonly<Params>): Promise<string> {
-    const { requestSignText, signDigest } = await signCode();
+    const { requestSignText, signDigest } = await import('./sign');
     const { signSalt, signKey } = appSettings();
     return signDigest(requestSignText(map, signSalt), signKey);
   }
 
   static async _encodeFile(map: Readonly<Params>): Promise<string> {
-    const { uploadSignText, signDigest } = await signCode();
+    const { uploadSignText, signDigest } = await import('./sign');
     const { signSalt, signKey } = appSettings();
     return signDigest(uploadSignText(map, signSalt), signKey);
   }

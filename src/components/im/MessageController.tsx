@@ -17,17 +17,13 @@ import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
-import { showsTimeLine, TimeLineTexts } from './model/timeLine';
+import { showsTimeLine, timeLineText } from './model/timeLine';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
 
 export const LOADING_TEXT = '加载中...';
 /** A row's height before it is measured, in px. */
-const ESTIMATED_ROW = 120;
-/** Rows drawn beyond the view on either side. */
-const OVERSCAN = 6;
-/** Until the first rows are painted: the view's rows and one more. */
-const FIRST_OVERSCAN = 1;
+const ESTIMATED_ROW = 96;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 const TAG = 'MessageController';
@@ -72,7 +68,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
   const [gallery] = useState(() => new ChatGallery());
-  const [timeLines] = useState(() => new TimeLineTexts());
   // Every change of the records takes in the pictures added since (the gallery keeps each path
   // once); a scroll frame does not walk the whole conversation again.
   const filledFor = useRef<readonly unknown[]>([]);
@@ -82,7 +77,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     filledFor.current = recordsNow;
   }
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
-  const margin = useMarginAfterFirstPaint(message.length > 0);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     count,
@@ -94,10 +88,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // start offset is taken when they come.
     enabled: message.length > 0,
     initialOffset: () => count * ESTIMATED_ROW,
-    // The first rows come with the records, in the same pass as the screen around them: the
-    // view's height is not known before that layout, and the screen's stands for it.
-    initialRect: screenRect(),
-    overscan: margin ? OVERSCAN : FIRST_OVERSCAN,
+    overscan: 6,
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
     // overscan covers the view meanwhile, and no frame carries both the drawing and the paint.
     useFlushSync: false,
@@ -114,11 +105,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    // Nothing to keep in place before the first records: the list is not even laid out yet.
-    if (message.length === 0) {
-      ends.current = null;
-      return;
-    }
     const now = { newest: keys[count - 1] ?? TOP_ROW_KEY, count };
     const before = ends.current;
     ends.current = now;
@@ -173,7 +159,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     };
   }, []);
 
-  const totalSize = virtualizer.getTotalSize();
   return (
     <div
       ref={scrollRef}
@@ -182,7 +167,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       aria-label="消息列表"
       onScroll={onScroll}
     >
-      <div className={styles.space} style={{ height: totalSize }}>
+      <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const position = count - 1 - item.index;
           return (
@@ -191,16 +176,14 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               ref={virtualizer.measureElement}
               data-index={item.index}
               className={styles.item}
-              // Placed from the newest end: a row measured above moves only the rows above it, so
-              // the rows already drawn below keep their style while older rows come in.
-              style={{ transform: `translateY(${item.end - totalSize}px)` }}
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               {position >= message.length ? (
                 <TopRow isLoadMore={isLoadMore} />
               ) : (
                 <MessageItem
                   record={message[position]}
-                  timeLine={timeLineOf(message, position, timeLines)}
+                  timeLine={timeLineOf(message, position)}
                   revision={rowsRevision}
                   actions={actions}
                   marks={marks}
@@ -214,31 +197,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   );
 }
 
-/**
- * Whether the rows beyond the view are drawn yet: they come in a task after the frame that
- * painted the first records, so the opening chat shows its newest messages sooner.
- */
-function useMarginAfterFirstPaint(hasRecords: boolean): boolean {
-  const [margin, setMargin] = useState(false);
-  useEffect(() => {
-    if (!hasRecords || margin) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMargin(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [hasRecords, margin]);
-  return margin;
-}
-
-/** The screen's size: unlike the window's, reading it never forces a layout. */
-function screenRect(): { width: number; height: number } {
-  return { width: window.screen.width, height: window.screen.height };
-}
-
 function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
   if (!isLoadMore) return null;
   return (
@@ -249,8 +207,8 @@ function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
   );
 }
 
-function timeLineOf(records: readonly MessageRecord[], position: number, texts: TimeLineTexts): string | null {
-  return showsTimeLine(records, position) ? texts.text(MapUtil.getNum(records[position], 'createtime')) : null;
+function timeLineOf(records: readonly MessageRecord[], position: number): string | null {
+  return showsTimeLine(records, position) ? timeLineText(MapUtil.getNum(records[position], 'createtime')) : null;
 }
 
 interface MessageItemProps {

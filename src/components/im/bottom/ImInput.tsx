@@ -18,18 +18,12 @@ export function ImInput({ controller, onSend, onPictureEnded }: { controller: Te
   const empty = bound.value === '';
 
   // Grows with its text (set from outside too: a draft, a failed send); past the CSS limit it scrolls inside.
-  // An empty box is its one row high as it stands: measuring it would force a layout of the
-  // whole chat while it opens.
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
-    if (bound.value === '') {
-      el.style.height = '';
-      return;
-    }
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
-  }, [bound.value]);
+  });
 
   const send = () => {
     const text = controller.text;

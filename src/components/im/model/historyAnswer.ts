@@ -115,30 +115,16 @@ export function mergePage(
 ): MergedPage {
   const idOf = (r: MessageRecord) => MapUtil.getNum(r, 'id');
   if (pageIndex <= 1) {
-    // Each id is read once: a first page may hold thousands of records.
     const seen = new Set<number>();
     const fresh: MessageRecord[] = [];
-    const freshIds: number[] = [];
     for (const record of page) {
-      const id = idOf(record);
-      if (seen.has(id)) continue;
-      seen.add(id);
+      if (seen.has(idOf(record))) continue;
+      seen.add(idOf(record));
       fresh.push(record);
-      freshIds.push(id);
     }
-    const records: MessageRecord[] = [];
-    const messageIds: number[] = [];
-    if (liveSince.size > 0) {
-      for (const r of current.records) {
-        const id = idOf(r);
-        if (!liveSince.has(id) || seen.has(id)) continue;
-        records.push(r);
-        messageIds.push(id);
-      }
-    }
-    records.push(...fresh);
-    messageIds.push(...freshIds);
-    return { records, messageIds, historyCount: page.length };
+    const kept = current.records.filter((r) => liveSince.has(idOf(r)) && !seen.has(idOf(r)));
+    const records = [...kept, ...fresh];
+    return { records, messageIds: records.map(idOf), historyCount: page.length };
   }
   const known = new Set(current.messageIds);
   for (const record of page) {

@@ -1,4 +1,4 @@
-import { showsTimeLine, timeLineText, TimeLineTexts } from './timeLine';
+import { showsTimeLine, timeLineText } from './timeLine';
 
 const at = (...times: number[]) => times.map((createtime) => ({ createtime }));
 
@@ -27,14 +27,5 @@ describe('time line texts', () => {
     [new Date(2023, 11, 31, 8, 0), '2023年12月31日 08:00'],
   ])('%s reads %s', (date, text) => {
     expect(timeLineText(date.getTime())).toBe(text);
-  });
-
-  test('remembered texts follow the day: after midnight today turns to yesterday and yesterday to a date', () => {
-    const texts = new TimeLineTexts();
-    const morning = new Date(2024, 2, 10, 9, 5).getTime();
-    const evening = new Date(2024, 2, 9, 23, 59).getTime();
-    expect([texts.text(morning), texts.text(evening), texts.text(morning)]).toEqual(['09:05', '昨天 23:59', '09:05']);
-    vi.setSystemTime(new Date(2024, 2, 11, 0, 0, 1));
-    expect([texts.text(morning), texts.text(evening)]).toEqual(['昨天 09:05', '2024年03月09日 23:59']);
   });
 });

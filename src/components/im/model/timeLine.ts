@@ -20,28 +20,3 @@ export function timeLineText(createtime: number): string {
   if (TimeUtil.isYesterday(createtime)) return TimeUtil.getTime(createtime, '昨天 HH:mm');
   return TimeUtil.getTime(createtime, 'yyyy年MM月dd日 HH:mm');
 }
-
-/**
- * `timeLineText` remembered by send time while the day stands: the rows in view are drawn again
- * on every scroll step, and formatting each of their dates each time is wasted. Today and
- * yesterday move at midnight, and with them every text.
- */
-export class TimeLineTexts {
-  private day = '';
-  private readonly texts = new Map<number, string>();
-
-  text(createtime: number): string {
-    const now = TimeUtil.now();
-    const day = `${new Date(now).toDateString()}|${new Date(now - 24 * 60 * 60 * 1000).toDateString()}`;
-    if (day !== this.day) {
-      this.day = day;
-      this.texts.clear();
-    }
-    let text = this.texts.get(createtime);
-    if (text === undefined) {
-      text = timeLineText(createtime);
-      this.texts.set(createtime, text);
-    }
-    return text;
-  }
-}
