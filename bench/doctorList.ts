@@ -1,15 +1,13 @@
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
+import { buildDevApp } from './build';
 
 /**
  * Reports (never fails): the doctor list "选择医生" after five pages (100 rows), scrolled top
  * to bottom at 4x CPU throttling: the long tasks of the scroll.
  */
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
+buildDevApp();
 
 const PAGES = 5;
 const { app, state } = await buildServer({ staticDir: 'dist' });

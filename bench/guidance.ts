@@ -1,4 +1,4 @@
-import { benchThrottled, drag, openPhone, throttledTasks, type Stage } from './throttled';
+import { benchThrottled, drag, openPhone, tap, throttledTasks, type Stage } from './throttled';
 
 /**
  * Reports (never fails): the long tasks of "导诊台" holding a conversation of 300 bubbles of every
@@ -64,12 +64,9 @@ async function sendOne(stage: Stage) {
   await field.fill('头疼');
   const button = await page.getByRole('button', { name: '发送', exact: true }).boundingBox();
   if (!button) throw new Error('no "发送"');
-  const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
   const tasks = await throttledTasks(phone, async () => {
     const answered = page.waitForResponse((r) => r.url().endsWith(SEARCH));
-    // A finger's tap: the runner's own clicking adds long tasks of its scripts.
-    await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await tap(phone.cdp, button);
     await answered;
     await page.waitForFunction(({ sel, n }) => (document.querySelector(sel)?.childElementCount ?? 0) > n, { sel: LOG, n: BUBBLES + 1 });
     // The ease to the newest: 250 ms and its frames.

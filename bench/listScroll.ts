@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
+import { buildDevApp } from './build';
 
 const DIST = 'dist';
 
@@ -29,9 +29,7 @@ export interface ListBench {
  * loaded cards of a paged list are scrolled top to bottom at 4x CPU throttling.
  */
 export async function benchListScroll(b: ListBench): Promise<void> {
-  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-    process.exit(1);
-  }
+  buildDevApp();
   const assets = join(DIST, 'assets');
   for (const file of readdirSync(assets).filter((f) => b.chunks.test(f)).sort()) {
     console.log(`${file.padEnd(40)} ${(gzipSync(readFileSync(join(assets, file)), { level: 9 }).length / 1024).toFixed(1)} KiB gzip`);

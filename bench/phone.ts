@@ -1,18 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
+import { buildDevApp } from './build';
 
 /**
  * For the scroll benchmarks: the DEV build served by the stand-in and one phone-sized page of it in
  * headless Chromium, opened at `path`. Exits when the build fails.
  */
 export async function openPhone(path = '/') {
-  // BENCH_PROFILE keeps the names readable.
-  const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
-  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn', ...names], { stdio: 'inherit' }).status !== 0) {
-    process.exit(1);
-  }
+  buildDevApp();
   const { app } = await buildServer({ staticDir: 'dist' });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({

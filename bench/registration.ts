@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
+import { buildDevApp } from './build';
 
 /**
  * Reports (never fails): the gzip sizes of the registration screens' chunks; the longest task of
@@ -18,9 +18,7 @@ const DAYS = 60;
 const RECORD_PAGES = 5;
 const PAGE_SIZE = 20;
 
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
+buildDevApp();
 
 const assets = join(DIST, 'assets');
 for (const file of readdirSync(assets).filter((f) => CHUNKS.test(f)).sort()) {

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +8,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { benchArticle } from './article';
 import { benchChat } from './chat';
+import { buildDevApp } from './build';
 
 /**
  * Reports (never fails) the app's start against a bare React page built by the same Vite: time to the
@@ -23,9 +23,7 @@ const BARE = 'node_modules/.tmp/bench-bare';
 const LABEL = '首页';
 const HOME_TITLE = '青柚·岚禾互联网医院';
 
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
+buildDevApp();
 await build({
   configFile: false,
   root: 'bench/bare',

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { storeLogin } from './recording';
+import { buildDevApp } from './build';
 
 /**
  * Reports (never fails): the health record form's own chunks (gzip) and its first render, from the
@@ -13,9 +13,7 @@ import { storeLogin } from './recording';
  */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
+buildDevApp();
 const chunks = readdirSync('dist/assets').filter((f) => /^(SetHealth|WheelSheet)[-.].*\.js$/.test(f));
 const sizes = chunks.map((f) => `${f} ${(gzipSync(readFileSync(join('dist/assets', f)), { level: 9 }).length / 1024).toFixed(1)} KiB`);
 

@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import type { StandInState } from '../server/state';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
+import { buildDevApp } from './build';
 
 const DIST = 'dist';
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
@@ -85,11 +85,7 @@ export async function benchThrottled(
   measures: Record<string, (stage: Stage) => Promise<Tasks>>,
   seed: (state: StandInState) => void = () => {},
 ): Promise<void> {
-  // BENCH_PROFILE keeps the names readable.
-  const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
-  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn', ...names], { stdio: 'inherit' }).status !== 0) {
-    process.exit(1);
-  }
+  buildDevApp();
   const { app, state } = await buildServer({ staticDir: DIST });
   seed(state);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });

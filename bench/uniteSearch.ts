@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded } from './recording';
 import { tap } from './throttled';
+import { buildDevApp } from './build';
 
 /**
  * Reports (never fails), at 4x CPU throttling: the long tasks of switching the unified
@@ -11,9 +11,7 @@ import { tap } from './throttled';
  */
 const PER_KIND = Number(process.env.BENCH_RECORDS ?? 100);
 
-if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'dev', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
+buildDevApp();
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const place = [{ departmentName: '心血管内科', hospitalName: '岚禾市第一人民医院' }];

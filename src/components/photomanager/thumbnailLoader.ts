@@ -38,7 +38,5 @@ export function loadThumbnail(library: ThumbnailSource, entity: PhotoAsset, size
 
 /** Asks ahead for the thumbnails not yet cached, so their cells open on the picture. */
 export function prefetchThumbnails(library: ThumbnailSource, entities: readonly PhotoAsset[], size = THUMB_SIZE): void {
-  for (const entity of entities) {
-    if (ImageLruCache.getData(entity, size) === undefined) void loadThumbnail(library, entity, size);
-  }
+  for (const entity of entities) void loadThumbnail(library, entity, size);
 }
