@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { chat, chatOpener, list, row, seek } from './chatSteps';
+import { chat, chatOpener, list, row, seek, timeLineOf } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
 
 const h = harnessForFile();
@@ -60,7 +60,9 @@ describe('the chat’s message cells', () => {
       expect({ text, shown: has(text) }).toEqual({ text, shown: true });
     }
     // The patient's own text stands without the frame: no author line, no reply count.
-    expect(rows.find((r) => r.includes('好的，我会按时吃药'))).toMatch(/^\d\d:\d\d好的，我会按时吃药，谢谢李医生！$/);
+    const own = rows.find((r) => r.includes('好的，我会按时吃药')) ?? '';
+    expect(own).toMatch(timeLineOf(600));
+    expect(own.replace(timeLineOf(600), '')).toBe('好的，我会按时吃药，谢谢李医生！');
     // Kinds not shown draw nothing (a tip, a public message, the unused numbers).
     expect(rows.filter((r) => r.includes('不应显示的消息') || r.includes('医生正在查看您的资料'))).toEqual([]);
     await page.screenshot({ path: 'test-results/chat-cells-oldest.png' });

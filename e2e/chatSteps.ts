@@ -6,6 +6,16 @@ import { openLoggedIn } from './loggedIn';
 export const CHAT_KEY = 'U10001-D20001';
 
 /**
+ * The time line of a record seeded `agoSec` seconds ago: the clock alone today, "昨天 " before it
+ * once those seconds reach back over midnight (a run just after midnight).
+ */
+export function timeLineOf(agoSec: number): RegExp {
+  const now = new Date();
+  const sent = new Date(now.getTime() - agoSec * 1000);
+  return new RegExp(`^${sent.toDateString() === now.toDateString() ? '' : '昨天 '}\\d\\d:\\d\\d`);
+}
+
+/**
  * Opens the chat of order 1024 once its socket is open (withdrawals and new messages come over
  * it); the file's chats are closed after each test, so none takes the next test's frames.
  */

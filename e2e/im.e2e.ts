@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { timeLineOf } from './chatSteps';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 
@@ -36,8 +37,8 @@ describe('the consultation chat', () => {
     await expect.poll(() => newest.isVisible()).toBe(true);
     expect(await newest.textContent()).toBe('刚才忘了说：晚上头疼会更明显一些。');
     expect(await row(page, '不客气，有不舒服随时联系我。').textContent()).toBe('李明 - 主任医师不客气，有不舒服随时联系我。还剩3次医生回复');
-    expect(await row(page, '好的，我会按时吃药，谢谢李医生！').textContent()).toMatch(/^\d\d:\d\d好的/);
-    expect(await row(page, '退款已原路退回').textContent()).toMatch(/^\d\d:\d\d/);
+    expect(await row(page, '好的，我会按时吃药，谢谢李医生！').textContent()).toMatch(new RegExp(timeLineOf(600).source + '好的'));
+    expect(await row(page, '退款已原路退回').textContent()).toMatch(timeLineOf(2400));
     await page.screenshot({ path: 'test-results/im-newest.png' });
 
     // Towards the oldest end: yesterday's line, then the full date of the page's oldest record.
