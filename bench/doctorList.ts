@@ -2,6 +2,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { buildDevApp } from './build';
+import { recorded } from './recording';
 
 /**
  * Reports (never fails): the doctor list "选择医生" after five pages (100 rows), scrolled top
@@ -25,7 +26,8 @@ const browser = await chromium.launch({
 const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 const page = await context.newPage();
 await page.goto(base);
-await page.getByRole('button', { name: /^问专家/ }).click();
+// A finger's tap, as on a phone: a mouse click would leave a pointer hovering over the list.
+await page.getByRole('button', { name: /^问专家/ }).tap();
 await page.getByRole('heading', { name: '选择医生' }).waitFor();
 const rows = () => page.locator('[data-route="DoctorList"]').getByRole('button', { name: /擅长：/ }).count();
 for (let shown = 20; shown < PAGES * 20; shown += 20) {
@@ -36,7 +38,7 @@ await page.waitForTimeout(500);
 
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const result = (await page.evaluate(`(async () => {
+const result = (await recorded(page, cdp, () => page.evaluate(`(async () => {
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -54,7 +56,7 @@ const result = (await page.evaluate(`(async () => {
   await new Promise((r) => setTimeout(r, 300));
   observer.disconnect();
   return { ms: performance.now() - start, longTasks, height: list.scrollHeight };
-})()`)) as { ms: number; longTasks: number[]; height: number };
+})()`))) as { ms: number; longTasks: number[]; height: number };
 const shownRows = await rows();
 await browser.close();
 await app.close();

@@ -1,4 +1,4 @@
-import { benchThrottled, drag, openPhone, tap, throttledTasks, type Stage } from './throttled';
+import { benchThrottled, drag, openPhone, scrolledTo, tap, throttledTasks, type Stage } from './throttled';
 
 /**
  * Reports (never fails): the long tasks of "导诊台" holding a conversation of 300 bubbles of every
@@ -49,9 +49,8 @@ async function openLong(stage: Stage) {
 
 async function scrollToOldest(stage: Stage) {
   const phone = await openLong(stage);
-  const atTop = () => phone.page.locator(LOG).evaluate((el) => el.scrollTop <= 0);
   const tasks = await throttledTasks(phone, async () => {
-    for (let i = 0; i < 200 && !(await atTop()); i++) await drag(phone.cdp, 200, 560);
+    for (let i = 0; i < 200 && !(await scrolledTo(phone.page, LOG, 'top')); i++) await drag(phone.cdp, 200, 560);
   });
   await phone.context.close();
   return tasks;

@@ -6,6 +6,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
 import { buildDevApp } from './build';
+import { wheelToEnd } from './throttled';
 
 const DIST = 'dist';
 
@@ -50,13 +51,25 @@ export async function benchListScroll(b: ListBench): Promise<void> {
   await page.evaluate(b.open);
   const cards = page.locator(`[data-route="${b.route}"] ${b.card}`);
   await cards.first().waitFor();
-  const area = page.locator(`[data-route="${b.route}"] [data-testid="pull-area"]`);
+  const areaSelector = `[data-route="${b.route}"] [data-testid="pull-area"]`;
+  const area = page.locator(areaSelector);
+  const selector = `[data-route="${b.route}"] ${b.card}`;
   while ((await cards.count()) < b.total) {
     const before = await cards.count();
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // A page asked while the one before was still loading is not asked again: each poll moves
+    // off the end and back, so the list sees a new arrival at its end.
     await page.waitForFunction(
-      ({ n, selector }) => document.querySelectorAll(selector).length > n,
-      { n: before, selector: `[data-route="${b.route}"] ${b.card}` },
+      async ({ n, cardSel, scroller }) => {
+        const el = document.querySelector(scroller);
+        if (el && document.querySelectorAll(cardSel).length <= n) {
+          el.scrollTop = el.scrollHeight - el.clientHeight - 40;
+          await new Promise(requestAnimationFrame);
+          el.scrollTop = el.scrollHeight;
+        }
+        return document.querySelectorAll(cardSel).length > n;
+      },
+      { n: before, cardSel: selector, scroller: areaSelector },
+      { polling: 250 },
     );
   }
   await area.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -77,13 +90,11 @@ export async function benchListScroll(b: ListBench): Promise<void> {
     w.__tasks = [];
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
   });
-  // Wheel turns as a user's fling sends them, through the browser's own scrolling.
+  // Wheel turns at a fling's pace, through the browser's own scrolling.
   await page.mouse.move(187, 400);
   const started = Date.now();
   await recorded(page, cdp, async () => {
-    while (!(await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) {
-      await page.mouse.wheel(0, 400);
-    }
+    await wheelToEnd(page, areaSelector);
     await page.waitForTimeout(300);
   });
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);

@@ -6,6 +6,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
 import { buildDevApp } from './build';
+import { tap, wheelToEnd } from './throttled';
 
 /**
  * Reports (never fails): the gzip sizes of the registration screens' chunks; the longest task of
@@ -94,11 +95,15 @@ const home = page.locator('[data-route="DoctorRegisterHome"]');
 const hospital = home.getByRole('button', { name: /岚禾市第一人民医院/ });
 await home.getByRole('button', { name: '查看全部排班' }).click();
 await hospital.click();
+// Found before the throttling, tapped by finger and waited for by a native query: the runner's
+// clicks and locators would add long tasks of their own.
+const hospitalBox = await hospital.boundingBox();
+if (!hospitalBox) throw new Error('no hospital row');
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const opening = await recorded(page, cdp, () =>
   longTasks(page, async () => {
-    await hospital.click();
-    await home.locator('li li').nth(DAYS - 1).waitFor();
+    await tap(cdp, hospitalBox);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route="DoctorRegisterHome"] li li').length >= n, DAYS);
   }),
 );
 console.log(`a hospital of ${DAYS} day rows opened at 4x CPU throttling: ${opening.count} long task(s), the longest ${opening.longest.toFixed(0)} ms`);
@@ -108,7 +113,8 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 await page.evaluate('void window.__standIns.routeConfig.gotoRegisteredRecord(null)');
 const cards = page.locator('[data-route="RegisteredRecord"] [data-order-id]');
 await cards.first().waitFor();
-const area = page.locator('[data-route="RegisteredRecord"] [data-testid="pull-area"]');
+const AREA = '[data-route="RegisteredRecord"] [data-testid="pull-area"]';
+const area = page.locator(AREA);
 while ((await cards.count()) < RECORD_PAGES * PAGE_SIZE) {
   const before = await cards.count();
   await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -118,7 +124,7 @@ await area.evaluate((el) => el.scrollTo({ top: 0 }));
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await page.mouse.move(187, 400);
 const scroll = await longTasks(page, async () => {
-  while (!(await area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) await page.mouse.wheel(0, 400);
+  await wheelToEnd(page, AREA);
 });
 console.log(`${await cards.count()} records scrolled at 4x CPU throttling in ${scroll.ms.toFixed(0)} ms: ${scroll.count} long task(s), the longest ${scroll.longest.toFixed(0)} ms`);
 await browser.close();

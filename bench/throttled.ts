@@ -57,6 +57,33 @@ export async function throttledTasks(phone: Phone, run: () => Promise<void>): Pr
   return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
 }
 
+/**
+ * Whether the scroll area at `selector` is at its end ('end') or top ('top'). A native query: the
+ * runner's locators run their selector engine in the page, which at 4x makes long tasks of its own.
+ */
+export function scrolledTo(page: Page, selector: string, edge: 'end' | 'top'): Promise<boolean> {
+  return page.evaluate(
+    ({ area, toTop }) => {
+      const el = document.querySelector(area);
+      if (!el) throw new Error(`no ${area}`);
+      return toTop ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    },
+    { area: selector, toTop: edge === 'top' },
+  );
+}
+
+/**
+ * Wheel turns of 400 px every 100 ms (a brisk fling, 4,000 px/s) over the pointer's place until the
+ * area at `selector` is at its end: a set pace, so a faster runner does not scroll faster.
+ */
+export async function wheelToEnd(page: Page, selector: string): Promise<void> {
+  while (!(await scrolledTo(page, selector, 'end'))) {
+    const turned = Date.now();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(Math.max(0, 100 - (Date.now() - turned)));
+  }
+}
+
 /** A finger's tap at the middle of `box`: the runner's own clicking would add long tasks of its scripts. */
 export async function tap(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }): Promise<void> {
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

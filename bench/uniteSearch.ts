@@ -104,7 +104,11 @@ for (const p of [2, 3, 4, 5]) {
   report(`"全部文章" page ${p} (${p * 20} rows, 4x CPU)`, await longTasksOf(page, async () => {
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 100_000);
-    await list.getByRole('button', { name: new RegExp(`^第${p * 20 - 1}篇`) }).waitFor();
+    // A native query: a role locator's polling would add long tasks of its own.
+    await page.waitForFunction(
+      (prefix) => [...document.querySelectorAll('[data-route="AllArticleList"] button')].some((b) => b.textContent?.startsWith(prefix)),
+      `第${p * 20 - 1}篇`,
+    );
   }));
 }
 await browser.close();
