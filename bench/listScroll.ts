@@ -21,7 +21,7 @@ export interface ListBench {
   /** The screen's route name and its cards' selector. */
   route: string;
   card: string;
-  /** How many cards to load before scrolling. */
+  /** How many cards the pages hold. */
   total: number;
 }
 
@@ -53,25 +53,20 @@ export async function benchListScroll(b: ListBench): Promise<void> {
   await cards.first().waitFor();
   const areaSelector = `[data-route="${b.route}"] [data-testid="pull-area"]`;
   const area = page.locator(areaSelector);
-  const selector = `[data-route="${b.route}"] ${b.card}`;
-  while ((await cards.count()) < b.total) {
-    const before = await cards.count();
-    // A page asked while the one before was still loading is not asked again: each poll moves
-    // off the end and back, so the list sees a new arrival at its end.
-    await page.waitForFunction(
-      async ({ n, cardSel, scroller }) => {
-        const el = document.querySelector(scroller);
-        if (el && document.querySelectorAll(cardSel).length <= n) {
-          el.scrollTop = el.scrollHeight - el.clientHeight - 40;
-          await new Promise(requestAnimationFrame);
-          el.scrollTop = el.scrollHeight;
-        }
-        return document.querySelectorAll(cardSel).length > n;
-      },
-      { n: before, cardSel: selector, scroller: areaSelector },
-      { polling: 250 },
-    );
-  }
+  // Every page loaded: the end row shows. A page asked while the one before was still loading is
+  // not asked again, so each poll moves off the end and back, and the list sees a new arrival there.
+  await page.waitForFunction(
+    ({ scroller }) => {
+      const el = document.querySelector(scroller);
+      if (!el) return false;
+      if (el.textContent?.includes('数据没有更多了')) return true;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop = atEnd ? el.scrollHeight - el.clientHeight - 40 : el.scrollHeight;
+      return false;
+    },
+    { scroller: areaSelector },
+    { polling: 250, timeout: 60_000 },
+  );
   await area.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
@@ -99,7 +94,7 @@ export async function benchListScroll(b: ListBench): Promise<void> {
   });
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
   const result = { ms: Date.now() - started, longest: Math.max(0, ...tasks), count: tasks.length };
-  console.log(`${await cards.count()} cards scrolled at 4x CPU throttling in ${result.ms.toFixed(0)} ms: ${result.count} long task(s), the longest ${result.longest.toFixed(0)} ms`);
+  console.log(`${b.total} cards scrolled at 4x CPU throttling in ${result.ms.toFixed(0)} ms: ${result.count} long task(s), the longest ${result.longest.toFixed(0)} ms`);
   await browser.close();
   await app.close();
 }
