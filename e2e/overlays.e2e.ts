@@ -36,8 +36,10 @@ test('the loading indicator covers the app and closes only with the last opening
   const indicator = page.getByRole('progressbar', { name: '加载中' });
   await expect.poll(() => indicator.count()).toBe(1);
 
-  // The barrier takes the tap that would have reached the tab below.
-  const tab = page.getByRole('tab', { name: '我的' });
+  // Screen readers lose the app below while it waits…
+  expect(await page.getByRole('tab', { name: '我的' }).count()).toBe(0);
+  // …and the barrier takes the tap that would have reached the tab below.
+  const tab = page.getByRole('tab', { name: '我的', includeHidden: true });
   const box = await tab.boundingBox();
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[data-testid="loading-barrier"]') !== null,

@@ -39,7 +39,7 @@ test('a dialog makes the screen under it inert and gives it back when it closes'
   expect(screen.getByTestId('covered')).toHaveAttribute('inert');
 });
 
-test('the loading indicator covers an open dialog; the screen stays inert until both have gone', () => {
+test('the loading indicator over an open dialog hides it and the screen from screen readers; the screen stays inert until the dialog has gone', () => {
   const page = renderApp();
   let handle: ReturnType<typeof LoadingUtil.show> | undefined;
   act(() => {
@@ -47,13 +47,16 @@ test('the loading indicator covers an open dialog; the screen stays inert until 
     handle = LoadingUtil.show(null);
   });
   const dialogBarrier = screen.getByRole('alertdialog', { hidden: true }).closest('[data-testid="dialog-barrier"]');
-  expect(dialogBarrier).toHaveAttribute('inert');
+  expect(dialogBarrier).toHaveAttribute('aria-hidden', 'true');
   expect(page).toHaveAttribute('inert');
+  expect(page).toHaveAttribute('aria-hidden', 'true');
 
   act(() => DialogUtil.close());
-  expect(page).toHaveAttribute('inert');
+  expect(page).not.toHaveAttribute('inert');
+  expect(page).toHaveAttribute('aria-hidden', 'true');
   act(() => LoadingUtil.close(null, handle));
   expect(page).not.toHaveAttribute('inert');
+  expect(page).not.toHaveAttribute('aria-hidden');
 });
 
 test('the notification reminder makes the home inert only while it shows', () => {

@@ -1,25 +1,8 @@
 import { useEffect, type RefObject } from 'react';
+import { countedAttribute } from './countedAttribute';
 
-// How many open layers hold each element inert; only elements made inert here are counted.
-const holds = new Map<Element, number>();
-
-function hold(el: Element): boolean {
-  const count = holds.get(el) ?? 0;
-  if (count === 0 && el.hasAttribute('inert')) return false;
-  if (count === 0) el.setAttribute('inert', '');
-  holds.set(el, count + 1);
-  return true;
-}
-
-function release(el: Element): void {
-  const count = holds.get(el) ?? 0;
-  if (count <= 1) {
-    holds.delete(el);
-    el.removeAttribute('inert');
-  } else {
-    holds.set(el, count - 1);
-  }
-}
+// Counts how many open layers hold each element inert.
+const inert = countedAttribute('inert');
 
 /**
  * While `active`, what the layer covers (its earlier siblings) is inert, so neither the keyboard
@@ -32,8 +15,8 @@ export function useInertBelow(ref: RefObject<Element | null>, active = true): vo
     if (!active || !layer) return;
     const held: Element[] = [];
     for (let el = layer.previousElementSibling; el; el = el.previousElementSibling) {
-      if (hold(el)) held.push(el);
+      if (inert.hold(el)) held.push(el);
     }
-    return () => held.forEach(release);
+    return () => held.forEach((el) => inert.release(el));
   }, [ref, active]);
 }

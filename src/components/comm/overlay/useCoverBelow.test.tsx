@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { LoadingUtil } from '../../../utils/LoadingUtil';
+import { OverlayHost } from './OverlayHost';
+
+afterEach(() => {
+  act(() => LoadingUtil._reset());
+});
+
+function renderApp() {
+  render(
+    <>
+      <main aria-label="页面">
+        <input aria-label="病情" />
+        <button type="button">发送</button>
+      </main>
+      <div data-testid="hidden-before" aria-hidden="true" />
+      <OverlayHost />
+    </>,
+  );
+  return screen.getByRole('main', { hidden: true });
+}
+
+test('while loading, the screen is hidden from screen readers but keeps its styles, and the keyboard waits on the indicator', () => {
+  const page = renderApp();
+  const field = screen.getByRole('textbox', { name: '病情' });
+  field.focus();
+  let handle: ReturnType<typeof LoadingUtil.show> | undefined;
+  act(() => void (handle = LoadingUtil.show(null)));
+
+  expect(page).toHaveAttribute('aria-hidden', 'true');
+  // Never inert: that would restyle the whole screen at each short wait.
+  expect(page).not.toHaveAttribute('inert');
+  const barrier = screen.getByTestId('loading-barrier');
+  expect(document.activeElement).toBe(barrier);
+  expect(fireEvent.keyDown(barrier, { key: 'Tab' })).toBe(false);
+  expect(fireEvent.keyDown(barrier, { key: 'a' })).toBe(true);
+
+  act(() => LoadingUtil.close(null, handle));
+  expect(page).not.toHaveAttribute('aria-hidden');
+  // Hidden before by someone else: stays hidden.
+  expect(screen.getByTestId('hidden-before')).toHaveAttribute('aria-hidden', 'true');
+  expect(document.activeElement).toBe(field);
+  expect(fireEvent.keyDown(field, { key: 'Tab' })).toBe(true);
+});
+
+test('a second opening keeps the cover until the last one closes; focus moved meanwhile stays where it went', () => {
+  const page = renderApp();
+  screen.getByRole('textbox', { name: '病情' }).focus();
+  let first: ReturnType<typeof LoadingUtil.show> | undefined;
+  let second: ReturnType<typeof LoadingUtil.show> | undefined;
+  act(() => void (first = LoadingUtil.show(null)));
+  act(() => void (second = LoadingUtil.show(null)));
+  act(() => LoadingUtil.close(null, first));
+  expect(page).toHaveAttribute('aria-hidden', 'true');
+
+  const send = screen.getByRole('button', { name: '发送', hidden: true });
+  send.focus();
+  act(() => LoadingUtil.close(null, second));
+  expect(page).not.toHaveAttribute('aria-hidden');
+  expect(document.activeElement).toBe(send);
+});
