@@ -5,6 +5,8 @@ import { animateScrollLeft, pageAt } from './pagerAnimation';
 import styles from './SearchRowTabs.module.css';
 
 const TITLES = ['综合', '医生', '门诊', '文章'] as const;
+/** No scroll for this long: the pages rest. */
+const REST_MS = 150;
 
 export interface SearchRowTabsProps {
   opener: Opener;
@@ -16,14 +18,26 @@ export interface SearchRowTabsProps {
 /** The search answer over four swiped pages; the highlighted tab follows the page shown. */
 export function SearchRowTabs({ opener, doctors, outpatients, articles }: SearchRowTabsProps) {
   const [index, setIndex] = useState(0);
+  // The pages keyboard and screen readers may reach. A page turns live before it slides in and
+  // inert only once the pages rest: while out of view it is not styled, so neither change
+  // restyles a page of a hundred rows in the middle of the slide.
+  const [live, setLive] = useState<readonly number[]>([0]);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const stopRef = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopRef.current?.(), []);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      stopRef.current?.();
+      clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   // The tap only moves the pages; the highlight changes as the pages pass.
   const _tabOnTap = useCallback((i: number) => {
     const pager = pagerRef.current;
     if (!pager) return;
+    setLive((pages) => (pages.includes(i) ? pages : [...pages, i]));
     stopRef.current?.();
     stopRef.current = animateScrollLeft(pager, i * pager.clientWidth);
   }, []);
@@ -33,6 +47,11 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     if (!pager) return;
     const page = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
     if (page !== index) setIndex(page);
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      const resting = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
+      setLive((pages) => (pages.length === 1 && pages[0] === resting ? pages : [resting]));
+    }, REST_MS);
   };
 
   // The pages are drawn again only for new lists, not for a tab change.
@@ -64,7 +83,7 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
       </div>
       <div className={styles.pager} ref={pagerRef} onScroll={_pageOnChanged}>
         {pages.map((content, i) => (
-          <div key={i} className={styles.page} role="tabpanel" aria-label={TITLES[i]} inert={i !== index}>
+          <div key={i} className={styles.page} role="tabpanel" aria-label={TITLES[i]} inert={!live.includes(i)}>
             {content}
           </div>
         ))}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PAGE_ANIMATION_MS } from './pagerAnimation';
+import { SearchRowTabs } from './SearchRowTabs';
+
+const WIDTH = 375;
+const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+const inertPages = () => ['综合', '医生', '门诊', '文章'].filter((name) => panel(name).hasAttribute('inert'));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const pager = () => panel('综合').parentElement as HTMLElement;
+
+/** The pager as a finger moves it: a new position and its scroll event. */
+function scrollPagerTo(left: number): void {
+  pager().scrollLeft = left;
+  fireEvent.scroll(pager());
+}
+
+/** `ms` of frames, each with the scroll event the browser sends after the animation's step. */
+function frames(ms: number): void {
+  for (let t = 0; t < ms; t += 16) {
+    act(() => {
+      vi.advanceTimersByTime(16);
+      fireEvent.scroll(pager());
+    });
+  }
+}
+
+test('a tab tap makes its page reachable before it slides in; the page left goes inert once the pages rest', () => {
+  render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
+  expect(inertPages()).toEqual(['医生', '门诊', '文章']);
+
+  fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  expect(inertPages()).toEqual(['门诊', '文章']);
+
+  // To the end of the slide: the highlight has followed, the page left is as it was.
+  frames(PAGE_ANIMATION_MS + 32);
+  expect(pager().scrollLeft).toBe(WIDTH);
+  expect(screen.getByRole('tab', { selected: true }).textContent).toBe('医生');
+  expect(inertPages()).toEqual(['门诊', '文章']);
+  act(() => void vi.advanceTimersByTime(200));
+  expect(inertPages()).toEqual(['综合', '门诊', '文章']);
+});
+
+test('a swipe makes the page it rests on the only reachable one', () => {
+  render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
+  act(() => scrollPagerTo(WIDTH * 2.2));
+  act(() => scrollPagerTo(WIDTH * 2));
+  act(() => void vi.advanceTimersByTime(200));
+  expect(screen.getByRole('tab', { selected: true }).textContent).toBe('门诊');
+  expect(inertPages()).toEqual(['综合', '医生', '文章']);
+});
