@@ -21,12 +21,15 @@ function renderApp() {
   return screen.getByRole('main', { hidden: true });
 }
 
-test('while loading, the screen is hidden from screen readers but keeps its styles, and the keyboard waits on the indicator', () => {
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+test('while loading, the screen is hidden from screen readers but keeps its styles, and the keyboard waits on the indicator', async () => {
   const page = renderApp();
   const field = screen.getByRole('textbox', { name: '病情' });
   field.focus();
   let handle: ReturnType<typeof LoadingUtil.show> | undefined;
   act(() => void (handle = LoadingUtil.show(null)));
+  await nextFrame();
 
   expect(page).toHaveAttribute('aria-hidden', 'true');
   // Never inert: that would restyle the whole screen at each short wait.
@@ -44,13 +47,14 @@ test('while loading, the screen is hidden from screen readers but keeps its styl
   expect(fireEvent.keyDown(field, { key: 'Tab' })).toBe(true);
 });
 
-test('a second opening keeps the cover until the last one closes; focus moved meanwhile stays where it went', () => {
+test('a second opening keeps the cover until the last one closes; focus moved meanwhile stays where it went', async () => {
   const page = renderApp();
   screen.getByRole('textbox', { name: '病情' }).focus();
   let first: ReturnType<typeof LoadingUtil.show> | undefined;
   let second: ReturnType<typeof LoadingUtil.show> | undefined;
   act(() => void (first = LoadingUtil.show(null)));
   act(() => void (second = LoadingUtil.show(null)));
+  await nextFrame();
   act(() => LoadingUtil.close(null, first));
   expect(page).toHaveAttribute('aria-hidden', 'true');
 
@@ -59,4 +63,15 @@ test('a second opening keeps the cover until the last one closes; focus moved me
   act(() => LoadingUtil.close(null, second));
   expect(page).not.toHaveAttribute('aria-hidden');
   expect(document.activeElement).toBe(send);
+});
+
+test('a wait closed within its first frame leaves the focus where it was', async () => {
+  renderApp();
+  const field = screen.getByRole('textbox', { name: '病情' });
+  field.focus();
+  let handle: ReturnType<typeof LoadingUtil.show> | undefined;
+  act(() => void (handle = LoadingUtil.show(null)));
+  act(() => LoadingUtil.close(null, handle));
+  await nextFrame();
+  expect(document.activeElement).toBe(field);
 });
