@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { installErrorHooks, reportUncaughtError } from './app/errorReport';
 import { AllDataModel } from './base/model/AllDataModel';
 import { RouteConfig } from './configs/RouteConfig';
@@ -32,16 +33,32 @@ export function runApp(env: UrlEnv): void {
   void import('react-dom/client').then(({ createRoot }) => {
     // The first frame needs no answer: requests (and the signing code they load) wait for its paint.
     HttpUtil.startAfter(new Promise<void>((resolve) => afterFirstPaint(resolve)));
-    // The photo library is first needed by a tap, never by the first screen.
-    afterFirstPaint(() => {
-      void import('./platform/PhotoLibrary').then((m) => {
+    // The photo library is first needed by a tap, never by the first screen: it waits for that
+    // screen's paint.
+    let shellPainted = () => {};
+    void new Promise<void>((resolve) => (shellPainted = resolve))
+      .then(() => import('./platform/PhotoLibrary'))
+      .then((m) => {
         RouteConfig.photoLibrary ??= m.createPhotoLibrary();
       });
-    });
     // No StrictMode: its double mount would run every screen's start-up twice.
     createRoot(root, {
       // A view error no boundary caught: the same report as every uncaught error.
       onUncaughtError: (error, info) => reportUncaughtError(`${String(error)}${info.componentStack ?? ''}`),
-    }).render(<App model={new AllDataModel()} />);
+    }).render(
+      <>
+        <App model={new AllDataModel()} />
+        <AfterShellPaint run={shellPainted} />
+      </>,
+    );
   });
+}
+
+/**
+ * Runs `run` once the frame holding the first render has been painted: counted from the render's
+ * commit, since the renderer may take longer than a frame.
+ */
+function AfterShellPaint({ run }: { run: () => void }): null {
+  useLayoutEffect(() => afterFirstPaint(run), [run]);
+  return null;
 }
