@@ -6,7 +6,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
 import { buildDevApp } from './build';
-import { wheelToEnd } from './throttled';
+import { loadAllPages, wheelToEnd } from './throttled';
 
 const DIST = 'dist';
 
@@ -52,22 +52,7 @@ export async function benchListScroll(b: ListBench): Promise<void> {
   const cards = page.locator(`[data-route="${b.route}"] ${b.card}`);
   await cards.first().waitFor();
   const areaSelector = `[data-route="${b.route}"] [data-testid="pull-area"]`;
-  const area = page.locator(areaSelector);
-  // Every page loaded: the end row shows. A page asked while the one before was still loading is
-  // not asked again, so each poll moves off the end and back, and the list sees a new arrival there.
-  await page.waitForFunction(
-    ({ scroller }) => {
-      const el = document.querySelector(scroller);
-      if (!el) return false;
-      if (el.textContent?.includes('数据没有更多了')) return true;
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollTop = atEnd ? el.scrollHeight - el.clientHeight - 40 : el.scrollHeight;
-      return false;
-    },
-    { scroller: areaSelector },
-    { polling: 250, timeout: 60_000 },
-  );
-  await area.evaluate((el) => el.scrollTo({ top: 0 }));
+  await loadAllPages(page, areaSelector);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -6,7 +6,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
 import { buildDevApp } from './build';
-import { tap, wheelToEnd } from './throttled';
+import { loadAllPages, tap, wheelToEnd } from './throttled';
 
 /**
  * Reports (never fails): the gzip sizes of the registration screens' chunks; the longest task of
@@ -114,13 +114,7 @@ await page.evaluate('void window.__standIns.routeConfig.gotoRegisteredRecord(nul
 const cards = page.locator('[data-route="RegisteredRecord"] [data-order-id]');
 await cards.first().waitFor();
 const AREA = '[data-route="RegisteredRecord"] [data-testid="pull-area"]';
-const area = page.locator(AREA);
-while ((await cards.count()) < RECORD_PAGES * PAGE_SIZE) {
-  const before = await cards.count();
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForFunction(({ n }) => document.querySelectorAll('[data-route="RegisteredRecord"] [data-order-id]').length > n, { n: before });
-}
-await area.evaluate((el) => el.scrollTo({ top: 0 }));
+await loadAllPages(page, AREA);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await page.mouse.move(187, 400);
 const scroll = await longTasks(page, async () => {

@@ -73,6 +73,27 @@ export function scrolledTo(page: Page, selector: string, edge: 'end' | 'top'): P
 }
 
 /**
+ * Scrolls the paged list at `selector` until its end row shows, every page loaded. A page asked
+ * while the one before was still loading is not asked again, so each poll moves off the end and
+ * back, and the list sees a new arrival there.
+ */
+export async function loadAllPages(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (scroller) => {
+      const el = document.querySelector(scroller);
+      if (!el) return false;
+      if (el.textContent?.includes('数据没有更多了')) return true;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop = atEnd ? el.scrollHeight - el.clientHeight - 40 : el.scrollHeight;
+      return false;
+    },
+    selector,
+    { polling: 250, timeout: 60_000 },
+  );
+  await page.evaluate((scroller) => document.querySelector(scroller)?.scrollTo({ top: 0 }), selector);
+}
+
+/**
  * Wheel turns of 400 px every 100 ms (a brisk fling, 4,000 px/s) over the pointer's place until the
  * area at `selector` is at its end: a set pace, so a faster runner does not scroll faster.
  */

@@ -33,14 +33,6 @@ export function runApp(env: UrlEnv): void {
   void import('react-dom/client').then(({ createRoot }) => {
     // The first frame needs no answer: requests (and the signing code they load) wait for its paint.
     HttpUtil.startAfter(new Promise<void>((resolve) => afterFirstPaint(resolve)));
-    // The photo library is first needed by a tap, never by the first screen: it waits for that
-    // screen's paint.
-    let shellPainted = () => {};
-    void new Promise<void>((resolve) => (shellPainted = resolve))
-      .then(() => import('./platform/PhotoLibrary'))
-      .then((m) => {
-        RouteConfig.photoLibrary ??= m.createPhotoLibrary();
-      });
     // No StrictMode: its double mount would run every screen's start-up twice.
     createRoot(root, {
       // A view error no boundary caught: the same report as every uncaught error.
@@ -48,9 +40,16 @@ export function runApp(env: UrlEnv): void {
     }).render(
       <>
         <App model={new AllDataModel()} />
-        <AfterShellPaint run={shellPainted} />
+        <AfterShellPaint run={loadPhotoLibrary} />
       </>,
     );
+  });
+}
+
+/** The photo library is first needed by a tap, never by the first screen: it waits for that screen's paint. */
+function loadPhotoLibrary(): void {
+  void import('./platform/PhotoLibrary').then((m) => {
+    RouteConfig.photoLibrary ??= m.createPhotoLibrary();
   });
 }
 

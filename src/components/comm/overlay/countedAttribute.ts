@@ -22,5 +22,13 @@ export function countedAttribute(name: string, value = '') {
         holds.set(el, count - 1);
       }
     },
+    /** Holds every earlier sibling of `layer` (what it covers); answers the release of them all. */
+    holdBefore(layer: Element): () => void {
+      const held: Element[] = [];
+      for (let el = layer.previousElementSibling; el; el = el.previousElementSibling) {
+        if (this.hold(el)) held.push(el);
+      }
+      return () => held.forEach((el) => this.release(el));
+    },
   };
 }

@@ -23,15 +23,12 @@ export function useCoverBelow(ref: RefObject<HTMLElement | null>, active = true)
     // In the next frame, when the styles are up to date again: focusing now would restyle and
     // lay out the screen inside the tap that opened the cover.
     const frame = requestAnimationFrame(() => cover.focus({ preventScroll: true }));
-    const hidden: Element[] = [];
-    for (let el = cover.previousElementSibling; el; el = el.previousElementSibling) {
-      if (ariaHidden.hold(el)) hidden.push(el);
-    }
+    const release = ariaHidden.holdBefore(cover);
     document.addEventListener('keydown', holdTab, true);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', holdTab, true);
-      hidden.forEach((el) => ariaHidden.release(el));
+      release();
       // Back where the keyboard was, unless something else took the focus meanwhile.
       const now = document.activeElement;
       if (before?.isConnected && (now === null || now === document.body || now === cover || !now.isConnected)) {

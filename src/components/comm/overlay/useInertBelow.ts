@@ -13,10 +13,6 @@ export function useInertBelow(ref: RefObject<Element | null>, active = true): vo
   useEffect(() => {
     const layer = ref.current;
     if (!active || !layer) return;
-    const held: Element[] = [];
-    for (let el = layer.previousElementSibling; el; el = el.previousElementSibling) {
-      if (inert.hold(el)) held.push(el);
-    }
-    return () => held.forEach((el) => inert.release(el));
+    return inert.holdBefore(layer);
   }, [ref, active]);
 }
