@@ -67,6 +67,8 @@ export class MapUtil {
 
   /** The value at the key path, or undefined; a stored null also gives undefined. */
   static _getValue(map: unknown, key: MapKey | null | undefined): unknown {
+    // The common read, one key: no path to build or walk.
+    if (typeof key === 'string') return isPlainMap(map) && Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
     try {
       if (key === null || key === undefined) return undefined;
       const path: readonly unknown[] = typeof key === 'string' ? [key] : key;

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { SizeUtil, useSizeUtil } from '../../../utils/SizeUtil';
 import { ActivityIndicator } from '../ActivityIndicator';
@@ -11,7 +11,15 @@ export function LoadingLayer() {
   useSizeUtil();
   const latest = open[open.length - 1];
   const barrier = useRef<HTMLDivElement>(null);
-  useCoverBelow(barrier, latest !== undefined);
+  const handBack = useCoverBelow(barrier, latest?.id);
+  // As the last wait ends, while the screen is as the last frame left it.
+  useEffect(
+    () =>
+      LoadingUtil.state.subscribe(() => {
+        if (!LoadingUtil._isShowLoading) handBack();
+      }),
+    [handBack],
+  );
   if (!latest) return null;
   return (
     // Keyed on the latest opening, so a new `show` fades in afresh.

@@ -65,6 +65,43 @@ test('a second opening keeps the cover until the last one closes; focus moved me
   expect(document.activeElement).toBe(send);
 });
 
+test('the focus is back as the last wait ends, before the indicator leaves the page', async () => {
+  renderApp();
+  const field = screen.getByRole('textbox', { name: '病情' });
+  field.focus();
+  let first: ReturnType<typeof LoadingUtil.show> | undefined;
+  let second: ReturnType<typeof LoadingUtil.show> | undefined;
+  act(() => void (first = LoadingUtil.show(null)));
+  act(() => void (second = LoadingUtil.show(null)));
+  await nextFrame();
+  const barrier = screen.getByTestId('loading-barrier');
+
+  await act(async () => {
+    LoadingUtil.close(null, first);
+    expect(document.activeElement).toBe(barrier);
+    LoadingUtil.close(null, second);
+    // Not yet rendered: the indicator is still on the page, no longer holding the focus.
+    expect(barrier).toBeInTheDocument();
+    expect(document.activeElement).toBe(field);
+  });
+  expect(barrier).not.toBeInTheDocument();
+  expect(document.activeElement).toBe(field);
+});
+
+test('a wait opened with nothing focused lets the focus go as it ends', async () => {
+  renderApp();
+  let handle: ReturnType<typeof LoadingUtil.show> | undefined;
+  act(() => void (handle = LoadingUtil.show(null)));
+  await nextFrame();
+  const barrier = screen.getByTestId('loading-barrier');
+  expect(document.activeElement).toBe(barrier);
+  await act(async () => {
+    LoadingUtil.close(null, handle);
+    expect(barrier).toBeInTheDocument();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 test('a wait closed within its first frame leaves the focus where it was', async () => {
   renderApp();
   const field = screen.getByRole('textbox', { name: '病情' });
