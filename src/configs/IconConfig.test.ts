@@ -21,9 +21,14 @@ describe('IconConfig', () => {
     }
     expect([...kinds].sort()).toEqual(['box', 'sized', 'unsized']);
     // Files are addressed by name, so the build cannot tell of a missing one: this does.
-    const files = new Set(Object.keys(import.meta.glob('../../public/images/*.svg')).map((path) => path.replace('../../public', '')));
+    const files = new Set(Object.keys(import.meta.glob('../../public/images/*')).map((path) => path.replace('../../public', '')));
     const missing = [...names.map(iconUrl), albumImageUrl, cameraImageUrl].filter((url) => !files.has(url));
     expect(missing).toEqual([]);
+  });
+
+  test('every drawing has its render, and every render its drawing', () => {
+    const stems = (paths: Record<string, unknown>) => Object.keys(paths).map((path) => /([^/]+)\.\w+$/.exec(path)?.[1]).sort();
+    expect(stems(import.meta.glob('../../public/images/*.png'))).toEqual(stems(import.meta.glob('../assets/images/*.svg')));
   });
 
   // Entries whose file is not their own name, and entries that share one file.
@@ -42,8 +47,16 @@ describe('IconConfig', () => {
     ['inquiryPicMessage', 'inquiryPicTxt'],
     ['inquiryRegisterMessage', 'inquiryRegister'],
     ['inquiryVideoMessage', 'inquiryVideo'],
-  ] as const)('%s shows %s.svg', (name, stem) => {
-    expect(iconUrl(name)).toContain(`/${stem}.svg`);
+  ] as const)('%s shows %s', (name, stem) => {
+    expect(iconUrl(name)).toMatch(new RegExp(`/${stem}\\.(png|svg)$`));
+  });
+
+  test('pictures are renders and box backgrounds drawings; an unsized picture shows at its drawing\'s size', () => {
+    expect(iconUrl('search')).toMatch(/\/search\.png$/);
+    expect(iconUrl('doctorTeamTop')).toMatch(/\/doctorTeamTopBg\.svg$/);
+    const unsized = show(IconConfig.returnButton());
+    expect(unsized.getAttribute('srcset')).toBe(`${iconUrl('returnButton')} 3x`);
+    expect(show(IconConfig.search()).hasAttribute('srcset')).toBe(false);
   });
 
   test('a sized picture covers its box of design units; callers may add placement', () => {
@@ -69,7 +82,7 @@ describe('IconConfig', () => {
   });
 
   test('the photo-source pictures outside the table', () => {
-    expect(albumImageUrl).toContain('/album.svg');
-    expect(cameraImageUrl).toContain('/camera.svg');
+    expect(albumImageUrl).toMatch(/\/album\.png$/);
+    expect(cameraImageUrl).toMatch(/\/camera\.png$/);
   });
 });

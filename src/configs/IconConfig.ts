@@ -2,9 +2,13 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { du } from '../utils/SizeUtil';
 
 /**
- * The app's packaged pictures, drawn for this app as SVG under public/images/. Each entry keeps
- * its name and size; its file is the entry's name unless the table gives another stem. Files listed
- * elsewhere under a raster name keep that name's stem: "return.png" is return.svg here.
+ * The app's packaged pictures, drawn for this app as SVG. Pictures are shipped as PNG renders of
+ * their drawings (src/assets/images/, rendered into public/images/ by `npm run images`, three
+ * device pixels per CSS pixel): a list repaints its pictures as it scrolls, and a raster picture
+ * is far cheaper to paint than a drawing. Box backgrounds, soft gradients across a screen's top,
+ * ship as the drawings themselves (public/images/): sharp at any width, small, and rarely
+ * repainted. Each entry keeps its name and size; its file is the entry's name unless the table
+ * gives another stem.
  */
 
 /** Pictures shown at a fixed size: width and height in design units, then the file's stem. */
@@ -271,13 +275,18 @@ type IconTable = { readonly [K in SizedIconName | UnsizedIconName]: (props?: Ico
 // script and grow with every picture.
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
+/** The rendered picture of a drawing. */
 function fileUrl(stem: string): string {
-  return `${IMAGES}${stem}.svg`;
+  return `${IMAGES}${stem}.png`;
 }
 
-function picture(url: string, size: CSSProperties, props: IconProps | undefined): ReactElement {
+/** Renders hold this many device pixels per CSS pixel of their drawing. */
+const DENSITY = 3;
+
+function picture(url: string, size: CSSProperties, props: IconProps | undefined, srcSet?: string): ReactElement {
   return createElement('img', {
     src: url,
+    srcSet,
     alt: props?.alt ?? '',
     draggable: false,
     className: props?.className,
@@ -295,10 +304,12 @@ for (const [name, [width, height, stem]] of Object.entries(SIZED) as [SizedIconN
 for (const [name, stem] of Object.entries(UNSIZED) as [UnsizedIconName, string][]) {
   const url = fileUrl(stem);
   URLS.set(name, url);
-  table[name] = (props?: IconProps) => picture(url, {}, props);
+  // Shown at its drawing's size, not at its render's pixel count.
+  const srcSet = `${url} ${DENSITY}x`;
+  table[name] = (props?: IconProps) => picture(url, {}, props, srcSet);
 }
 for (const [name, stem] of Object.entries(BOX) as [BoxIconName, string][]) {
-  const url = fileUrl(stem);
+  const url = `${IMAGES}${stem}.svg`;
   URLS.set(name, url);
   table[name] = (): CSSProperties => ({
     backgroundImage: `url("${url}")`,

@@ -1,0 +1,42 @@
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from './chromium';
+
+/**
+ * Renders the app's drawings (src/assets/images/*.svg) into the pictures it ships
+ * (public/images/*.png), at three device pixels per CSS pixel of the drawing's width and height.
+ * Painting a raster picture costs a browser far less than painting a drawing, and lists repaint
+ * their pictures as they scroll. Run after changing a drawing: `npm run images`.
+ */
+const DRAWINGS = 'src/assets/images';
+const PICTURES = 'public/images';
+/** Device pixels per CSS pixel of the shipped pictures. */
+const DENSITY = 3;
+
+const browser = await chromium.launch({ executablePath: ensureChromium() });
+const page = await browser.newPage();
+// Renders of drawings since removed go too; the box backgrounds (drawings themselves) stay.
+for (const file of readdirSync(PICTURES).filter((f) => f.endsWith('.png'))) rmSync(join(PICTURES, file));
+for (const file of readdirSync(DRAWINGS).filter((f) => f.endsWith('.svg')).sort()) {
+  const svg = readFileSync(join(DRAWINGS, file), 'utf8');
+  const size = (name: string) => Number(new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg)?.[1]);
+  const width = size('width');
+  const height = size('height');
+  if (!(width > 0 && height > 0)) throw new Error(`${file}: a drawing needs its width and height`);
+  const png = await page.evaluate(
+    async ({ src, w, h }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+      return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+    },
+    { src: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`, w: Math.round(width * DENSITY), h: Math.round(height * DENSITY) },
+  );
+  writeFileSync(join(PICTURES, file.replace(/\.svg$/, '.png')), Buffer.from(png, 'base64'));
+}
+await browser.close();
