@@ -20,7 +20,7 @@ const doctor = (i: number, online: boolean) => ({
   exid: online ? '' : `EX${i}`,
   name: `医生${i}`,
   title: '主任医师',
-  headPic: 'home/doctor-1.svg',
+  headPic: 'home/doctor-1.png',
   professional: '高血压、冠心病、心律失常的诊治与长期管理，感冒后心肌炎的随访',
   depList: place,
 });

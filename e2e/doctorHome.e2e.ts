@@ -152,7 +152,7 @@ test('share: the card goes out as the DEV mini-program; unsafe picture and page 
     path: 'pages/doctor/home?doctorId=1021',
     title: '李明医生 · 心血管内科',
     description: '岚禾互联网医院 李明医生在线问诊',
-    thumbnailUrl: `${h.baseUrl}/files/home/doctor-1.svg`,
+    thumbnailUrl: `${h.baseUrl}/files/home/doctor-1.png`,
     miniProgramType: 'release',
     withShareTicket: false,
   });

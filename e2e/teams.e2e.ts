@@ -168,7 +168,7 @@ test('share: without WeChat "未安装微信"; with it the team\'s card goes out
     userName: devSettings.miniProgramId,
     path: 'pages/team/detail?teamId=301',
     title: '心血管疾病诊疗团队',
-    thumbnailUrl: `${h.baseUrl}/files/home/doctor-1.svg`,
+    thumbnailUrl: `${h.baseUrl}/files/home/doctor-1.png`,
   });
 });
 

@@ -34,7 +34,7 @@ test('a team row names the first leader and counts the members as text', async (
   const [first] = await teamsOf('1021');
   expect(first).toEqual({
     id: 301,
-    headpic: 'home/doctor-1.svg',
+    headpic: 'home/doctor-1.png',
     name: '心血管疾病诊疗团队',
     count: '5',
     price: 120,
@@ -50,7 +50,7 @@ test('the detail marks every leader where it stands and carries the share card',
   expect(data.teamDetail).toMatchObject({ teamName: '高血压规范管理团队', price: 80.5 });
   expect(data.memberList.map((m) => [m.name, m.isExpert])).toEqual([['李明', 1], ['赵敏', 0], ['陈志强', 1]]);
   expect(data.memberList[0]).not.toHaveProperty('doctorId');
-  expect(data.share).toMatchObject({ webPageUrl: 'https://www.example.cn/team/303', image: 'home/doctor-1.svg' });
+  expect(data.share).toMatchObject({ webPageUrl: 'https://www.example.cn/team/303', image: 'home/doctor-1.png' });
 });
 
 test.each([

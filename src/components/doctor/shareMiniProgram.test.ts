@@ -6,7 +6,7 @@ const card = {
   title: '李明医生',
   path: 'pages/doctor/home?doctorId=1021',
   description: '在线问诊',
-  image: 'home/doctor-1.svg',
+  image: 'home/doctor-1.png',
 };
 
 test('a served card becomes the release mini-program message of this environment', () => {
@@ -16,7 +16,7 @@ test('a served card becomes the release mini-program message of this environment
     path: 'pages/doctor/home?doctorId=1021',
     title: '李明医生',
     description: '在线问诊',
-    thumbnailUrl: 'https://img.example.cn/home/doctor-1.svg',
+    thumbnailUrl: 'https://img.example.cn/home/doctor-1.png',
     miniProgramType: 'release',
     withShareTicket: false,
   });

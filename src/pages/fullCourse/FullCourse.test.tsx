@@ -10,7 +10,7 @@ import { DialogUtil } from '../../utils/DialogUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 
 const TEAMS = [
-  { id: 101, name: '心脑血管慢病管理团队', headPic: 'teams/team-1.svg', professional: '高血压', serviceList: [{ name: '血压随访' }, { name: '用药指导' }, { name: '复诊提醒' }] },
+  { id: 101, name: '心脑血管慢病管理团队', headPic: 'teams/team-1.png', professional: '高血压', serviceList: [{ name: '血压随访' }, { name: '用药指导' }, { name: '复诊提醒' }] },
   { id: 102, name: '康复理疗团队', headPic: '', professional: '', serviceList: [] },
 ];
 let api: FakeApi;

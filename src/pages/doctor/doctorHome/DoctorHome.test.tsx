@@ -33,7 +33,7 @@ const DETAIL = {
     isFocus: 0,
     name: '李明',
     title: '主任医师',
-    headPic: 'home/doctor-1.svg',
+    headPic: 'home/doctor-1.png',
     hospitalName: '岚禾市第一人民医院',
     departName: '心血管内科',
     professional: '高血压、冠心病',
@@ -154,7 +154,7 @@ test('a photo opens the preview at its first picture; the expertise row opens th
   const introduce = vi.spyOn(RouteConfig, 'gotoDoctorIntroduce').mockResolvedValue();
   const { u } = await openInquiryHome();
   await u.click(card().getByRole('button', { name: '医生头像' }));
-  expect(preview).toHaveBeenCalledWith(expect.anything(), ['home/doctor-1.svg'], 0);
+  expect(preview).toHaveBeenCalledWith(expect.anything(), ['home/doctor-1.png'], 0);
   await u.click(card().getByRole('button', { name: /医生介绍/ }));
   expect(introduce).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: DETAIL }));
 });
