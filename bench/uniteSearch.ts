@@ -30,7 +30,7 @@ const article = (i: number) => ({
   author: '李明',
   department: '心血管内科',
   hospitalName: '岚禾市第一人民医院',
-  articlepic: `home/article-${(i % 3) + 1}.svg`,
+  articlepic: `home/article-${(i % 3) + 1}.png`,
   releaseTime: new Date(2026, 11 - Math.floor(i / 7), 20, 12).getTime(),
 });
 

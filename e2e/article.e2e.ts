@@ -43,7 +43,7 @@ function seedHomeArticle(): void {
     author: '李明',
     department: '心血管内科',
     hospitalName: '岚禾市第一人民医院',
-    articlepic: 'home/article-1.svg',
+    articlepic: 'home/article-1.png',
   });
 }
 

@@ -45,7 +45,7 @@ function buildArticles(): ArticleRow[] {
       articleid: 7101 + i,
       title: TOPICS[i % TOPICS.length] ?? '',
       ...who,
-      articlepic: `home/article-${(i % 3) + 1}.svg`,
+      articlepic: `home/article-${(i % 3) + 1}.png`,
       // Local noon, so no time zone moves a row into the next or previous month.
       releaseTime: new Date(2026, month, 28 - (i % 4) * 7, 12).getTime() - (i % 2) * DAY,
     });
