@@ -18,6 +18,9 @@ describe('TimeUtil.getTime', () => {
     ['yyyy-MM-dd  w  HH:mm', at(2021, 3, 7, 10, 0), '2021-03-07  周日  10:00'],
     ['MM/dd w', at(2021, 3, 6), '03/06 周六'],
     ['今天，下午', at(2021, 3, 1), '今天，下午'],
+    // Runs longer than a token: the longest token first, what is left read again.
+    ['yyy MMM ddd SSSS SS', at(2021, 3, 5, 0, 0, 0, 7), '21y 033 055 007S SS'],
+    ['at HHmmss', at(2021, 3, 5, 7, 8, 9), 'at 070809'],
     ['', at(2021, 3, 1), ''],
   ])('%j', (pattern, ms, text) => {
     expect(TimeUtil.getTime(ms, pattern)).toBe(text);

@@ -84,35 +84,33 @@ function utcFields(d: Date): Fields {
   };
 }
 
-/**
- * The pattern with its tokens replaced. Longer tokens go first so "MM" never leaves an "M"
- * behind; replaced values hold no letters a later token could take.
- */
+/** Every token, each before the shorter ones of its letter, so "MM" never leaves an "M" behind. */
+const TOKENS = /yyyy|yy|MM|M|dd|d|w|HH|H|hh|h|mm|m|ss|s|SSS/g;
+
+const hour12 = (f: Fields) => (f.hour % 12 === 0 ? 12 : f.hour % 12);
+
+const TOKEN_TEXT: Readonly<Record<string, (f: Fields) => string>> = {
+  yyyy: (f) => pad(f.year, 4),
+  yy: (f) => pad(f.year % 100, 2),
+  MM: (f) => pad(f.month, 2),
+  M: (f) => String(f.month),
+  dd: (f) => pad(f.day, 2),
+  d: (f) => String(f.day),
+  w: (f) => WEEKDAYS[f.weekday] ?? '',
+  HH: (f) => pad(f.hour, 2),
+  H: (f) => String(f.hour),
+  hh: (f) => pad(hour12(f), 2),
+  h: (f) => String(hour12(f)),
+  mm: (f) => pad(f.minute, 2),
+  m: (f) => String(f.minute),
+  ss: (f) => pad(f.second, 2),
+  s: (f) => String(f.second),
+  SSS: (f) => pad(f.milli, 3),
+};
+
+/** The pattern with its tokens replaced, in one pass: replaced values hold no letters to read again. */
 function format(f: Fields, pattern: string): string {
-  const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-  const parts: ReadonlyArray<readonly [string, () => string]> = [
-    [TimeUtil.yyyy, () => pad(f.year, 4)],
-    [TimeUtil.yy, () => pad(f.year % 100, 2)],
-    [TimeUtil.MM, () => pad(f.month, 2)],
-    [TimeUtil.M, () => String(f.month)],
-    [TimeUtil.dd, () => pad(f.day, 2)],
-    [TimeUtil.d, () => String(f.day)],
-    [TimeUtil.w, () => WEEKDAYS[f.weekday] ?? ''],
-    [TimeUtil.HH, () => pad(f.hour, 2)],
-    [TimeUtil.H, () => String(f.hour)],
-    [TimeUtil.hh, () => pad(hour12, 2)],
-    [TimeUtil.h, () => String(hour12)],
-    [TimeUtil.mm, () => pad(f.minute, 2)],
-    [TimeUtil.m, () => String(f.minute)],
-    [TimeUtil.ss, () => pad(f.second, 2)],
-    [TimeUtil.s, () => String(f.second)],
-    [TimeUtil.SSS, () => pad(f.milli, 3)],
-  ];
-  let text = pattern;
-  for (const [token, value] of parts) {
-    if (text.includes(token)) text = text.replaceAll(token, value());
-  }
-  return text;
+  return pattern.replace(TOKENS, (token) => TOKEN_TEXT[token]?.(f) ?? token);
 }
 
 function pad(n: number, width: number): string {
