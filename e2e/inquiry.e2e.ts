@@ -37,7 +37,8 @@ describe('consultations tab', () => {
   test('rows show the patient, the date, "···" and a started message in red; the bottom badge follows the count', async () => {
     const page = await openApp(true);
     await expect.poll(() => h.requests(COUNTS).length).toBeGreaterThan(0);
-    h.script(COUNTS, { answer: { data: 7 } });
+    // Every ask from now on: the tab bar and the tab both ask, in an order the start does not fix.
+    h.script(COUNTS, { answer: { data: 7 }, times: 10 });
     await openTab(page);
     const panel = tab(page);
     await panel.getByText('就诊人：张三').first().waitFor();

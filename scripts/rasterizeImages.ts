@@ -1,18 +1,17 @@
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { PICTURE_DENSITY } from '../src/configs/pictureDensity';
 import { ensureChromium } from './chromium';
 
 /**
  * Renders the app's drawings (src/assets/images/*.svg) into the pictures it ships
- * (public/images/*.png), at three device pixels per CSS pixel of the drawing's width and height.
+ * (public/images/*.png), at `PICTURE_DENSITY` device pixels per CSS pixel of the drawing's size.
  * Painting a raster picture costs a browser far less than painting a drawing, and lists repaint
  * their pictures as they scroll. Run after changing a drawing: `npm run images`.
  */
 const DRAWINGS = 'src/assets/images';
 const PICTURES = 'public/images';
-/** Device pixels per CSS pixel of the shipped pictures. */
-const DENSITY = 3;
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
@@ -35,7 +34,7 @@ for (const file of readdirSync(DRAWINGS).filter((f) => f.endsWith('.svg')).sort(
       canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
       return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
     },
-    { src: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`, w: Math.round(width * DENSITY), h: Math.round(height * DENSITY) },
+    { src: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`, w: Math.round(width * PICTURE_DENSITY), h: Math.round(height * PICTURE_DENSITY) },
   );
   writeFileSync(join(PICTURES, file.replace(/\.svg$/, '.png')), Buffer.from(png, 'base64'));
 }

@@ -1,10 +1,10 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { du } from '../utils/SizeUtil';
+import { PICTURE_DENSITY } from './pictureDensity';
 
 /**
  * The app's packaged pictures, drawn for this app as SVG. Pictures are shipped as PNG renders of
- * their drawings (src/assets/images/, rendered into public/images/ by `npm run images`, three
- * device pixels per CSS pixel): a list repaints its pictures as it scrolls, and a raster picture
+ * their drawings (src/assets/images/, rendered into public/images/ by `npm run images`): a list repaints its pictures as it scrolls, and a raster picture
  * is far cheaper to paint than a drawing. Box backgrounds, soft gradients across a screen's top,
  * ship as the drawings themselves (public/images/): sharp at any width, small, and rarely
  * repainted. Each entry keeps its name and size; its file is the entry's name unless the table
@@ -280,9 +280,6 @@ function fileUrl(stem: string): string {
   return `${IMAGES}${stem}.png`;
 }
 
-/** Renders hold this many device pixels per CSS pixel of their drawing. */
-const DENSITY = 3;
-
 function picture(url: string, size: CSSProperties, props: IconProps | undefined, srcSet?: string): ReactElement {
   return createElement('img', {
     src: url,
@@ -305,7 +302,7 @@ for (const [name, stem] of Object.entries(UNSIZED) as [UnsizedIconName, string][
   const url = fileUrl(stem);
   URLS.set(name, url);
   // Shown at its drawing's size, not at its render's pixel count.
-  const srcSet = `${url} ${DENSITY}x`;
+  const srcSet = `${url} ${PICTURE_DENSITY}x`;
   table[name] = (props?: IconProps) => picture(url, {}, props, srcSet);
 }
 for (const [name, stem] of Object.entries(BOX) as [BoxIconName, string][]) {
