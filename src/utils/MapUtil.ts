@@ -71,7 +71,7 @@ export class MapUtil {
     if (typeof key === 'string') return isPlainMap(map) && Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
     try {
       if (key === null || key === undefined) return undefined;
-      const path: readonly unknown[] = typeof key === 'string' ? [key] : key;
+      const path: readonly unknown[] = key;
       if (!Array.isArray(path) || path.length === 0) return undefined;
       let current: unknown = map;
       for (let i = 0; i < path.length; i++) {

@@ -84,11 +84,9 @@ function utcFields(d: Date): Fields {
   };
 }
 
-/** Every token, each before the shorter ones of its letter, so "MM" never leaves an "M" behind. */
-const TOKENS = /yyyy|yy|MM|M|dd|d|w|HH|H|hh|h|mm|m|ss|s|SSS/g;
-
 const hour12 = (f: Fields) => (f.hour % 12 === 0 ? 12 : f.hour % 12);
 
+/** Each token's text; a letter's longer tokens come first. */
 const TOKEN_TEXT: Readonly<Record<string, (f: Fields) => string>> = {
   yyyy: (f) => pad(f.year, 4),
   yy: (f) => pad(f.year % 100, 2),
@@ -107,6 +105,9 @@ const TOKEN_TEXT: Readonly<Record<string, (f: Fields) => string>> = {
   s: (f) => String(f.second),
   SSS: (f) => pad(f.milli, 3),
 };
+
+/** The table's tokens in its order, so "MM" is taken before "M" and never leaves an "M" behind. */
+const TOKENS = new RegExp(Object.keys(TOKEN_TEXT).join('|'), 'g');
 
 /** The pattern with its tokens replaced, in one pass: replaced values hold no letters to read again. */
 function format(f: Fields, pattern: string): string {
