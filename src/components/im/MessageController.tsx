@@ -120,6 +120,12 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
   });
 
+  // Rows a scroll brings are laid out in the task that draws them: the frame that shows them
+  // then only paints, and no task carries the drawing, the layout and the paint together.
+  useLayoutEffect(() => {
+    if (virtualizer.isScrolling) void scrollRef.current?.offsetHeight;
+  });
+
   const onScroll = () => {
     const el = scrollRef.current;
     if (el) fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
