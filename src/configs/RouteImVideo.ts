@@ -47,11 +47,14 @@ export async function gotoIm(
 ): Promise<void> {
   const replace = isReplace ?? false;
   const hud = LoadingUtil.show(opener);
+  // The socket client is loaded with the first chat, not with the entry; it is asked for with the
+  // history, so neither waits for the other (a loaded module still answers a task later).
+  const socketModule = import('../utils/SocketUtil');
+  socketModule.catch(() => undefined);
   try {
     const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
     const keys = chatKeys(answer, imType, await SpUtil.getUUID());
-    // The socket client is loaded with the first chat, not with the entry.
-    const { SocketUtil } = await import('../utils/SocketUtil');
+    const { SocketUtil } = await socketModule;
     // No socket for a chat that can no longer open: nobody would ever close it.
     if (opener && !opener.mounted) {
       LoadingUtil.close(opener, hud);

@@ -177,6 +177,7 @@ describe('rows drawn again', () => {
   function setUp(onLoadMoreListener?: PageLoader) {
     const data: Row[] = Array.from({ length: 20 }, (_, i) => ({ id: i, status: 'new' }));
     let draws = 0;
+    const drawn = new Set<number>();
     const controller = new ListRefreshController({
       emptyWidget: () => <p>暂无数据</p>,
       keyOf: serverId,
@@ -184,6 +185,7 @@ describe('rows drawn again', () => {
       ...(onLoadMoreListener ? { onLoadMoreListener } : {}),
       itemStyle: (i) => {
         draws += 1;
+        drawn.add(i);
         const list = controller.getData() as Row[];
         const row = list[i]!;
         return <p data-testid="row">{`${row.id} ${row.status}${i === list.length - 1 ? ' end' : ''}`}</p>;
@@ -191,7 +193,7 @@ describe('rows drawn again', () => {
     });
     const view = render(<Screen controller={controller} tick={0} />);
     const area = view.container.querySelector('[data-testid="pull-area"]') as HTMLDivElement;
-    return { data, controller, view, area, draws: () => draws };
+    return { data, controller, view, area, draws: () => draws, drawn };
   }
 
   test('a row the screen patched in place shows its new state on the screen rebuild', () => {
@@ -211,5 +213,15 @@ describe('rows drawn again', () => {
     expect(draws()).toBe(before);
     await act(async () => page2.resolve([{ id: 20, status: 'new' }]));
     expect(texts().slice(-2)).toEqual(['19 new', '20 new end']);
+  });
+
+  test('a page appended draws the new rows and the one that was last, not the rows above', async () => {
+    const page2 = deferred();
+    const { area, drawn } = setUp(() => page2.promise);
+    scrollToEnd(area);
+    drawn.clear();
+    await act(async () => page2.resolve([{ id: 20, status: 'new' }, { id: 21, status: 'new' }]));
+    expect([...drawn].sort((a, b) => a - b)).toEqual([19, 20, 21]);
+    expect(texts().slice(-3)).toEqual(['19 new', '20 new', '21 new end']);
   });
 });

@@ -74,7 +74,7 @@ export function ListRefresh(props: ListRefreshProps) {
           {header?.()}
           {item
             ? rowKeys(rows, ctl.keyOf).map((key, i) => (
-                <Row key={key} item={item} index={i} row={rows[i]} count={rows.length} unit={unit} screenBuild={props} />
+                <Row key={key} item={item} index={i} row={rows[i]} last={i === rows.length - 1} unit={unit} screenBuild={props} />
               ))
             : null}
           {footer ? (
@@ -93,14 +93,16 @@ interface RowProps {
   index: number;
   /** The props below only decide when the row is drawn again. */
   row: unknown;
-  count: number;
+  /** Rows mark the list's end (no divider under the last): a page appended redraws only the
+      new rows and the one that was last, not every row above. */
+  last: boolean;
   unit: number;
   /** The list's props: a new object whenever the screen rebuilds (it may have patched rows in
       place); a change of the paging alone (loading, end of list) leaves the rows as they are. */
   screenBuild: ListRefreshProps;
 }
 
-/** One row, drawn again only when its row, place, the list's length, the size unit or the screen changed. */
+/** One row, drawn again only when its row, place, being last, the size unit or the screen changed. */
 const Row = memo(function Row({ item, index }: RowProps) {
   return item(index);
 });
