@@ -7,6 +7,8 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function useRevealed(total: number, first: number): number {
   const [revealed, setRevealed] = useState(0);
+  // Fewer items than were drawn (a list started over): what it grows to later is revealed again.
+  if (revealed > total) setRevealed(total);
   const shown = Math.min(total, Math.max(revealed, first));
   useEffect(() => {
     if (shown < total) startTransition(() => setRevealed(total));

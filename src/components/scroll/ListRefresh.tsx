@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
+import { useRevealed } from '../../utils/useRevealed';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import type { ListRefreshController, ListScrollController } from './ListRefreshController';
 import { PullToRefresh } from './PullToRefresh';
@@ -48,13 +49,19 @@ export function ListRefresh(props: ListRefreshProps) {
     [],
   );
 
+  const rows = paging.rows;
+  // A page appended is drawn in a following, interruptible render: the answer's own task does not
+  // build a whole page of rows at once. The first page is drawn at once.
+  const drawn = useRevealed(rows.length, paging.pageSize);
+  const drawing = drawn < rows.length;
+
   const onScroll = () => {
     ctl.scrollListener?.(position);
     const el = areaRef.current;
-    if (el && isAtEnd(el) && ctl.onLoadMoreListener) paging.getMoreData();
+    // The end of rows not yet drawn is not the end of the list.
+    if (el && !drawing && isAtEnd(el) && ctl.onLoadMoreListener) paging.getMoreData();
   };
 
-  const rows = paging.rows;
   const header = ctl.headerStyle;
   const item = ctl.itemStyle;
   // Without a load-more listener the list never pages, so it shows no loading or end row.
@@ -73,13 +80,13 @@ export function ListRefresh(props: ListRefreshProps) {
         <>
           {header?.()}
           {item
-            ? rowKeys(rows, ctl.keyOf).map((key, i) => (
+            ? rowKeys(rows, ctl.keyOf).slice(0, drawn).map((key, i) => (
                 <Row key={key} item={item} index={i} row={rows[i]} last={i === rows.length - 1} unit={unit} screenBuild={props} />
               ))
             : null}
           {footer ? (
             <div className={styles.footer}>
-              {paging.hasMore ? _buildProgressIndicator() : _buildLoadText()}
+              {paging.hasMore || drawing ? _buildProgressIndicator() : _buildLoadText()}
             </div>
           ) : null}
         </>

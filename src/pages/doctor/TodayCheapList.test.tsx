@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
@@ -27,7 +27,8 @@ test('cards show their places; 25 cards end without a loading row and ask nothin
   // The screen's chunk loads on first use, slowly on a busy machine.
   await screen.findByRole('heading', { name: '今日义诊' }, { timeout: 4000 });
   expect(screen.getByText('名额已满')).toBeInTheDocument();
-  expect(screen.getAllByText('义诊')).toHaveLength(27);
+  // Rows past the first page's size follow in a render of their own.
+  await waitFor(() => expect(screen.getAllByText('义诊')).toHaveLength(27));
   const area = screen.getByTestId('pull-area');
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 });
   Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 });

@@ -1,0 +1,28 @@
+import { renderHook } from '@testing-library/react';
+import { useRevealed } from './useRevealed';
+
+/** Every value the hook gave, render by render, while `total` goes through `totals`. */
+function shownThrough(totals: number[], first: number): number[][] {
+  const seen: number[] = [];
+  const { rerender } = renderHook(({ total }) => seen.push(useRevealed(total, first)), { initialProps: { total: totals[0] ?? 0 } });
+  const steps = [[...seen]];
+  for (const total of totals.slice(1)) {
+    seen.length = 0;
+    rerender({ total });
+    steps.push([...seen]);
+  }
+  return steps;
+}
+
+test.each([
+  // [totals, first, what each step drew, render by render]
+  ['a first screen is drawn at once', [20], 20, [[20]]],
+  ['more than a screen: the first, then all', [50], 20, [[20, 50]]],
+  ['growth: what was drawn, then all', [20, 40, 60], 20, [[20], [20, 40], [40, 60]]],
+  ['a list started over and grown again reveals its growth again', [20, 100, 20, 40], 20, [[20], [20, 100], [20], [20, 40]]],
+  ['empty stays empty', [0, 0], 20, [[0], [0]]],
+])('%s', (_, totals, first, steps) => {
+  const drawn = shownThrough(totals, first);
+  // Only the distinct values matter: React may render a value twice.
+  expect(drawn.map((step) => step.filter((v, i) => v !== step[i - 1]))).toEqual(steps);
+});
