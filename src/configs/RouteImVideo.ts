@@ -50,6 +50,7 @@ export async function gotoIm(
   // The socket client is loaded with the first chat, not with the entry; it is asked for with the
   // history, so neither waits for the other (a loaded module still answers a task later).
   const socketModule = import('../utils/SocketUtil');
+  // A failed load is reported where it is awaited; it goes unhandled nowhere if the history fails first.
   socketModule.catch(() => undefined);
   try {
     const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
