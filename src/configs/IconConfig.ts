@@ -3,12 +3,12 @@ import { du } from '../utils/SizeUtil';
 import { PICTURE_DENSITY } from './pictureDensity';
 
 /**
- * The app's packaged pictures, drawn for this app as SVG. Pictures are shipped as PNG renders of
- * their drawings (src/assets/images/, rendered into public/images/ by `npm run images`): a list repaints its pictures as it scrolls, and a raster picture
- * is far cheaper to paint than a drawing. Box backgrounds, soft gradients across a screen's top,
- * ship as the drawings themselves (public/images/): sharp at any width, small, and rarely
- * repainted. Each entry keeps its name and size; its file is the entry's name unless the table
- * gives another stem.
+ * The app's packaged pictures, drawn for this app as SVG. Pictures ship as PNG renders of their
+ * drawings (src/assets/images/, rendered into public/images/ by `npm run images`): a list repaints
+ * its pictures as it scrolls, and a raster picture is far cheaper to paint than a drawing. Box
+ * backgrounds, soft gradients across a screen's top, ship as the drawings themselves
+ * (public/images/): sharp at any width, small, and rarely repainted. Each entry keeps its name and
+ * size; its file is the entry's name unless the table gives another stem.
  */
 
 /** Pictures shown at a fixed size: width and height in design units, then the file's stem. */
