@@ -5,6 +5,18 @@ import { png } from './pngFile';
 
 const h = harnessForFile();
 
+interface PhotoWindow {
+  __standIns: {
+    photoLibrary: {
+      useGenerated(count: number | null): void;
+      thumbnail(asset: { title: string }): Promise<Blob | null>;
+    };
+  };
+}
+
+/** The colour the far test gives photo n ("photo-n.png"): one of its own. */
+const colourOf = (n: number) => [n % 256, Math.floor(n / 256) * 40, 99, 255];
+
 const FIVE = [1, 2, 3, 4, 5].map((n) => png(`p${n}.png`, [40 * n, 200 - 30 * n, 120]));
 
 /** Taps the button and picks the given files in the chooser it opens. */
@@ -19,11 +31,25 @@ const mark = (page: Page, n: number) => page.getByRole('checkbox', { name: `选�
 const marks = (page: Page, ...ns: number[]) => Promise.all(ns.map((n) => mark(page, n).textContent()));
 const chosenText = (page: Page) => page.getByRole('status', { name: '所选照片' }).textContent();
 
+/** The colour at the middle of the picture drawn in the cell "查看第N张" (transparent: none yet). */
+function cellColour(page: Page, n: number): Promise<number[]> {
+  return page.getByRole('button', { name: `查看第${n}张`, exact: true }).locator('canvas').evaluate((canvas) => {
+    const probe = document.createElement('canvas');
+    probe.width = 1;
+    probe.height = 1;
+    const g = probe.getContext('2d');
+    const c = canvas as HTMLCanvasElement;
+    g?.drawImage(c, c.width / 2, c.height / 2, 1, 1, 0, 0, 1, 1);
+    return [...(g?.getImageData(0, 0, 1, 1).data ?? [])];
+  });
+}
+
 test('multiple mode: numbered marks, the limit, the preview of the chosen, and the photos sent in order', async () => {
   const page = await h.open('/#photos');
   expect(await chosenText(page)).toBe('未选择');
   await pickWith(page, '多选照片');
-  await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBe(5);
+  // Each cell draws its own photo (photo n is rgb(40n, 200 - 30n, 120)).
+  for (const n of [1, 2, 3, 4, 5]) await expect.poll(() => cellColour(page, n)).toEqual([40 * n, 200 - 30 * n, 120, 255]);
 
   await mark(page, 1).click();
   await mark(page, 3).click();
@@ -78,6 +104,48 @@ test('single mode keeps one photo, and a cancelled chooser opens nothing', async
   await page.waitForTimeout(300);
   expect(await page.getByRole('heading', { name: '所有照片' }).count()).toBe(0);
   expect(await page.locator('[aria-busy], [role="progressbar"]').count()).toBe(0);
+});
+
+test('a long album scrolled far draws each cell with its own photo', async () => {
+  const page = await h.open('/#photos');
+  await page.waitForFunction(() => (window as unknown as PhotoWindow).__standIns?.photoLibrary !== undefined);
+  // Generated photos repeat a few colours; here each thumbnail gets a colour of its own, so a
+  // cell showing a photo it drew before would be seen.
+  await page.evaluate(() => {
+    const library = (window as unknown as PhotoWindow).__standIns.photoLibrary;
+    library.useGenerated(600);
+    library.thumbnail = (asset) => {
+      const n = Number(/\d+/.exec(asset.title)?.[0]);
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 8;
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = `rgb(${n % 256} ${Math.floor(n / 256) * 40} 99)`;
+        g.fillRect(0, 0, 8, 8);
+      }
+      return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    };
+  });
+  await page.getByRole('button', { name: '多选照片' }).click();
+  await expect.poll(() => page.getByRole('heading', { name: '所有照片' }).isVisible()).toBe(true);
+  // Far down in steps, a frame each, as a finger would: rows are handed on many times over.
+  for (const n of [1, 12, 24]) await expect.poll(() => cellColour(page, n)).toEqual(colourOf(n));
+  await page.getByRole('button', { name: '查看第1张', exact: true }).evaluate(async (cell) => {
+    let grid = cell.parentElement;
+    while (grid && grid.scrollHeight <= grid.clientHeight + 1) grid = grid.parentElement;
+    for (let i = 0; i < 40; i++) {
+      grid?.scrollBy(0, 450);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await expect.poll(() => page.getByRole('button', { name: '查看第1张', exact: true }).count()).toBe(0);
+  const shownNumbers = await page
+    .getByRole('button', { name: /^查看第\d+张$/ })
+    .evaluateAll((cells) => cells.filter((c) => { const r = c.getBoundingClientRect(); return r.top > 60 && r.bottom < 560; }).map((c) => Number(/\d+/.exec(c.getAttribute('aria-label') ?? '')?.[0])));
+  expect(shownNumbers.length).toBeGreaterThanOrEqual(8);
+  for (const n of shownNumbers) await expect.poll(() => cellColour(page, n)).toEqual(colourOf(n));
+  await page.screenshot({ path: 'test-results/photos-far.png' });
 });
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {

@@ -55,48 +55,16 @@ export class _ImageCacheEntity {
 export const THUMB_SIZE = 320;
 export const THUMB_CAPACITY = 500;
 
-/**
- * Object URLs the cache has dropped are revoked only once no mounted view shows them: a
- * view holds its URL while it is on screen, so an eviction never pulls a picture from under it.
- */
-export class HeldUrls {
-  private readonly holders = new Map<string, number>();
-  private readonly dropped = new Set<string>();
-
-  constructor(private readonly revoke: (url: string) => void) {}
-
-  hold(url: string): void {
-    this.holders.set(url, (this.holders.get(url) ?? 0) + 1);
-  }
-
-  release(url: string): void {
-    const left = (this.holders.get(url) ?? 0) - 1;
-    if (left > 0) {
-      this.holders.set(url, left);
-      return;
-    }
-    this.holders.delete(url);
-    if (this.dropped.delete(url)) this.revoke(url);
-  }
-
-  /** The cache let go of `url`: revoked now, or when its last view releases it. */
-  drop(url: string): void {
-    if (this.holders.has(url)) this.dropped.add(url);
-    else this.revoke(url);
-  }
-}
-
-/** The thumbnails of every picker and preview, as object URLs, for the life of the page. */
+/** The thumbnails of every picker and preview, kept as the pictures themselves (views draw them), for the life of the page. */
 // oxlint-disable-next-line typescript/no-extraneous-class -- one shared cache, used through its static members
 export class ImageLruCache {
-  static held = new HeldUrls((url) => URL.revokeObjectURL(url));
-  static _map = new LRUMap<string, string>(THUMB_CAPACITY, (url) => ImageLruCache.held.drop(url));
+  static _map = new LRUMap<string, Blob>(THUMB_CAPACITY);
 
-  static getData(entity: PhotoAsset, size = THUMB_SIZE): string | undefined {
+  static getData(entity: PhotoAsset, size = THUMB_SIZE): Blob | undefined {
     return ImageLruCache._map.get(new _ImageCacheEntity(entity, size).key);
   }
 
-  static setData(entity: PhotoAsset, size: number, url: string): void {
-    ImageLruCache._map.put(new _ImageCacheEntity(entity, size).key, url);
+  static setData(entity: PhotoAsset, size: number, picture: Blob): void {
+    ImageLruCache._map.put(new _ImageCacheEntity(entity, size).key, picture);
   }
 }

@@ -5,6 +5,7 @@ import type { PhotoAsset, PhotoLibrary } from '../../platform/PhotoLibrary';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ImageItem } from './ImageItem';
 import type { PhotoManagerState } from './photoManagerModel';
+import { recycledRows } from './recycledRows';
 import { prefetchThumbnails } from './thumbnailLoader';
 import styles from './PhotoManagerPage.module.css';
 
@@ -14,6 +15,8 @@ const PAD = 8;
 const GAP = 8;
 /** Rows past the mounted ones whose thumbnails are asked for ahead. */
 const AHEAD_ROWS = 4;
+/** Rows mounted past the viewport at each end. */
+const OVERSCAN = 2;
 
 const UNCHECKED = { backgroundImage: `url("${iconUrl('selectUnCheckImg')}")` };
 const CHECKED = { backgroundImage: `url("${iconUrl('selectCheckImg')}")` };
@@ -34,20 +37,25 @@ export function PhotoGrid({ state, library, scroller }: PhotoGridProps) {
   const cell = (SizeUtil.size(750) - (2 * PAD + (COLUMNS - 1) * GAP) * du) / COLUMNS;
   const assets = state.assetList;
   const rows = Math.ceil(assets.length / COLUMNS);
+  const rowSpan = cell + GAP * du;
   const [topInset, setTopInset] = useState(56);
   useLayoutEffect(() => setTopInset(spacer.current?.offsetHeight ?? 56), []);
   // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => cell + GAP * du,
+    estimateSize: () => rowSpan,
     scrollMargin: topInset,
-    overscan: 2,
+    overscan: OVERSCAN,
     useFlushSync: false,
   });
-  const items = virtualizer.getVirtualItems();
-  const firstRow = items[0]?.index ?? 0;
-  const lastRow = items.at(-1)?.index ?? -1;
+  // As many places as the viewport's rows and the overscan can ever need, so the range moving
+  // only hands places on.
+  const viewport = virtualizer.scrollRect?.height || window.innerHeight;
+  const slots = Math.ceil(viewport / rowSpan) + 1 + 2 * OVERSCAN;
+  const drawn = recycledRows(virtualizer.getVirtualItems()[0]?.index ?? 0, slots, rows);
+  const firstRow = drawn.reduce((least, row) => Math.min(least, row.index), rows);
+  const lastRow = firstRow + drawn.length - 1;
 
   // In a task of its own, not the redraw's; a newer range replaces one not yet asked for.
   const ahead = useRef<{ range: readonly PhotoAsset[]; timer?: ReturnType<typeof setTimeout> }>({ range: [] });
@@ -68,17 +76,17 @@ export function PhotoGrid({ state, library, scroller }: PhotoGridProps) {
     return () => clearTimeout(next.timer);
   }, []);
 
-  // The mounted rows sit in flow below a pad as tall as the rows above them: no positioned
-  // boxes (no paint layers), and a row keeps its place while others come and go, so only the
-  // new ones are painted.
-  const shift = (items[0]?.start ?? topInset) - virtualizer.options.scrollMargin;
+  // The mounted rows sit in flow below a pad as tall as the rows above them, put in order by
+  // `order` while their elements stay where they are: no positioned boxes (no paint layers), and
+  // a row keeps its place while others come and go, so only the new ones are painted.
+  const shift = firstRow * rowSpan;
   return (
     <div ref={scroller} className={styles.grid}>
       <div ref={spacer} className={styles.spacer} />
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         <div className={styles.window} style={{ paddingTop: shift, gap: GAP * du }}>
-          {items.map((row) => (
-            <div key={row.key} className={styles.row} style={{ height: cell, columnGap: GAP * du }}>
+          {drawn.map((row) => (
+            <div key={row.slot} className={styles.row} style={{ height: cell, columnGap: GAP * du, order: row.index }}>
               <GridRow
                 state={state}
                 library={library}
@@ -117,7 +125,8 @@ const GridRow = memo(function GridRow({ state, library, first, assets }: GridRow
     const chosen = at >= 0;
     const n = first + i + 1;
     return (
-      <div key={asset.id} className={chosen ? `${styles.cell} ${styles.chosen}` : styles.cell}>
+      // Keyed by column: a reused row keeps its cells for its new photos.
+      <div key={i} className={chosen ? `${styles.cell} ${styles.chosen}` : styles.cell}>
         <button type="button" className={styles.open} aria-label={`查看第${n}张`} onClick={() => void state._onItemClick(first + i)}>
           <ImageItem entity={asset} library={library} />
         </button>

@@ -89,16 +89,15 @@ describe('LRUMap and the thumbnail cache', () => {
     expect(dropped).toEqual(['A']);
   });
 
-  test('the shared cache holds 500 thumbnails keyed by photo id and size; the 501st revokes the oldest', () => {
-    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    ImageLruCache._map = new LRUMap<string, string>(THUMB_CAPACITY, (url) => URL.revokeObjectURL(url));
-    for (let i = 0; i < THUMB_CAPACITY; i++) ImageLruCache.setData(photo(`p${i}`), 320, `blob:${i}`);
-    expect(ImageLruCache.getData({ id: 'p0', title: 'new record.jpg' })).toBe('blob:0');
-    ImageLruCache.setData(photo('p500'), 320, 'blob:500');
+  test('the shared cache holds 500 thumbnails keyed by photo id and size; the 501st drops the oldest', () => {
+    const pictures = Array.from({ length: THUMB_CAPACITY + 1 }, (_, i) => new Blob([`${i}`]));
+    ImageLruCache._map = new LRUMap<string, Blob>(THUMB_CAPACITY);
+    for (let i = 0; i < THUMB_CAPACITY; i++) ImageLruCache.setData(photo(`p${i}`), 320, pictures[i] as Blob);
+    expect(ImageLruCache.getData({ id: 'p0', title: 'new record.jpg' })).toBe(pictures[0]);
+    ImageLruCache.setData(photo('p500'), 320, pictures[THUMB_CAPACITY] as Blob);
     expect(ImageLruCache._map.size).toBe(THUMB_CAPACITY);
-    expect(revoke).toHaveBeenCalledWith('blob:1');
     expect(ImageLruCache.getData(photo('p1'))).toBeUndefined();
-    expect(ImageLruCache.getData(photo('p0'))).toBe('blob:0');
+    expect(ImageLruCache.getData(photo('p0'))).toBe(pictures[0]);
     expect(new _ImageCacheEntity(photo('x'), 320).key).not.toBe(new _ImageCacheEntity(photo('x'), 160).key);
   });
 });

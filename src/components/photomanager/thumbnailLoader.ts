@@ -3,14 +3,14 @@ import { _ImageCacheEntity, ImageLruCache, THUMB_SIZE } from './ImageLruCache';
 
 type ThumbnailSource = Pick<PhotoLibrary, 'thumbnail'>;
 
-/** Requests in flight per library, so a cell and a look-ahead asking for one photo make one URL. */
-const inFlight = new WeakMap<ThumbnailSource, Map<string, Promise<string | null>>>();
+/** Requests in flight per library, so a cell and a look-ahead asking for one photo ask once. */
+const inFlight = new WeakMap<ThumbnailSource, Map<string, Promise<Blob | null>>>();
 
 /**
- * The object URL of a photo's thumbnail: from the shared cache, else asked of the library once
- * and stored there; null when the library has none or fails.
+ * A photo's thumbnail: from the shared cache, else asked of the library once and stored there;
+ * null when the library has none or fails.
  */
-export function loadThumbnail(library: ThumbnailSource, entity: PhotoAsset, size = THUMB_SIZE): Promise<string | null> {
+export function loadThumbnail(library: ThumbnailSource, entity: PhotoAsset, size = THUMB_SIZE): Promise<Blob | null> {
   const cached = ImageLruCache.getData(entity, size);
   if (cached) return Promise.resolve(cached);
   let pending = inFlight.get(library);
@@ -22,10 +22,8 @@ export function loadThumbnail(library: ThumbnailSource, entity: PhotoAsset, size
   const request = library.thumbnail(entity, size, size).then(
     (blob) => {
       requests.delete(key);
-      if (!blob) return null;
-      const url = URL.createObjectURL(blob);
-      ImageLruCache.setData(entity, size, url);
-      return url;
+      if (blob) ImageLruCache.setData(entity, size, blob);
+      return blob;
     },
     () => {
       requests.delete(key);
