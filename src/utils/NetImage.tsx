@@ -86,10 +86,15 @@ async function base64UploadItem(picture: Blob): Promise<string> {
   return `data:image/png;base64,${btoa(binary)}`;
 }
 
-function Picture({ src, width, height, fit, alt, errorView }: { src: string; width: number; height: number; fit: CSSProperties['objectFit']; alt: string; errorView: ReactNode }) {
+/** The box of the error picture: only a caller's own picture can be larger than the box and needs a clip. */
+function errorFrame(errorWidget: ReactNode): string | undefined {
+  return errorWidget === undefined ? styles.fill : styles.frame;
+}
+
+function Picture({ src, width, height, fit, alt, errorView, errorClass }: { src: string; width: number; height: number; fit: CSSProperties['objectFit']; alt: string; errorView: ReactNode; errorClass: string | undefined }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className={status === 'failed' ? styles.frame : styles.stack} style={{ width, height }}>
+    <span className={status === 'failed' ? errorClass : styles.stack} style={{ width, height }}>
       {status === 'failed' ? (
         errorView
       ) : (
@@ -119,12 +124,12 @@ function NetImageView({ url, width, height, fit = 'cover', errorWidget, alt = ''
   return (
     <span className={styles.netImage} style={{ width, height }}>
       {src === '' ? (
-        <span className={styles.frame} style={{ width: w, height: h }}>
+        <span className={errorFrame(errorWidget)} style={{ width: w, height: h }}>
           {errorView}
         </span>
       ) : (
         // A new address starts over from the placeholder.
-        <Picture key={src} src={src} width={w} height={h} fit={fit} alt={alt} errorView={errorView} />
+        <Picture key={src} src={src} width={w} height={h} fit={fit} alt={alt} errorView={errorView} errorClass={errorFrame(errorWidget)} />
       )}
     </span>
   );

@@ -46,17 +46,21 @@ export function GuidanceMessages({ messages, onSymptom, onRecommend, onTouch }: 
     }),
     [],
   );
-  const shown = [...messages].reverse();
   return (
     <div ref={box} className={styles.list} role="log" aria-label="导诊消息" onPointerDown={onTouch} onWheel={onTouch}>
-      {shown.map((m, i) => (
-        <div key={i} className={styles.item}>
-          <GuidanceMessageView message={m} onSymptom={handlers.onSymptom} onRecommend={handlers.onRecommend} />
-        </div>
-      ))}
+      <MessageRows messages={messages} onSymptom={handlers.onSymptom} onRecommend={handlers.onRecommend} />
     </div>
   );
 }
+
+/** The bubbles, oldest first; the screen's own changes (the field typed in or emptied) pass them by. */
+const MessageRows = memo(function MessageRows({ messages, onSymptom, onRecommend }: Pick<GuidanceMessagesProps, 'messages' | 'onSymptom' | 'onRecommend'>) {
+  return [...messages].reverse().map((m, i) => (
+    <div key={i} className={styles.item}>
+      <GuidanceMessageView message={m} onSymptom={onSymptom} onRecommend={onRecommend} />
+    </div>
+  ));
+});
 
 const GuidanceMessageView = memo(function GuidanceMessageView({
   message: m,
