@@ -121,15 +121,16 @@ function NetImageView({ url, width, height, fit = 'cover', errorWidget, alt = ''
   const w = width ?? DEFAULT_SIZE;
   const h = height ?? DEFAULT_SIZE;
   const errorView = errorWidget ?? defaultError();
+  const errorClass = errorFrame(errorWidget);
   return (
     <span className={styles.netImage} style={{ width, height }}>
       {src === '' ? (
-        <span className={errorFrame(errorWidget)} style={{ width: w, height: h }}>
+        <span className={errorClass} style={{ width: w, height: h }}>
           {errorView}
         </span>
       ) : (
         // A new address starts over from the placeholder.
-        <Picture key={src} src={src} width={w} height={h} fit={fit} alt={alt} errorView={errorView} errorClass={errorFrame(errorWidget)} />
+        <Picture key={src} src={src} width={w} height={h} fit={fit} alt={alt} errorView={errorView} errorClass={errorClass} />
       )}
     </span>
   );
