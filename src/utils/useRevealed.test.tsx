@@ -2,9 +2,9 @@ import { renderHook } from '@testing-library/react';
 import { useRevealed } from './useRevealed';
 
 /** Every value the hook gave, render by render, while `total` goes through `totals`. */
-function shownThrough(totals: number[], first: number): number[][] {
+function shownThrough(totals: number[], first: number, step?: number): number[][] {
   const seen: number[] = [];
-  const { rerender } = renderHook(({ total }) => seen.push(useRevealed(total, first)), { initialProps: { total: totals[0] ?? 0 } });
+  const { rerender } = renderHook(({ total }) => seen.push(useRevealed(total, first, step)), { initialProps: { total: totals[0] ?? 0 } });
   const steps = [[...seen]];
   for (const total of totals.slice(1)) {
     seen.length = 0;
@@ -15,14 +15,16 @@ function shownThrough(totals: number[], first: number): number[][] {
 }
 
 test.each([
-  // [totals, first, what each step drew, render by render]
-  ['a first screen is drawn at once', [20], 20, [[20]]],
-  ['more than a screen: the first, then all', [50], 20, [[20, 50]]],
-  ['growth: what was drawn, then all', [20, 40, 60], 20, [[20], [20, 40], [40, 60]]],
-  ['a list started over and grown again reveals its growth again', [20, 100, 20, 40], 20, [[20], [20, 100], [20], [20, 40]]],
-  ['empty stays empty', [0, 0], 20, [[0], [0]]],
-])('%s', (_, totals, first, steps) => {
-  const drawn = shownThrough(totals, first);
+  // [totals, first, step, what each change of total drew, render by render]
+  ['a first screen is drawn at once', [20], 20, undefined, [[20]]],
+  ['more than a screen: the first, then all', [50], 20, undefined, [[20, 50]]],
+  ['growth: what was drawn, then all', [20, 40, 60], 20, undefined, [[20], [20, 40], [40, 60]]],
+  ['a list started over and grown again reveals its growth again', [20, 100, 20, 40], 20, undefined, [[20], [20, 100], [20], [20, 40]]],
+  ['empty stays empty', [0, 0], 20, undefined, [[0], [0]]],
+  ['by steps: the first, then a step at a time, the last one short', [60], 9, 12, [[9, 21, 33, 45, 57, 60]]],
+  ['by steps, growth continues from what was drawn', [9, 30], 9, 12, [[9], [9, 21, 30]]],
+])('%s', (_, totals, first, step, steps) => {
+  const drawn = shownThrough(totals, first, step);
   // Only the distinct values matter: React may render a value twice.
-  expect(drawn.map((step) => step.filter((v, i) => v !== step[i - 1]))).toEqual(steps);
+  expect(drawn.map((renders) => renders.filter((v, i) => v !== renders[i - 1]))).toEqual(steps);
 });

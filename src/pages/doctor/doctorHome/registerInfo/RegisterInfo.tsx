@@ -15,8 +15,10 @@ import styles from './RegisterInfo.module.css';
 
 const PLAIN_TEXT = 2;
 const SHEET_TITLE = '选择挂号时间';
-/** Day rows a phone's screen holds: drawn on the tap, the rest right after. */
-const FIRST_DAYS = 12;
+/** Day rows a phone's screen holds below the hospital row: drawn on the tap, the rest right after. */
+const FIRST_DAYS = 9;
+/** Day rows each following render adds, so none of them lays out a long block at once. */
+const MORE_DAYS = 12;
 
 /** The registration home's schedule: one block per hospital, at most one open. */
 export function RegisterInfo({ data: home, callBack }: { data: DoctorHome; callBack?: (planId: number) => void }) {
@@ -123,7 +125,7 @@ function HospitalBlock({ hospital, open, onToggle, onMore, onBook }: HospitalBlo
 
 /** Mounted when the hospital opens, so every opening draws its first rows first. */
 function Months({ months, onBook }: { months: readonly Month[]; onBook: (day: Day) => void }) {
-  const shown = useRevealed(dayCount(months), FIRST_DAYS);
+  const shown = useRevealed(dayCount(months), FIRST_DAYS, MORE_DAYS);
   return firstDays(months, shown).map((month, k) => <MonthBlock key={k} month={month} onBook={onBook} />);
 }
 
