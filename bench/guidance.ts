@@ -1,4 +1,4 @@
-import { benchThrottled, drag, openPhone, scrolledTo, tap, throttledTasks, type Stage } from './throttled';
+import { BY_TIMER, benchThrottled, drag, openPhone, scrolledTo, tap, throttledTasks, type Stage } from './throttled';
 
 /**
  * Reports (never fails): the long tasks of "导诊台" holding a conversation of 300 bubbles of every
@@ -67,7 +67,7 @@ async function sendOne(stage: Stage) {
     const answered = page.waitForResponse((r) => r.url().endsWith(SEARCH));
     await tap(phone.cdp, button);
     await answered;
-    await page.waitForFunction(({ sel, n }) => (document.querySelector(sel)?.childElementCount ?? 0) > n, { sel: LOG, n: BUBBLES + 1 });
+    await page.waitForFunction(({ sel, n }) => (document.querySelector(sel)?.childElementCount ?? 0) > n, { sel: LOG, n: BUBBLES + 1 }, BY_TIMER);
     // The ease to the newest: 250 ms and its frames.
     await page.waitForTimeout(600);
   });

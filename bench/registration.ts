@@ -6,7 +6,7 @@ import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded, storeLogin } from './recording';
 import { buildDevApp } from './build';
-import { loadAllPages, tap, wheelToEnd } from './throttled';
+import { BY_TIMER, loadAllPages, tap, wheelToEnd } from './throttled';
 
 /**
  * Reports (never fails): the gzip sizes of the registration screens' chunks; the longest task of
@@ -103,7 +103,7 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const opening = await recorded(page, cdp, () =>
   longTasks(page, async () => {
     await tap(cdp, hospitalBox);
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route="DoctorRegisterHome"] li li').length >= n, DAYS);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route="DoctorRegisterHome"] li li').length >= n, DAYS, BY_TIMER);
   }),
 );
 console.log(`a hospital of ${DAYS} day rows opened at 4x CPU throttling: ${opening.count} long task(s), the longest ${opening.longest.toFixed(0)} ms`);

@@ -37,6 +37,12 @@ export async function openPhone(stage: Stage, path = '/', loggedIn = true): Prom
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
+/**
+ * How waits poll while a measure runs: by a timer, in tasks of their own. The runner's default
+ * polls at every frame, which runs its script inside each frame being measured.
+ */
+export const BY_TIMER = { polling: 50 } as const;
+
 /** The long tasks while `run` goes on at 4x CPU throttling (and 300 ms after, for its last frames). */
 export async function throttledTasks(phone: Phone, run: () => Promise<void>): Promise<Tasks> {
   const { page, cdp } = phone;

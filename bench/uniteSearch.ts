@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { ensureChromium } from '../scripts/chromium';
 import { recorded } from './recording';
-import { tap } from './throttled';
+import { BY_TIMER, tap } from './throttled';
 import { buildDevApp } from './build';
 
 /**
@@ -89,6 +89,7 @@ await recorded(page, cdp, async () => {
       await page.waitForFunction(
         (name) => [...document.querySelectorAll('[data-route="UniteSearch"] [role="tab"]')].some((t) => t.textContent === name && t.getAttribute('aria-selected') === 'true'),
         tab,
+        BY_TIMER,
       );
     }));
   }
@@ -108,6 +109,7 @@ for (const p of [2, 3, 4, 5]) {
     await page.waitForFunction(
       (prefix) => [...document.querySelectorAll('[data-route="AllArticleList"] button')].some((b) => b.textContent?.startsWith(prefix)),
       `第${p * 20 - 1}篇`,
+      BY_TIMER,
     );
   }));
 }
