@@ -43,6 +43,35 @@ async function pull(cdp: CDPSession, from = 200, to = 520) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How many of the dividers in `panel` show on screen: a pixel of theirs that is not the row's white. */
+async function dividersDrawn(page: Page, panel: ReturnType<Page['locator']>): Promise<{ drawn: number; all: number }> {
+  const lines = await panel.getByTestId('line').evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).filter((r) => r.bottom > 0 && r.top < innerHeight).map((r) => ({ x: r.left + r.width / 2, top: r.top, bottom: r.bottom })),
+  );
+  const shot = (await page.screenshot()).toString('base64');
+  const drawn = await page.evaluate(
+    async ({ png, boxes }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const scale = img.width / innerWidth;
+      return boxes.filter(({ x, top, bottom }) => {
+        for (let y = Math.floor(top * scale) - 1; y <= Math.ceil(bottom * scale) + 1; y++) {
+          if ((g.getImageData(Math.round(x * scale), y, 1, 1).data[0] ?? 255) < 245) return true;
+        }
+        return false;
+      }).length;
+    },
+    { png: shot, boxes: lines },
+  );
+  return { drawn, all: lines.length };
+}
+
 /** A sideways drag across the result pages. */
 async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
@@ -75,6 +104,11 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
   const doctorTab = search.getByRole('tabpanel', { name: '医生' });
   await doctorTab.getByRole('button', { name: /^陈志强/ }).waitFor();
   await doctorTab.getByText('没有更多了').waitFor();
+  // Every divider is drawn, whatever the fraction of a pixel its row starts at (the pages at rest).
+  await expect.poll(() => doctorTab.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  const dividers = await dividersDrawn(page, doctorTab);
+  expect(dividers.all).toBeGreaterThanOrEqual(2);
+  expect(dividers.drawn).toBe(dividers.all);
 
   await search.getByRole('tab', { name: '门诊' }).click();
   await search.getByRole('tab', { name: '门诊', selected: true }).waitFor();
