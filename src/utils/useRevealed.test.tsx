@@ -2,13 +2,15 @@ import { renderHook } from '@testing-library/react';
 import { useRevealed } from './useRevealed';
 
 /** Every value the hook gave, render by render, while `total` goes through `totals`. */
-function shownThrough(totals: number[], first: number, step?: number): number[][] {
+function shownThrough(totals: number[], first: number, step?: number, grows: boolean[] = []): number[][] {
   const seen: number[] = [];
-  const { rerender } = renderHook(({ total }) => seen.push(useRevealed(total, first, step)), { initialProps: { total: totals[0] ?? 0 } });
+  const { rerender } = renderHook(({ total, grow }) => seen.push(useRevealed(total, first, step, grow)), {
+    initialProps: { total: totals[0] ?? 0, grow: grows[0] ?? true },
+  });
   const steps = [[...seen]];
-  for (const total of totals.slice(1)) {
+  for (const [i, total] of totals.slice(1).entries()) {
     seen.length = 0;
-    rerender({ total });
+    rerender({ total, grow: grows[i + 1] ?? true });
     steps.push([...seen]);
   }
   return steps;
@@ -27,4 +29,10 @@ test.each([
   const drawn = shownThrough(totals, first, step);
   // Only the distinct values matter: React may render a value twice.
   expect(drawn.map((renders) => renders.filter((v, i) => v !== renders[i - 1]))).toEqual(steps);
+});
+
+test('the rest waits while told, then comes by steps', () => {
+  // [total, grow] change by change: held at the first screen, then grown once allowed.
+  const drawn = shownThrough([30, 30, 30], 10, 10, [false, false, true]);
+  expect(drawn.map((renders) => renders.filter((v, i) => v !== renders[i - 1]))).toEqual([[10], [10], [10, 20, 30]]);
 });

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { Opener } from '../../base/navigator/routing';
 import { IconConfig } from '../../configs/IconConfig';
+import { useRevealed } from '../../utils/useRevealed';
 import { Line } from '../comm/Line';
 import { doctorRowKey } from '../doctor/doctorSearchRowModel';
 import { rowKeys, type KeyOf } from '../scroll/rowKeys';
@@ -23,9 +24,14 @@ export const DOCTORS: Kind = { Row: DoctorRow, keyOf: doctorRowKey, heading: '�
 export const OUTPATIENTS: Kind = { Row: OutpatientRow, keyOf: doctorRowKey, heading: '相关门诊', more: '更多门诊', empty: '没有检索到相关问诊', tab: 2 };
 export const ARTICLES: Kind = { Row: ArticleRow, keyOf: articleKey, heading: '相关文章', more: '更多文章', empty: '没有检索到相关文章', tab: 3 };
 
-function Rows({ kind, rows, opener }: { kind: Kind; rows: readonly unknown[]; opener: Opener }) {
+/** Rows a kind's page draws with the answer: what a phone's screen holds. */
+const FIRST_ROWS = 10;
+/** Rows each following render adds once the page is shown. */
+const MORE_ROWS = 10;
+
+function Rows({ kind, rows, opener, drawn = rows.length }: { kind: Kind; rows: readonly unknown[]; opener: Opener; drawn?: number }) {
   const { Row } = kind;
-  return rowKeys(rows, kind.keyOf).map((key, i) => (
+  return rowKeys(rows, kind.keyOf).slice(0, drawn).map((key, i) => (
     <div key={key} className={styles.item}>
       <Row opener={opener} row={rows[i]} isLast={i === rows.length - 1} />
     </div>
@@ -41,7 +47,7 @@ export interface GatherListProps {
 }
 
 /** The overview: up to two of each kind, each card with its link to the kind's tab. */
-export function GatherList({ opener, doctors, outpatients, articles, tabOnTap }: GatherListProps) {
+export const GatherList = memo(function GatherList({ opener, doctors, outpatients, articles, tabOnTap }: GatherListProps) {
   const cards: Array<[Kind, readonly unknown[]]> = [
     [DOCTORS, doctors],
     [OUTPATIENTS, outpatients],
@@ -69,10 +75,22 @@ export function GatherList({ opener, doctors, outpatients, articles, tabOnTap }:
       })}
     </div>
   );
+});
+
+export interface KindListProps {
+  kind: Kind;
+  rows: readonly unknown[];
+  opener: Opener;
+  /** The page is the one shown: the rows past its first screen are drawn then. */
+  shown: boolean;
 }
 
-/** A kind's tab: every record the answer carried, no paging. */
-export function KindList({ kind, rows, opener }: { kind: Kind; rows: readonly unknown[]; opener: Opener }) {
+/**
+ * A kind's tab: every record the answer carried, no paging. An answer draws a screen of rows on
+ * each page; a page's other rows come by steps once it is shown, so the answer itself stays quick.
+ */
+export const KindList = memo(function KindList({ kind, rows, opener, shown }: KindListProps) {
+  const drawn = useRevealed(rows.length, FIRST_ROWS, MORE_ROWS, shown);
   if (rows.length === 0) {
     return (
       <div className={styles.empty}>
@@ -84,9 +102,9 @@ export function KindList({ kind, rows, opener }: { kind: Kind; rows: readonly un
   return (
     <>
       <div className={styles.block}>
-        <Rows kind={kind} rows={rows} opener={opener} />
+        <Rows kind={kind} rows={rows} opener={opener} drawn={drawn} />
       </div>
-      <p className={styles.end}>没有更多了</p>
+      {drawn === rows.length && <p className={styles.end}>没有更多了</p>}
     </>
   );
-}
+});

@@ -54,15 +54,22 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     }, REST_MS);
   };
 
-  // The pages are drawn again only for new lists, not for a tab change.
+  // Each answer starts its pages afresh, drawing a screen of rows on each.
+  const [answer, setAnswer] = useState({ lists: [doctors, outpatients, articles], n: 0 });
+  if (answer.lists[0] !== doctors || answer.lists[1] !== outpatients || answer.lists[2] !== articles) {
+    setAnswer({ lists: [doctors, outpatients, articles], n: answer.n + 1 });
+  }
+  // The pages are drawn again only for new lists and for the page coming to rest, not while
+  // the pages move.
+  const resting = live.length === 1 ? live[0] : -1;
   const pages = useMemo(
     () => [
       <GatherList key="gather" opener={opener} doctors={doctors} outpatients={outpatients} articles={articles} tabOnTap={_tabOnTap} />,
-      <KindList key="doctors" kind={DOCTORS} rows={doctors} opener={opener} />,
-      <KindList key="outpatients" kind={OUTPATIENTS} rows={outpatients} opener={opener} />,
-      <KindList key="articles" kind={ARTICLES} rows={articles} opener={opener} />,
+      <KindList key={`doctors${answer.n}`} kind={DOCTORS} rows={doctors} opener={opener} shown={resting === DOCTORS.tab} />,
+      <KindList key={`outpatients${answer.n}`} kind={OUTPATIENTS} rows={outpatients} opener={opener} shown={resting === OUTPATIENTS.tab} />,
+      <KindList key={`articles${answer.n}`} kind={ARTICLES} rows={articles} opener={opener} shown={resting === ARTICLES.tab} />,
     ],
-    [opener, doctors, outpatients, articles, _tabOnTap],
+    [opener, doctors, outpatients, articles, _tabOnTap, resting, answer.n],
   );
 
   return (
