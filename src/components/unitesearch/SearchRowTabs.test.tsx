@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PAGE_ANIMATION_MS } from './pagerAnimation';
 import { SearchRowTabs } from './SearchRowTabs';
 
@@ -56,4 +56,25 @@ test('a swipe makes the page it rests on the only reachable one', () => {
   act(() => void vi.advanceTimersByTime(200));
   expect(screen.getByRole('tab', { selected: true }).textContent).toBe('门诊');
   expect(inertPages()).toEqual(['综合', '医生', '文章']);
+});
+
+test('a kind page draws a screen of rows with the answer and the rest once it is shown', () => {
+  const doctors = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ doctorid: 5000 + from + i, name: `医生${from + i}`, title: '主任医师', depList: [] }));
+  const rowsOf = () => within(panel('医生')).queryAllByRole('button', { name: /^医生\d+/, hidden: true }).length;
+  const ended = () => within(panel('医生')).queryByText('没有更多了') !== null;
+  const { rerender } = render(<SearchRowTabs opener={null} doctors={doctors(35)} outpatients={[]} articles={[]} />);
+  act(() => void vi.advanceTimersByTime(200));
+  expect([rowsOf(), ended()]).toEqual([10, false]);
+
+  fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  frames(PAGE_ANIMATION_MS + 32);
+  act(() => void vi.advanceTimersByTime(200));
+  expect([rowsOf(), ended()]).toEqual([35, true]);
+
+  // A new answer on the page shown: its rows replace the old ones, all of them.
+  rerender(<SearchRowTabs opener={null} doctors={doctors(35, 100)} outpatients={[]} articles={[]} />);
+  act(() => void vi.advanceTimersByTime(200));
+  expect([rowsOf(), ended()]).toEqual([35, true]);
+  expect(within(panel('医生')).queryByRole('button', { name: /^医生0/, hidden: true })).toBeNull();
 });
