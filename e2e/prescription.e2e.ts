@@ -57,6 +57,34 @@ async function pullToTop(page: Page, cdp: CDPSession) {
 const standIns = <T>(page: Page, fn: (s: StandIns) => T) => page.evaluate(`(${fn.toString()})(window.__standIns)`) as Promise<T>;
 
 describe('全部处方', () => {
+  test('a text too long for its lines is clipped with an ellipsis; texts that fit are not clipped', async () => {
+    const row = (id: number, diseasesName: string, drugName: string) => ({
+      prescriptionId: id,
+      useStatus: 1,
+      ptName: '张伟',
+      presDocName: '李明',
+      diseasesName,
+      drugList: [{ drugName }],
+      createTime: 1_716_861_600_000,
+      endTime: 1_717_120_800_000,
+      orderType: 1,
+    });
+    const long = '急性上呼吸道感染伴支气管炎及咽喉部充血水肿，并有轻度发热与持续性咳嗽';
+    h.script(LIST, { answer: { result: 1, message: '', data: [row(501, long, long + long), row(502, '感冒', '布洛芬缓释胶囊')] } });
+    const page = await openApp();
+    await openAllPrescriptions(page);
+    const texts = (id: number) =>
+      card(page, id).evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('span')]
+          .filter((s) => s.textContent === s.firstChild?.textContent && s.childElementCount === 0)
+          .map((s) => ({ text: s.textContent ?? '', clipped: getComputedStyle(s).overflow === 'hidden' })),
+      );
+    await card(page, 502).getByText('感冒').waitFor();
+    await expect.poll(async () => (await texts(501)).filter((t) => t.clipped).map((t) => t.text.slice(0, 4))).toEqual(['急性上呼', '急性上呼']);
+    expect((await texts(502)).filter((t) => t.clipped)).toEqual([]);
+    await page.screenshot({ path: 'test-results/prescription-long-texts.png' });
+  });
+
   test('20 cards; the end asks for page 2 and ends the list; a pull asks for page 1 again', async () => {
     const page = await openApp();
     await openAllPrescriptions(page);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
+import { clipOnOverflow } from '../../utils/clipOnOverflow';
 import { BUY_TEXT } from './rpDetailModel';
 import { DETAIL_TEXT, readPrescriptionCard, type PrescriptionCard as Card } from './prescriptionListModel';
 import type { _PrescriptionListState } from './prescriptionListState';
@@ -11,11 +12,13 @@ function Label({ card }: { card: Card }) {
   return <span className={card.label.red ? `${styles.label} ${styles.labelRed}` : styles.label}>{card.label.text}</span>;
 }
 
-function Row({ name, value, valueClass }: { name: string; value: string; valueClass?: string }) {
+function Row({ name, value, valueClass, lines }: { name: string; value: string; valueClass?: string; lines?: boolean }) {
   return (
     <span className={styles.row}>
       <span className={styles.name}>{name}</span>
-      <span className={valueClass}>{value}</span>
+      <span className={valueClass} ref={lines ? (el) => clipOnOverflow(el) : undefined}>
+        {value}
+      </span>
     </span>
   );
 }
@@ -46,7 +49,7 @@ export function allPrescriptionCard(state: _PrescriptionListState, row: unknown)
   return (
     <Shell state={state} row={row} card={card}>
       <span className={styles.first}>
-        <span className={`${styles.title} ${styles.oneLine}`}>{`${card.patient}的处方`}</span>
+        <span className={`${styles.title} ${styles.oneLine}`} ref={(el) => clipOnOverflow(el)}>{`${card.patient}的处方`}</span>
         <Label card={card} />
       </span>
       <span className={styles.divider}>
@@ -54,9 +57,9 @@ export function allPrescriptionCard(state: _PrescriptionListState, row: unknown)
       </span>
       <span className={styles.rows}>
         <Row name="诊断医生" value={card.doctor} valueClass={styles.value} />
-        <Row name="诊断结果" value={card.diagnosis} valueClass={`${styles.value} ${styles.oneLine}`} />
-        <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.twoLines}`} />
-        <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} />
+        <Row name="诊断结果" value={card.diagnosis} valueClass={`${styles.value} ${styles.oneLine}`} lines />
+        <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.twoLines}`} lines />
+        <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} lines />
       </span>
       <span className={styles.divider}>
         <Line />
@@ -77,13 +80,13 @@ export function noteCard(state: _PrescriptionListState, row: unknown): ReactNode
         </span>
         <span className={styles.noteLines}>
           <span className={styles.first}>
-            <span className={titleClass}>{`${card.patient}的处方：${card.diagnosis}`}</span>
+            <span className={titleClass} ref={(el) => clipOnOverflow(el)}>{`${card.patient}的处方：${card.diagnosis}`}</span>
             <Label card={card} />
           </span>
           <span className={styles.rows}>
-            <Row name="诊断医生" value={card.doctor} valueClass={`${styles.value} ${styles.oneLine}`} />
-            <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.oneLine}`} />
-            <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} />
+            <Row name="诊断医生" value={card.doctor} valueClass={`${styles.value} ${styles.oneLine}`} lines />
+            <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.oneLine}`} lines />
+            <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} lines />
           </span>
         </span>
       </span>
