@@ -12,11 +12,11 @@ function Label({ card }: { card: Card }) {
   return <span className={card.label.red ? `${styles.label} ${styles.labelRed}` : styles.label}>{card.label.text}</span>;
 }
 
-function Row({ name, value, valueClass, lines }: { name: string; value: string; valueClass?: string; lines?: boolean }) {
+function Row({ name, value, valueClass }: { name: string; value: string; valueClass?: string }) {
   return (
     <span className={styles.row}>
       <span className={styles.name}>{name}</span>
-      <span className={valueClass} ref={lines ? (el) => clipOnOverflow(el) : undefined}>
+      <span className={valueClass} ref={(el) => clipOnOverflow(el)}>
         {value}
       </span>
     </span>
@@ -57,9 +57,9 @@ export function allPrescriptionCard(state: _PrescriptionListState, row: unknown)
       </span>
       <span className={styles.rows}>
         <Row name="诊断医生" value={card.doctor} valueClass={styles.value} />
-        <Row name="诊断结果" value={card.diagnosis} valueClass={`${styles.value} ${styles.oneLine}`} lines />
-        <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.twoLines}`} lines />
-        <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} lines />
+        <Row name="诊断结果" value={card.diagnosis} valueClass={`${styles.value} ${styles.oneLine}`} />
+        <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.twoLines}`} />
+        <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} />
       </span>
       <span className={styles.divider}>
         <Line />
@@ -84,9 +84,9 @@ export function noteCard(state: _PrescriptionListState, row: unknown): ReactNode
             <Label card={card} />
           </span>
           <span className={styles.rows}>
-            <Row name="诊断医生" value={card.doctor} valueClass={`${styles.value} ${styles.oneLine}`} lines />
-            <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.oneLine}`} lines />
-            <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} lines />
+            <Row name="诊断医生" value={card.doctor} valueClass={`${styles.value} ${styles.oneLine}`} />
+            <Row name="处方药品" value={card.drugs} valueClass={`${styles.value} ${styles.oneLine}`} />
+            <Row name="处方时限" value={card.validity} valueClass={`${styles.value} ${styles.oneLine}`} />
           </span>
         </span>
       </span>
