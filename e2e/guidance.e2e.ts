@@ -46,6 +46,8 @@ test('typed, tapped and chosen symptoms lead to a department recommendation', as
   const orderId = ownFieldsOf(h, SEARCH)[0]?.[0]?.[1];
   expect(ownFieldsOf(h, SEARCH)).toEqual([[['orderid', orderId], ['content', '头疼']]]);
   expect(await log(page).getByText('头疼', { exact: true }).count()).toBe(1);
+  // As in chat apps, sending leaves the keyboard up for the next message.
+  expect(await page.getByPlaceholder('请描述病情…').evaluate((el) => el === document.activeElement)).toBe(true);
 
   await log(page).getByRole('button', { name: '发热' }).click();
   const pad = page.getByRole('group', { name: '症状选择' });

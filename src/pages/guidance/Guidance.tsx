@@ -8,6 +8,7 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { LogUtil } from '../../utils/LogUtil';
+import { nextTask } from '../../utils/nextTask';
 import {
   GuidanceSearchBy,
   readItem,
@@ -60,6 +61,8 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
 
   async function _sendSymptoms(content: string, by: GuidanceSearchBy): Promise<boolean> {
     lastSearch.current = content;
+    // The tap's own change (the field emptied, the pad closed) is drawn first.
+    await nextTask();
     const param = by === GuidanceSearchBy.onChose ? { orderid: orderId.current, contentList: content } : { orderid: orderId.current, content };
     const answer = await submitted(page.submitData(UrlConfig.separateSearch, { param }), TAG);
     if (answer === null) return false;
@@ -139,7 +142,8 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
               onKeyDown={onKeyDown}
             />
             {text.trim() !== '' && (
-              <button type="button" className={styles.send} onClick={_doSendMessage}>
+              // Pressing it leaves the focus (and the keyboard) in the field.
+              <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={_doSendMessage}>
                 发送
               </button>
             )}
