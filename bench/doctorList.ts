@@ -6,7 +6,8 @@ import { recorded } from './recording';
 
 /**
  * Reports (never fails): the doctor list "选择医生" after five pages (100 rows), scrolled top
- * to bottom at 4x CPU throttling: the long tasks of the scroll.
+ * to bottom at 4x CPU throttling: the long tasks of the scroll, and apart those of the jump to
+ * the top that comes before it.
  */
 buildDevApp();
 
@@ -45,7 +46,13 @@ const result = (await recorded(page, cdp, () => page.evaluate(`(async () => {
   });
   observer.observe({ type: 'longtask', buffered: false });
   const list = document.querySelector('[data-route="DoctorList"] [data-testid="pull-area"]');
+  const settle = (ms) => new Promise((r) => setTimeout(r, ms));
+  // The jump back to the top from the last page is no scroll: its frame, which paints a screen of
+  // rows anew, is counted apart, and the scroll starts from the top at rest.
   list.scrollTop = 0;
+  await settle(300);
+  const jump = longTasks.splice(0);
+  await settle(500);
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const start = performance.now();
   // Stop short of the end, so no further page is asked while measuring.
@@ -53,14 +60,16 @@ const result = (await recorded(page, cdp, () => page.evaluate(`(async () => {
     list.scrollTop += 120;
     await frame();
   }
-  await new Promise((r) => setTimeout(r, 300));
+  await settle(300);
   observer.disconnect();
-  return { ms: performance.now() - start, longTasks, height: list.scrollHeight };
-})()`))) as { ms: number; longTasks: number[]; height: number };
+  return { ms: performance.now() - start, longTasks, jump, height: list.scrollHeight };
+})()`))) as { ms: number; longTasks: number[]; jump: number[]; height: number };
 const shownRows = await rows();
 await browser.close();
 await app.close();
 
-const over = result.longTasks.filter((d) => d > 50);
+const line = (tasks: number[]) =>
+  `long tasks: ${tasks.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms, over 50 ms: ${tasks.filter((d) => d > 50).length}`;
 console.log(`doctor list, ${shownRows} rows (4x CPU throttle): scroll of ${result.height} px in ${result.ms.toFixed(0)} ms`);
-console.log(`long tasks: ${result.longTasks.length}, longest ${Math.max(0, ...result.longTasks).toFixed(0)} ms, over 50 ms: ${over.length}`);
+console.log(`scroll: ${line(result.longTasks)}`);
+console.log(`the jump to the top before it: ${line(result.jump)}`);
