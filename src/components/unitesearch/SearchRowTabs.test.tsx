@@ -49,6 +49,32 @@ test('a tab tap makes its page reachable before it slides in; the page left goes
   expect(inertPages()).toEqual(['综合', '门诊', '文章']);
 });
 
+test('a tab three pages away slides in beside the page shown, and the pages are in their order again after', () => {
+  render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
+  const drawnOrder = () => ['综合', '医生', '门诊', '文章'].map((name) => panel(name).style.order);
+  fireEvent.click(screen.getByRole('tab', { name: '文章' }));
+  // "文章" drawn second, so the slide is one page long and passes no other page.
+  expect(drawnOrder()).toEqual(['0', '2', '3', '1']);
+  frames(PAGE_ANIMATION_MS / 2);
+  expect(pager().scrollLeft).toBeLessThanOrEqual(WIDTH);
+  frames(PAGE_ANIMATION_MS / 2 + 32);
+  expect(drawnOrder()).toEqual(['', '', '', '']);
+  expect(pager().scrollLeft).toBe(WIDTH * 3);
+  expect(screen.getByRole('tab', { selected: true }).textContent).toBe('文章');
+  act(() => void vi.advanceTimersByTime(200));
+  expect(inertPages()).toEqual(['综合', '医生', '门诊']);
+
+  // Back, and a tap on another tab while moving: that move ends on its page first.
+  fireEvent.click(screen.getByRole('tab', { name: '综合' }));
+  expect(drawnOrder()).toEqual(['2', '0', '1', '3']);
+  frames(48);
+  fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  expect(drawnOrder()).toEqual(['', '', '', '']);
+  frames(PAGE_ANIMATION_MS + 32);
+  expect(pager().scrollLeft).toBe(WIDTH);
+  expect(screen.getByRole('tab', { selected: true }).textContent).toBe('医生');
+});
+
 test('a swipe makes the page it rests on the only reachable one', () => {
   render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
   act(() => scrollPagerTo(WIDTH * 2.2));

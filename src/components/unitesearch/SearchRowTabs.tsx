@@ -1,12 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Opener } from '../../base/navigator/routing';
 import { ARTICLES, DOCTORS, GatherList, KindList, OUTPATIENTS } from './SearchLists';
-import { animateScrollLeft, pageAt } from './pagerAnimation';
+import { animateScrollLeft, pageAt, warpOrder } from './pagerAnimation';
 import styles from './SearchRowTabs.module.css';
 
 const TITLES = ['综合', '医生', '门诊', '文章'] as const;
 /** No scroll for this long: the pages rest. */
 const REST_MS = 150;
+
+/** The page in view; `order` is the order the pages are drawn in while a tap warps them. */
+function pageInView(pager: HTMLElement, order: readonly number[] | null): number {
+  const place = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
+  return order?.[place] ?? place;
+}
+
+/** Draws the pager's pages in `order` (null: their own order). */
+function drawPagesIn(pager: HTMLElement, order: readonly number[] | null): void {
+  [...pager.children].forEach((page, i) => {
+    if (page instanceof HTMLElement) page.style.order = order ? String(order.indexOf(i)) : '';
+  });
+}
 
 export interface SearchRowTabsProps {
   opener: Opener;
@@ -25,6 +38,7 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const stopRef = useRef<(() => void) | null>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drawnOrder = useRef<readonly number[] | null>(null);
   useEffect(
     () => () => {
       stopRef.current?.();
@@ -33,23 +47,35 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     [],
   );
 
-  // The tap only moves the pages; the highlight changes as the pages pass.
+  // The tap only moves the pages; the highlight changes as the pages pass. A page two or more
+  // away slides in from beside the page shown, so the pages between are not drawn on the way.
   const _tabOnTap = useCallback((i: number) => {
     const pager = pagerRef.current;
     if (!pager) return;
     setLive((pages) => (pages.includes(i) ? pages : [...pages, i]));
     stopRef.current?.();
-    stopRef.current = animateScrollLeft(pager, i * pager.clientWidth);
+    const width = pager.clientWidth;
+    const order = warpOrder(TITLES.length, pageInView(pager, drawnOrder.current), i);
+    drawPagesIn(pager, order);
+    drawnOrder.current = order;
+    const place = order ? order.indexOf(i) : i;
+    stopRef.current = animateScrollLeft(pager, place * width, undefined, () => {
+      if (!order) return;
+      // In the same frame: the pages back in their order, the page reached still in view.
+      drawPagesIn(pager, null);
+      drawnOrder.current = null;
+      pager.scrollLeft = i * width;
+    });
   }, []);
 
   const _pageOnChanged = () => {
     const pager = pagerRef.current;
     if (!pager) return;
-    const page = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
+    const page = pageInView(pager, drawnOrder.current);
     if (page !== index) setIndex(page);
     clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
-      const resting = pageAt(pager.scrollLeft, pager.clientWidth, TITLES.length);
+      const resting = pageInView(pager, drawnOrder.current);
       setLive((pages) => (pages.length === 1 && pages[0] === resting ? pages : [resting]));
     }, REST_MS);
   };

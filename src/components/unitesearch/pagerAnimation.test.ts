@@ -1,4 +1,4 @@
-import { ease, pageAt } from './pagerAnimation';
+import { ease, pageAt, warpOrder } from './pagerAnimation';
 
 test.each([
   [0, 375, 0],
@@ -19,4 +19,19 @@ test('the curve starts at 0, ends at 1 and never goes back', () => {
   expect(points[20]).toBe(1);
   expect(points.every((p, i) => i === 0 || p >= (points[i - 1] ?? 0))).toBe(true);
   expect([ease(-1), ease(2)]).toEqual([0, 1]);
+});
+
+test.each([
+  [0, 1, null],
+  [2, 1, null],
+  [1, 1, null],
+  [0, 3, [0, 3, 1, 2]],
+  [3, 0, [1, 2, 0, 3]],
+  [1, 3, [0, 1, 3, 2]],
+  [2, 0, [1, 0, 2, 3]],
+])('from page %i to page %i the pages are drawn in the order %j', (from, to, order) => {
+  const drawn = warpOrder(4, from, to);
+  expect(drawn).toEqual(order);
+  // The page left keeps its place, and the page reached is beside it.
+  if (drawn) expect([drawn[from], drawn[from + Math.sign(to - from)]]).toEqual([from, to]);
 });

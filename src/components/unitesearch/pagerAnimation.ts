@@ -14,18 +14,35 @@ export function pageAt(scrollLeft: number, pageWidth: number, pages: number): nu
 }
 
 /**
- * Scrolls `area` to `to` over the animation time; snapping is off meanwhile, or each step
- * would snap back. Answers a stop that ends it where it is.
+ * The order the pages are drawn in while a tap moves from page `from` to page `to` two or more
+ * pages away: `to` is drawn next to `from`, on the side it lies, so the move slides one page and
+ * the pages between are never drawn on the way (as a tab view does). Null: the pages' own order.
+ * `from` keeps its place in either order, so the scroll position stays as it is.
  */
-export function animateScrollLeft(area: HTMLElement, to: number, now: () => number = () => performance.now()): () => void {
+export function warpOrder(pages: number, from: number, to: number): number[] | null {
+  if (Math.abs(to - from) <= 1) return null;
+  const order = Array.from({ length: pages }, (_, i) => i).filter((p) => p !== to);
+  order.splice(order.indexOf(from) + (to > from ? 1 : 0), 0, to);
+  return order;
+}
+
+/**
+ * Scrolls `area` to `to` over the animation time; snapping is off meanwhile, or each step
+ * would snap back. Answers a stop that ends it where it is; `done` runs as it ends either way.
+ */
+export function animateScrollLeft(area: HTMLElement, to: number, now: () => number = () => performance.now(), done: () => void = () => {}): () => void {
   const from = area.scrollLeft;
   const start = now();
   const snap = area.style.scrollSnapType;
   area.style.scrollSnapType = 'none';
   let frame = 0;
+  let ended = false;
   const finish = () => {
     cancelAnimationFrame(frame);
+    if (ended) return;
+    ended = true;
     area.style.scrollSnapType = snap;
+    done();
   };
   const step = () => {
     const t = (now() - start) / PAGE_ANIMATION_MS;
