@@ -22,16 +22,21 @@ test('the curve starts at 0, ends at 1 and never goes back', () => {
 });
 
 test.each([
-  [0, 1, null],
-  [2, 1, null],
-  [1, 1, null],
+  [0, 1],
+  [2, 1],
+  [1, 1],
+])('from page %i to page %i, beside it or the same, the pages keep their order', (from, to) => {
+  expect(warpOrder(4, from, to)).toBeNull();
+});
+
+test.each([
   [0, 3, [0, 3, 1, 2]],
   [3, 0, [1, 2, 0, 3]],
   [1, 3, [0, 1, 3, 2]],
   [2, 0, [1, 0, 2, 3]],
 ])('from page %i to page %i the pages are drawn in the order %j', (from, to, order) => {
-  const drawn = warpOrder(4, from, to);
+  const drawn = warpOrder(4, from, to) ?? [];
   expect(drawn).toEqual(order);
   // The page left keeps its place, and the page reached is beside it.
-  if (drawn) expect([drawn[from], drawn[from + Math.sign(to - from)]]).toEqual([from, to]);
+  expect([drawn[from], drawn[from + Math.sign(to - from)]]).toEqual([from, to]);
 });
