@@ -56,7 +56,7 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     stopRef.current?.();
     const width = pager.clientWidth;
     const order = warpOrder(TITLES.length, pageInView(pager, drawnOrder.current), i);
-    drawPagesIn(pager, order);
+    if (order) drawPagesIn(pager, order);
     drawnOrder.current = order;
     const place = order ? order.indexOf(i) : i;
     stopRef.current = animateScrollLeft(pager, place * width, undefined, () => {
