@@ -59,7 +59,7 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     if (order) drawPagesIn(pager, order);
     drawnOrder.current = order;
     const place = order ? order.indexOf(i) : i;
-    stopRef.current = animateScrollLeft(pager, place * width, undefined, () => {
+    stopRef.current = animateScrollLeft(pager, place * width, () => {
       if (!order) return;
       // In the same frame: the pages back in their order, the page reached still in view.
       drawPagesIn(pager, null);

@@ -30,7 +30,7 @@ export function warpOrder(pages: number, from: number, to: number): number[] | n
  * Scrolls `area` to `to` over the animation time; snapping is off meanwhile, or each step
  * would snap back. Answers a stop that ends it where it is; `done` runs as it ends either way.
  */
-export function animateScrollLeft(area: HTMLElement, to: number, now: () => number = () => performance.now(), done: () => void = () => {}): () => void {
+export function animateScrollLeft(area: HTMLElement, to: number, done: () => void = () => {}, now: () => number = () => performance.now()): () => void {
   const from = area.scrollLeft;
   const start = now();
   const snap = area.style.scrollSnapType;
