@@ -137,4 +137,30 @@ describe('the consultation chat', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => list.locator('[data-index="1"]').count()).toBe(1);
   });
+
+  test('a scripted scroll up the long chat is never undone by the rows measured on the way', async () => {
+    const page = await openChat(9999);
+    const list = chat(page).getByRole('log', { name: '消息列表' });
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    // One step a frame: rows measured above the view move it down by what they grew, never back.
+    const { frames, travelled } = await list.evaluate(
+      (el) =>
+        new Promise<{ frames: number; travelled: number }>((resolve) => {
+          const top = el.scrollTop;
+          const height = el.scrollHeight;
+          let steps = 0;
+          const step = () => {
+            if (steps === 40) {
+              resolve({ frames: steps, travelled: top - el.scrollTop + (el.scrollHeight - height) });
+              return;
+            }
+            steps += 1;
+            el.scrollBy(0, -300);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(travelled).toBeGreaterThanOrEqual(frames * 300 - 2);
+  });
 });

@@ -10,6 +10,7 @@ import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
+import { correctedScroll } from './correctedScroll';
 import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
@@ -83,6 +84,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (index) => keys[index] ?? index,
+    scrollToFn: correctedScroll,
     // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
     // first records come there is nothing to draw (the top row shows only over records), and the
     // start offset is taken when they come.

@@ -1,0 +1,21 @@
+import { elementScroll, type Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * The list's scroll writes. A correction (rows above the view measured taller or shorter than
+ * guessed) moves the element by its delta from where it is now: the virtualizer's own offset is
+ * the one its last scroll event gave, and a scroll made since (one step of a scripted scroll)
+ * would be undone by a write to that offset plus the delta. Every other write goes where it says.
+ */
+export function correctedScroll(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  const el = instance.scrollElement;
+  const delta = options.adjustments ?? 0;
+  if (el && delta !== 0 && options.behavior !== 'smooth') {
+    el.scrollTop += delta;
+    return;
+  }
+  elementScroll(offset, options, instance);
+}
