@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { submitData } from '../../base/manger/HttpManger';
 import { submitted } from '../../base/manger/quietFailure';
 import type { Opener } from '../../base/navigator/routing';
@@ -68,6 +68,8 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- the list object itself is mutated
   const keys = useMemo(() => displayKeys(message), [message, message.length, newestRecord]);
   const count = keys.length;
+  // A new key function makes the virtualizer rebuild every row's place: it changes with the keys.
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const [gallery] = useState(() => new ChatGallery());
   // Every change of the records takes in the pictures added since (the gallery keeps each path
   // once); a scroll frame does not walk the whole conversation again.
@@ -83,7 +85,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => keys[index] ?? index,
+    getItemKey,
     scrollToFn: correctedScroll,
     // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
     // first records come there is nothing to draw (the top row shows only over records), and the
