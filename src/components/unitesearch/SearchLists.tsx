@@ -38,6 +38,16 @@ function Rows({ kind, rows, opener, drawn = rows.length }: { kind: Kind; rows: r
   ));
 }
 
+/**
+ * Styles and lays out the first screen of a page's rows ahead of its first showing. The rows skip
+ * their rendering while out of view, and would otherwise all be styled and laid out in the frame
+ * that first slides them in; what is done here is kept until they change.
+ */
+export function prepareRows(page: Element): void {
+  const items = page.getElementsByClassName(styles.item ?? '');
+  for (let i = 0; i < Math.min(items.length, FIRST_ROWS); i += 1) void items[i]?.firstElementChild?.getBoundingClientRect();
+}
+
 export interface GatherListProps {
   opener: Opener;
   doctors: readonly unknown[];

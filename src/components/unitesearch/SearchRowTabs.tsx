@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Opener } from '../../base/navigator/routing';
-import { ARTICLES, DOCTORS, GatherList, KindList, OUTPATIENTS } from './SearchLists';
+import { ARTICLES, DOCTORS, GatherList, KindList, OUTPATIENTS, prepareRows } from './SearchLists';
 import { animateScrollLeft, pageAt, warpOrder } from './pagerAnimation';
 import styles from './SearchRowTabs.module.css';
 
@@ -97,6 +97,24 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
     ],
     [opener, doctors, outpatients, articles, _tabOnTap, resting, answer.n],
   );
+
+  // Once an answer is drawn, the pages not shown get their first screen ready, a page a task.
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return undefined;
+    let next = 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const page = pager.children[next];
+      if (!page) return;
+      prepareRows(page);
+      next += 1;
+      timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies -- each answer draws its pages anew
+  }, [answer.n]);
 
   return (
     <div className={styles.tabs}>
