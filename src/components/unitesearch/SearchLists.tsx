@@ -39,9 +39,9 @@ function Rows({ kind, rows, opener, drawn = rows.length }: { kind: Kind; rows: r
 }
 
 /**
- * Styles and lays out the first screen of a page's rows ahead of its first showing. The rows skip
- * their rendering while out of view, and would otherwise all be styled and laid out in the frame
- * that first slides them in; what is done here is kept until they change.
+ * Lays out the first screen of a page's rows ahead of its first showing. The rows skip their
+ * rendering while out of view, and would otherwise all be laid out in the frame that first slides
+ * them in; the layout made here is kept until they change.
  */
 export function prepareRows(page: Element): void {
   const items = page.getElementsByClassName(styles.item ?? '');
