@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Opener } from '../../base/navigator/routing';
+import { nextTask } from '../../utils/nextTask';
 import { ARTICLES, DOCTORS, GatherList, KindList, OUTPATIENTS, prepareRows } from './SearchLists';
 import { animateScrollLeft, pageAt, warpOrder } from './pagerAnimation';
 import styles from './SearchRowTabs.module.css';
@@ -102,17 +103,18 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
   useEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return undefined;
-    let next = 1;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const step = () => {
-      const page = pager.children[next];
-      if (!page) return;
-      prepareRows(page);
-      next += 1;
-      timer = setTimeout(step, 0);
+    let cancelled = false;
+    void (async () => {
+      for (let i = 1; i < pager.children.length; i += 1) {
+        await nextTask();
+        const page = pager.children[i];
+        if (cancelled || !page) return;
+        prepareRows(page);
+      }
+    })();
+    return () => {
+      cancelled = true;
     };
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
     // oxlint-disable-next-line react/exhaustive-effect-dependencies -- each answer draws its pages anew
   }, [answer.n]);
 
