@@ -35,8 +35,12 @@ export async function benchChat(browser: Browser, base: string, state: StandInSt
   const openMs = (await page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     void window.__standIns.routeConfig.gotoIm(null, ${BENCH_ORDER}, 0);
+    // Drawn means in view at the list's bottom, not only in the document.
     const look = () => {
-      if (document.querySelector('[data-route="IM"] [data-index="2000"]')) resolve(performance.now() - start);
+      const list = document.querySelector('[data-route="IM"] [role="log"]');
+      const newest = list && list.querySelector('[data-index="2000"]');
+      const gap = newest ? list.getBoundingClientRect().bottom - newest.getBoundingClientRect().bottom : Infinity;
+      if (Math.abs(gap) <= 1) resolve(performance.now() - start);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);

@@ -129,6 +129,37 @@ describe('the consultation chat', () => {
     await expect.poll(() => tip.textContent(), { timeout: 3000 }).not.toBe(first);
   });
 
+  test.each([
+    ['a short chat', 1024],
+    ['a chat of 2,000 messages', 9999],
+  ])('%s shows its newest message at the bottom in the first frame that draws rows', async (_, orderId) => {
+    const page = await openLoggedIn(h);
+    const frames = page.evaluate(
+      (id) =>
+        new Promise<{ first: { index: number; gap: number }; newest: number }>((resolve) => {
+          const newestRow = () => {
+            const list = document.querySelector('[data-route="IM"] [role="log"]');
+            const rows = list ? [...list.querySelectorAll<HTMLElement>('[data-index]')] : [];
+            if (!list || rows.length === 0) return null;
+            const newest = rows.reduce((a, b) => (Number(b.dataset.index) > Number(a.dataset.index) ? b : a));
+            return { index: Number(newest.dataset.index), gap: list.getBoundingClientRect().bottom - newest.getBoundingClientRect().bottom };
+          };
+          let first: { index: number; gap: number } | null = null;
+          const look = () => {
+            first ??= newestRow();
+            if (first) setTimeout(() => resolve({ first: first!, newest: newestRow()!.index }), 1000);
+            else requestAnimationFrame(look);
+          };
+          void (window as unknown as { __standIns: ChatStandIns }).__standIns.routeConfig.gotoIm(null, id, 0);
+          requestAnimationFrame(look);
+        }),
+      orderId,
+    );
+    const { first, newest } = await frames;
+    expect(first.index).toBe(newest);
+    expect(Math.abs(first.gap)).toBeLessThanOrEqual(1);
+  });
+
   test('a chat of 2,000 messages opens at the newest with only the rows near the view drawn', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { submitData } from '../../base/manger/HttpManger';
 import { submitted } from '../../base/manger/quietFailure';
@@ -61,6 +61,7 @@ export interface MessageControllerProps {
  */
 export function MessageController({ message, isLoadMore, scrollController, onTouchList, reEdit, onRecordsChanged, revision = 0, chat }: MessageControllerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const spaceRef = useRef<HTMLDivElement>(null);
   const [ownRevision, rebuild] = useReducer((n: number) => n + 1, 0);
   const rowsRevision = `${revision}:${ownRevision}`;
   // The list changes in place: its length and its newest record tell when the keys change.
@@ -80,8 +81,18 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     filledFor.current = recordsNow;
   }
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
+  // How the virtualizer hears of a scroll; a jump of our own is told at once (below).
+  const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
+    observeElementOffset: (instance, report) => {
+      reportOffset.current = report;
+      const stop = observeElementOffset(instance, report);
+      return () => {
+        reportOffset.current = null;
+        stop?.();
+      };
+    },
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
@@ -93,6 +104,8 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     enabled: message.length > 0,
     initialOffset: () => count * ESTIMATED_ROW,
     overscan: 6,
+    // Rows measured at the newest end keep it in view: the chat opens there and stays there.
+    anchorTo: 'end',
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
     // overscan covers the view meanwhile, and no frame carries both the drawing and the paint.
     useFlushSync: false,
@@ -116,7 +129,14 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // Reading the layout forces it: only a change at either end pays for that.
     if (change === 'none') return;
     if (change === 'newer') {
+      // The rows just measured moved the end; the drawn height is still the estimate's until the
+      // next render, and a scroll past it would stop short of the newest message.
+      const space = spaceRef.current;
+      if (space) space.style.height = `${virtualizer.getTotalSize()}px`;
       el.scrollTop = el.scrollHeight;
+      // Its scroll event comes with the next frame, which would still show the rows drawn for the
+      // old place: the rows for the newest end are drawn before that frame instead.
+      reportOffset.current?.(el.scrollTop, false);
       virtualizer.scrollToIndex(count - 1, { align: 'end' });
     } else {
       el.scrollTop = el.scrollHeight - el.clientHeight - fromBottom.current;
@@ -177,7 +197,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       aria-label="消息列表"
       onScroll={onScroll}
     >
-      <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={spaceRef} className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const position = count - 1 - item.index;
           return (
