@@ -7,6 +7,8 @@ import { MAX_JSON_DEPTH, TOO_DEEP } from './jsonDepth';
  * list deeper than `MAX_JSON_DEPTH` prints "{…}".
  */
 export function plainText(value: unknown): string {
+  // Most values are texts already: nothing to walk.
+  if (typeof value === 'string') return value;
   return write(value, new Set<object>(), 0);
 }
 

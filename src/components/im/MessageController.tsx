@@ -18,7 +18,7 @@ import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
-import { showsTimeLine, timeLineText } from './model/timeLine';
+import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
 
@@ -72,6 +72,8 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   // A new key function makes the virtualizer rebuild every row's place: it changes with the keys.
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const [gallery] = useState(() => new ChatGallery());
+  const [texts] = useState(() => new TimeLineTexts());
+  const timeLines = texts.forToday();
   // Every change of the records takes in the pictures added since (the gallery keeps each path
   // once); a scroll frame does not walk the whole conversation again.
   const filledFor = useRef<readonly unknown[]>([]);
@@ -213,7 +215,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               ) : (
                 <MessageItem
                   record={message[position]}
-                  timeLine={timeLineOf(message, position)}
+                  timeLine={timeLineOf(message, position, timeLines)}
                   revision={rowsRevision}
                   actions={actions}
                   marks={marks}
@@ -237,8 +239,8 @@ function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
   );
 }
 
-function timeLineOf(records: readonly MessageRecord[], position: number): string | null {
-  return showsTimeLine(records, position) ? timeLineText(MapUtil.getNum(records[position], 'createtime')) : null;
+function timeLineOf(records: readonly MessageRecord[], position: number, texts: TimeLineTexts): string | null {
+  return showsTimeLine(records, position) ? texts.text(MapUtil.getNum(records[position], 'createtime')) : null;
 }
 
 interface MessageItemProps {
@@ -253,10 +255,9 @@ interface MessageItemProps {
 /** A row is drawn again only when its own inputs change (its voice marks included). */
 const sameRow = (a: MessageItemProps, b: MessageItemProps) => {
   if (a.record !== b.record || a.timeLine !== b.timeLine || a.revision !== b.revision || a.actions !== b.actions) return false;
+  // Compared in place: this runs for every row in view at every scroll frame.
   const id = MapUtil.getNum(a.record, 'id');
-  const x = marksOf(a.marks, id);
-  const y = marksOf(b.marks, id);
-  return x.isPlaying === y.isPlaying && x.isLoading === y.isLoading;
+  return (a.marks.playing === id) === (b.marks.playing === id) && (a.marks.loading === id) === (b.marks.loading === id);
 };
 
 const MessageItem = memo(function MessageItem({ record, timeLine, actions, marks }: MessageItemProps) {

@@ -1,4 +1,4 @@
-import { showsTimeLine, timeLineText } from './timeLine';
+import { showsTimeLine, timeLineText, TimeLineTexts } from './timeLine';
 
 const at = (...times: number[]) => times.map((createtime) => ({ createtime }));
 
@@ -27,5 +27,15 @@ describe('time line texts', () => {
     [new Date(2023, 11, 31, 8, 0), '2023年12月31日 08:00'],
   ])('%s reads %s', (date, text) => {
     expect(timeLineText(date.getTime())).toBe(text);
+  });
+
+  test('kept texts read as made until the day changes, then anew', () => {
+    const sent = new Date(2024, 2, 10, 9, 5).getTime();
+    const texts = new TimeLineTexts().forToday();
+    expect(texts.text(sent)).toBe('09:05');
+    vi.setSystemTime(new Date(2024, 2, 10, 23, 59));
+    expect(texts.forToday().text(sent)).toBe('09:05');
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 0, 1));
+    expect(texts.forToday().text(sent)).toBe('昨天 09:05');
   });
 });

@@ -20,3 +20,31 @@ export function timeLineText(createtime: number): string {
   if (TimeUtil.isYesterday(createtime)) return TimeUtil.getTime(createtime, '昨天 HH:mm');
   return TimeUtil.getTime(createtime, 'yyyy年MM月dd日 HH:mm');
 }
+
+/**
+ * Time line texts by send time, made once each: a scroll draws the same rows' lines again and
+ * again. "Today" and "yesterday" move at midnight, so the texts hold for the day they were made on.
+ */
+export class TimeLineTexts {
+  private day = '';
+  private readonly texts = new Map<number, string>();
+
+  /** Drops the texts of an earlier day; called once per drawing. */
+  forToday(): this {
+    const day = new Date(TimeUtil.now()).toDateString();
+    if (day !== this.day) {
+      this.day = day;
+      this.texts.clear();
+    }
+    return this;
+  }
+
+  text(createtime: number): string {
+    let text = this.texts.get(createtime);
+    if (text === undefined) {
+      text = timeLineText(createtime);
+      this.texts.set(createtime, text);
+    }
+    return text;
+  }
+}
