@@ -37,5 +37,8 @@ describe('time line texts', () => {
     expect(texts.forToday().text(sent)).toBe('09:05');
     vi.setSystemTime(new Date(2024, 2, 11, 0, 0, 1));
     expect(texts.forToday().text(sent)).toBe('昨天 09:05');
+    // A clock set back makes them anew as well.
+    vi.setSystemTime(new Date(2024, 2, 10, 12, 0));
+    expect(texts.forToday().text(sent)).toBe('09:05');
   });
 });

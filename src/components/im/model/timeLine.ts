@@ -26,14 +26,18 @@ export function timeLineText(createtime: number): string {
  * again. "Today" and "yesterday" move at midnight, so the texts hold for the day they were made on.
  */
 export class TimeLineTexts {
-  private day = '';
+  /** The local day the texts were made on, [from, until) in ms. */
+  private from = 0;
+  private until = 0;
   private readonly texts = new Map<number, string>();
 
-  /** Drops the texts of an earlier day; called once per drawing. */
+  /** Drops the texts of another day; called once per drawing, so it only compares times. */
   forToday(): this {
-    const day = new Date(TimeUtil.now()).toDateString();
-    if (day !== this.day) {
-      this.day = day;
+    const now = TimeUtil.now();
+    if (now < this.from || now >= this.until) {
+      const day = new Date(now);
+      this.from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+      this.until = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
       this.texts.clear();
     }
     return this;
