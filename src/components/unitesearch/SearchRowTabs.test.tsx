@@ -23,6 +23,12 @@ function scrollPagerTo(left: number): void {
   fireEvent.scroll(pager());
 }
 
+/** A tab tap, and the task after it, where the slide starts. */
+async function tapTab(name: string): Promise<void> {
+  fireEvent.click(screen.getByRole('tab', { name }));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
 /** `ms` of frames, each with the scroll event the browser sends after the animation's step. */
 function frames(ms: number): void {
   for (let t = 0; t < ms; t += 16) {
@@ -33,11 +39,14 @@ function frames(ms: number): void {
   }
 }
 
-test('a tab tap makes its page reachable before it slides in; the page left goes inert once the pages rest', () => {
+test('a tab tap makes its page reachable before it slides in; the page left goes inert once the pages rest', async () => {
   render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
   expect(inertPages()).toEqual(['医生', '门诊', '文章']);
 
+  // The tap's own task ends as it came; the slide starts in the next one.
   fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  expect(inertPages()).toEqual(['医生', '门诊', '文章']);
+  await act(() => vi.advanceTimersByTimeAsync(0));
   expect(inertPages()).toEqual(['门诊', '文章']);
 
   // To the end of the slide: the highlight has followed, the page left is as it was.
@@ -49,10 +58,10 @@ test('a tab tap makes its page reachable before it slides in; the page left goes
   expect(inertPages()).toEqual(['综合', '门诊', '文章']);
 });
 
-test('a tab three pages away slides in beside the page shown, and the pages are in their order again after', () => {
+test('a tab three pages away slides in beside the page shown, and the pages are in their order again after', async () => {
   render(<SearchRowTabs opener={null} doctors={[]} outpatients={[]} articles={[]} />);
   const drawnOrder = () => ['综合', '医生', '门诊', '文章'].map((name) => panel(name).style.order);
-  fireEvent.click(screen.getByRole('tab', { name: '文章' }));
+  await tapTab('文章');
   // "文章" drawn second, so the slide is one page long and passes no other page.
   expect(drawnOrder()).toEqual(['0', '2', '3', '1']);
   frames(PAGE_ANIMATION_MS / 2);
@@ -65,10 +74,10 @@ test('a tab three pages away slides in beside the page shown, and the pages are 
   expect(inertPages()).toEqual(['综合', '医生', '门诊']);
 
   // Back, and a tap on another tab while moving: that move ends on its page first.
-  fireEvent.click(screen.getByRole('tab', { name: '综合' }));
+  await tapTab('综合');
   expect(drawnOrder()).toEqual(['2', '0', '1', '3']);
   frames(48);
-  fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  await tapTab('医生');
   expect(drawnOrder()).toEqual(['', '', '', '']);
   frames(PAGE_ANIMATION_MS + 32);
   expect(pager().scrollLeft).toBe(WIDTH);
@@ -84,7 +93,7 @@ test('a swipe makes the page it rests on the only reachable one', () => {
   expect(inertPages()).toEqual(['综合', '医生', '文章']);
 });
 
-test('a kind page draws a screen of rows with the answer and the rest once it is shown', () => {
+test('a kind page draws a screen of rows with the answer and the rest once it is shown', async () => {
   const doctors = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({ doctorid: 5000 + from + i, name: `医生${from + i}`, title: '主任医师', depList: [] }));
   const rowsOf = () => within(panel('医生')).queryAllByRole('button', { name: /^医生\d+/, hidden: true }).length;
@@ -93,7 +102,7 @@ test('a kind page draws a screen of rows with the answer and the rest once it is
   act(() => void vi.advanceTimersByTime(200));
   expect([rowsOf(), ended()]).toEqual([10, false]);
 
-  fireEvent.click(screen.getByRole('tab', { name: '医生' }));
+  await tapTab('医生');
   frames(PAGE_ANIMATION_MS + 32);
   act(() => void vi.advanceTimersByTime(200));
   expect([rowsOf(), ended()]).toEqual([35, true]);

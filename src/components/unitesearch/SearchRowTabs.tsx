@@ -50,22 +50,26 @@ export function SearchRowTabs({ opener, doctors, outpatients, articles }: Search
 
   // The tap only moves the pages; the highlight changes as the pages pass. A page two or more
   // away slides in from beside the page shown, so the pages between are not drawn on the way.
+  // The slide starts in a task of its own: the tap's task ends with a frame, and the slide's work
+  // and that frame would otherwise make one long task.
   const _tabOnTap = useCallback((i: number) => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    setLive((pages) => (pages.includes(i) ? pages : [...pages, i]));
-    stopRef.current?.();
-    const width = pager.clientWidth;
-    const order = warpOrder(TITLES.length, pageInView(pager, drawnOrder.current), i);
-    if (order) drawPagesIn(pager, order);
-    drawnOrder.current = order;
-    const place = order ? order.indexOf(i) : i;
-    stopRef.current = animateScrollLeft(pager, place * width, () => {
-      if (!order) return;
-      // In the same frame: the pages back in their order, the page reached still in view.
-      drawPagesIn(pager, null);
-      drawnOrder.current = null;
-      pager.scrollLeft = i * width;
+    void nextTask().then(() => {
+      const pager = pagerRef.current;
+      if (!pager) return;
+      setLive((pages) => (pages.includes(i) ? pages : [...pages, i]));
+      stopRef.current?.();
+      const width = pager.clientWidth;
+      const order = warpOrder(TITLES.length, pageInView(pager, drawnOrder.current), i);
+      if (order) drawPagesIn(pager, order);
+      drawnOrder.current = order;
+      const place = order ? order.indexOf(i) : i;
+      stopRef.current = animateScrollLeft(pager, place * width, () => {
+        if (!order) return;
+        // In the same frame: the pages back in their order, the page reached still in view.
+        drawPagesIn(pager, null);
+        drawnOrder.current = null;
+        pager.scrollLeft = i * width;
+      });
     });
   }, []);
 
