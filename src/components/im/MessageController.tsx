@@ -15,7 +15,7 @@ import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
 import { changeContent, EVALUATED_ID } from './model/promptCards';
-import { marksOf, NO_MARKS, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
+import { marksOf, NO_MARKS, sameMarksOf, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import type { MessageRecord } from './model/messageRecord';
 import { showsTimeLine, TimeLineTexts } from './model/timeLine';
@@ -255,9 +255,7 @@ interface MessageItemProps {
 /** A row is drawn again only when its own inputs change (its voice marks included). */
 const sameRow = (a: MessageItemProps, b: MessageItemProps) => {
   if (a.record !== b.record || a.timeLine !== b.timeLine || a.revision !== b.revision || a.actions !== b.actions) return false;
-  // Compared in place: this runs for every row in view at every scroll frame.
-  const id = MapUtil.getNum(a.record, 'id');
-  return (a.marks.playing === id) === (b.marks.playing === id) && (a.marks.loading === id) === (b.marks.loading === id);
+  return sameMarksOf(a.marks, b.marks, MapUtil.getNum(a.record, 'id'));
 };
 
 const MessageItem = memo(function MessageItem({ record, timeLine, actions, marks }: MessageItemProps) {

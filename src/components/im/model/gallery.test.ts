@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { ChatGallery } from './gallery';
-import { NO_MARKS, startedPlaying, tapVoice, marksOf } from './voiceMarks';
+import { NO_MARKS, startedPlaying, tapVoice, marksOf, sameMarksOf } from './voiceMarks';
 
 const image = (id: number, content: unknown, cancel = 0) => ({ id, contenttype: 3, content, cancel });
 const caseCard = (id: number, ...pictures: string[]) => ({ id, contenttype: 7, content: { pictureList: pictures.map((picture) => ({ picture })) } });
@@ -41,4 +41,10 @@ test('voice marks follow the message id', () => {
   expect(tapVoice(playing, 7)).toEqual({ marks: NO_MARKS, play: false });
   // A message that is neither shows no mark.
   expect(marksOf(other.marks, 8)).toEqual({ isPlaying: false, isLoading: false });
+  // A row is drawn again only when its own marks change: the loading mark moving from 7 to 9
+  // leaves 8 as it was, and changes 7 and 9.
+  const loading7 = { playing: null, loading: 7 };
+  const loading9 = { playing: null, loading: 9 };
+  expect([8, 7, 9].map((id) => sameMarksOf(loading7, loading9, id))).toEqual([true, false, false]);
+  expect(sameMarksOf(loading7, startedPlaying(loading7), 7)).toBe(false);
 });

@@ -21,3 +21,8 @@ export function startedPlaying(marks: VoiceMarks): VoiceMarks {
 export function marksOf(marks: VoiceMarks, id: number): { isPlaying: boolean; isLoading: boolean } {
   return { isPlaying: marks.playing === id, isLoading: marks.loading === id };
 }
+
+/** Whether a message shows the same marks under both: compared in place, for every row at every frame. */
+export function sameMarksOf(a: VoiceMarks, b: VoiceMarks, id: number): boolean {
+  return (a.playing === id) === (b.playing === id) && (a.loading === id) === (b.loading === id);
+}
