@@ -1,6 +1,7 @@
 import { endQuietly, navigate, postRequest, routeOf, type Opener } from '../base/navigator/routing';
 import { IMType } from '../model/IMType';
 import { requestPermission } from '../platform/Permissions';
+import { keptModule } from '../utils/keptModule';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../utils/MapUtil';
@@ -15,6 +16,8 @@ import { UrlConfig } from './UrlConfig';
 import { UrlEnv } from './UrlEnv';
 
 const TAG = 'RouteConfig';
+/** The socket client comes with the first chat, not with the entry. */
+const socketCode = keptModule(() => import('../utils/SocketUtil'));
 export const PERMISSION_TEXT = '请同意必要权限';
 
 /**
@@ -47,9 +50,8 @@ export async function gotoIm(
 ): Promise<void> {
   const replace = isReplace ?? false;
   const hud = LoadingUtil.show(opener);
-  // The socket client is loaded with the first chat, not with the entry; it is asked for with the
-  // history, so neither waits for the other (a loaded module still answers a task later).
-  const socketModule = import('../utils/SocketUtil');
+  // Asked for with the history, so neither waits for the other.
+  const socketModule = socketCode();
   // A failed load is reported where it is awaited; it goes unhandled nowhere if the history fails first.
   socketModule.catch(() => undefined);
   try {

@@ -3,6 +3,7 @@ import { appSettings, envSettings } from '../configs/settings';
 import { phoneType } from '../platform/hostPlatform';
 import { healthAnswerLine, isHealthDataPath } from './healthDataLog';
 import { parseBoundedJson } from './jsonDepth';
+import { keptModule } from './keptModule';
 import { LogUtil } from './LogUtil';
 import { buildFormData } from './multipartForm';
 import { plainText } from './plainText';
@@ -77,6 +78,9 @@ export class HttpUtil {
       // The body is decoded here, so a text that is not JSON fails instead of passing as a string.
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
+      // Requests are signed and carry the token; no XSRF cookie is read (its read waits a task,
+      // which lets a frame in before the send).
+      withXSRFToken: false,
     });
     client.interceptors.response.use(undefined, (error: unknown) => {
       LogUtil.e(describeFailure(error), TAG);
@@ -139,15 +143,14 @@ export class HttpUtil {
     return { userid, token, pushtoken, timespan };
   }
 
-  // The cipher code comes with the first request, not with the entry.
   static async _encode(map: Readonly<Params>): Promise<string> {
-    const { requestSignText, signDigest } = await import('./sign');
+    const { requestSignText, signDigest } = await signCode();
     const { signSalt, signKey } = appSettings();
     return signDigest(requestSignText(map, signSalt), signKey);
   }
 
   static async _encodeFile(map: Readonly<Params>): Promise<string> {
-    const { uploadSignText, signDigest } = await import('./sign');
+    const { uploadSignText, signDigest } = await signCode();
     const { signSalt, signKey } = appSettings();
     return signDigest(uploadSignText(map, signSalt), signKey);
   }
@@ -166,6 +169,9 @@ export class HttpUtil {
     return body;
   }
 }
+
+/** The cipher code comes with the first request, not with the entry. */
+const signCode = keptModule(() => import('./sign'));
 
 /** Masking and writing a long answer (a long chat page) costs more than the request; it is logged by its length. */
 export const LOGGED_ANSWER_MAX = 2000;

@@ -12,7 +12,7 @@ import { IMState } from './IMState';
 const answer = (data: JsonMap) => ({ result: 1, message: '', data });
 const rec = (id: number, more: JsonMap = {}) => ({ id, contenttype: 2, content: `m${id}`, ...more });
 
-function setUp(data: JsonMap, { orderId = 1024, counts = Promise.resolve<JsonMap>({ result: 1, data: 4 }) } = {}) {
+function setUp(data: JsonMap, { orderId = 1024, counts = (): Promise<JsonMap> => Promise.resolve({ result: 1, data: 4 }) } = {}) {
   const calls: string[] = [];
   const socket = {
     connected: true,
@@ -30,7 +30,7 @@ function setUp(data: JsonMap, { orderId = 1024, counts = Promise.resolve<JsonMap
     mounted: true,
     loadData: vi.fn<(path: string, options?: { param?: JsonMap }) => Promise<JsonMap>>((path, options) => {
       calls.push(`load ${path}`);
-      if (path.endsWith('getChatUserCounts')) return counts;
+      if (path.endsWith('getChatUserCounts')) return counts();
       const scripted = history.shift()?.(options?.param ?? {});
       return scripted ?? Promise.resolve(answer({}));
     }),
@@ -46,12 +46,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the start', () => {
-  test('asks the unread count quietly, takes the first answer, sets the title, listens, then pings at once', async () => {
+  test('takes the first answer, sets the title, listens, pings at once, and asks the unread count quietly after the first frame', async () => {
     const { state, page, calls } = setUp({ orderType: 1, status: 3, orderId: 1024, doctor: { name: '李明' }, answerList: [rec(2), rec(1)] });
-    expect(calls).toEqual(['load /App/HomePage/getChatUserCounts', 'title 李明', 'addListen', 'ping']);
-    expect(page.loadData).toHaveBeenCalledWith('/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false, onError: expect.any(Function) }));
+    expect(calls).toEqual(['title 李明', 'addListen', 'ping']);
     expect(state).toMatchObject({ orderType: OrderType.imageText, orderState: OrderState.inCall, messageIds: [2, 1] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(calls).toEqual(['title 李明', 'addListen', 'ping', 'load /App/HomePage/getChatUserCounts']);
+    expect(page.loadData).toHaveBeenCalledWith('/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false, onError: expect.any(Function) }));
     expect(getAllDataModel().msgCount).toBe(4);
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls.filter((c) => c === 'ping')).toHaveLength(4);
@@ -59,8 +60,8 @@ describe('the start', () => {
 
   test('a failed unread count changes nothing', async () => {
     getAllDataModel().update(7);
-    setUp({ orderType: 1 }, { counts: Promise.reject(new RequestFailed()) });
-    await vi.advanceTimersByTimeAsync(0);
+    setUp({ orderType: 1 }, { counts: () => Promise.reject(new RequestFailed()) });
+    await vi.advanceTimersByTimeAsync(20);
     expect(getAllDataModel().msgCount).toBe(7);
   });
 
@@ -133,9 +134,10 @@ describe('the video tip timer', () => {
 });
 
 describe('lifecycle', () => {
-  test('dispose closes the socket and stops pinging and the tip', async () => {
+  test('dispose closes the socket and stops pinging, the tip and the unread count not yet asked', async () => {
     const { state, socket, calls } = setUp({ orderType: 4, nowTime: 0, scheduling: { starttime: 0, videoStatus: 3 } });
     state.dispose();
+    expect(calls).not.toContain('load /App/HomePage/getChatUserCounts');
     expect(socket.close).toHaveBeenCalledTimes(1);
     expect(state.isPaused).toBe(true);
     const pings = calls.length;

@@ -17,6 +17,7 @@ import { IMType } from '../../model/IMType';
 import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import type { Params } from '../../utils/HttpUtil';
+import { afterFirstPaint } from '../../utils/afterFirstPaint';
 import { LogUtil } from '../../utils/LogUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
@@ -96,6 +97,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   readonly actions = new OrderActions(this);
   private rebuild: () => void = () => undefined;
   private disposed = false;
+  private cancelCounts: () => void = () => undefined;
   /** When each socket record was taken in, by id, so a page-1 answer keeps what it cannot hold. */
   private readonly arrivals = new Map<number, number>();
   private arrivalSeq = 0;
@@ -122,9 +124,12 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   /** The start, after the base start. */
   initState(page: BasePageState): void {
     this.page = page;
-    page.loadData(chatUserCountsRequest().url, { isShowHud: false, onError: () => undefined }).then((answer) => {
-      getAllDataModel().update(MapUtil.getNum(answer, 'data'));
-    }, quietly);
+    // The count is not on this screen: it is asked once the chat's first frame is painted.
+    this.cancelCounts = afterFirstPaint(() => {
+      page.loadData(chatUserCountsRequest().url, { isShowHud: false, onError: () => undefined }).then((answer) => {
+        getAllDataModel().update(MapUtil.getNum(answer, 'data'));
+      }, quietly);
+    });
     this.isDoctorClose = false;
     this._initData(this.widget.data);
     this._getAppBarTitle();
@@ -457,6 +462,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   dispose(): void {
     this.disposed = true;
     this.isPaused = true;
+    this.cancelCounts();
     for (const timer of this.reconnectTimers) clearTimeout(timer);
     this.reconnectTimers.clear();
     this.widget.socketUtil.close();
