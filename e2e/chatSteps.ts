@@ -50,4 +50,20 @@ export async function seek(page: Page, target: Locator): Promise<void> {
     await page.waitForTimeout(50);
   }
   await target.first().scrollIntoViewIfNeeded();
+  // The scroll's own event and the rows measured on the way land in the frames after it; a press
+  // made before they settle can be cleared by them (a scroll clears a selection).
+  await list(page).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
