@@ -169,6 +169,32 @@ describe('the consultation chat', () => {
     await expect.poll(() => list.locator('[data-index="1"]').count()).toBe(1);
   });
 
+  test('the long chat first draws the rows in view alone, and the rows just above them once that frame is painted', async () => {
+    const page = await openLoggedIn(h);
+    // Rows wholly above the view, in the first frame that draws rows and a moment later.
+    const above = await page.evaluate(
+      () =>
+        new Promise<{ first: number; later: number }>((resolve) => {
+          const count = () => {
+            const list = document.querySelector('[data-route="IM"] [role="log"]');
+            const rows = list ? [...list.querySelectorAll('[data-index]')] : [];
+            if (!list || rows.length === 0) return null;
+            const top = list.getBoundingClientRect().top;
+            return rows.filter((r) => r.getBoundingClientRect().bottom <= top).length;
+          };
+          const look = () => {
+            const first = count();
+            if (first === null) requestAnimationFrame(look);
+            else setTimeout(() => resolve({ first, later: count() ?? 0 }), 1000);
+          };
+          void (window as unknown as { __standIns: ChatStandIns }).__standIns.routeConfig.gotoIm(null, 9999, 0);
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(above.first).toBe(0);
+    expect(above.later).toBeGreaterThan(0);
+  });
+
   test('a scripted scroll up the long chat is never undone by the rows measured on the way', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });

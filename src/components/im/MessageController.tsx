@@ -7,6 +7,7 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
+import { afterFirstPaint } from '../../utils/afterFirstPaint';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
@@ -28,6 +29,8 @@ const ESTIMATED_ROW = 96;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 const TAG = 'MessageController';
+/** Rows drawn beyond the view at either end. */
+const OVERSCAN = 6;
 
 /** The chat screen as the list sees it: where its navigation opens from and its requests are made. */
 export interface MessageListHost {
@@ -85,6 +88,10 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // How the virtualizer hears of a scroll; a jump of our own is told at once (below).
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  // The chat opens with the rows in view; the margin around them comes once that frame is painted.
+  const [overscan, setOverscan] = useState(0);
+  const hasRecords = message.length > 0;
+  useEffect(() => (hasRecords ? afterFirstPaint(() => setOverscan(OVERSCAN)) : undefined), [hasRecords]);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     observeElementOffset: (instance, report) => {
@@ -105,7 +112,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // start offset is taken when they come.
     enabled: message.length > 0,
     initialOffset: () => count * ESTIMATED_ROW,
-    overscan: 6,
+    overscan,
     // Rows measured at the newest end keep it in view: the chat opens there and stays there.
     anchorTo: 'end',
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
