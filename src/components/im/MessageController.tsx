@@ -110,7 +110,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
     // first records come there is nothing to draw (the top row shows only over records), and the
     // start offset is taken when they come.
-    enabled: message.length > 0,
+    enabled: hasRecords,
     initialOffset: () => count * ESTIMATED_ROW,
     overscan,
     // Rows measured at the newest end keep it in view: the chat opens there and stays there.
