@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { chat, chatOpener, list, row, seek, timeLineOf } from './chatSteps';
+import { chat, chatOpener, list, READ_PAUSE, row, seek, timeLineOf } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
 
 const h = harnessForFile();
@@ -24,7 +24,7 @@ async function allRows(page: Page): Promise<string[]> {
     // Row indexes shift when a page goes in above: the texts themselves are kept.
     for (const text of texts) seen.add(text);
     if (top === 0 && texts.some((text) => text.includes('您好，我是李明医生'))) break;
-    await page.waitForTimeout(60);
+    await page.waitForTimeout(READ_PAUSE);
   }
   return [...seen];
 }

@@ -1,9 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import type { AppHarness } from './harness';
+import { GESTURE_GAP } from '../src/components/im/scrollSeek';
 import { openLoggedIn } from './loggedIn';
 
 export const CHAT_KEY = 'U10001-D20001';
+
+/**
+ * The pause between two steps of a scroll that reads as it goes: longer than the gap between a
+ * fling's frames, so the rows each step brings are drawn in full rather than as a fling's blanks.
+ */
+export const READ_PAUSE = GESTURE_GAP + 20;
 
 /**
  * The time line of a record seeded `agoSec` seconds ago: the clock alone today, "昨天 " before it
@@ -47,7 +54,7 @@ export const row = (page: Page, text: string) => chat(page).locator('[data-index
 export async function seek(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 100 && (await target.count()) === 0; i++) {
     await list(page).evaluate((el) => el.scrollBy(0, -300));
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(READ_PAUSE);
   }
   await target.first().scrollIntoViewIfNeeded();
   // The scroll's own event and the rows measured on the way land in the frames after it; a press

@@ -220,4 +220,58 @@ describe('the consultation chat', () => {
     );
     expect(travelled).toBeGreaterThanOrEqual(frames * 300 - 2);
   });
+
+  /** Scrolls the list by `by` px a frame for `frames` frames; counts the blank rows put in meanwhile. */
+  const scrollFrames = (page: Page, by: number, frames: number) =>
+    chat(page)
+      .getByRole('log', { name: '消息列表' })
+      .evaluate(
+        (el, { dy, n }) =>
+          new Promise<number>((resolve) => {
+            let blanks = 0;
+            const observer = new MutationObserver((changes) => {
+              for (const change of changes) {
+                blanks += [...change.addedNodes].filter((node) => node instanceof HTMLElement && node.hasAttribute('data-placeholder')).length;
+              }
+            });
+            observer.observe(el, { childList: true, subtree: true });
+            let done = 0;
+            const step = () => {
+              if (done === n) {
+                observer.disconnect();
+                resolve(blanks);
+                return;
+              }
+              done += 1;
+              el.scrollBy(0, dy);
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        { dy: by, n: frames },
+      );
+
+  test('a fling up the long chat passes blank rows, and draws every row in view in full once it rests', async () => {
+    const page = await openChat(9999);
+    const list = chat(page).getByRole('log', { name: '消息列表' });
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    expect(await scrollFrames(page, -300, 30)).toBeGreaterThan(0);
+    await expect.poll(() => list.locator('[data-placeholder]').count()).toBe(0);
+    const inView = await list.evaluate((el) => {
+      const { top, bottom } = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-index]')]
+        .filter((r) => r.getBoundingClientRect().bottom > top && r.getBoundingClientRect().top < bottom && r.clientHeight > 0)
+        .map((r) => r.childElementCount);
+    });
+    expect(inView.length).toBeGreaterThan(2);
+    // A blank holds nothing; a cell drawn in full holds its parts.
+    expect(inView.filter((parts) => parts === 0)).toEqual([]);
+  });
+
+  test('scrolling at reading speed draws every row in full', async () => {
+    const page = await openChat(9999);
+    const list = chat(page).getByRole('log', { name: '消息列表' });
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    expect(await scrollFrames(page, -20, 60)).toBe(0);
+  });
 });

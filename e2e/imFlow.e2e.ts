@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { shiftHistory } from '../server/routes/chat';
 import type { SocketConnection } from '../server/socket';
+import { READ_PAUSE } from './chatSteps';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 
@@ -91,7 +92,7 @@ describe('the chat message flow', () => {
     const oldestOfPage1 = c.getByText('医生已为您开具处方，请及时查看。');
     for (let i = 0; i < 60 && pageRequests().every((r) => pageOf(r) !== '2'); i++) {
       await list(page).evaluate((el) => el.scrollBy(0, -400));
-      await page.waitForTimeout(60);
+      await page.waitForTimeout(READ_PAUSE);
     }
     await expect.poll(() => pageRequests().map(pageOf)).toContain('2');
     // The rows in view stay where they were: the page went in above them.
@@ -105,7 +106,7 @@ describe('the chat message flow', () => {
         return el.scrollTop === 0 && (el.textContent ?? '').includes('您好，我是李明医生');
       });
       if (reached) break;
-      await page.waitForTimeout(50);
+      await page.waitForTimeout(READ_PAUSE);
     }
     await greeting.waitFor();
     expect(pageRequests().map(pageOf)).toContain('3');

@@ -1,10 +1,11 @@
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { submitData } from '../../base/manger/HttpManger';
 import { submitted } from '../../base/manger/quietFailure';
 import type { Opener } from '../../base/navigator/routing';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { MessageBy } from '../../model/MessageBy';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { afterFirstPaint } from '../../utils/afterFirstPaint';
@@ -12,13 +13,14 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
 import { correctedScroll } from './correctedScroll';
+import { ScrollSeek } from './scrollSeek';
 import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
 import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, sameMarksOf, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
-import type { MessageRecord } from './model/messageRecord';
+import { messageBy, type MessageRecord } from './model/messageRecord';
 import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
@@ -89,14 +91,28 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   // How the virtualizer hears of a scroll; a jump of our own is told at once (below).
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
   // The chat opens with the rows in view; the margin around them comes once that frame is painted.
+  // So does the end of a fling, which draws the blanks in view in full.
   const [overscan, setOverscan] = useState(0);
+  const [flingsEnded, flingEnded] = useReducer((n: number) => n + 1, 0);
   const hasRecords = message.length > 0;
-  useEffect(() => (hasRecords ? afterFirstPaint(() => setOverscan(OVERSCAN)) : undefined), [hasRecords]);
+  useEffect(() => (hasRecords ? afterFirstPaint(() => setOverscan(OVERSCAN)) : undefined), [hasRecords, flingsEnded]);
+  const [seek] = useState(() => new ScrollSeek());
+  const settle = (ended: boolean) => {
+    if (!ended) return;
+    setOverscan(0);
+    flingEnded();
+  };
+  // The rows drawn in full at the last render: a fling leaves them so.
+  const fullRows = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     observeElementOffset: (instance, report) => {
-      reportOffset.current = report;
-      const stop = observeElementOffset(instance, report);
+      const told = (offset: number, isScrolling: boolean) => {
+        if (!isScrolling) settle(seek.stopped());
+        report(offset, isScrolling);
+      };
+      reportOffset.current = told;
+      const stop = observeElementOffset(instance, told);
       return () => {
         reportOffset.current = null;
         stop?.();
@@ -106,7 +122,10 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
-    scrollToFn: correctedScroll,
+    scrollToFn: (offset, options, instance) => {
+      seek.moved(options.adjustments ?? 0);
+      correctedScroll(offset, options, instance);
+    },
     // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
     // first records come there is nothing to draw (the top row shows only over records), and the
     // start offset is taken when they come.
@@ -161,7 +180,9 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el) fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
+    if (!el) return;
+    fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
+    settle(seek.scrolled(el.scrollTop, performance.now(), el.clientHeight));
   };
 
   // A tap, or the start of a vertical drag, hides the keyboard; the list itself takes no focus.
@@ -198,6 +219,11 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     };
   }, []);
 
+  const seeking = seek.seeking && virtualizer.isScrolling;
+  const drawnInFull = new Set<VirtualItem['key']>();
+  useLayoutEffect(() => {
+    fullRows.current = drawnInFull;
+  });
   return (
     <div
       ref={scrollRef}
@@ -209,6 +235,21 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       <div ref={spaceRef} className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const position = count - 1 - item.index;
+          const record = message[position];
+          if (seeking && record !== undefined && !fullRows.current.has(item.key)) {
+            // Not measured: the row's height is the one its cell gives once drawn.
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                data-placeholder=""
+                aria-hidden="true"
+                className={isLeftRow(record) ? styles.blank : `${styles.blank} ${styles.blankRight}`}
+                style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+              />
+            );
+          }
+          drawnInFull.add(item.key);
           return (
             <div
               key={item.key}
@@ -217,11 +258,11 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               className={styles.item}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {position >= message.length ? (
+              {record === undefined ? (
                 <TopRow isLoadMore={isLoadMore} />
               ) : (
                 <MessageItem
-                  record={message[position]}
+                  record={record}
                   timeLine={timeLineOf(message, position, timeLines)}
                   revision={rowsRevision}
                   actions={actions}
@@ -234,6 +275,12 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       </div>
     </div>
   );
+}
+
+/** A blank stands where the cell would: the doctor's and the system's on the left. */
+function isLeftRow(record: MessageRecord): boolean {
+  const by = messageBy(record);
+  return by === MessageBy.doctor || by === MessageBy.system;
 }
 
 function TopRow({ isLoadMore }: { isLoadMore: boolean }) {

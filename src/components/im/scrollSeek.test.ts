@@ -1,0 +1,48 @@
+import { GESTURE_GAP, ScrollSeek } from './scrollSeek';
+
+const VIEWPORT = 600;
+
+/** Steps of a scroll: [ms since the last event, px moved] per event, or 'stop' when it rests. */
+type Step = [number, number] | 'stop' | ['moved', number];
+
+/** Plays the steps from offset 10,000; gives whether it is seeking after each, and the ends told. */
+function play(steps: Step[]) {
+  const seek = new ScrollSeek();
+  let offset = 10_000;
+  let time = 0;
+  const seeking: boolean[] = [];
+  const ends: number[] = [];
+  steps.forEach((step, i) => {
+    let ended = false;
+    if (step === 'stop') ended = seek.stopped();
+    else if (step[0] === 'moved') {
+      offset += step[1];
+      seek.moved(step[1]);
+    } else {
+      time += step[0];
+      offset += step[1];
+      ended = seek.scrolled(offset, time, VIEWPORT);
+    }
+    seeking.push(seek.seeking);
+    if (ended) ends.push(i);
+  });
+  return { seeking, ends };
+}
+
+test.each<[string, Step[], boolean[], number[]]>([
+  ['the first event of a scroll has no speed yet', [[16, -300]], [false], []],
+  ['a fling: fast events seek, slow ones end it', [[16, -300], [16, -300], [16, -200], [16, -20]], [false, true, true, false], [3]],
+  ['speed between the two marks keeps what it was', [[16, -300], [16, -300], [16, -50]], [false, true, true], []],
+  ['reading speed never seeks', [[16, -20], [16, -30], [16, -40]], [false, false, false], []],
+  ['either direction', [[16, 300], [16, 300]], [false, true], []],
+  ['events further apart than a gesture start afresh', [[16, -300], [GESTURE_GAP + 1, -300], [16, -300]], [false, false, true], []],
+  ['a jump of more than a screen is no fling, and ends one', [[16, -300], [16, -300], [16, -5000], [16, -300]], [false, true, false, true], [2]],
+  ['resting ends a fling, once', [[16, -300], [16, -300], 'stop', 'stop'], [false, true, false, false], [2]],
+  ['resting forgets the last event', [[16, -300], 'stop', [16, -300]], [false, false, false], []],
+  // The list's own correction of 400 px in the frame: the finger moved 40.
+  ['the list moving itself is not the finger', [[16, -20], ['moved', -400], [16, -40]], [false, false, false], []],
+])('%s', (_, steps, seeking, ends) => {
+  const played = play(steps);
+  expect(played.seeking).toEqual(seeking);
+  expect(played.ends).toEqual(ends);
+});

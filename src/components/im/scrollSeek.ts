@@ -1,0 +1,54 @@
+/** A scroll faster than this, in px per ms, draws the rows it brings as blanks of their height. */
+export const SEEK_ENTER_SPEED = 5;
+/** Slower than this, the rows are drawn in full again. */
+export const SEEK_EXIT_SPEED = 2;
+/** Scroll events further apart than this, in ms, start a new gesture: its speed is not known yet. */
+export const GESTURE_GAP = 100;
+
+/**
+ * Whether the list is flung faster than anyone reads. The rows a fling brings are drawn as blanks
+ * meanwhile: a full cell built and dropped a frame or two later costs the browser as much as one
+ * that stays, and a long fling through them ends in a collector pause.
+ */
+export class ScrollSeek {
+  private fling = false;
+  private last: { offset: number; time: number } | null = null;
+
+  get seeking(): boolean {
+    return this.fling;
+  }
+
+  /** A scroll event at `offset`; `viewport` is the list's height. True when it ends a fling. */
+  scrolled(offset: number, time: number, viewport: number): boolean {
+    const last = this.last;
+    this.last = { offset, time };
+    if (!last || time - last.time > GESTURE_GAP) return false;
+    const distance = Math.abs(offset - last.offset);
+    // More than a screen in one event is a jump (the list's own, or a scripted one): the rows
+    // where it lands are drawn in full.
+    if (distance > viewport) return this.end();
+    const speed = distance / Math.max(1, time - last.time);
+    if (!this.fling) {
+      this.fling = speed > SEEK_ENTER_SPEED;
+      return false;
+    }
+    return speed < SEEK_EXIT_SPEED && this.end();
+  }
+
+  /** The list moved itself by `delta`, correcting for rows measured above the view. */
+  moved(delta: number): void {
+    if (this.last) this.last = { offset: this.last.offset + delta, time: this.last.time };
+  }
+
+  /** The scroll came to rest. True when it ends a fling. */
+  stopped(): boolean {
+    this.last = null;
+    return this.end();
+  }
+
+  private end(): boolean {
+    const ended = this.fling;
+    this.fling = false;
+    return ended;
+  }
+}
