@@ -13,7 +13,7 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
 import { correctedScroll } from './correctedScroll';
-import { ScrollSeek } from './scrollSeek';
+import { blankRows, ScrollSeek, type RowDrawing } from './scrollSeek';
 import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
@@ -33,6 +33,8 @@ const DRAG_SLOP = 6;
 const TAG = 'MessageController';
 /** Rows drawn beyond the view at either end. */
 const OVERSCAN = 6;
+/** The margin grows by this many rows a painted frame, up to its full size. */
+const OVERSCAN_STEP = 1;
 
 /** The chat screen as the list sees it: where its navigation opens from and its requests are made. */
 export interface MessageListHost {
@@ -51,8 +53,8 @@ export interface MessageControllerProps {
   /** The health-record prompt's new completeness text for the record with that id. */
   onRecordsChanged?: (text: string, id: number) => void;
   /**
-   * Grows with every rebuild of the chat, which may have changed records in place: rows are
-   * drawn again then, and otherwise only when they come into view.
+   * Grows whenever the chat may have changed records in place: rows are drawn again then, and
+   * otherwise only when they come into view or their record is another.
    */
   revision?: number;
   /** The chat screen; without it taps open nothing. */
@@ -90,20 +92,23 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // How the virtualizer hears of a scroll; a jump of our own is told at once (below).
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
-  // The chat opens with the rows in view; the margin around them comes once that frame is painted.
-  // So does the end of a fling, which draws the blanks in view in full.
+  // The chat opens with the rows in view; the margin around them grows a step each painted frame.
+  // So does the end of a fling, once the blanks it left in view are filled in.
   const [overscan, setOverscan] = useState(0);
-  const [flingsEnded, flingEnded] = useReducer((n: number) => n + 1, 0);
   const hasRecords = message.length > 0;
-  useEffect(() => (hasRecords ? afterFirstPaint(() => setOverscan(OVERSCAN)) : undefined), [hasRecords, flingsEnded]);
   const [seek] = useState(() => new ScrollSeek());
+  // The rows drawn in full at the last render (a fling leaves them so); whether blanks are left to
+  // fill in, and whether this frame may fill some (the renders a measurement brings may not).
+  const fullRows = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  const filling = useRef(false);
+  const fillTurn = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const settle = (ended: boolean) => {
     if (!ended) return;
+    filling.current = true;
+    fillTurn.current = true;
     setOverscan(0);
-    flingEnded();
   };
-  // The rows drawn in full at the last render: a fling leaves them so.
-  const fullRows = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     observeElementOffset: (instance, report) => {
@@ -220,9 +225,27 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   }, []);
 
   const seeking = seek.seeking && virtualizer.isScrolling;
-  const drawnInFull = new Set<VirtualItem['key']>();
+  const items = virtualizer.getVirtualItems();
+  const drawing: RowDrawing = seeking || (filling.current && !fillTurn.current) ? 'blank' : filling.current ? 'filling' : 'full';
+  // The top row is never a blank.
+  const recordRows = items.filter((item) => count - 1 - item.index < message.length).map((item) => item.key);
+  const blanks = blankRows(recordRows, fullRows.current, drawing);
+  const blanksLeft = !seeking && blanks.size > 0;
   useLayoutEffect(() => {
-    fullRows.current = drawnInFull;
+    fullRows.current = new Set(items.filter((item) => !blanks.has(item.key)).map((item) => item.key));
+    filling.current = blanksLeft;
+    if (drawing === 'filling') fillTurn.current = false;
+  });
+  useEffect(() => {
+    if (!hasRecords || seeking) return undefined;
+    if (blanksLeft) {
+      return afterFirstPaint(() => {
+        fillTurn.current = true;
+        redraw();
+      });
+    }
+    if (overscan < OVERSCAN) return afterFirstPaint(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)));
+    return undefined;
   });
   return (
     <div
@@ -233,10 +256,10 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       onScroll={onScroll}
     >
       <div ref={spaceRef} className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const position = count - 1 - item.index;
           const record = message[position];
-          if (seeking && record !== undefined && !fullRows.current.has(item.key)) {
+          if (record !== undefined && blanks.has(item.key)) {
             // Not measured: the row's height is the one its cell gives once drawn.
             return (
               <div
@@ -249,7 +272,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
               />
             );
           }
-          drawnInFull.add(item.key);
           return (
             <div
               key={item.key}

@@ -1,4 +1,4 @@
-import { GESTURE_GAP, ScrollSeek } from './scrollSeek';
+import { blankRows, FILL_ROWS, GESTURE_GAP, ScrollSeek, type RowDrawing } from './scrollSeek';
 
 const VIEWPORT = 600;
 
@@ -45,4 +45,29 @@ test.each<[string, Step[], boolean[], number[]]>([
   const played = play(steps);
   expect(played.seeking).toEqual(seeking);
   expect(played.ends).toEqual(ends);
+});
+
+describe('the rows drawn as blanks', () => {
+  const keys = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+  test.each<[string, RowDrawing, string[], string[]]>([
+    ['at rest every row is drawn in full', 'full', [], []],
+    ['a fling draws the rows it brings as blanks', 'blank', [], keys],
+    ['and leaves the rows already drawn in full', 'blank', ['c', 'd'], ['a', 'b', 'e', 'f', 'g']],
+    ['filling in turns the topmost blanks to full rows, a few a frame', 'filling', ['a'], keys.slice(1 + FILL_ROWS)],
+    ['the last blanks filled in', 'filling', keys.slice(0, keys.length - 2), []],
+  ])('%s', (_, drawing, full, blanks) => {
+    expect([...blankRows(keys, new Set(full), drawing)]).toEqual(blanks);
+  });
+
+  test('filling in reaches every row, never more than a few a frame', () => {
+    let full = new Set<string>();
+    let frames = 0;
+    while (full.size < keys.length) {
+      const blanks = blankRows(keys, full, 'filling');
+      expect(keys.length - blanks.size - full.size).toBeLessThanOrEqual(FILL_ROWS);
+      full = new Set(keys.filter((k) => !blanks.has(k)));
+      frames += 1;
+    }
+    expect(frames).toBe(Math.ceil(keys.length / FILL_ROWS));
+  });
 });

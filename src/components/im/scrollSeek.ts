@@ -4,6 +4,27 @@ export const SEEK_ENTER_SPEED = 5;
 export const SEEK_EXIT_SPEED = 2;
 /** Scroll events further apart than this, in ms, start a new gesture: its speed is not known yet. */
 export const GESTURE_GAP = 100;
+/** Blanks drawn in full a frame once a fling has ended. */
+export const FILL_ROWS = 2;
+
+/** How the rows a render brings are drawn: in full, as blanks, or filling the blanks in. */
+export type RowDrawing = 'full' | 'blank' | 'filling';
+
+/**
+ * The rows drawn as blanks among `keys` (top first), given those drawn in full at the last render:
+ * a row once drawn in full stays so. Filling in turns the first few blanks to full rows a frame.
+ */
+export function blankRows<K>(keys: readonly K[], full: ReadonlySet<K>, drawing: RowDrawing): Set<K> {
+  const blanks = new Set<K>();
+  if (drawing === 'full') return blanks;
+  let filled = 0;
+  for (const key of keys) {
+    if (full.has(key)) continue;
+    if (drawing === 'filling' && filled < FILL_ROWS) filled += 1;
+    else blanks.add(key);
+  }
+  return blanks;
+}
 
 /**
  * Whether the list is flung faster than anyone reads. The rows a fling brings are drawn as blanks

@@ -18,7 +18,7 @@ export const NOTICE_TEXT = '线上问诊不同于线下面诊，医生建议仅�
 /** The consultation chat of one order: network banner, state bar, notice, messages, input. */
 export default function IM(props: IMProps) {
   const [state] = useState(() => new IMState(props));
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     state.setRebuild(() => {
       if (state.page?.mounted) rebuild();
@@ -52,7 +52,7 @@ export default function IM(props: IMProps) {
             onTouchList={state.recallKeyboard}
             reEdit={state.reEdit}
             onRecordsChanged={state._onRecordsChanged}
-            revision={revision}
+            revision={state.rowsRevision}
             chat={state}
           />
           <div className={styles.bottom}>

@@ -279,6 +279,35 @@ describe('frames and page 1', () => {
   });
 });
 
+describe('the rows drawn again', () => {
+  // Rows are drawn again when the chat may have changed a record in place; a record taken in or
+  // replaced is a new object, and its row is drawn anyway.
+  test('only after a change of records in place', async () => {
+    const { state, history } = setUp({ orderType: 1, orderId: 1024, answerList: [rec(3, { contenttype: 24, content: { records: '20%' } }), ...recs(100, 19)] });
+    const redraws = vi.fn<() => void>();
+    state.setRebuild(redraws);
+    const before = state.rowsRevision;
+    vi.spyOn(state.scrollController, 'offset', 'get').mockReturnValue(800);
+    vi.spyOn(state.scrollController, 'maxScrollExtent', 'get').mockReturnValue(800);
+    history.push(() => Promise.resolve(answer({ orderType: 1, orderId: 1024, answerList: recs(200, 5) })));
+    state._onScrollChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.records).toHaveLength(25);
+    state._onError();
+    state._onOpen();
+    state.reEdit('再说一遍');
+    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(5);
+    expect(state.rowsRevision).toBe(before);
+
+    state._onRecordsChanged('80%', 3);
+    expect(state.rowsRevision).toBe(before + 1);
+    state._onMessage(JSON.stringify([rec(300, { orderid: 1024, ordertype: 1, status: 3 })]));
+    expect(state.rowsRevision).toBe(before + 2);
+    state.rebuildChat();
+    expect(state.rowsRevision).toBe(before + 3);
+  });
+});
+
 describe('reconnection', () => {
   const pageOnes = (page: Parameters<typeof historyParams>[0]) => historyParams(page).filter((p) => p?.pageindex === 1).length;
 

@@ -95,7 +95,12 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   readonly composer = new Composer(this);
   /** Follow-ups, the close answer, the doctor's home and the mini-program pages. */
   readonly actions = new OrderActions(this);
-  private rebuild: () => void = () => undefined;
+  /**
+   * Grows with every rebuild that may have changed records in place: the message rows are drawn
+   * again then. Records taken in or replaced are new objects, and their rows are drawn anyway.
+   */
+  rowsRevision = 0;
+  private redraw: () => void = () => undefined;
   private disposed = false;
   private cancelCounts: () => void = () => undefined;
   /** When each socket record was taken in, by id, so a page-1 answer keeps what it cannot hold. */
@@ -110,11 +115,22 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   }
 
   setRebuild(rebuild: () => void): void {
-    this.rebuild = rebuild;
+    this.redraw = rebuild;
   }
 
   rebuildChat(): void {
     this.rebuild();
+  }
+
+  /** Draws the chat again, its message rows with it. */
+  private rebuild(): void {
+    this.rowsRevision += 1;
+    this.redraw();
+  }
+
+  /** Draws the chat again after a change that touched no record: the message rows stay as drawn. */
+  private rebuildKeepingRows(): void {
+    this.redraw();
   }
 
   get isDisposed(): boolean {
@@ -180,7 +196,8 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
     if (r.doctorAnswer) this.doctorAnswer = r.doctorAnswer.value;
     if (this.controller.text === '') this.restoreDraft();
     this.filterMessage(this.records);
-    this.rebuild();
+    // A page only adds records or replaces them with new ones: no record changed in place.
+    this.rebuildKeepingRows();
   }
 
   _getAppBarTitle(): void {
@@ -196,7 +213,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   /** Appends a withdrawn message's text, trimmed, to the input box. */
   reEdit = (text: string): void => {
     this.controller.text = `${this.controller.text}${text.trim()}`;
-    this.rebuild();
+    this.rebuildKeepingRows();
   };
 
   // ---- history ---------------------------------------------------------------
@@ -246,7 +263,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
     if (this.isLoading || this.historyCount < this.pageIndex * UrlConfig.pageSize) return;
     this.isLoadMore = true;
     this.pageIndex += 1;
-    this.rebuild();
+    this.rebuildKeepingRows();
     void this._getData();
   };
 
@@ -318,7 +335,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
 
   _onError(): void {
     this.isConnected = false;
-    this.rebuild();
+    this.rebuildKeepingRows();
     this.later(REOPEN_AFTER_ERROR_MS, () => {
       if (!this.isPaused) void this._reOpen();
     });
@@ -329,7 +346,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
       if (this.isPaused) return;
       if (this.widget.socketUtil.connected) {
         this.isConnected = true;
-        this.rebuild();
+        this.rebuildKeepingRows();
       } else {
         void this._reOpen();
       }
@@ -340,7 +357,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   _onOpen(): void {
     if (this.isConnected) return;
     this.isConnected = true;
-    this.rebuild();
+    this.rebuildKeepingRows();
   }
 
   /** Reconnects when the socket is not marked connected, then fetches what was missed. */
@@ -411,7 +428,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
       if (text === null) return;
       this.hideVideoTip = false;
       this.videoTime = text;
-      this.rebuild();
+      this.rebuildKeepingRows();
     });
     this.videoTimer = timer;
     timer.startTimer();
@@ -426,7 +443,7 @@ export class IMState implements ImModel, ComposerHost, OrderActionsHost {
   _videoTipOnTap = (): void => {
     this.hideVideoTip = true;
     this._closeTimer();
-    this.rebuild();
+    this.rebuildKeepingRows();
     const page = this.page;
     if (!page) return;
     RouteConfig.gotoCallVideo(page, String(this.orderId), {
