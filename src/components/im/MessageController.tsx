@@ -8,12 +8,10 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import { MessageBy } from '../../model/MessageBy';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
-import { afterFirstPaint } from '../../utils/afterFirstPaint';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
 import { correctedScroll } from './correctedScroll';
-import { blankRows, ScrollSeek, type RowDrawing } from './scrollSeek';
 import { MessageCellView } from './MessageCellView';
 import { chatVoiceUrl } from './model/addresses';
 import { ChatGallery } from './model/gallery';
@@ -22,6 +20,7 @@ import { marksOf, NO_MARKS, sameMarksOf, startedPlaying, tapVoice, type VoiceMar
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
 import { messageBy, type MessageRecord } from './model/messageRecord';
 import { showsTimeLine, TimeLineTexts } from './model/timeLine';
+import { useFlingRows } from './useFlingRows';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
 
@@ -31,10 +30,6 @@ const ESTIMATED_ROW = 96;
 /** Finger travel before a press counts as a drag, in px. */
 const DRAG_SLOP = 6;
 const TAG = 'MessageController';
-/** Rows drawn beyond the view at either end. */
-const OVERSCAN = 6;
-/** The margin grows by this many rows a painted frame, up to its full size. */
-const OVERSCAN_STEP = 1;
 
 /** The chat screen as the list sees it: where its navigation opens from and its requests are made. */
 export interface MessageListHost {
@@ -92,28 +87,13 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
   const { actions, marks } = useListActions(message, gallery, { chat, reEdit, onRecordsChanged }, rebuild);
   // How the virtualizer hears of a scroll; a jump of our own is told at once (below).
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
-  // The chat opens with the rows in view; the margin around them grows a step each painted frame.
-  // So does the end of a fling, once the blanks it left in view are filled in.
-  const [overscan, setOverscan] = useState(0);
   const hasRecords = message.length > 0;
-  const [seek] = useState(() => new ScrollSeek());
-  // The rows drawn in full at the last render (a fling leaves them so); whether blanks are left to
-  // fill in, and whether this frame may fill some (the renders a measurement brings may not).
-  const fullRows = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
-  const filling = useRef(false);
-  const fillTurn = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const settle = (ended: boolean) => {
-    if (!ended) return;
-    filling.current = true;
-    fillTurn.current = true;
-    setOverscan(0);
-  };
+  const fling = useFlingRows<VirtualItem['key']>(hasRecords);
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view
   const virtualizer = useVirtualizer({
     observeElementOffset: (instance, report) => {
       const told = (offset: number, isScrolling: boolean) => {
-        if (!isScrolling) settle(seek.stopped());
+        if (!isScrolling) fling.rested();
         report(offset, isScrolling);
       };
       reportOffset.current = told;
@@ -128,7 +108,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
     scrollToFn: (offset, options, instance) => {
-      seek.moved(options.adjustments ?? 0);
+      fling.moved(options.adjustments ?? 0);
       correctedScroll(offset, options, instance);
     },
     // The chat opens at its newest end: the oldest rows are never drawn on the way. Until the
@@ -136,7 +116,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     // start offset is taken when they come.
     enabled: hasRecords,
     initialOffset: () => count * ESTIMATED_ROW,
-    overscan,
+    overscan: fling.overscan,
     // Rows measured at the newest end keep it in view: the chat opens there and stays there.
     anchorTo: 'end',
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame: the
@@ -187,7 +167,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     const el = scrollRef.current;
     if (!el) return;
     fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
-    settle(seek.scrolled(el.scrollTop, performance.now(), el.clientHeight));
+    fling.scrolled(el);
   };
 
   // A tap, or the start of a vertical drag, hides the keyboard; the list itself takes no focus.
@@ -224,29 +204,12 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
     };
   }, []);
 
-  const seeking = seek.seeking && virtualizer.isScrolling;
   const items = virtualizer.getVirtualItems();
-  const drawing: RowDrawing = seeking || (filling.current && !fillTurn.current) ? 'blank' : filling.current ? 'filling' : 'full';
   // The top row is never a blank.
-  const recordRows = items.filter((item) => count - 1 - item.index < message.length).map((item) => item.key);
-  const blanks = blankRows(recordRows, fullRows.current, drawing);
-  const blanksLeft = !seeking && blanks.size > 0;
-  useLayoutEffect(() => {
-    fullRows.current = new Set(items.filter((item) => !blanks.has(item.key)).map((item) => item.key));
-    filling.current = blanksLeft;
-    if (drawing === 'filling') fillTurn.current = false;
-  });
-  useEffect(() => {
-    if (!hasRecords || seeking) return undefined;
-    if (blanksLeft) {
-      return afterFirstPaint(() => {
-        fillTurn.current = true;
-        redraw();
-      });
-    }
-    if (overscan < OVERSCAN) return afterFirstPaint(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)));
-    return undefined;
-  });
+  const blanks = fling.blanksOf(
+    items.filter((item) => count - 1 - item.index < message.length).map((item) => item.key),
+    virtualizer.isScrolling,
+  );
   return (
     <div
       ref={scrollRef}

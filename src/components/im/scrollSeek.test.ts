@@ -36,6 +36,7 @@ test.each<[string, Step[], boolean[], number[]]>([
   ['reading speed never seeks', [[16, -20], [16, -30], [16, -40]], [false, false, false], []],
   ['either direction', [[16, 300], [16, 300]], [false, true], []],
   ['events further apart than a gesture start afresh', [[16, -300], [GESTURE_GAP + 1, -300], [16, -300]], [false, false, true], []],
+  ['a pause ends a fling, though the list never came to rest', [[16, -300], [16, -300], [GESTURE_GAP + 1, -300], [GESTURE_GAP + 1, -300]], [false, true, false, false], [2]],
   ['a jump of more than a screen is no fling, and ends one', [[16, -300], [16, -300], [16, -5000], [16, -300]], [false, true, false, true], [2]],
   ['resting ends a fling, once', [[16, -300], [16, -300], 'stop', 'stop'], [false, true, false, false], [2]],
   ['resting forgets the last event', [[16, -300], 'stop', [16, -300]], [false, false, false], []],

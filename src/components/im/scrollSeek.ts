@@ -43,7 +43,9 @@ export class ScrollSeek {
   scrolled(offset: number, time: number, viewport: number): boolean {
     const last = this.last;
     this.last = { offset, time };
-    if (!last || time - last.time > GESTURE_GAP) return false;
+    if (!last) return false;
+    // A pause: whatever moves the list now is a new gesture, slow until shown otherwise.
+    if (time - last.time > GESTURE_GAP) return this.end();
     const distance = Math.abs(offset - last.offset);
     // More than a screen in one event is a jump (the list's own, or a scripted one): the rows
     // where it lands are drawn in full.
