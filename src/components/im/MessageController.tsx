@@ -223,7 +223,7 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
           const position = count - 1 - item.index;
           const record = message[position];
           if (record !== undefined && blanks.has(item.key)) {
-            // Not measured: the row's height is the one its cell gives once drawn.
+            // Never measured: a blank's height would be taken for its cell's.
             return (
               <div
                 key={item.key}
