@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
-import type { AppHarness } from './harness';
 import { GESTURE_GAP } from '../src/components/im/scrollSeek';
+import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
 
 export const CHAT_KEY = 'U10001-D20001';
