@@ -5,7 +5,6 @@ import { submitted } from '../../base/manger/quietFailure';
 import type { Opener } from '../../base/navigator/routing';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { MessageBy } from '../../model/MessageBy';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -18,7 +17,7 @@ import { ChatGallery } from './model/gallery';
 import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, sameMarksOf, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
-import { messageBy, type MessageRecord } from './model/messageRecord';
+import { messageBy, textOnTheLeft, type MessageRecord } from './model/messageRecord';
 import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import { useFlingRows } from './useFlingRows';
 import type { ScrollController } from './ScrollController';
@@ -223,14 +222,15 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
           const position = count - 1 - item.index;
           const record = message[position];
           if (record !== undefined && blanks.has(item.key)) {
-            // Never measured: a blank's height would be taken for its cell's.
+            // Never measured: a blank's height would be taken for its cell's. It stands on the side
+            // its author's text would.
             return (
               <div
                 key={item.key}
                 data-index={item.index}
                 data-placeholder=""
                 aria-hidden="true"
-                className={isLeftRow(record) ? styles.blank : `${styles.blank} ${styles.blankRight}`}
+                className={textOnTheLeft(messageBy(record)) ? styles.blank : `${styles.blank} ${styles.blankRight}`}
                 style={{ transform: `translateY(${item.start}px)`, height: item.size }}
               />
             );
@@ -260,12 +260,6 @@ export function MessageController({ message, isLoadMore, scrollController, onTou
       </div>
     </div>
   );
-}
-
-/** A blank stands where the cell would: the doctor's and the system's on the left. */
-function isLeftRow(record: MessageRecord): boolean {
-  const by = messageBy(record);
-  return by === MessageBy.doctor || by === MessageBy.system;
 }
 
 function TopRow({ isLoadMore }: { isLoadMore: boolean }) {

@@ -11,6 +11,7 @@ import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 import { ExtendedText } from '../../extendedtext/ExtendedText';
 import { MyExtendedMaterialTextSelectionControls } from '../../extendedtext/MyExtendedMaterialTextSelectionControls';
 import type { InlineSpan } from '../../extendedtext/spans';
+import { textOnTheLeft } from '../model/messageRecord';
 import { textPieces } from '../model/textLinks';
 import { useCellContext, type MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
@@ -68,7 +69,7 @@ export interface TextMessageProps {
 export function TextMessage({ header, content, by, actions }: TextMessageProps) {
   const controls = useWithdrawControls(header, by, MessageType.text);
   const span = useMemo(() => textSpan(content, actions.chat), [content, actions.chat]);
-  const left = by === MessageBy.doctor || by === MessageBy.system;
+  const left = textOnTheLeft(by);
   const text = (
     <div className={left ? styles.leftBubble : styles.rightBubble}>
       <ExtendedText textSpan={span} textSelectionControls={controls} selectionColor={ColorConfig.gradientBegin} />

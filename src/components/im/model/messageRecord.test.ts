@@ -1,6 +1,6 @@
 import { MessageBy } from '../../../model/MessageBy';
 import { MessageType } from '../../../model/MessageType';
-import { frameMessageType, isWithdrawn, messageBy, messageCell, messageHeader, messageType } from './messageRecord';
+import { frameMessageType, isWithdrawn, messageBy, messageCell, messageHeader, messageType, textOnTheLeft } from './messageRecord';
 
 describe('kind of a record', () => {
   test.each([
@@ -28,6 +28,15 @@ test.each([
   [undefined, MessageBy.system],
 ])('questionanswertype %s is author %s', (value, author) => {
   expect(messageBy({ questionanswertype: value })).toBe(author);
+});
+
+test.each([
+  [MessageBy.doctor, true],
+  [MessageBy.system, true],
+  [MessageBy.patient, false],
+  [undefined, false],
+])('a text by %s stands on the left: %s', (by, left) => {
+  expect(textOnTheLeft(by)).toBe(left);
 });
 
 test.each([

@@ -21,6 +21,11 @@ export function messageBy(record: unknown): MessageBy | undefined {
   return enumAt(MessageBy, MapUtil.getNum(record, 'questionanswertype'));
 }
 
+/** A text stands on the left when the doctor or the system wrote it, on the right otherwise. */
+export function textOnTheLeft(by: MessageBy | undefined): boolean {
+  return by === MessageBy.doctor || by === MessageBy.system;
+}
+
 /** Withdrawn only when `cancel` reads exactly 1. */
 export function isWithdrawn(record: unknown): boolean {
   return MapUtil.getNum(record, 'cancel') === 1;
