@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -6,6 +6,18 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
 import { LoadingUtil } from '../../utils/LoadingUtil';
+
+// Every row drawn, by title.
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('../../components/unitesearch/ArticleRowView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/unitesearch/ArticleRowView')>();
+  return {
+    ArticleRowView: (props: Parameters<typeof real.ArticleRowView>[0]) => {
+      drawn.push(props.title);
+      return real.ArticleRowView(props);
+    },
+  };
+});
 
 const at = (year: number, month: number) => new Date(year, month - 1, 15, 12).getTime();
 const ROWS = [
@@ -51,4 +63,23 @@ test('an empty first page shows "暂无文章"', async () => {
   api.on(UrlConfig.getArticleList, ok([]));
   await renderScreen(() => RouteConfig.gotoAllArticleList(null));
   expect(await screen.findByText('暂无文章')).toBeInTheDocument();
+});
+
+test('a page appended draws its own rows, not the rows above again', async () => {
+  const page = (from: number) => Array.from({ length: 20 }, (_, i) => ({ ...ROWS[0], articleid: from + i, title: `文${from + i}` }));
+  api.on(UrlConfig.getArticleList, ok(page(100)));
+  await renderScreen(() => RouteConfig.gotoAllArticleList(null));
+  await screen.findByText('文119');
+  api.on(UrlConfig.getArticleList, ok(page(200)));
+  const area = screen.getByTestId('pull-area');
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 });
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 4000 });
+  area.scrollTop = 3400;
+  drawn.length = 0;
+  fireEvent.scroll(area);
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  await screen.findByText('文219');
+  expect(api.calls(UrlConfig.getArticleList)[1]?.fields).toEqual([['pageindex', 2], ['pagesize', 20]]);
+  // Only the new rows and the one that was last.
+  expect(new Set(drawn)).toEqual(new Set(['文119', ...page(200).map((r) => r.title)]));
 });

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
@@ -24,9 +24,8 @@ const _getEmptyWidget = (page: BasePageState) => page.getEmptyWidget({ msg: NO_A
 
 function useArticleList(props: BasePageProps, title: string, requestOf: (page: number) => ReturnType<typeof articlesRequest>, views: ArticleListViews) {
   useSizeUtil();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title }) });
-  const [state] = useState(() => new _ArticleListState(page, requestOf, views, rebuild));
+  const [state] = useState(() => new _ArticleListState(page, requestOf, views));
   return (
     <BasePageWidget page={page}>
       <div className={styles.body}>

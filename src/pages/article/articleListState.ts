@@ -21,7 +21,6 @@ export class _ArticleListState {
     readonly page: BasePageState,
     private readonly requestOf: (page: number) => RequestModel,
     views: ArticleListViews,
-    private readonly rebuild: () => void,
   ) {
     this.controller = new ListRefreshController({
       onRefreshListener: (request) => this.load(request),
@@ -37,10 +36,10 @@ export class _ArticleListState {
     return loadListPage(this.page, this.requestOf(request.page), (answer) => this.onValue(answer, request));
   }
 
+  /** The list draws the rows it takes in; the screen itself has nothing to draw again. */
   onValue(answer: JsonMap, request: PageRequest): unknown[] {
     const rows = MapUtil.getList(answer, 'data');
     this.controller.updateData(rows, request);
-    this.rebuild();
     return rows;
   }
 }
