@@ -173,6 +173,11 @@ test('"更多文章": month headers where the month changes, page 2 at the end, 
   expect(sent(ARTICLES)).toEqual([[['pageindex', '1'], ['pagesize', '20']]]);
   const months = await list.getByRole('heading', { level: 2 }).allTextContents();
   expect(months.slice(0, 3)).toEqual(['12 月 2026 年', '11 月 2026 年', '10 月 2026 年']);
+  // A loaded picture is shown over its placeholder.
+  const placeholder = list.locator('[data-net-image="placeholder"]').first();
+  await expect
+    .poll(() => placeholder.evaluate((box) => [getComputedStyle(box.previousElementSibling as Element).visibility, getComputedStyle(box).visibility]))
+    .toEqual(['visible', 'hidden']);
   await page.screenshot({ path: 'test-results/all-articles.png' });
 
   await page.mouse.move(187, 400);

@@ -50,9 +50,10 @@ describe('the picture view', () => {
     expect(img.getAttribute('src')).toBe('https://img.example.com/a.png');
     expect(img.style.objectFit).toBe('contain');
     expect(container.querySelector('[data-net-image="placeholder"]')).not.toBeNull();
+    expect(img.dataset.loaded).toBeUndefined();
+    // The stylesheet then shows the picture over its placeholder.
     fireEvent.load(img);
-    expect(container.querySelector('[data-net-image]')).toBeNull();
-    expect(img.style.visibility).toBe('visible');
+    expect(img.dataset.loaded).toBe('');
 
     rerender(<NetImage url="b.png" width={100} height={100} />);
     fireEvent.error(container.querySelector('img')!);

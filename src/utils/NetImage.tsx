@@ -92,25 +92,30 @@ function errorFrame(errorWidget: ReactNode): string | undefined {
 }
 
 function Picture({ src, width, height, fit, alt, errorView, errorClass }: { src: string; width: number; height: number; fit: CSSProperties['objectFit']; alt: string; errorView: ReactNode; errorClass: string | undefined }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className={errorClass} style={{ width, height }}>
+        {errorView}
+      </span>
+    );
+  }
   return (
-    <span className={status === 'failed' ? errorClass : styles.stack} style={{ width, height }}>
-      {status === 'failed' ? (
-        errorView
-      ) : (
-        <>
-          <img
-            className={styles.img}
-            src={src}
-            alt={alt}
-            draggable={false}
-            style={{ objectFit: fit, visibility: status === 'loaded' ? 'visible' : 'hidden' }}
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
-          />
-          {status === 'loading' && defaultPlaceholder()}
-        </>
-      )}
+    <span className={styles.stack} style={{ width, height }}>
+      <img
+        className={styles.img}
+        src={src}
+        alt={alt}
+        draggable={false}
+        style={{ objectFit: fit }}
+        // The stylesheet shows the picture over its placeholder once loaded: pictures arriving
+        // one by one in a list are not a render each.
+        onLoad={(e) => {
+          e.currentTarget.dataset.loaded = '';
+        }}
+        onError={() => setFailed(true)}
+      />
+      {defaultPlaceholder()}
     </span>
   );
 }
