@@ -29,12 +29,19 @@ function renderList(options: Partial<ListRefreshControllerOptions>) {
   return { controller, area, ...view };
 }
 
-/** Puts the scroll area at its very end, as a scroll by the user would. */
-function scrollToEnd(area: HTMLDivElement) {
+function atEnd(area: HTMLDivElement) {
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 });
   Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 });
   area.scrollTop = 1400;
-  fireEvent.scroll(area);
+}
+
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Puts the scroll area at its very end with `scrolls` scroll events, as a user would, and waits the task the next page is asked in. */
+async function scrollToEnd(area: HTMLDivElement, scrolls = 1) {
+  atEnd(area);
+  for (let i = 0; i < scrolls; i++) fireEvent.scroll(area);
+  await nextTask();
 }
 
 function pull(area: HTMLElement, by: number) {
@@ -67,14 +74,32 @@ test('the end of the list asks the next page once; a short page shows the end ro
   const page2 = deferred();
   const onLoadMoreListener = vi.fn<PageLoader>(() => page2.promise);
   const { controller, area } = renderList({ data: rows(20), onLoadMoreListener });
-  scrollToEnd(area);
-  scrollToEnd(area);
+  await scrollToEnd(area, 2);
+  await scrollToEnd(area);
   expect(onLoadMoreListener).toHaveBeenCalledExactlyOnceWith({ page: 2, generation: 0 });
   expect(controller.getPageIndex()).toBe(2);
   await act(async () => page2.resolve(rows(5, 20)));
   expect(screen.getAllByTestId('row')).toHaveLength(25);
   expect(screen.getByText('数据没有更多了！！！')).toBeInTheDocument();
-  scrollToEnd(area);
+  await scrollToEnd(area);
+  expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
+});
+
+test('the next page is asked after the scroll, and not at all by a list taken off meanwhile', async () => {
+  const onLoadMoreListener = vi.fn<PageLoader>(() => new Promise<unknown[]>(() => undefined));
+  const first = renderList({ data: rows(20), onLoadMoreListener });
+  atEnd(first.area);
+  fireEvent.scroll(first.area);
+  expect(onLoadMoreListener).not.toHaveBeenCalled();
+  await nextTask();
+  expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  const second = renderList({ data: rows(20), onLoadMoreListener });
+  atEnd(second.area);
+  fireEvent.scroll(second.area);
+  second.unmount();
+  await nextTask();
   expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
 });
 
@@ -89,7 +114,7 @@ test('the scroll listener hears every scroll with the offset', () => {
 test('a pull past the trigger refreshes; a short pull does not', async () => {
   const onRefreshListener = vi.fn<PageLoader>(async () => rows(20));
   const { area, controller } = renderList({ data: rows(20), onRefreshListener, onLoadMoreListener: async () => [] });
-  scrollToEnd(area);
+  await scrollToEnd(area);
   pull(area, 60);
   await act(async () => undefined);
   expect(onRefreshListener).not.toHaveBeenCalled();
@@ -124,7 +149,7 @@ test('a late page 2 the screen delivers after a pull never replaces the refreshe
   };
   const { area, controller } = renderList({ data: rows(20), onLoadMoreListener, onRefreshListener });
   holder.controller = controller;
-  scrollToEnd(area);
+  await scrollToEnd(area);
   pull(area, 300);
   await act(async () => undefined);
   expect(screen.getAllByTestId('row').map((r) => r.textContent)[0]).toBe('row 100');
@@ -137,7 +162,7 @@ test('a pull while page 2 is under way waits for it and shows only the refreshed
   const page2 = deferred();
   const onRefreshListener = vi.fn<PageLoader>(async () => rows(20, 100));
   const { area } = renderList({ data: rows(20), onLoadMoreListener: () => page2.promise, onRefreshListener });
-  scrollToEnd(area);
+  await scrollToEnd(area);
   pull(area, 300);
   await act(async () => undefined);
   expect(onRefreshListener).not.toHaveBeenCalled();
@@ -207,7 +232,7 @@ describe('rows drawn again', () => {
     const page2 = deferred();
     const { area, draws } = setUp(() => page2.promise);
     const before = draws();
-    scrollToEnd(area);
+    await scrollToEnd(area);
     expect(screen.getByText('加载中')).toBeInTheDocument();
     // The loading row alone changed: no row was drawn again.
     expect(draws()).toBe(before);
@@ -218,7 +243,7 @@ describe('rows drawn again', () => {
   test('a page appended draws the new rows and the one that was last, not the rows above', async () => {
     const page2 = deferred();
     const { area, drawn } = setUp(() => page2.promise);
-    scrollToEnd(area);
+    await scrollToEnd(area);
     drawn.clear();
     await act(async () => page2.resolve([{ id: 20, status: 'new' }, { id: 21, status: 'new' }]));
     expect([...drawn].sort((a, b) => a - b)).toEqual([19, 20, 21]);

@@ -55,11 +55,26 @@ export function ListRefresh(props: ListRefreshProps) {
   const drawn = useRevealed(rows.length, paging.pageSize);
   const drawing = drawn < rows.length;
 
+  // The next page is asked in a task of its own: the frame that reached the end does not also
+  // build, sign and send the request.
+  const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (asking.current !== null) clearTimeout(asking.current);
+    },
+    [],
+  );
+
   const onScroll = () => {
     ctl.scrollListener?.(position);
     const el = areaRef.current;
     // The end of rows not yet drawn is not the end of the list.
-    if (el && !drawing && isAtEnd(el) && ctl.onLoadMoreListener) paging.getMoreData();
+    if (el && !drawing && isAtEnd(el) && ctl.onLoadMoreListener && asking.current === null) {
+      asking.current = setTimeout(() => {
+        asking.current = null;
+        paging.getMoreData();
+      }, 0);
+    }
   };
 
   const header = ctl.headerStyle;
