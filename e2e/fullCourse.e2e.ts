@@ -45,7 +45,7 @@ test('"关注医生" lists the 21 teams once each, ends without asking again, an
 
   await scrollToEnd(page);
   await route(page, 'FullCourseList').getByText('数据没有更多了！！！').waitFor();
-  const names = await teamRows(page).evaluateAll((rows) => rows.map((r) => r.querySelector('span span:nth-child(2)')?.textContent));
+  const names = await teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
   expect(names).toHaveLength(21);
   expect(new Set(names).size).toBe(21);
   await page.waitForTimeout(500);
