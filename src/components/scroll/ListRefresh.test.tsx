@@ -3,6 +3,7 @@ import { ListRefresh } from './ListRefresh';
 import { ListRefreshController, type ListRefreshControllerOptions } from './ListRefreshController';
 import type { PageLoader } from './listRefreshPaging';
 import { serverId } from './rowKeys';
+import { nextTask } from '../../utils/nextTask';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -35,13 +36,13 @@ function atEnd(area: HTMLDivElement) {
   area.scrollTop = 1400;
 }
 
-const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const taskAfter = () => act(nextTask);
 
 /** Puts the scroll area at its very end with `scrolls` scroll events, as a user would, and waits the task the next page is asked in. */
 async function scrollToEnd(area: HTMLDivElement, scrolls = 1) {
   atEnd(area);
   for (let i = 0; i < scrolls; i++) fireEvent.scroll(area);
-  await nextTask();
+  await taskAfter();
 }
 
 function pull(area: HTMLElement, by: number) {
@@ -91,7 +92,7 @@ test('the next page is asked after the scroll, and not at all by a list taken of
   atEnd(first.area);
   fireEvent.scroll(first.area);
   expect(onLoadMoreListener).not.toHaveBeenCalled();
-  await nextTask();
+  await taskAfter();
   expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
   first.unmount();
 
@@ -99,7 +100,7 @@ test('the next page is asked after the scroll, and not at all by a list taken of
   atEnd(second.area);
   fireEvent.scroll(second.area);
   second.unmount();
-  await nextTask();
+  await taskAfter();
   expect(onLoadMoreListener).toHaveBeenCalledTimes(1);
 });
 
