@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
-import { GESTURE_GAP } from '../src/components/im/scrollSeek';
+import { GESTURE_GAP } from '../src/pages/im/scrollSeek';
 import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
 

@@ -7,12 +7,12 @@ import {
   hasOpenCloseRequest,
   mergePage,
   readHistoryAnswer,
-} from '../../components/im/model/historyAnswer';
-import type { ImModel, TimeInfo } from '../../components/im/model/ImModel';
-import { applyFrame, type FlowEffect } from '../../components/im/model/messageFlow';
-import type { MessageRecord } from '../../components/im/model/messageRecord';
-import { videoTipAt } from '../../components/im/model/videoTip';
-import { ScrollController } from '../../components/im/ScrollController';
+} from './model/historyAnswer';
+import type { ImModel, TimeInfo } from './model/ImModel';
+import { applyFrame, type FlowEffect } from './model/messageFlow';
+import type { MessageRecord } from './model/messageRecord';
+import { videoTipAt } from './model/videoTip';
+import { ScrollController } from './ScrollController';
 import { IMType } from '../../model/IMType';
 import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
@@ -27,7 +27,7 @@ import { TimerUtil } from '../../utils/TimerUtil';
 import type { CloseRequest } from '../../model/CloseRequest';
 import type { IMBottomPayOrder } from '../../model/IMBottomPayOrder';
 import { OrderActions, type OrderActionsHost } from './orderActions';
-import type { OnSend } from '../../components/im/bottom/bottomActions';
+import type { OnSend } from './bottom/bottomActions';
 import { Composer, type ComposerHost } from './composer';
 import { chatUserCountsRequest, historyRequest } from './requests';
 

@@ -1,7 +1,7 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import type { TextController } from '../../components/comm/TextController';
-import type { OnSend } from '../../components/im/bottom/bottomActions';
+import type { OnSend } from './bottom/bottomActions';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';

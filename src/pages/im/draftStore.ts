@@ -1,4 +1,4 @@
-import { draftOf, withDraft, withoutDraft } from '../../components/im/bottom/drafts';
+import { draftOf, withDraft, withoutDraft } from './bottom/drafts';
 import { SpUtil } from '../../utils/SpUtil';
 
 // Read-change-write steps run one after the other, so a save and a clear never undo each other.

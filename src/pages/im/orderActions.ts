@@ -1,7 +1,7 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { WECHAT_MISSING_TEXT } from '../../components/doctor/shareMiniProgram';
-import { frameMessageType, type MessageRecord } from '../../components/im/model/messageRecord';
+import { frameMessageType, type MessageRecord } from './model/messageRecord';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { CloseRequest } from '../../model/CloseRequest';

@@ -1,4 +1,4 @@
-import { mod } from '../../components/im/model/videoTip';
+import { mod } from '../im/model/videoTip';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 export const TWO_MINUTES_TEXT = '视频问诊将在2分钟后结束';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useRouteInfo } from '../../../base/navigator/RouteContext';
 import { IconConfig } from '../../../configs/IconConfig';
-import type { TextController } from '../../comm/TextController';
-import { useLimitedText } from '../../comm/useLimitedText';
+import type { TextController } from '../../../components/comm/TextController';
+import { useLimitedText } from '../../../components/comm/useLimitedText';
 import type { OnPictureEnded, OnSend } from './bottomActions';
 import { openPictureSheet } from './PictureSheet';
 import styles from './Bottom.module.css';

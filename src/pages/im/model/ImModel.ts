@@ -1,4 +1,4 @@
-import type { TextController } from '../../comm/TextController';
+import type { TextController } from '../../../components/comm/TextController';
 import type { OrderState } from '../../../model/OrderState';
 import type { OrderType } from '../../../model/OrderType';
 import type { JsonMap } from '../../../utils/MapUtil';

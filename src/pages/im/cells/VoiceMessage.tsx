@@ -1,8 +1,8 @@
 import { IconConfig } from '../../../configs/IconConfig';
 import type { JsonMap } from '../../../utils/MapUtil';
 import { du, SizeUtil } from '../../../utils/SizeUtil';
-import { ActivityIndicator } from '../../comm/ActivityIndicator';
-import { ImagesAnim } from '../../comm/ImagesAnim';
+import { ActivityIndicator } from '../../../components/comm/ActivityIndicator';
+import { ImagesAnim } from '../../../components/comm/ImagesAnim';
 import { voiceWidth } from '../model/cellTexts';
 import { DoctorSay } from './DoctorSay';
 import styles from './cells.module.css';

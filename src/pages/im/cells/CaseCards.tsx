@@ -2,7 +2,7 @@ import { RouteConfig } from '../../../configs/RouteConfig';
 import type { JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
 import { SizeUtil } from '../../../utils/SizeUtil';
-import { Line } from '../../comm/Line';
+import { Line } from '../../../components/comm/Line';
 import { chatImageUrl } from '../model/addresses';
 import { patientInfoCard, patientReportCard, type CaseCard } from '../model/caseCard';
 import type { MessageListActions } from './cellContext';

@@ -3,7 +3,7 @@ import { MessageType } from '../../../model/MessageType';
 import type { JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
 import { SizeUtil } from '../../../utils/SizeUtil';
-import { ExtendedText } from '../../extendedtext/ExtendedText';
+import { ExtendedText } from '../../../components/extendedtext/ExtendedText';
 import { chatImageUrl } from '../model/addresses';
 import type { MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';

@@ -6,7 +6,7 @@ import type { Opener } from '../../base/navigator/routing';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
-import { ActivityIndicator } from '../comm/ActivityIndicator';
+import { ActivityIndicator } from '../../components/comm/ActivityIndicator';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
-import { TextController } from '../comm/TextController';
+import { TextController } from '../../components/comm/TextController';
 import type { ImModel } from './model/ImModel';
 import { TopBarController } from './TopBarController';
 
