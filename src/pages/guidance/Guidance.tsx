@@ -2,7 +2,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { GuidanceMessages } from '../im/guidance/GuidanceMessages';
+import { GuidanceMessages } from './GuidanceMessages';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';

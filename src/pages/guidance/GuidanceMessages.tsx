@@ -1,18 +1,19 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { IconConfig } from '../../../configs/IconConfig';
-import { MessageBy } from '../../../model/MessageBy';
+import { IconConfig } from '../../configs/IconConfig';
+import { MessageBy } from '../../model/MessageBy';
 import {
   cutText,
   GuidanceMessageType,
   GuidanceSearchBy,
   RecommendType,
   type GuidanceMessage,
-} from '../../../pages/guidance/guidanceModel';
-import { MapUtil } from '../../../utils/MapUtil';
-import { NetImage } from '../../../utils/NetImage';
-import { SizeUtil } from '../../../utils/SizeUtil';
-import { DoctorSay } from '../cells/DoctorSay';
-import styles from './guidance.module.css';
+} from './guidanceModel';
+import { MapUtil } from '../../utils/MapUtil';
+import { NetImage } from '../../utils/NetImage';
+import { SizeUtil } from '../../utils/SizeUtil';
+import { DoctorSay } from '../../components/doctor/DoctorSay';
+import { readSpeaker } from '../im/model/speaker';
+import styles from './GuidanceMessages.module.css';
 
 export interface GuidanceMessagesProps {
   /** Newest first. */
@@ -75,13 +76,13 @@ const GuidanceMessageView = memo(function GuidanceMessageView({
           <span className={styles.mineBubble}>{m.content}</span>
         </div>
       ) : (
-        <DoctorSay speaker={m.speakInfo}>
+        <DoctorSay speaker={readSpeaker(m.speakInfo)}>
           <span className={styles.bubble}>{m.content}</span>
         </DoctorSay>
       );
     case GuidanceMessageType.symptoms:
       return (
-        <DoctorSay speaker={m.speakInfo}>
+        <DoctorSay speaker={readSpeaker(m.speakInfo)}>
           <div className={styles.bubble}>
             <span>{m.content.text}</span>
             {m.content.list.map((row, i) => (
@@ -103,7 +104,7 @@ function RecommendMessage({ type, list, speaker, onRecommend }: { type: Recommen
   const isDoctor = type === RecommendType.doctor;
   const avatar = SizeUtil.size(80);
   return (
-    <DoctorSay speaker={speaker}>
+    <DoctorSay speaker={readSpeaker(speaker)}>
       <div className={styles.recommend}>
         <span className={styles.recommendBar}>{isDoctor ? '为您推荐以下医生：' : '为您推荐以下科室：'}</span>
         {list.map((row, i) => (
