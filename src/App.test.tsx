@@ -23,8 +23,8 @@ vi.mock('./utils/SpUtil', () => ({
 }));
 
 const failingUpdate = vi.hoisted(() => ({ on: false, reported: [] as string[] }));
-vi.mock('./app/errorReport', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./app/errorReport')>()),
+vi.mock('./utils/errorReport', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./utils/errorReport')>()),
   reportUncaughtError: (text: string) => {
     failingUpdate.reported.push(text);
   },

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { installErrorHooks, reportUncaughtError } from './app/errorReport';
+import { installErrorHooks, reportUncaughtError } from './utils/errorReport';
 import { AllDataModel } from './base/model/AllDataModel';
 import { RouteConfig } from './configs/RouteConfig';
 import { UrlConfig } from './configs/UrlConfig';

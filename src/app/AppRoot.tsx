@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { setRootBackHandler } from '../base/navigator/backHandling';
 import { AppTabBar } from '../components/comm/AppTabBar';
+import { APP_TABS } from '../pages/tabs/appTabs';
 import { TimeUtil } from '../utils/TimeUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { startAppRoot } from './appStart';
@@ -31,5 +32,5 @@ export function AppRoot() {
       setRootBackHandler(null);
     };
   }, []);
-  return <AppTabBar />;
+  return <AppTabBar tabs={APP_TABS} />;
 }

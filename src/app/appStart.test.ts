@@ -7,10 +7,10 @@ import { statusBarStandIn } from '../platform/StatusBar';
 import { weChatStandIn } from '../platform/WeChat';
 import { SpUtil } from '../utils/SpUtil';
 import { startAppRoot } from './appStart';
-import { reportUncaughtError } from './errorReport';
+import { reportUncaughtError } from '../utils/errorReport';
 
 vi.mock('../configs/RouteDispatch', () => ({ gotoPush: vi.fn<(page: unknown, payload: unknown) => void>() }));
-vi.mock('./errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>(), errorText: (e: unknown) => String(e) }));
+vi.mock('../utils/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>(), errorText: (e: unknown) => String(e) }));
 vi.mock('../utils/SpUtil', () => ({
   SpUtil: { getIsLogin: vi.fn<() => Promise<boolean>>(async () => true), setPushToken: vi.fn<(id: string) => Promise<void>>(async () => undefined) },
 }));

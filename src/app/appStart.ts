@@ -13,7 +13,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { plainText } from '../utils/plainText';
 import { redactText } from '../utils/redact';
 import { SpUtil } from '../utils/SpUtil';
-import { errorText, reportUncaughtError } from './errorReport';
+import { errorText, reportUncaughtError } from '../utils/errorReport';
 import { startJPushTokenPoll } from './jpushToken';
 import { payloadOfOpened, payloadOfReceived } from './pushMessage';
 import { createGotoPush, type PushPayload } from './pushRouting';

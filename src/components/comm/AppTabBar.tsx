@@ -8,14 +8,13 @@ import { IconConfig } from '../../configs/IconConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { afterFirstPaint } from '../../utils/afterFirstPaint';
 import { MapUtil } from '../../utils/MapUtil';
-import { APP_TABS } from './appTabs';
 import { badgeText } from './badgeText';
 import { startUnreadPoll } from './unreadPoll';
 import styles from './AppTabBar.module.css';
 
 export interface AppTabBarProps {
-  /** The tab views in index order; the app's own three by default. */
-  tabs?: ReadonlyArray<{ title: string; view: ComponentType<BaseTabPageProps> }>;
+  /** The tab views in index order (the app gives its three, `APP_TABS`). */
+  tabs: ReadonlyArray<{ title: string; view: ComponentType<BaseTabPageProps> }>;
 }
 
 const ICONS: ReadonlyArray<readonly [() => ReactElement, () => ReactElement]> = [
@@ -29,7 +28,7 @@ const ICONS: ReadonlyArray<readonly [() => ReactElement, () => ReactElement]> = 
  * bottom bar. The tab shown is built first; the others right after the first paint. Switching
  * tells the tab shown first, then the tab left.
  */
-export function AppTabBar({ tabs = APP_TABS }: AppTabBarProps) {
+export function AppTabBar({ tabs }: AppTabBarProps) {
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const tabStates = useRef<Array<BaseTabPageState | null>>([]);

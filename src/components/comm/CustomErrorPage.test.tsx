@@ -6,8 +6,8 @@ import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { ViewErrorBoundary } from './CustomErrorPage';
 import { viewRoute } from '../../base/navigator/types';
 
-vi.mock('../../app/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>() }));
-const { reportUncaughtError } = await import('../../app/errorReport');
+vi.mock('../../utils/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>() }));
+const { reportUncaughtError } = await import('../../utils/errorReport');
 
 function Broken(): never {
   throw new Error('render failed');

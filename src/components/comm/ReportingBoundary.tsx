@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaughtError } from '../../app/errorReport';
+import { reportUncaughtError } from '../../utils/errorReport';
 
 interface Props {
   children: ReactNode;

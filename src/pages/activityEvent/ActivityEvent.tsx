@@ -20,7 +20,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { openMiniProgramPage } from '../fullCourse/miniProgramPage';
+import { openMiniProgramPage } from '../../components/comm/miniProgramPage';
 import { CAMPAIGN_ENDED_TEXT, campaignJump, readCampaign, TEAM_SERVE_PAGE, type Campaign } from './activityEventModel';
 import { CampaignCoupon } from './CampaignCoupon';
 import { specialRequest } from './requests';

@@ -1,6 +1,6 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { KeptPoll } from './articleHtml';
-import { finiteNumber } from './htmlText';
+import { finiteNumber } from '../../utils/htmlText';
 
 /** What the page keeps of an answer of getArticleDetail. */
 export interface ArticleAnswer {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { hostileArticleData } from '../../test/hostileHtml';
 import type { JsonMap } from '../../utils/MapUtil';
-import { cleanArticleBody } from './articleBody';
+import { cleanArticleBody } from '../../utils/articleBody';
 import frameSource from './articleFrame.js?raw';
 import { _getHtml, quotaText, type KeptPoll } from './articleHtml';
 import { keepPoll, readArticleAnswer } from './articleDetailModel';

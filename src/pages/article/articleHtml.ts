@@ -1,9 +1,9 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { TimeUtil } from '../../utils/TimeUtil';
-import { cleanArticleBody } from './articleBody';
+import { cleanArticleBody } from '../../utils/articleBody';
 import { ARTICLE_STYLE, DOCTOR_CARD_STYLE } from './articleStyles';
-import { escapeHtml as esc, finiteNumber, originList, webAddress } from './htmlText';
+import { escapeHtml as esc, finiteNumber, originList, webAddress } from '../../utils/htmlText';
 
 /** The page's kept copies of the poll's two options and its percentages. */
 export interface KeptPoll {

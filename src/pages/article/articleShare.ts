@@ -4,7 +4,7 @@ import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
-import { webAddress } from './htmlText';
+import { webAddress } from '../../utils/htmlText';
 
 const TAG = 'articleShare';
 export const MOMENTS_DESCRIPTION = '岚禾互联网医院';

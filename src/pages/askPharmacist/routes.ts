@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { landingDoctorId } from '../outpatient/landingDoctor';
+import { landingDoctorId } from '../../components/landing/landingDoctor';
 
 export const AskPharmacistRoute = defineRoute({
   name: 'AskPharmacist',

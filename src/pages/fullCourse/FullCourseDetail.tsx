@@ -11,7 +11,7 @@ import { appSettings } from '../../configs/settings';
 import { LogUtil } from '../../utils/LogUtil';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { APPLET_CONTENT, APPLET_TITLE, readTeamPage } from './fullCourseModel';
-import { openMiniProgramPage } from './miniProgramPage';
+import { openMiniProgramPage } from '../../components/comm/miniProgramPage';
 import { _getHtml } from './teamDocument';
 import styles from './FullCourseDetail.module.css';
 

@@ -1,5 +1,5 @@
-import { cleanArticleBody } from '../article/articleBody';
-import { escapeHtml, originList } from '../article/htmlText';
+import { cleanArticleBody } from '../../utils/articleBody';
+import { escapeHtml, originList } from '../../utils/htmlText';
 
 export interface TeamDocumentHosts {
   imageHost: string;

@@ -33,7 +33,7 @@ import {
   readLoginAnswer,
   sendCodeText,
 } from './loginRules';
-import { isTopRoute } from '../system/routeTop';
+import { isTopRoute } from '../../base/navigator/routeTop';
 import styles from './Login.module.css';
 import { loginRequest, sendCodeRequest } from './requests';
 

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { landingDoctorId } from './landingDoctor';
+import { landingDoctorId } from '../../components/landing/landingDoctor';
 
 export const OutpatientRoute = defineRoute({
   name: 'Outpatient',

@@ -1,5 +1,5 @@
 import { UrlEnv } from '../../configs/UrlEnv';
-import { base64Files, errorReportText, readRealPeopleStatus, testCards } from './devMenuChecks';
+import { base64Files, errorReportText, testCards } from './devMenuChecks';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';
 
 test.each([
@@ -7,16 +7,6 @@ test.each([
   [false, UrlEnv.QA, '平台：false>>>>>>>>>环境：UrlEnv.QA>>>>>>>自定义测试异常上报'],
 ])('the error report of android=%s in %s', (android, env, text) => {
   expect(errorReportText(android, env)).toBe(text);
-});
-
-test.each([
-  ['verified', { data: { statusCode: 1, token: { token: 't', ticketId: 'k' } } }, { verified: true, token: 't', ticketId: 'k' }],
-  ['not verified', { data: { statusCode: 0, token: { token: 't', ticketId: 'k' } } }, { verified: false, token: 't', ticketId: 'k' }],
-  ['status as text', { data: { statusCode: '1' } }, { verified: true, token: '', ticketId: '' }],
-  ['no token map', { data: { statusCode: 0, token: 'x' } }, { verified: false, token: '', ticketId: '' }],
-  ['no data', {}, { verified: false, token: '', ticketId: '' }],
-])('real-person status: %s', (_, answer, status) => {
-  expect(readRealPeopleStatus(answer)).toEqual(status);
 });
 
 test('the cards of the chooser keep id and value and carry the number it shows', () => {

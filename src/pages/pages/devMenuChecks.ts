@@ -1,26 +1,9 @@
 import type { UrlEnv } from '../../configs/UrlEnv';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import type { JsonMap } from '../../utils/MapUtil';
 
 /** The text of the error-report test. */
 export function errorReportText(android: boolean, env: UrlEnv): string {
   return `平台：${String(android)}>>>>>>>>>环境：UrlEnv.${env}>>>>>>>自定义测试异常上报`;
-}
-
-export interface RealPeopleStatus {
-  verified: boolean;
-  token: string;
-  ticketId: string;
-}
-
-/** `getUserStatus`'s answer: the status in `data`, the verification texts in `data.token`. */
-export function readRealPeopleStatus(answer: JsonMap): RealPeopleStatus {
-  const data = MapUtil.getMap(answer, 'data');
-  const token = MapUtil.getMap(data, 'token');
-  return {
-    verified: MapUtil.getNum(data, 'statusCode') === 1,
-    token: MapUtil.getStr(token, 'token'),
-    ticketId: MapUtil.getStr(token, 'ticketId'),
-  };
 }
 
 /**

@@ -5,7 +5,7 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { IconConfig } from '../../configs/IconConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import { isTopRoute } from '../system/routeTop';
+import { isTopRoute } from '../../base/navigator/routeTop';
 import { readTicket } from './realPeopleModel';
 import { RealPeopleVerification } from './realPeopleVerification';
 import styles from './RealPeople.module.css';

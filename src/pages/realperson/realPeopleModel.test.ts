@@ -1,4 +1,4 @@
-import { GIVE_UP_TEXT, mayVerify, readStatusAnswer, readTicket, recheckDelay } from './realPeopleModel';
+import { GIVE_UP_TEXT, mayVerify, readRealPeopleStatus, readStatusAnswer, readTicket, recheckDelay } from './realPeopleModel';
 
 test.each([
   ['both texts', { token: 'rp-1', ticketId: 'tid-1' }, { token: 'rp-1', ticketId: 'tid-1' }],
@@ -47,4 +47,14 @@ test.each([
 test('a confirmation keeps the whole answer for the callback', () => {
   const answer = { result: 1, message: '', data: { statusCode: 1 } };
   expect(readStatusAnswer(answer)).toEqual({ kind: 'confirmed', answer });
+});
+
+test.each([
+  ['verified', { data: { statusCode: 1, token: { token: 't', ticketId: 'k' } } }, { verified: true, token: 't', ticketId: 'k' }],
+  ['not verified', { data: { statusCode: 0, token: { token: 't', ticketId: 'k' } } }, { verified: false, token: 't', ticketId: 'k' }],
+  ['status as text', { data: { statusCode: '1' } }, { verified: true, token: '', ticketId: '' }],
+  ['no token map', { data: { statusCode: 0, token: 'x' } }, { verified: false, token: '', ticketId: '' }],
+  ['no data', {}, { verified: false, token: '', ticketId: '' }],
+])('real-person status: %s', (_, answer, status) => {
+  expect(readRealPeopleStatus(answer)).toEqual(status);
 });

@@ -47,3 +47,20 @@ export function readStatusAnswer(answer: unknown): StatusOutcome {
   }
   return MapUtil.getNum(envelope, ['data', 'statusCode']) === 1 ? { kind: 'confirmed', answer: envelope } : { kind: 'pending' };
 }
+
+export interface RealPeopleStatus {
+  verified: boolean;
+  token: string;
+  ticketId: string;
+}
+
+/** `getUserStatus`'s answer: the status in `data`, the verification texts in `data.token`. */
+export function readRealPeopleStatus(answer: JsonMap): RealPeopleStatus {
+  const data = MapUtil.getMap(answer, 'data');
+  const token = MapUtil.getMap(data, 'token');
+  return {
+    verified: MapUtil.getNum(data, 'statusCode') === 1,
+    token: MapUtil.getStr(token, 'token'),
+    ticketId: MapUtil.getStr(token, 'ticketId'),
+  };
+}

@@ -7,7 +7,7 @@ import type { RtcEngine, RtcViewSource } from '../../platform/RtcEngine';
 import type { JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { isTopRoute } from '../system/routeTop';
+import { isTopRoute } from '../../base/navigator/routeTop';
 import { clampSmall, NETWORK_TEXT, WAITING_TEXT, type Point } from './callVideoModel';
 import { CallVideoSession } from './callVideoSession';
 import styles from './CallVideo.module.css';

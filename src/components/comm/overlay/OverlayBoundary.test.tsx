@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { reportUncaughtError } from '../../../app/errorReport';
+import { reportUncaughtError } from '../../../utils/errorReport';
 import { OverlayBoundary } from './OverlayBoundary';
 
-vi.mock('../../../app/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>() }));
+vi.mock('../../../utils/errorReport', () => ({ reportUncaughtError: vi.fn<(text: string) => void>() }));
 
 function Broken(): never {
   throw new Error('overlay broke');

@@ -5,7 +5,7 @@ import { logUnlessShown } from '../../../../base/manger/quietFailure';
 import { useRouteInfo } from '../../../../base/navigator/RouteContext';
 import { RouteConfig } from '../../../../configs/RouteConfig';
 import { UrlConfig } from '../../../../configs/UrlConfig';
-import { readRealPeopleStatus, type RealPeopleStatus } from '../../../pages/devMenuChecks';
+import { readRealPeopleStatus, type RealPeopleStatus } from '../../../realperson/realPeopleModel';
 import { chosePlan, readSlot, type PickHost, type Slot } from './registerInfoModel';
 import styles from './PlanSheet.module.css';
 

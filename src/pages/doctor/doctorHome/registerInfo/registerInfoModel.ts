@@ -2,7 +2,7 @@ import { AlertType } from '../../../../model/AlertType';
 import { enumAt } from '../../../../model/enumAt';
 import { MapUtil, type JsonMap } from '../../../../utils/MapUtil';
 import { TimeUtil } from '../../../../utils/TimeUtil';
-import type { RealPeopleStatus } from '../../../pages/devMenuChecks';
+import type { RealPeopleStatus } from '../../../realperson/realPeopleModel';
 
 /** Day rows a hospital shows before "查看全部排班". */
 export const SHOWN_ROWS = 3;
