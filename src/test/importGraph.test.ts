@@ -1,4 +1,4 @@
-import { buildGraph, findCycles, importsAcross, importsOf, type ImportGraph } from './importGraph';
+import { buildGraph, findCycles, importsAcross, importsOf, importsPastFace, isFeatureFace, type ImportGraph } from './importGraph';
 
 // Every module of src/ as text, keyed "../configs/RouteConfig.ts" and so on.
 const TEXTS = import.meta.glob<string>(['../**/*.ts', '../**/*.tsx'], { query: '?raw', import: 'default', eager: true });
@@ -6,6 +6,8 @@ const SOURCES = Object.fromEntries(Object.entries(TEXTS).map(([path, text]) => [
 
 // The plain tables below configs/ that import nothing of base/ themselves; base may read them.
 const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/UrlConfig', 'configs/UrlEnv', 'configs/NativeRouteConfig']);
+
+const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
 describe('the import graph of src/', () => {
   const graph = buildGraph(SOURCES);
@@ -24,6 +26,27 @@ describe('the import graph of src/', () => {
     expect(importsAcross(graph, 'base', 'configs', TABLES)).toEqual([]);
     for (const table of TABLES) expect(importsAcross(new Map([[table, graph.get(table) ?? []]]), 'configs', 'base')).toEqual([]);
   });
+
+  // Types count here: a component typed by a screen's module depends on that screen all the same.
+  const withTypes = buildGraph(SOURCES, { types: true });
+
+  test.each([
+    ['components', 'pages'],
+    ['components', 'app'],
+    ['utils', 'pages'],
+    ['utils', 'app'],
+  ])('%s/ imports nothing from %s/', (from, to) => {
+    expect(importsAcross(withTypes, from, to)).toEqual([]);
+  });
+
+  test('is read with types too', () => {
+    expect(withTypes.get('pages/im/IMState')).toContain('pages/im/model/ImModel');
+    expect(graph.get('pages/im/IMState')).not.toContain('pages/im/model/ImModel');
+  });
+
+  test('a feature reaches another only through its routes, requests and models', () => {
+    expect(importsPastFace(withTypes, PAST_FACE_ALLOWED)).toEqual([]);
+  });
 });
 
 describe('the checks themselves', () => {
@@ -39,6 +62,66 @@ describe('the checks themselves', () => {
     ["import { useState } from 'react';", []],
   ])('%j imports %j at run time', (text, expected) => {
     expect(importsOf(text)).toEqual(expected);
+  });
+
+  test('with types, type-only imports count as well', () => {
+    const text = "import type { A } from './a';\nimport { type B } from './b';\nexport type { C } from './c';\nimport { d } from 'd';";
+    expect(importsOf(text, { types: true })).toEqual(['./a', './b', './c']);
+  });
+
+  test.each([
+    ['pages/doctor/routes', true],
+    ['pages/doctor/requests', true],
+    ['pages/tabs/homeModel', true],
+    ['pages/doctor/doctorHome/registerInfo/registerInfoModel', true],
+    ['pages/im/model/videoTip', true],
+    ['pages/doctor/listPage', false],
+    ['pages/system/routeTop', false],
+    ['pages/im/cells/DoctorSay', false],
+    ['pages/tabs/HomePage', false],
+    ['pages/tabs/ModelView', false],
+    ['pages/model/Thing', false],
+  ])('%s is part of its feature’s face: %s', (module, face) => {
+    expect(isFeatureFace(module)).toBe(face);
+  });
+
+  test('an import into another feature past its face is named, within a feature and through the face it is not', () => {
+    const planted: ImportGraph = new Map([
+      ['pages/login/Login', ['pages/system/routeTop', 'pages/system/routes', 'pages/login/loginModel', 'components/comm/Line']],
+      ['pages/doctor/doctorHome/registerInfo/PlanSheet', ['pages/pages/devMenuChecks', 'pages/realperson/realPeopleModel']],
+      ['pages/video/callVideoModel', ['pages/im/model/videoTip', 'pages/im/requests']],
+      ['pages/article/articleListState', ['pages/doctor/listPage']],
+      ['components/comm/appTabs', ['pages/tabs/HomePage']],
+    ]);
+    expect(importsPastFace(planted)).toEqual([
+      'pages/login/Login -> pages/system/routeTop',
+      'pages/doctor/doctorHome/registerInfo/PlanSheet -> pages/pages/devMenuChecks',
+      'pages/article/articleListState -> pages/doctor/listPage',
+    ]);
+    expect(importsPastFace(planted, new Set(['pages/doctor/listPage']))).toHaveLength(2);
+  });
+
+  test('a component or a utility that imports a screen or the app is named', () => {
+    const planted = buildGraph(
+      {
+        'components/comm/appTabs.ts': "import { HomePage } from '../../pages/tabs/HomePage';",
+        'components/im/GuidanceMessages.tsx': "import type { Row } from '../../pages/guidance/guidanceModel';",
+        'components/comm/ReportingBoundary.tsx': "import { reportUncaughtError } from '../../app/errorReport';",
+        'utils/Thing.ts': "import { x } from '../app/appStart';",
+        'pages/tabs/HomePage.tsx': "import { Line } from '../../components/comm/Line';",
+        'pages/guidance/guidanceModel.ts': '',
+        'app/errorReport.ts': '',
+        'app/appStart.ts': '',
+        'components/comm/Line.tsx': '',
+      },
+      { types: true },
+    );
+    expect(importsAcross(planted, 'components', 'pages')).toEqual([
+      'components/comm/appTabs -> pages/tabs/HomePage',
+      'components/im/GuidanceMessages -> pages/guidance/guidanceModel',
+    ]);
+    expect(importsAcross(planted, 'components', 'app')).toEqual(['components/comm/ReportingBoundary -> app/errorReport']);
+    expect(importsAcross(planted, 'utils', 'app')).toEqual(['utils/Thing -> app/appStart']);
   });
 
   test('a cycle put in on purpose is found, with its path', () => {

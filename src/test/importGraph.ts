@@ -1,23 +1,33 @@
-/** Module (path under src/, without ending) -> the modules it imports at run time. */
+/** Module (path under src/, without ending) -> the modules it imports (at run time, or with types too). */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$/;
-// Static imports and re-exports; `import type` / `export type` vanish from the build and do not count.
-const STATIC = /^\s*(import|export)\s+(?!type\s)([^'";]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+// Static imports and re-exports; `import type` / `export type` vanish from the build and count only
+// where types are asked for.
+const STATIC = /^\s*(import|export)\s+(type\s)?([^'";]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
 
-/** The run-time imports of one file's text: relative paths only, type-only lists left out. */
-export function importsOf(text: string): string[] {
+/**
+ * The imports of one file's text, relative paths only: those at run time (type-only lists left
+ * out), or with `types` every one, as a layer sees its dependencies.
+ */
+export function importsOf(text: string, { types = false }: { types?: boolean } = {}): string[] {
   const found: string[] = [];
   for (const match of text.matchAll(STATIC)) {
-    const clause = match[2] ?? '';
+    const target = match[4] ?? '';
+    if (!target.startsWith('.')) continue;
+    if (types) {
+      found.push(target);
+      continue;
+    }
+    if (match[2] !== undefined) continue;
+    const clause = match[3] ?? '';
     const names = /\{([^}]*)\}/.exec(clause)?.[1];
     const onlyTypes =
       names !== undefined &&
       !/^[^{]*\w[^{]*\{/.test(clause) &&
       names.split(',').every((n) => n.trim() === '' || n.trim().startsWith('type '));
-    const target = match[3] ?? '';
-    if (!onlyTypes && target.startsWith('.')) found.push(target);
+    if (!onlyTypes) found.push(target);
   }
   return found;
 }
@@ -36,7 +46,7 @@ function normalise(path: string): string {
  * The import graph of the app's own modules from their texts, keyed by path under src/
  * (tests left out: nothing imports them).
  */
-export function buildGraph(texts: Readonly<Record<string, string>>): ImportGraph {
+export function buildGraph(texts: Readonly<Record<string, string>>, options: { types?: boolean } = {}): ImportGraph {
   const files = Object.keys(texts).filter((f) => SOURCE.test(f) && !TEST.test(f));
   const modules = new Set(files.map((f) => f.replace(SOURCE, '')));
   const resolveModule = (from: string, target: string): string | null => {
@@ -47,7 +57,7 @@ export function buildGraph(texts: Readonly<Record<string, string>>): ImportGraph
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const from = file.replace(SOURCE, '');
-    const targets = importsOf(texts[file] ?? '')
+    const targets = importsOf(texts[file] ?? '', options)
       .map((t) => resolveModule(from, t))
       .filter((t): t is string => t !== null);
     graph.set(from, [...new Set(targets)]);
@@ -80,6 +90,37 @@ export function importsAcross(graph: ImportGraph, from: string, to: string, allo
   for (const [node, targets] of graph) {
     if (!node.startsWith(`${from}/`)) continue;
     for (const target of targets) if (target.startsWith(`${to}/`) && !allowed.has(target)) rows.push(`${node} -> ${target}`);
+  }
+  return rows;
+}
+
+/** The feature folder of a module under `pages/` ("pages/doctor/team/X" -> "doctor"), or null. */
+export function featureOf(module: string): string | null {
+  const parts = module.split('/');
+  return parts[0] === 'pages' && parts.length > 2 ? (parts[1] ?? null) : null;
+}
+
+/**
+ * What a feature shows the others: its route definitions (`routes`), its request descriptors
+ * (`requests`) and its models: a module named `…Model` or one inside a `model/` folder, plain
+ * functions over the answers and the types they return.
+ */
+export function isFeatureFace(module: string): boolean {
+  const name = module.slice(module.lastIndexOf('/') + 1);
+  const inside = module.split('/').slice(2, -1);
+  return name === 'routes' || name === 'requests' || /^[a-z]\w*Model$/.test(name) || inside.includes('model');
+}
+
+/** Imports from one feature into another that reach past its face, as "a -> b"; `allowed` names exempt targets. */
+export function importsPastFace(graph: ImportGraph, allowed: ReadonlySet<string> = new Set()): string[] {
+  const rows: string[] = [];
+  for (const [node, targets] of graph) {
+    const from = featureOf(node);
+    if (from === null) continue;
+    for (const target of targets) {
+      const to = featureOf(target);
+      if (to !== null && to !== from && !isFeatureFace(target) && !allowed.has(target)) rows.push(`${node} -> ${target}`);
+    }
   }
   return rows;
 }
