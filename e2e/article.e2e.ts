@@ -71,6 +71,20 @@ test('a home article opens "文章详情": title, author bar, body clean-ups and
   await page.screenshot({ path: 'test-results/article.png' });
 });
 
+test('on a 375 x 812 phone the document fills the screen below the bar', async () => {
+  seedHomeArticle();
+  const page = await h.open();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openFromHome(page);
+  const screen = route(page, 'ArticleDetailHtml').last();
+  const bar = await screen.locator('header').boundingBox();
+  const frame = await screen.locator('iframe[title="文章详情"]').boundingBox();
+  if (!bar || !frame) throw new Error('the bar and the frame are drawn');
+  expect(frame.y).toBeCloseTo(bar.y + bar.height, 0);
+  expect(frame.y + frame.height).toBeCloseTo(812, 0);
+  expect(frame.width).toBeCloseTo(375, 0);
+});
+
 test('the hostile corpus as body and texts runs nothing in any frame', async () => {
   h.script(DETAIL, { answer: { data: hostileArticleData() } });
   const page = await h.open();

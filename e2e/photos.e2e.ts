@@ -32,6 +32,22 @@ const marks = (page: Page, ...ns: number[]) => Promise.all(ns.map((n) => mark(pa
 const chosenText = (page: Page) => page.getByRole('status', { name: '所选照片' }).textContent();
 
 /** The colour at the middle of the picture drawn in the cell "查看第N张" (transparent: none yet). */
+/** The colours of the preview's mark picture at its middle and on its left edge's ring. */
+function previewMarkColours(page: Page): Promise<number[][]> {
+  return page.getByRole('checkbox', { name: '选择此照片' }).locator('img').evaluate(async (el) => {
+    const img = el as HTMLImageElement;
+    await img.decode();
+    const probe = document.createElement('canvas');
+    probe.width = img.naturalWidth;
+    probe.height = img.naturalHeight;
+    const g = probe.getContext('2d');
+    g?.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...(g?.getImageData(Math.floor(x), Math.floor(y), 1, 1).data ?? [])];
+    // The ring is drawn 1.5 of 24 in from the edge.
+    return [at(probe.width / 2, probe.height / 2), at((probe.width * 1.5) / 24, probe.height / 2)];
+  });
+}
+
 function cellColour(page: Page, n: number): Promise<number[]> {
   return page.getByRole('button', { name: `查看第${n}张`, exact: true }).locator('canvas').evaluate((canvas) => {
     const probe = document.createElement('canvas');
@@ -74,6 +90,10 @@ test('multiple mode: numbered marks, the limit, the preview of the chosen, and t
   await expect.poll(() => page.getByRole('region', { name: '第1张，共3张' }).locator('img').count()).toBe(1);
   await box.click();
   expect(await box.getAttribute('aria-checked')).toBe('false');
+  // Not chosen reads as the grid's empty grey ring, not as a tick.
+  const [middle, ring] = await previewMarkColours(page);
+  expect(middle?.[3]).toBe(0);
+  expect(ring?.slice(0, 3)).toEqual([0xc3, 0xc4, 0xc8]);
   expect(await page.getByRole('button', { name: '发送 (2)' }).isEnabled()).toBe(true);
   await page.screenshot({ path: 'test-results/photos-preview.png' });
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -67,6 +67,23 @@ describe('tab shell', () => {
       .poll(() => page.getByLabel(/条未读消息$/).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
       .toEqual(badges);
   });
+
+  test('"···" draws its three dots inside the red circle', async () => {
+    h.script('/App/HomePage/getChatUserCounts', { answer: { data: 150 } });
+    const page = await h.open();
+    const badge = page.getByLabel('···条未读消息');
+    await badge.waitFor();
+    const box = await badge.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const circle = el.getBoundingClientRect();
+      const border = parseFloat(getComputedStyle(el).borderLeftWidth);
+      return { text: [text.left, text.right], inner: [circle.left + border, circle.right - border] };
+    });
+    expect(box.text[0]).toBeGreaterThanOrEqual(box.inner[0] ?? Infinity);
+    expect(box.text[1]).toBeLessThanOrEqual(box.inner[1] ?? -Infinity);
+  });
 });
 
 /** Opens the app once the home's answer has fed the model, so it cannot overwrite what a test sets. */

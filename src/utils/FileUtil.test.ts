@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { APK_FILE, ARTICLE_FILE, FileUtil, type CancelHandle } from './FileUtil';
+import { APK_FILE, FileUtil, type CancelHandle } from './FileUtil';
 
 const fake = vi.hoisted(() => {
   const files = new Map<string, string>();
@@ -29,7 +29,6 @@ const fake = vi.hoisted(() => {
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: fake.Filesystem,
   Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' },
-  Encoding: { UTF8: 'utf8' },
 }));
 vi.mock('axios', async (importOriginal) => {
   const actual = await importOriginal<typeof import('axios')>();
@@ -123,13 +122,6 @@ describe('downApkFile', () => {
     expect(fake.get).not.toHaveBeenCalled();
     expect(cb.seen).toEqual(['error 网络异常,请稍后重试!']);
   });
-});
-
-test('writeArticleHtmlFile twice leaves one file holding the second page', async () => {
-  await FileUtil.writeArticleHtmlFile('<p>第一篇</p>');
-  const uri = await FileUtil.writeArticleHtmlFile('<p>第二篇</p>');
-  expect(uri).toBe(`file:///DOCUMENTS/${ARTICLE_FILE}`);
-  expect([...fake.files.entries()]).toEqual([[`DOCUMENTS:${ARTICLE_FILE}`, '<p>第二篇</p>']]);
 });
 
 test.each([

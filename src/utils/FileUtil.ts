@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { appSettings, envSettings } from '../configs/settings';
 import { LogUtil } from './LogUtil';
 
@@ -7,7 +7,6 @@ const NETWORK_ERROR_TEXT = '网络异常,请稍后重试!';
 /** The update package, in app-private storage where no other app can swap it before install. */
 export const APK_FOLDER = 'brightfen';
 export const APK_FILE = `${APK_FOLDER}/update.apk`;
-export const ARTICLE_FILE = 'temp.html';
 // Whole multiples of 3 bytes, so each piece is Base64 on its own.
 const WRITE_CHUNK = 3 * 256 * 1024;
 
@@ -119,18 +118,6 @@ export class FileUtil {
       LogUtil.e(`update download failed: ${e instanceof Error ? e.name : 'Error'}`, TAG);
       error?.(NETWORK_ERROR_TEXT);
     }
-  }
-
-  /** Writes the article page as "temp.html" in the documents directory; gives its address. */
-  static async writeArticleHtmlFile(html: string): Promise<string> {
-    await removeIfPresent(ARTICLE_FILE, Directory.Documents);
-    const written = await Filesystem.writeFile({
-      path: ARTICLE_FILE,
-      directory: Directory.Documents,
-      data: html,
-      encoding: Encoding.UTF8,
-    });
-    return written.uri;
   }
 
   /** The path ends with jpg, png or jpeg, in any letter case (no dot needed). */

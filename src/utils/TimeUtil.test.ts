@@ -38,6 +38,12 @@ describe('TimeUtil.getTime', () => {
     expect(TimeUtil.getTime(at(2021, 3, day), 'w')).toBe(text);
   });
 
+  // Records and MapUtil give 0 for a time that is missing: it shows as nothing, not as 1970-01-01.
+  test.each([['yyyy-MM-dd'], ['HH:mm'], ['yyyy年MM月dd日 HH:mm']])('a missing time (0) in %j gives nothing, in both clocks', (pattern) => {
+    expect(TimeUtil.getTime(0, pattern)).toBe('');
+    expect(TimeUtil.getHospitalTime(0, pattern)).toBe('');
+  });
+
   test('a year of five digits keeps all of them, a small year gets zeros', () => {
     const d = new Date(2021, 0, 1);
     d.setFullYear(12345);

@@ -18,8 +18,9 @@ export class TimeUtil {
   static readonly s = 's';
   static readonly SSS = 'SSS';
 
-  /** The pattern in the device's local time. */
+  /** The pattern in the device's local time; nothing for a missing time (0). */
   static getTime(ms: number, pattern: string): string {
+    if (ms === 0) return '';
     return format(localFields(new Date(ms)), pattern);
   }
 
@@ -28,6 +29,7 @@ export class TimeUtil {
    * appointment, order and payment times read as the hospital wrote them.
    */
   static getHospitalTime(ms: number, pattern: string): string {
+    if (ms === 0) return '';
     return format(utcFields(new Date(ms + HOSPITAL_OFFSET_MS)), pattern);
   }
 

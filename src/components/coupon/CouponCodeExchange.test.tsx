@@ -94,3 +94,15 @@ test('logged out: the login screen opens, the code stays typed, nothing is sent'
   expect(field).toHaveValue('VIP2025');
   expect(api.calls(UrlConfig.redeemCoupon)).toEqual([]);
 });
+
+test('a double tap while the login flag is slow to read redeems the code once', async () => {
+  const slowFlag = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 50));
+  vi.spyOn(SpUtil, 'getIsLogin').mockImplementation(slowFlag);
+  const { u, field, button } = mount(ExchangeFrom.couponList);
+  await u.type(field, 'VIP2025');
+  await u.click(button);
+  await u.click(button);
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(api.sent(UrlConfig.redeemCoupon)).toEqual([{ code: 'VIP2025', isSee: 1 }]);
+  expect(field).toHaveValue('');
+});

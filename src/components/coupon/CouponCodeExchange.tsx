@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useHttpManger } from '../../base/manger/HttpManger';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -23,6 +23,13 @@ export function CouponCodeExchange({ from, onDone }: CouponCodeExchangeProps) {
   const http = useHttpManger();
   const route = useRouteInfo();
   const [text, setText] = useState('');
+  // The typed text as it is now, not as this render saw it: a second tap whose login check ends
+  // after the first one's must find the input already emptied.
+  const typed = useRef('');
+  const _handleInput = (value: string) => {
+    typed.current = value;
+    setText(value);
+  };
 
   async function _doPost(): Promise<void> {
     if (!(await SpUtil.getIsLogin())) {
@@ -30,8 +37,8 @@ export function CouponCodeExchange({ from, onDone }: CouponCodeExchangeProps) {
       void RouteConfig.gotoLogin({ mounted: http.context?.mounted ?? false, route }, () => undefined);
       return;
     }
-    const code = text.trim();
-    setText('');
+    const code = typed.current.trim();
+    _handleInput('');
     if (code === '') return;
     const isSee = from === ExchangeFrom.couponList ? 1 : 0;
     let answer;
@@ -52,7 +59,7 @@ export function CouponCodeExchange({ from, onDone }: CouponCodeExchangeProps) {
         value={text}
         placeholder="请输入兑换码"
         aria-label="兑换码"
-        onChange={(e) => setText(e.currentTarget.value)}
+        onChange={(e) => _handleInput(e.currentTarget.value)}
       />
       <button
         type="button"

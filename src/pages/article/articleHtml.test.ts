@@ -49,6 +49,8 @@ describe('the document', () => {
     expect(Array.from(editor.querySelectorAll('#doctorDetail .time span'), (s) => s.textContent)).toEqual(['2024-12-01', '']);
     expect(editor.querySelector('.icon-right')?.className).toBe('icon-right hide');
     expect(script(editor).doctor).toBe('0');
+    const undated = build({ article: { ...ARTICLE, doctorid: 0, releaseTime: 0 } });
+    expect(Array.from(undated.querySelectorAll('#doctorDetail .time span'), (s) => s.textContent)).toEqual(['', '']);
   });
 
   test.each([

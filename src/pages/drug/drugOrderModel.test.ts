@@ -92,9 +92,9 @@ describe('phone highlight', () => {
     expect(splitPhone(remark)).toEqual(split);
   });
   test('entries in served order with their time', () => {
-    const rows = readTracking({ data: [{ remark: '商家已发货', processTime: 0 }, {}] });
+    const rows = readTracking({ data: [{ remark: '商家已发货', processTime: new Date(2024, 2, 5, 9, 7).getTime() }, {}] });
     expect(rows.map((r) => r.remark)).toEqual(['商家已发货', '']);
-    expect(rows[0]?.time).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(rows.map((r) => r.time)).toEqual(['03-05 09:07', '']);
     expect(readTracking({ data: 'none' })).toEqual([]);
   });
 });
