@@ -1,14 +1,20 @@
 import { UrlConfig } from '../../configs/UrlConfig';
+import type { JsonMap } from '../../utils/MapUtil';
+
+const wholeAnswer = (answer: JsonMap): JsonMap => answer;
 
 /**
- * A request that a self-loading list repeats page by page: an endpoint path and the
- * request's own parameters. The paging fields are never stored here; the list adds them to
- * a copy for each request it posts.
+ * A request descriptor: an endpoint path, the request's own parameters and the decoder that
+ * turns its answer (the whole envelope) into what the screen takes. The preload, a reload and
+ * a list's paging post the same descriptor. A list adds its paging fields to a copy of the
+ * parameters for each page; they are never stored here. Without a decoder the answer is taken
+ * as it came.
  */
-export class RequestModel {
+export class RequestModel<T = JsonMap> {
   constructor(
     public url: string,
     public params: Record<string, unknown> = {},
+    readonly read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
   ) {}
 }
 
