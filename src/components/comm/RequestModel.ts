@@ -1,3 +1,4 @@
+import { loadData, submitData, type BuildContext, type RequestOptions } from '../../base/manger/HttpManger';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 
@@ -30,4 +31,21 @@ export class ResetCouponReq {
     /** The cashier's pay type. */
     public type: number,
   ) {}
+}
+
+type PostOf = (context: BuildContext, path: string, options?: RequestOptions) => Promise<JsonMap>;
+
+function post<T>(road: PostOf, context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'>): Promise<T> {
+  // A copy: the client writes the common fields (the token among them) into the map it sends.
+  return road(context, request.url, { ...options, param: { ...request.params } }).then((answer) => request.read(answer));
+}
+
+/** Posts a descriptor on the screen's road (`loadData`: `data` required) and decodes its answer. */
+export function loadRequest<T>(context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'> = {}): Promise<T> {
+  return post(loadData, context, request, options);
+}
+
+/** Posts a descriptor on the screen's road (`submitData`: `data` not required) and decodes its answer. */
+export function submitRequest<T>(context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'> = {}): Promise<T> {
+  return post(submitData, context, request, options);
 }
