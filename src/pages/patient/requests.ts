@@ -1,7 +1,7 @@
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 
-export const familyRequest = () => new RequestModel(UrlConfig.findFamilyList);
+export { familyRequest } from '../../components/patient/requests';
 
 export const insertFamilyRequest = (param: Record<string, string | number>) => new RequestModel(UrlConfig.insertFamily, param);
 
