@@ -26,10 +26,9 @@ import { InquiryDetailRoute, SummaryAfterInquiryRoute } from '../pages/inquiry/r
 import { MedicalAppointDetailRoute } from '../pages/medical/routes';
 import { RpDetailRoute } from '../pages/prescription/routes';
 import { WebViewRoute } from '../pages/web/routes';
-import { RequestModel } from '../components/comm/RequestModel';
 import { gotoIm } from './RouteImVideo';
 import { envSettings } from './settings';
-import { UrlConfig } from './UrlConfig';
+import { myCouponsRequest } from '../pages/coupon/requests';
 
 const TAG = 'RouteDispatch';
 
@@ -92,7 +91,7 @@ async function openTarget(opener: Opener, target: PushTarget): Promise<void> {
     case 'gotoRpDetail':
       return open(opener, RpDetailRoute, { prescriptionId: target.id });
     case 'gotoCouponList':
-      return open(opener, CouponListRoute, { from: CouponFrom.my, request: new RequestModel(UrlConfig.couponList, { status: 1 }) });
+      return open(opener, CouponListRoute, { from: CouponFrom.my, request: myCouponsRequest() });
     case 'gotoMedicalAppointDetail':
       return open(opener, MedicalAppointDetailRoute, { medicalId: target.id });
   }

@@ -83,7 +83,7 @@ export async function postPreload(opener: Opener, path: string, options: PostOpt
 }
 
 /** The preload of a request descriptor. */
-export function postRequest(opener: Opener, request: RequestModel, options: Omit<PostOptions, 'param'> = {}): Promise<JsonMap> {
+export function postRequest(opener: Opener, request: RequestModel<unknown>, options: Omit<PostOptions, 'param'> = {}): Promise<JsonMap> {
   // A copy: the client writes the common fields (the token among them) into the map it sends.
   return postPreload(opener, request.url, { ...options, param: { ...request.params } });
 }
@@ -124,17 +124,20 @@ export async function isLoggedOut(): Promise<boolean> {
 
 // ---- route definitions ---------------------------------------------------------------
 
-/** A screen that can be opened: its name, view, route kind, login rule, first request and props. */
-export interface RouteDef<A extends object, P extends object> {
+/**
+ * A screen that can be opened: its name, view, route kind, login rule, first request and props.
+ * `T` is what the preload's decoder makes of the answer (the whole answer without one).
+ */
+export interface RouteDef<A extends object, P extends object, T = JsonMap> {
   readonly name: string;
   readonly screen: ComponentType<P>;
   readonly kind: RouteKind;
   /** Logged out: the login screen opens instead (with the arguments' `loginCallBack`), nothing is posted. */
   readonly needsLogin: boolean;
   /** The first request, posted with the indicator before the screen opens. */
-  readonly preload: ((args: A) => RequestModel) | undefined;
-  /** The screen's props from the operation's arguments and the preload's answer ({} without one). */
-  readonly props: (args: A, answer: JsonMap) => P;
+  readonly preload: ((args: A) => RequestModel<T>) | undefined;
+  /** The screen's props from the operation's arguments and the preload's decoded answer ({} without a preload). */
+  readonly props: (args: A, answer: T) => P;
 }
 
 interface RouteBase<P extends object> {
@@ -144,23 +147,23 @@ interface RouteBase<P extends object> {
   needsLogin?: boolean;
 }
 
-export function defineRoute<A extends object, P extends object>(
-  def: RouteBase<P> & { preload: (args: A) => RequestModel; props: (args: A, answer: JsonMap) => P },
-): RouteDef<A, P>;
+export function defineRoute<A extends object, P extends object, T>(
+  def: RouteBase<P> & { preload: (args: A) => RequestModel<T>; props: (args: A, answer: T) => P },
+): RouteDef<A, P, T>;
 export function defineRoute<A extends object, P extends object>(
   def: RouteBase<P> & { preload?: undefined; props: (args: A) => P },
 ): RouteDef<A, P>;
-export function defineRoute<A extends object, P extends object>(
-  def: RouteBase<P> & { preload?: (args: A) => RequestModel; props: (args: A, answer: JsonMap) => P },
-): RouteDef<A, P> {
+export function defineRoute<A extends object, P extends object, T>(
+  def: RouteBase<P> & { preload?: (args: A) => RequestModel<T>; props: (args: A, answer: T) => P },
+): RouteDef<A, P, T> {
   return { kind: 'plain', needsLogin: false, ...def, preload: def.preload };
 }
 
 /** The arguments a definition's operation passes to `open`. */
-export type ArgsOf<R> = R extends { props: (args: infer A, answer: JsonMap) => unknown } ? A : never;
+export type ArgsOf<R> = R extends { props: (args: infer A, answer: never) => unknown } ? A : never;
 
 /** The route of a definition with its props, in its own kind unless told another. */
-export function routeOf<P extends object>(def: RouteDef<never, P>, props: P, kind: RouteKind = def.kind): RouteSpec {
+export function routeOf<P extends object>(def: Pick<RouteDef<never, P>, 'name' | 'screen' | 'kind'>, props: P, kind: RouteKind = def.kind): RouteSpec {
   return screenRoute(def.name, def.screen, props, { kind });
 }
 
@@ -189,7 +192,7 @@ export function loginRoute(callBack?: Callback, kind?: RouteKind): RouteSpec | n
  * Opens a defined route: the login screen instead when it needs a login and the user has none,
  * otherwise its preload (indicator shown, failures toasted) and then the screen with its props.
  */
-export function open<A extends object, P extends object>(opener: Opener, def: RouteDef<A, P>, args: A): Promise<void> {
+export function open<A extends object, P extends object, T>(opener: Opener, def: RouteDef<A, P, T>, args: A): Promise<void> {
   const flags: OpenFlags = args;
   return run(async () => {
     if (def.needsLogin && (await isLoggedOut())) {
@@ -198,7 +201,8 @@ export function open<A extends object, P extends object>(opener: Opener, def: Ro
       return;
     }
     const request = def.preload?.(args);
-    const answer = request ? await postRequest(opener, request) : {};
+    // Without a preload the props get an empty answer; a decoder may end the opening with `PreloadFailed`.
+    const answer = request ? request.read(await postRequest(opener, request)) : ({} as T);
     navigate(opener, routeOf(def, def.props(args, answer)), flags.isReplace === true);
   });
 }

@@ -1,14 +1,21 @@
+import { loadData, submitData, type BuildContext, type RequestOptions } from '../../base/manger/HttpManger';
 import { UrlConfig } from '../../configs/UrlConfig';
+import type { JsonMap } from '../../utils/MapUtil';
+
+const wholeAnswer = (answer: JsonMap): JsonMap => answer;
 
 /**
- * A request that a self-loading list repeats page by page: an endpoint path and the
- * request's own parameters. The paging fields are never stored here; the list adds them to
- * a copy for each request it posts.
+ * A request descriptor: an endpoint path, the request's own parameters and the decoder that
+ * turns its answer (the whole envelope) into what the screen takes. The preload, a reload and
+ * a list's paging post the same descriptor. A list adds its paging fields to a copy of the
+ * parameters for each page; they are never stored here. Without a decoder the answer is taken
+ * as it came.
  */
-export class RequestModel {
+export class RequestModel<T = JsonMap> {
   constructor(
     public url: string,
     public params: Record<string, unknown> = {},
+    readonly read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
   ) {}
 }
 
@@ -24,4 +31,21 @@ export class ResetCouponReq {
     /** The cashier's pay type. */
     public type: number,
   ) {}
+}
+
+type PostOf = (context: BuildContext, path: string, options?: RequestOptions) => Promise<JsonMap>;
+
+function post<T>(road: PostOf, context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'>): Promise<T> {
+  // A copy: the client writes the common fields (the token among them) into the map it sends.
+  return road(context, request.url, { ...options, param: { ...request.params } }).then((answer) => request.read(answer));
+}
+
+/** Posts a descriptor on the screen's road (`loadData`: `data` required) and decodes its answer. */
+export function loadRequest<T>(context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'> = {}): Promise<T> {
+  return post(loadData, context, request, options);
+}
+
+/** Posts a descriptor on the screen's road (`submitData`: `data` not required) and decodes its answer. */
+export function submitRequest<T>(context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'> = {}): Promise<T> {
+  return post(submitData, context, request, options);
 }

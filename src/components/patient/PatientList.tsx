@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { useHttpManger } from '../../base/manger/HttpManger';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
@@ -9,6 +8,7 @@ import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { rowKeys, serverId } from '../scroll/rowKeys';
 import styles from './PatientList.module.css';
+import { familyRequest } from './requests';
 
 export interface PatientListProps {
   /** The host's list; the chooser loads nothing at start. */
@@ -41,7 +41,7 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
   const [state, setState] = useState(() => stateOf(patients ?? [], chosenId));
 
   const _getData = () => {
-    http.loadData(UrlConfig.findFamilyList).then(
+    http.loadData(familyRequest().url).then(
       (answer) => {
         const next = stateOf(MapUtil.getList(answer, 'data'), chosenId);
         setState(next);

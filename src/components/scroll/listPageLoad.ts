@@ -1,5 +1,5 @@
 import type { BasePageState } from '../../base/BasePageState';
-import { MapUtil } from '../../utils/MapUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { RequestModel } from '../comm/RequestModel';
 import type { ListRefreshController } from './ListRefreshController';
 import type { PageRequest } from './listRefreshPaging';
@@ -13,14 +13,15 @@ export async function loadListPage(
   page: BasePageState,
   controller: ListRefreshController,
   request: PageRequest,
-  model: RequestModel,
+  model: RequestModel<unknown>,
   rebuild: () => void,
+  rowsOf: (answer: JsonMap) => unknown[] = (answer) => MapUtil.getList(answer, 'data'),
 ): Promise<unknown[]> {
   let rows: unknown[] = [];
   await page.loadPageData(
     model.url,
     (answer) => {
-      rows = MapUtil.getList(answer, 'data');
+      rows = rowsOf(answer);
       controller.updateData(rows, request);
       rebuild();
     },

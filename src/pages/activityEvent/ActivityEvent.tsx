@@ -12,7 +12,6 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { LINK_REFUSED_TEXT } from '../../configs/dispatchRules';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { PageFrom } from '../../model/PageFrom';
 import type { JsonMap } from '../../utils/MapUtil';
 import { MapUtil } from '../../utils/MapUtil';
@@ -25,6 +24,8 @@ import { CAMPAIGN_ENDED_TEXT, campaignJump, readCampaign, TEAM_SERVE_PAGE, type 
 import { CampaignCoupon } from './CampaignCoupon';
 import { specialRequest } from './requests';
 import styles from './ActivityEvent.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { receiveCouponRequest } from './requests';
 
 const TAG = 'ActivityEvent';
 
@@ -94,7 +95,7 @@ class SpecialDetailState {
     if (this.claiming) return;
     this.claiming = true;
     try {
-      const answer = await submitted(this.page.submitData(UrlConfig.receiveCoupon, { param: { id } }), TAG);
+      const answer = await submitted(submitRequest(this.page, receiveCouponRequest(id)), TAG);
       if (answer) ToastUtil.show(MapUtil.getStr(answer, 'message'));
     } finally {
       this.claiming = false;

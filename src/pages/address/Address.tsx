@@ -6,11 +6,11 @@ import { PullToRefresh } from '../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { EMPTY_LIST_TEXT, readAddresses, type AddressCard } from './addressModel';
 import styles from './address.module.css';
+import { addressesRequest } from './requests';
 
 const TAG = 'Address';
 
@@ -23,7 +23,7 @@ export function Address(props: BasePageProps) {
 
   // Not awaited: the pull ends at once and the rows change when the answer arrives.
   function _onRefresh(hud?: ReturnType<typeof LoadingUtil.show>): Promise<void> {
-    page.loadPageData(UrlConfig.getAdressList, onValue, { hud }).catch((e: unknown) => logUnlessShown(e, TAG));
+    page.loadPageData(addressesRequest().url, onValue, { hud }).catch((e: unknown) => logUnlessShown(e, TAG));
     return Promise.resolve();
   }
 

@@ -9,7 +9,6 @@ import { TextArea } from '../../components/comm/TextArea';
 import { TextController } from '../../components/comm/TextController';
 import { useLimitedText } from '../../components/comm/useLimitedText';
 import { IconConfig } from '../../configs/IconConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -25,6 +24,8 @@ import {
   type RegionValues,
 } from './addressModel';
 import styles from './address.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { deleteAddressRequest, insertAddressRequest } from './requests';
 
 const TAG = 'AddressAdd';
 /** Both the name and the phone take at most this many characters. */
@@ -77,14 +78,14 @@ export function AddressAdd(props: AddressAddProps) {
       return;
     }
     const param = addressSaveParams(start.record, entry, isDefault);
-    if (!(await submitted(page.submitData(UrlConfig.insertAdress, { param }), TAG))) return;
+    if (!(await submitted(submitRequest(page, insertAddressRequest(param)), TAG))) return;
     callBack?.(true);
     page.popSelf();
   }
 
   async function _delete(record: JsonMap): Promise<void> {
     const param = { id: MapUtil.getStr(record, 'id') };
-    if (!(await submitted(page.submitData(UrlConfig.deleteAdress, { param }), TAG))) return;
+    if (!(await submitted(submitRequest(page, deleteAddressRequest(param)), TAG))) return;
     callBack?.(false);
     page.popSelf();
   }

@@ -6,7 +6,6 @@ import { Line } from '../../components/comm/Line';
 import { writeText } from '../../components/extendedtext/clipboard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -25,6 +24,8 @@ import {
 import { appointOrderRequest } from './requests';
 import buttons from './orderButtons.module.css';
 import styles from './AppointDetail.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { appointCancelRequest } from './requests';
 
 const TAG = 'AppointDetail';
 
@@ -67,7 +68,7 @@ export function AppointDetail(props: AppointDetailProps) {
     if (cancelling.current) return;
     cancelling.current = true;
     try {
-      if (!(await submitted(page.submitData(UrlConfig.appointCancel, { param: { orderId } }), TAG))) return;
+      if (!(await submitted(submitRequest(page, appointCancelRequest(orderId)), TAG))) return;
       ToastUtil.show('挂号预约已取消!');
       const type = Math.trunc(MapUtil.getNum(order, 'type'));
       callBack?.(type, RegisteredDetailOrderType.Cancelled);

@@ -8,7 +8,6 @@ import { Line } from '../../components/comm/Line';
 import { PatientList } from '../../components/patient/PatientList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
@@ -36,6 +35,8 @@ import {
 import { RulesDialog, type RulesDialogProps } from './RulesDialog';
 import { registerOrderRequest } from './requests';
 import styles from './RegisterOrder.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { appointRequest } from './requests';
 
 const TAG = 'RegisterOrder';
 const PHOTO = 64;
@@ -109,7 +110,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
   async function _submitData(): Promise<void> {
     const f = formRef.current;
     const param = appointParams(f, { planId, doctorId, exId });
-    const answer = await submitted(page.submitData(UrlConfig.appoint, { param }), TAG);
+    const answer = await submitted(submitRequest(page, appointRequest(param)), TAG);
     if (!answer) return;
     const data = MapUtil.getMap(answer, 'data');
     reply.current = data;

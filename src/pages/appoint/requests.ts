@@ -17,3 +17,7 @@ export const appointOrderRequest = (orderId: number) => new RequestModel(UrlConf
 /** The doctors list's own reload sends the department first. */
 export const appointDoctorsReloadRequest = (departmentId: number | string, hospId: number) =>
   new RequestModel(UrlConfig.getAppointDocList, { departmentId, hospId });
+
+export const appointCancelRequest = (orderId: number) => new RequestModel(UrlConfig.appointCancel, { orderId });
+
+export const appointRequest = (param: Params) => new RequestModel(UrlConfig.appoint, param);

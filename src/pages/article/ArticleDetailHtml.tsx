@@ -9,7 +9,6 @@ import { IconConfig } from '../../configs/IconConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -21,6 +20,8 @@ import { _getHtml, hasVoted, type KeptPoll } from './articleHtml';
 import { shareToChat, shareToMoments } from './articleShare';
 import { ShareSheet } from './ShareSheet';
 import styles from './ArticleDetailHtml.module.css';
+import { loadRequest, submitRequest } from '../../components/comm/RequestModel';
+import { articleReloadRequest, voteRequest } from './requests';
 
 const TAG = 'ArticleDetailHtml';
 
@@ -86,7 +87,7 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
     const isLogin = await SpUtil.getIsLogin();
     if (isLogin === loginFlag.current) return;
     loginFlag.current = isLogin;
-    const answer = await page.loadData(UrlConfig.getArticleDetail, { param: { articleid: articleId } });
+    const answer = await loadRequest(page, articleReloadRequest(articleId));
     _onValue(page, answer);
   }
 
@@ -101,7 +102,7 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
       const questionId = MapUtil.getNum(kept.current.question, 'questionId');
       const hud = LoadingUtil.show(page);
       const answer = await submitted(
-        page.submitData(UrlConfig.updatePkResult, { param: { articleId, questionId, answerId }, isShowHud: false, hud }),
+        submitRequest(page, voteRequest(articleId, questionId, answerId), { isShowHud: false, hud }),
         TAG,
       );
       if (!answer) return;

@@ -6,3 +6,10 @@ export const doctorArticlesRequest = (doctorId: number, page: number) =>
   new RequestModel(UrlConfig.doctorArticleList, { ...pageParams(page), doctorid: doctorId });
 export const articleRequest = (articleId: number, doctorId: number | null | undefined) =>
   new RequestModel(UrlConfig.getArticleDetail, { articleid: articleId, doctorid: doctorId ?? null });
+
+/** The article again after a login change: without the doctor. */
+export const articleReloadRequest = (articleId: number) => new RequestModel(UrlConfig.getArticleDetail, { articleid: articleId });
+
+/** A vote in the article's question. */
+export const voteRequest = (articleId: number, questionId: number, answerId: number) =>
+  new RequestModel(UrlConfig.updatePkResult, { articleId, questionId, answerId });

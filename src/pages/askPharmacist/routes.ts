@@ -1,12 +1,10 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
-import { landingDoctorId } from '../../components/landing/landingDoctor';
+import { pharmacistDoctorRequest } from './requests';
 
 export const AskPharmacistRoute = defineRoute({
   name: 'AskPharmacist',
   screen: lazy(() => import('./AskPharmacist').then((m) => ({ default: m.AskPharmacist }))),
-  preload: () => new RequestModel(UrlConfig.getPharmacistDoc),
-  props: (_: object, answer) => ({ doctorId: landingDoctorId(answer) }),
+  preload: () => pharmacistDoctorRequest(),
+  props: (_: object, doctorId) => ({ doctorId }),
 });

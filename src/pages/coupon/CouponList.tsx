@@ -8,7 +8,6 @@ import { couponKey, readCoupons } from '../../components/coupon/couponRecord';
 import { Scroll } from '../../components/scroll/Scroll';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { ExchangeFrom } from '../../model/ExchangeFrom';
@@ -16,6 +15,8 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import type { CouponListProps } from './couponListProps';
 import styles from './coupon.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { myCouponsRequest, orderCouponsRequest } from './requests';
 
 const TAG = '###coupon_list###';
 
@@ -29,7 +30,7 @@ export function CouponList(props: CouponListProps) {
 
   const _exchangeDone = () => {
     const reload = resetCouponReq
-      ? page.submitData(UrlConfig.orderPayDetailed, { param: { orderid: resetCouponReq.orderid, type: resetCouponReq.type } }).then((answer) => {
+      ? submitRequest(page, orderCouponsRequest(resetCouponReq.orderid, resetCouponReq.type)).then((answer) => {
           const list = readCoupons(MapUtil.getMap(answer, 'data'), 'userCouponList');
           if (markIndex !== null) {
             const id = couponKey(coupons[markIndex]);
@@ -39,7 +40,7 @@ export function CouponList(props: CouponListProps) {
           setCoupons(list);
           cashierReset?.(list);
         })
-      : page.submitData(UrlConfig.couponList, { param: { status: 1 } }).then((answer) => setCoupons(MapUtil.getList(answer, 'data')));
+      : submitRequest(page, myCouponsRequest()).then((answer) => setCoupons(MapUtil.getList(answer, 'data')));
     reload.catch((e: unknown) => LogUtil.v(e, TAG));
   };
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { RequestModel } from '../../components/comm/RequestModel';
+import { loadRequest } from '../../components/comm/RequestModel';
 import { CouponCell } from '../../components/coupon/CouponCell';
 import { couponKey } from '../../components/coupon/couponRecord';
 import { Scroll } from '../../components/scroll/Scroll';
 import { animateScrollLeft, pageAt } from '../../components/unitesearch/pagerAnimation';
 import { IconConfig } from '../../configs/IconConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import styles from './coupon.module.css';
+import { couponsOfStatusRequest } from './requests';
 
 const TAG = 'InvalidCoupon';
 
@@ -21,7 +21,7 @@ const TABS = [
   { title: '已使用', status: 2, state: CouponState.used },
   { title: '已过期', status: 3, state: CouponState.expiration },
 ] as const;
-const REQUESTS = TABS.map((tab) => new RequestModel(UrlConfig.useCouponList, { status: tab.status }));
+const REQUESTS = TABS.map((tab) => couponsOfStatusRequest(tab.status));
 // Each tab's cards carry that tab's stamp, also while a swipe passes.
 const CARDS = TABS.map(
   (tab) =>
@@ -49,8 +49,7 @@ export function InvalidCoupon(props: BasePageProps) {
     settledRef.current = tab;
     setIndex(tab);
     const { status } = TABS[tab] ?? TABS[0];
-    page
-      .loadData(UrlConfig.useCouponList, { param: { status } })
+    loadRequest(page, couponsOfStatusRequest(status))
       .then((answer) => setList(tab, MapUtil.getList(answer, 'data')))
       .catch((e: unknown) => LogUtil.v(e, TAG));
   };

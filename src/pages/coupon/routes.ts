@@ -1,11 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { CouponFrom } from '../../model/CouponFrom';
 import type { CouponListProps } from './couponListProps';
-
-export const invalidCouponsRequest = () => new RequestModel(UrlConfig.useCouponList, { status: 2 });
+import { invalidCouponsRequest } from './requests';
 
 type ListArgs = { from: CouponFrom; request: RequestModel };
 /**

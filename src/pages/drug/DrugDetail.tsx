@@ -7,7 +7,6 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { AppClipboard } from '../../platform/Clipboard';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -27,8 +26,9 @@ import {
   type DrugDetailView,
 } from './drugOrderModel';
 import { DrugBill } from './DrugBill';
-import { drugOrderRequest } from './requests';
+import { cancelDrugOrderRequest, confirmGoodsRequest, drugOrderRequest } from './requests';
 import styles from './DrugDetail.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'DrugDetail';
 
@@ -71,13 +71,12 @@ export function DrugDetail(props: DrugDetailProps) {
   };
 
   const confirmGoods = async () => {
-    if (!(await submitted(page.submitData(UrlConfig.confirmGoods, { param: { orderId: props.orderId } }), TAG))) return;
+    if (!(await submitted(submitRequest(page, confirmGoodsRequest(props.orderId)), TAG))) return;
     ToastUtil.show(RECEIVED_TEXT);
     await reload();
   };
   const cancel = async () => {
-    const param = { orderNumber: orderNumberText(rawOrderNo(answer)) };
-    if (!(await submitted(page.submitData(UrlConfig.userCancelOrder, { param }), TAG))) return;
+    if (!(await submitted(submitRequest(page, cancelDrugOrderRequest(orderNumberText(rawOrderNo(answer)))), TAG))) return;
     await reload();
   };
   const cancelOrder = () =>

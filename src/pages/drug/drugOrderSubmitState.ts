@@ -3,7 +3,6 @@ import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { ChangeNotifier } from '../../base/model/ChangeNotifier';
 import type { RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import {
@@ -22,6 +21,8 @@ import {
   type DrugOrderCard,
 } from './drugOrderSubmitModel';
 import { drugPreOrderRequest } from './requests';
+import { addressesRequest } from '../address/requests';
+import { submitPreOrderRequest } from './requests';
 
 const TAG = 'DrugOrderSubmit';
 
@@ -108,7 +109,7 @@ export class _DrugOrderSubmitState extends ChangeNotifier {
   /** A failed list load shows the network-error view, whose tap repeats it and goes on from here. */
   private afterEdit(saved: boolean): void {
     this.page
-      .loadPageData(UrlConfig.getAdressList, (answer) => {
+      .loadPageData(addressesRequest().url, (answer) => {
         this.addressList = readAddressList(answer);
         this.chosen = saved ? pickUpdated(this.addressList, this.chosen) : pickDefault(this.addressList, this.chosen);
         this.notifyListeners();
@@ -125,7 +126,8 @@ export class _DrugOrderSubmitState extends ChangeNotifier {
       return;
     }
     const param = { orderIds: this.orderIds, paymentMethod: ONLINE_PAYMENT, addressId: chosen.id };
-    if (!(await submitted(this.page.submitData(UrlConfig.submitPreOrder, { param }), TAG))) return;
+    const order = submitPreOrderRequest(param);
+    if (!(await submitted(this.page.submitData(order.url, { param: order.params }), TAG))) return;
     await RouteConfig.gotoPayStyle(this.page, this.orderId, DRUG_PAY_TYPE, { callback: this.payCallback });
   }
 

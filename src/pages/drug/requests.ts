@@ -7,3 +7,9 @@ export const drugPreOrderRequest = (orderIds: string, addressId?: number) =>
 export const drugOrdersRequest = (page: number) => new RequestModel(UrlConfig.prescriptionOrderList, pageParams(page));
 export const drugOrderRequest = (orderId: number | string) => new RequestModel(UrlConfig.prescriptionOrderDetailed, { orderId });
 export const logisticsRequest = (orderId: number | string) => new RequestModel(UrlConfig.getLogisticsList, { orderId });
+
+export const confirmGoodsRequest = (orderId: number | string) => new RequestModel(UrlConfig.confirmGoods, { orderId });
+
+export const cancelDrugOrderRequest = (orderNumber: string) => new RequestModel(UrlConfig.userCancelOrder, { orderNumber });
+
+export const submitPreOrderRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.submitPreOrder, param);

@@ -3,7 +3,6 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { GuidanceMessages } from './GuidanceMessages';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -20,6 +19,8 @@ import {
   type GuidanceMessage,
 } from './guidanceModel';
 import styles from './Guidance.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { separateSearchRequest, symptomsRequest } from './requests';
 
 const TAG = 'Guidance';
 const PAGE_SIZE = 9;
@@ -64,7 +65,7 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
     // The tap's own change (the field emptied, the pad closed) is drawn first.
     await nextTask();
     const param = by === GuidanceSearchBy.onChose ? { orderid: orderId.current, contentList: content } : { orderid: orderId.current, content };
-    const answer = await submitted(page.submitData(UrlConfig.separateSearch, { param }), TAG);
+    const answer = await submitted(submitRequest(page, separateSearchRequest(param)), TAG);
     if (answer === null) return false;
     _filterData([{ contenttype: 6, content }, MapUtil.getMap(answer, 'data')]);
     return true;
@@ -95,8 +96,7 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
 
   async function _searchMore(): Promise<void> {
     padPage.current += 1;
-    const param = { content: lastSearch.current, pageindex: padPage.current, pagesize: PAGE_SIZE };
-    const answer = await submitted(page.submitData(UrlConfig.getSymptomsList, { param }), TAG);
+    const answer = await submitted(submitRequest(page, symptomsRequest(lastSearch.current, padPage.current, PAGE_SIZE)), TAG);
     if (answer === null) return;
     const data = MapUtil.getMap(answer, 'data');
     if (symptomsPageKind(data) === SymptomsListResponseType.departments) {

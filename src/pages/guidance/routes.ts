@@ -1,11 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil } from '../../utils/MapUtil';
-
-/** Every opening starts a new triage conversation. */
-export const newTriageRequest = () => new RequestModel(UrlConfig.aiAddOrder, {});
+import { newTriageRequest } from './requests';
 
 export const GuidanceRoute = defineRoute({
   name: 'Guidance',

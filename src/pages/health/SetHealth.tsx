@@ -13,7 +13,6 @@ import { TextArea } from '../../components/comm/TextArea';
 import { TextController } from '../../components/comm/TextController';
 import { showDatePicker, showWheelSheet } from '../../components/comm/WheelSheet';
 import { ColorConfig } from '../../configs/ColorConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { closeKeyboard } from '../../base/navigatorOps';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil } from '../../utils/MapUtil';
@@ -34,6 +33,8 @@ import {
 } from './setHealthModel';
 import { _SetHealthState } from './setHealthState';
 import styles from './SetHealth.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { updateUserCaseRequest } from './requests';
 
 const TAG = 'SetHealth';
 const YES_NO = ['有', '无'] as const;
@@ -95,7 +96,7 @@ export function SetHealth(props: SetHealthProps) {
   async function _doPost(): Promise<void> {
     const values = Object.fromEntries(TEXT_KEYS.map((key) => [key, texts[key].text])) as Record<TextKey, string>;
     const param = state.saved(values);
-    const answer = await submitted(page.submitData(UrlConfig.updateUserCase, { param }), TAG);
+    const answer = await submitted(submitRequest(page, updateUserCaseRequest(param)), TAG);
     if (!answer) return;
     page.popSelf();
     const data = MapUtil._getValue(answer, 'data');

@@ -1,9 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
-
-export const basicLoadRequest = (patientId: number) => new RequestModel(UrlConfig.basicLoad, { patientId });
+import { basicLoadRequest } from './requests';
 
 type Args = { patientId: number; callback: (records: string) => void };
 export const SetHealthRoute = defineRoute({

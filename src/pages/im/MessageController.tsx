@@ -1,10 +1,8 @@
 import { observeElementOffset, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { submitData } from '../../base/manger/HttpManger';
 import { submitted } from '../../base/manger/quietFailure';
 import type { Opener } from '../../base/navigator/routing';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../../components/comm/ActivityIndicator';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -22,6 +20,8 @@ import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import { useFlingRows } from './useFlingRows';
 import type { ScrollController } from './ScrollController';
 import styles from './MessageController.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { readVoiceRequest } from './requests';
 
 export const LOADING_TEXT = '加载中...';
 /** A row's height before it is measured, in px. */
@@ -339,7 +339,7 @@ function useListActions(
     const markHeard = (id: number) => {
       const opener = page();
       if (!opener) return;
-      void submitted(submitData(opener, UrlConfig.readVoice, { param: { answerid: id } }), TAG).then((answer) => {
+      void submitted(submitRequest(opener, readVoiceRequest(id)), TAG).then((answer) => {
         if (answer === null) return;
         for (const r of latest.current.message) if (MapUtil.getNum(r, 'id') === id) r.isread = 1;
         rebuild();

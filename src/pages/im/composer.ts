@@ -3,14 +3,13 @@ import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import type { TextController } from '../../components/comm/TextController';
 import type { OnSend } from './bottom/bottomActions';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';
 import { PhotoManagerRoute } from '../image/routes';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { NetImage } from '../../utils/NetImage';
 import type { Params } from '../../utils/HttpUtil';
 import { clearDraft, loadDraft, saveDraft } from './draftStore';
-import { pictureFields, sendTextRequest } from './requests';
+import { sendImageRequest, sendImagesBase64Request, sendTextRequest } from './requests';
 
 const TAG = 'IM';
 
@@ -95,7 +94,8 @@ export class Composer {
       return;
     }
     try {
-      await page.uploadImage(UrlConfig.sendImg, file, { param: pictureFields(host.orderId) });
+      const upload = sendImageRequest(host.orderId);
+      await page.uploadImage(upload.url, file, { param: upload.params });
     } catch (error) {
       logUnlessShown(error, TAG);
       return;
@@ -122,7 +122,8 @@ export class Composer {
     const hud = LoadingUtil.show(page);
     try {
       const files = await this.pictureTexts(first);
-      await page.uploadImagesBase64(UrlConfig.sendImgByBase64, { param: { ...pictureFields(host.orderId), files: JSON.stringify(files) }, hud });
+      const upload = sendImagesBase64Request(host.orderId, files);
+      await page.uploadImagesBase64(upload.url, { param: upload.params, hud });
     } catch (error) {
       logUnlessShown(error, TAG);
     } finally {

@@ -3,7 +3,6 @@ import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { WECHAT_MISSING_TEXT } from '../../components/doctor/shareMiniProgram';
 import { frameMessageType, type MessageRecord } from './model/messageRecord';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { CloseRequest } from '../../model/CloseRequest';
 import { IMBottomPayOrder } from '../../model/IMBottomPayOrder';
 import { MessageType } from '../../model/MessageType';
@@ -16,6 +15,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { agreeCloseRequest, chatPayStatusRequest, followUpOrderRequest } from './requests';
 
 const TAG = 'IM';
 export const PAY_GIVE_UP_TEXT = '系统异常,请联系管理员!';
@@ -60,8 +60,8 @@ export class OrderActions {
     const { host } = this;
     const page = host.page;
     if (!page) return;
-    const path = kind === IMBottomPayOrder.inquiryAppend ? UrlConfig.addAppendOrder : UrlConfig.addFastOrder;
-    const answer = await submitted(page.submitData(path, { param: { orderId: host.orderId } }), TAG);
+    const order = followUpOrderRequest(kind === IMBottomPayOrder.inquiryAppend, host.orderId);
+    const answer = await submitted(page.submitData(order.url, { param: order.params }), TAG);
     if (!answer) return;
     const orderId = MapUtil.getNum(answer, ['data', 'orderid']);
     if (MapUtil.getNum(answer, ['data', 'isfree']) === 1) {
@@ -91,9 +91,10 @@ export class OrderActions {
       ToastUtil.show(PAY_GIVE_UP_TEXT);
       return;
     }
+    const status = chatPayStatusRequest(orderId);
     let answer: JsonMap;
     try {
-      answer = await page.loadData(UrlConfig.weChatPayStatus, { isShowHud: false, param: { orderid: orderId, type: 0 } });
+      answer = await page.loadData(status.url, { isShowHud: false, param: status.params });
     } catch (error) {
       this.endPoll();
       logUnlessShown(error, TAG);
@@ -125,8 +126,8 @@ export class OrderActions {
     const { host } = this;
     const page = host.page;
     if (!page) return;
-    const param = { orderid: host.orderId, agree: answer };
-    if (!(await submitted(page.submitData(UrlConfig.userAgreenCloseOrder, { param }), TAG))) return;
+    const close = agreeCloseRequest(host.orderId, answer);
+    if (!(await submitted(page.submitData(close.url, { param: close.params }), TAG))) return;
     host.isDoctorClose = false;
     // Answered: a later page of history must not raise the bar again from the same request.
     for (const record of host.records) {

@@ -2,7 +2,6 @@ import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { base64Files } from '../../components/photomanager/base64Files';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { Camera } from '../../platform/Camera';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';
 import { FileUtil } from '../../utils/FileUtil';
@@ -12,6 +11,7 @@ import { NetImage } from '../../utils/NetImage';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MAX_PICTURES } from './orderPictures';
 import type { PreOrderForm } from './preOrderForm';
+import { orderPictureRequest, orderPicturesBase64Request } from './requests';
 
 const TAG = 'InquiryPreOrder';
 export const PERMISSION_TEXT = '请同意必要权限';
@@ -44,7 +44,7 @@ async function fromCamera({ page, form, rebuild }: Host): Promise<void> {
   form.canAddPicture = false;
   rebuild();
   try {
-    onUpload(form, await page.uploadImage(UrlConfig.uploadImgByOrder, taken.file));
+    onUpload(form, await page.uploadImage(orderPictureRequest().url, taken.file));
   } catch (e) {
     logUnlessShown(e, TAG);
   } finally {
@@ -67,7 +67,8 @@ export async function _selectImgUpload({ page, form, rebuild }: Host, assets: re
   const hud = LoadingUtil.show(page);
   try {
     const files = await base64Files(assets, library, (f) => NetImage.compressImg(f), (p) => NetImage.base64UploadItem(p));
-    onUpload(form, await page.uploadImagesBase64(UrlConfig.uploadImagesByBase64, { param: { files }, hud }));
+    const upload = orderPicturesBase64Request(files);
+    onUpload(form, await page.uploadImagesBase64(upload.url, { param: upload.params, hud }));
   } finally {
     LoadingUtil.close(page, hud);
     rebuild();

@@ -1,7 +1,6 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { IMType } from '../../model/IMType';
 import { OrderType } from '../../model/OrderType';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -12,6 +11,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { MAX_COUNT, orderStepOf, PAY_CONSULTATION, payStepOf, pollDelayMs, readOrderAnswer, type OrderAnswer } from './orderOutcome';
 import type { PreOrderForm } from './preOrderForm';
 import { isTeamKind } from './preOrderModel';
+import { closeOrderRequest, payStatusRequest } from './requests';
 
 const TAG = 'InquiryPreOrder';
 export const POLL_GAVE_UP_TEXT = '系统异常,请联系管理员!';
@@ -82,7 +82,8 @@ export class OrderOutcome {
 
   private async cancelCheckIn(orderId: number): Promise<void> {
     const { page } = this.deps;
-    await submitted(page.submitData(UrlConfig.closeOrderUserAnswer, { param: { orderid: orderId } }), TAG);
+    const close = closeOrderRequest(orderId);
+    await submitted(page.submitData(close.url, { param: close.params }), TAG);
   }
 
   /** The cashier's callback. */
@@ -136,7 +137,8 @@ export class OrderOutcome {
       ToastUtil.show(POLL_GAVE_UP_TEXT);
       return;
     }
-    const request = page.loadData(UrlConfig.weChatPayStatus, { param: { orderid: order.orderId, type: PAY_CONSULTATION }, isShowHud: false });
+    const status = payStatusRequest(order.orderId, PAY_CONSULTATION);
+    const request = page.loadData(status.url, { param: status.params, isShowHud: false });
     this.count += 1;
     let answer: JsonMap;
     try {

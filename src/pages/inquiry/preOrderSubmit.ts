@@ -1,13 +1,13 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { PreOrderForm } from './preOrderForm';
 import { getDefaultIndex, indexOfPatient, orderParams, readOrderView, verifyPostData } from './preOrderModel';
 import { orderViewRequest } from './requests';
+import { addOrderRequest } from './requests';
 
 const TAG = 'InquiryPreOrder';
 
@@ -88,7 +88,8 @@ export class OrderSubmit {
       return;
     }
     const param = orderParams(fields, form.type, form.doctorId, pictures(), form.clinic);
-    const answer = await submitted(page.submitData(UrlConfig.addOrder, { param }), TAG);
+    const order = addOrderRequest(param);
+    const answer = await submitted(page.submitData(order.url, { param: order.params }), TAG);
     if (!answer) return;
     await onAnswer(answer);
   }

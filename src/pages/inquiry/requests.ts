@@ -14,3 +14,14 @@ export const diseaseListRequest = (name: string, page: number) => new RequestMod
 /** A page of the list, by pull or at its end (the opening request sends no fields). */
 export const myInquiryPageRequest = (page: number) => new RequestModel(UrlConfig.userAnswerOrderList, { orderType: 0, ...pageParams(page) });
 export const closeOrderRequest = (orderId: number) => new RequestModel(UrlConfig.closeOrderUserAnswer, { orderid: orderId });
+
+/** The order form's camera picture. */
+export const orderPictureRequest = () => new RequestModel(UrlConfig.uploadImgByOrder);
+
+/** The order form's album pictures, as Base64 texts under `files`. */
+export const orderPicturesBase64Request = (files: unknown) => new RequestModel(UrlConfig.uploadImagesByBase64, { files });
+
+/** A consultation's payment status (`type` the order kind). */
+export const payStatusRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.weChatPayStatus, { orderid, type });
+
+export const addOrderRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.addOrder, param);

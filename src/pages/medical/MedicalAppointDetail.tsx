@@ -6,7 +6,6 @@ import { showTips } from '../../components/doctor/notice/noticeDialog';
 import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { OrderMedicalState } from '../../model/OrderMedicalState';
 import { DialogUtil } from '../../utils/DialogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
@@ -16,6 +15,8 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { cashierOutcome, MEDICAL_PAY_TYPE, MEDICAL_TITLE, PAY_NOTICE_TITLE, readMedicalDetail, type MedicalDetailView } from './medicalModel';
 import { medicalDetailRequest } from './requests';
 import styles from './Medical.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { refundChargeRequest } from './requests';
 
 const TAG = 'MedicalAppointDetail';
 const PAID = 2;
@@ -79,7 +80,7 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
       okTxt: '确定',
       okEvent: () => {
         void (async () => {
-          if (!(await submitted(page.submitData(UrlConfig.refundChargeInfo, { param: { medicalId } }), TAG))) return;
+          if (!(await submitted(submitRequest(page, refundChargeRequest(medicalId)), TAG))) return;
           _onRefresh();
         })();
       },

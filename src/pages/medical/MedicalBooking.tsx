@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { submitData } from '../../base/manger/HttpManger';
 import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
@@ -25,6 +23,8 @@ import {
 } from './bookingModel';
 import { MEDICAL_TITLE } from './medicalModel';
 import styles from './MedicalBooking.module.css';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { saveReservationRequest } from './requests';
 
 const TAG = 'MedicalBooking';
 
@@ -156,7 +156,7 @@ export function MedicalCourtyardTime(props: CampusProps) {
       const param = saveParams(props.medicalId, group, props.isRescheduling, slot);
       // Posted without the screen as its context: a booking saved after the user left this
       // screen is still reported, and only this screen's own route is closed.
-      if (!(await submitted(submitData(null, UrlConfig.saveMedTechReserverInfo, { param }), TAG))) return;
+      if (!(await submitted(submitRequest(null, saveReservationRequest(param)), TAG))) return;
     } finally {
       saving.current = false;
     }

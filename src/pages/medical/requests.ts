@@ -15,3 +15,7 @@ export const groupPlanRequest = (group: JsonMap | null) =>
     medicalId: MapUtil.getNum(group, 'medicalId'),
     groupName: MapUtil.getStr(group, 'groupName'),
   });
+
+export const refundChargeRequest = (medicalId: number) => new RequestModel(UrlConfig.refundChargeInfo, { medicalId });
+
+export const saveReservationRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.saveMedTechReserverInfo, param);

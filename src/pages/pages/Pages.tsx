@@ -13,11 +13,12 @@ import { LogUtil } from '../../utils/LogUtil';
 import { NetImage } from '../../utils/NetImage';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DEV_MENU_BUTTONS, type DevMenuTests } from './devMenuButtons';
-import { readRealPeopleStatus } from '../realperson/realPeopleModel';
 import { base64Files, errorReportText, testCards } from './devMenuChecks';
 import { TestRoute } from './routes';
 import styles from './devMenu.module.css';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';
+import { loadRequest } from '../../components/comm/RequestModel';
+import { userStatusRequest } from '../realperson/requests';
 
 const TAG = 'Pages';
 export const VERIFIED_TEXT = '用户已经实人认证';
@@ -28,7 +29,7 @@ export function Pages(props: BasePageProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '页面聚合' }) });
 
   async function realPeople(): Promise<void> {
-    const status = readRealPeopleStatus(await page.loadData(UrlConfig.getUserStatus));
+    const status = await loadRequest(page, userStatusRequest());
     if (status.verified) ToastUtil.show(VERIFIED_TEXT);
     else await RouteConfig.gotoRealPeople(page, status.token, status.ticketId);
   }

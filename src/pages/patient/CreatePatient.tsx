@@ -7,7 +7,6 @@ import { BaseCell } from '../../components/comm/BaseCell';
 import { useCellLabel } from '../../components/comm/cellLabel';
 import { TextController } from '../../components/comm/TextController';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -16,6 +15,8 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { FormInput } from './FormInput';
 import { _initData, firstMissing, idCardChars, insertFamilyParams, isMasked, phoneDigits, readCompleteness, trimFields } from './patientFormModel';
 import styles from './patient.module.css';
+import { submitRequest, type RequestModel } from '../../components/comm/RequestModel';
+import { deleteFamilyRequest, insertFamilyRequest } from './requests';
 
 const TAG = 'CreatePatient';
 
@@ -47,11 +48,11 @@ export function CreatePatient(props: CreatePatientProps) {
   });
 
   /** Posts once; on success the form closes, then the opener hears the answer. */
-  async function run(path: string, param: Record<string, string | number>): Promise<void> {
+  async function run(request: RequestModel): Promise<void> {
     if (busy.current) return;
     busy.current = true;
     try {
-      const answer = await submitted(page.submitData(path, { param }), TAG);
+      const answer = await submitted(submitRequest(page, request), TAG);
       if (!answer) return;
       page.popSelf();
       callBack?.(answer);
@@ -67,7 +68,7 @@ export function CreatePatient(props: CreatePatientProps) {
       ToastUtil.show(missing);
       return;
     }
-    run(UrlConfig.insertFamily, insertFamilyParams(values, isDefault, form.id)).catch((e: unknown) => LogUtil.e(e, TAG));
+    run(insertFamilyRequest(insertFamilyParams(values, isDefault, form.id))).catch((e: unknown) => LogUtil.e(e, TAG));
   };
 
   const _delete = () => {
@@ -75,7 +76,7 @@ export function CreatePatient(props: CreatePatientProps) {
       title: '确定要删除吗？',
       cancelTxt: '取消',
       okTxt: '确定',
-      okEvent: () => void run(UrlConfig.deleteFamily, { id: form.id }).catch((e: unknown) => LogUtil.e(e, TAG)),
+      okEvent: () => void run(deleteFamilyRequest(form.id)).catch((e: unknown) => LogUtil.e(e, TAG)),
     });
   };
 

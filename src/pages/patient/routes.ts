@@ -1,10 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { JsonMap } from '../../utils/MapUtil';
-
-export const familyRequest = () => new RequestModel(UrlConfig.findFamilyList);
+import { familyRequest } from './requests';
 
 export const InquiryPatientRoute = defineRoute({
   name: 'InquiryPatient',

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { submitted } from '../../base/manger/quietFailure';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { JsonMap } from '../../utils/MapUtil';
+import { submitRequest } from '../../components/comm/RequestModel';
+import { insertFamilyRequest } from './requests';
 
 /**
  * Posts insertFamily once at a time (also between the tap and the indicator showing); the answer,
@@ -14,7 +15,7 @@ export function useSingleSave(page: BasePageState, tag: string) {
     if (busy.current) return null;
     busy.current = true;
     try {
-      return await submitted(page.submitData(UrlConfig.insertFamily, { param }), tag);
+      return await submitted(submitRequest(page, insertFamilyRequest(param)), tag);
     } finally {
       busy.current = false;
     }

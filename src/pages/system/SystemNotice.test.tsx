@@ -7,6 +7,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { SystemNotice } from './SystemNotice';
+import { readNotices } from './systemNoticeModel';
 
 vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
@@ -47,7 +48,7 @@ const readCalls = () => request.mock.calls.filter(([path]) => path === READ);
 function open(rows: unknown[] = structuredClone(NOTICES)) {
   const callBack = vi.fn<() => void>();
   const h = renderNavigator(<div>tab</div>);
-  void h.open('SystemNotice', <SystemNotice data={{ result: 1, data: rows }} callBack={callBack} />);
+  void h.open('SystemNotice', <SystemNotice notices={readNotices({ result: 1, data: rows })} callBack={callBack} />);
   return { callBack };
 }
 

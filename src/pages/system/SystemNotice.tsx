@@ -5,11 +5,13 @@ import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { NOTICE_EMPTY_TEXT, NOTICE_TITLE, readNoticeRow, UNREAD_LABEL, type NoticeRow } from './systemNoticeModel';
+import { NOTICE_EMPTY_TEXT, NOTICE_TITLE, UNREAD_LABEL, type NoticeRow } from './systemNoticeModel';
 import { _SystemNoticeState, type NoticeViews } from './systemNoticeState';
 import styles from './SystemNotice.module.css';
 
 export interface SystemNoticeProps extends BasePageProps {
+  /** The first page, preloaded. */
+  notices: NoticeRow[];
   /** Told each time a notice has been marked read. */
   callBack?: (() => void) | null;
 }
@@ -19,7 +21,7 @@ export function SystemNotice(props: SystemNoticeProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: NOTICE_TITLE }) });
-  const [state] = useState(() => new _SystemNoticeState(page, VIEWS, rebuild, props.callBack));
+  const [state] = useState(() => new _SystemNoticeState(page, props.notices, VIEWS, rebuild, props.callBack));
   return (
     <BasePageWidget page={page}>
       <div className={styles.body}>
@@ -30,8 +32,8 @@ export function SystemNotice(props: SystemNoticeProps) {
 }
 
 function _buildListItem(state: _SystemNoticeState, index: number): ReactNode {
-  const row = readNoticeRow(state.controller.getData()[index]);
-  return <NoticeRowView row={row} onTap={() => state._itemMessageIsRead(index, row)} />;
+  const row = state.rowAt(index);
+  return <NoticeRowView row={row} onTap={() => state._itemMessageIsRead(row)} />;
 }
 
 const VIEWS: NoticeViews = {

@@ -20,5 +20,5 @@ export const SystemNoticeRoute = defineRoute({
   name: 'SystemNotice',
   screen: lazy(() => import('./SystemNotice').then((m) => ({ default: m.SystemNotice }))),
   preload: () => systemNoticesRequest(1),
-  props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
+  props: ({ callBack }: { callBack?: Callback | null }, notices) => ({ callBack: callBack ?? undefined, notices }),
 });

@@ -1,5 +1,6 @@
 import { TimeUtil } from '../../utils/TimeUtil';
-import { _MessageType, decimalId, isUnread, messageType, noticeIcon, noticeTarget, readMarkRequest, readNoticeRow } from './systemNoticeModel';
+import { _MessageType, decimalId, isUnread, messageType, noticeIcon, noticeTarget, readNoticeRow, readNotices } from './systemNoticeModel';
+import { noticeReadMarkRequest, systemNoticesRequest } from './requests';
 
 test.each([
   [0, _MessageType.DoNot, null, null],
@@ -55,6 +56,16 @@ test('a row: the local date, the texts, and the read mark sends the id as text',
     date: TimeUtil.getTime(ms, 'yyyy-MM-dd'),
     text: '请按时就诊',
     unread: true,
+    typename: '123',
   });
-  expect(readMarkRequest(row)).toEqual({ url: '/App/User/updateMessageReadStatus', params: { id: '7001' } });
+  const mark = noticeReadMarkRequest(readNoticeRow(row).id);
+  expect([mark.url, mark.params]).toEqual(['/App/User/updateMessageReadStatus', { id: '7001' }]);
+});
+
+test('a page of notices is read by its descriptor: the rows of `data`, none for anything else', () => {
+  const page = systemNoticesRequest(2);
+  expect([page.url, page.params]).toEqual(['/App/User/getUserMessageList', { pageindex: 2, pagesize: 20 }]);
+  expect(page.read({ result: 1, data: [{ id: 1, name: '挂号成功' }, null] }).map((n) => [n.id, n.name])).toEqual([['1', '挂号成功'], ['', '']]);
+  expect(page.read({ result: 1, data: { id: 1 } })).toEqual([]);
+  expect(readNotices({})).toEqual([]);
 });

@@ -1,7 +1,5 @@
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import type { SizedIconName } from '../../configs/IconConfig';
-import { MapUtil } from '../../utils/MapUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
 export const NOTICE_TITLE = '系统通知';
@@ -17,16 +15,6 @@ export enum _MessageType {
   VideoBegin = 4,
   RefundSuccess = 5,
   DeliverGoods = 6,
-}
-
-/** One page of the user's notices. */
-export function noticeListRequest(page: number, pageSize: number): RequestModel {
-  return new RequestModel(UrlConfig.getUserMessageList, { pageindex: page, pagesize: pageSize });
-}
-
-/** The read mark of one notice. */
-export function readMarkRequest(row: unknown): RequestModel {
-  return new RequestModel(UrlConfig.updateMessageReadStatus, { id: MapUtil.getStr(row, 'id') });
 }
 
 /** A `messagetype` outside 0..6 (or missing) is about nothing. */
@@ -80,7 +68,10 @@ export interface NoticeRow {
   name: string;
   date: string;
   text: string;
+  /** Cleared once the read mark has gone through. */
   unread: boolean;
+  /** The id of what the notice is about, as the server wrote it. */
+  typename: string;
 }
 
 export function readNoticeRow(row: unknown): NoticeRow {
@@ -94,5 +85,11 @@ export function readNoticeRow(row: unknown): NoticeRow {
     date: TimeUtil.getTime(MapUtil.getNum(row, 'createtime'), 'yyyy-MM-dd'),
     text: MapUtil.getStr(row, 'messagetext'),
     unread: isUnread(row),
+    typename: MapUtil.getStr(row, 'typename'),
   };
+}
+
+/** A page of notices: the rows of `data`. */
+export function readNotices(answer: JsonMap): NoticeRow[] {
+  return MapUtil.getList(answer, 'data').map(readNoticeRow);
 }

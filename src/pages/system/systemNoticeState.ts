@@ -8,8 +8,8 @@ import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { IMType } from '../../model/IMType';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { isUnread, noticeListRequest, noticeTarget, readMarkRequest, type NoticeRow } from './systemNoticeModel';
+import { noticeReadMarkRequest, systemNoticesRequest } from './requests';
+import { noticeTarget, type NoticeRow } from './systemNoticeModel';
 
 const TAG = 'SystemNotice';
 
@@ -29,6 +29,7 @@ export class _SystemNoticeState {
 
   constructor(
     private readonly page: BasePageState,
+    notices: NoticeRow[],
     views: NoticeViews,
     private readonly rebuild: () => void,
     private readonly callBack?: (() => void) | null,
@@ -40,7 +41,7 @@ export class _SystemNoticeState {
       itemStyle: (index) => views.item(this, index),
       emptyWidget: () => views.empty(page),
       keyOf: serverId,
-      data: MapUtil.getList(page.pageData.data, 'data'),
+      data: notices,
     });
   }
 
@@ -53,25 +54,30 @@ export class _SystemNoticeState {
   }
 
   private load(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, this.controller, request, noticeListRequest(request.page, this.controller.getPageSize()), this.rebuild);
+    const notices = systemNoticesRequest(request.page, this.controller.getPageSize());
+    return loadListPage(this.page, this.controller, request, notices, this.rebuild, notices.read);
+  }
+
+  /** The row drawn at `index`: the list holds the notices as read. */
+  rowAt(index: number): NoticeRow {
+    return this.controller.getData()[index] as NoticeRow;
   }
 
   /** Marks an unread notice read and, without waiting for that, opens what it is about. */
-  _itemMessageIsRead(index: number, row: NoticeRow): void {
-    const raw = this.controller.getData()[index];
-    if (isUnread(raw)) {
-      const { url, params } = readMarkRequest(raw);
+  _itemMessageIsRead(row: NoticeRow): void {
+    if (row.unread) {
+      const { url, params } = noticeReadMarkRequest(row.id);
       this.page.submitData(url, { param: params }).then(() => {
-        if (typeof raw === 'object' && raw !== null) (raw as JsonMap).isread = 1;
+        row.unread = false;
         this.rebuild();
         this.callBack?.();
       }, quietly);
     }
-    this._gotoMessageAction(row, MapUtil.getStr(raw, 'typename'));
+    this._gotoMessageAction(row);
   }
 
-  _gotoMessageAction(row: NoticeRow, typename: string): void {
-    const target = noticeTarget(row.type, typename);
+  _gotoMessageAction(row: NoticeRow): void {
+    const target = noticeTarget(row.type, row.typename);
     if (target?.kind === 'registration') void RouteConfig.gotoRegisteredDetail(this.page, target.id);
     // A notice carries no order type: its chat is always the one-to-one chat.
     else if (target?.kind === 'chat') void RouteConfig.gotoIm(this.page, target.id, IMType.single);

@@ -23,13 +23,13 @@ import {
   HEADER_AT_REST,
   headerFade,
   HOME_TITLE,
-  homeRequest,
   readHome,
   syncAgreement,
   type HeaderFade,
   type HomeContent,
 } from './homeModel';
 import styles from './HomePage.module.css';
+import { homeRequest } from './requests';
 
 const TAG = 'HomePage';
 

@@ -1,14 +1,8 @@
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
 export const HOME_TITLE = '青柚·岚禾互联网医院';
 
-/** The home document: no parameters beyond the common request fields. */
-export function homeRequest(): RequestModel {
-  return new RequestModel(UrlConfig.home);
-}
 
 // ---- header fade -------------------------------------------------------------
 

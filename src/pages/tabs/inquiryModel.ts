@@ -1,6 +1,4 @@
 import { badgeText } from '../../components/comm/badgeText';
-import { RequestModel } from '../../components/comm/RequestModel';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { IMType } from '../../model/IMType';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
@@ -16,11 +14,6 @@ export const TITLE_FADE_PX = 45;
 export const MESSAGE_MAX_CHARS = 38;
 /** A shown tab reloads itself this long after its last answer. */
 export const RELOAD_AFTER_MS = 60_000;
-
-/** One page of the consultation list. */
-export function inquiryRequest(page: number, pageSize: number): RequestModel {
-  return new RequestModel(UrlConfig.inquiry, { pageindex: page, pagesize: pageSize });
-}
 
 /** What the tab keeps of a list answer. */
 export interface InquiryAnswer {

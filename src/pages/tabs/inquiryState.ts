@@ -7,12 +7,14 @@ import { ListRefreshController, type ListScrollController } from '../../componen
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
-import { inquiryRequest, readDrafts, readInquiryAnswer, titleOpacity, type InquiryRow } from './inquiryModel';
+import { readDrafts, readInquiryAnswer, titleOpacity, type InquiryRow } from './inquiryModel';
 import { InquiryReload } from './inquiryReload';
+import { loadRequest } from '../../components/comm/RequestModel';
+import { chatUserCountsRequest } from '../im/requests';
+import { inquiryRequest } from './requests';
 
 const TAG = 'InquiryPage';
 
@@ -170,8 +172,7 @@ export class _InquiryState {
   }
 
   private askUnreadCount(): void {
-    this.page
-      .loadData(UrlConfig.getChatUserCounts, { isShowHud: false, onError: () => undefined })
+    loadRequest(this.page, chatUserCountsRequest(), { isShowHud: false, onError: () => undefined })
       .then((answer) => getAllDataModel().update(MapUtil.getNum(answer, 'data')), quietly);
   }
 

@@ -5,4 +5,10 @@ import { UrlConfig } from '../../configs/UrlConfig';
 export const userRequest = () => new RequestModel(UrlConfig.my);
 
 /** The user's usable coupons, repeated page by page by the coupon list. */
-export const usableCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 });
+export { myCouponsRequest as usableCouponsRequest } from '../coupon/requests';
+
+/** The home document: no parameters beyond the common request fields. */
+export const homeRequest = () => new RequestModel(UrlConfig.home);
+
+/** One page of the consultations tab. */
+export const inquiryRequest = (page: number, pageSize: number) => new RequestModel(UrlConfig.inquiry, { pageindex: page, pagesize: pageSize });

@@ -1,7 +1,6 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { appSettings } from '../../configs/settings';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { KeepAwake, type KeepAwakeLayer } from '../../platform/KeepAwake';
 import { createRtcEngine, type RtcEngine, type RtcViewSource } from '../../platform/RtcEngine';
 import { DialogUtil, type DialogHandle } from '../../utils/DialogUtil';
@@ -11,6 +10,7 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimerUtil } from '../../utils/TimerUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { callTimeText, countDownStep, HANG_UP_TEXT, readCall, type CallData } from './callVideoModel';
+import { confirmCloseRequest, userCloseOrderRequest, videoOrderRequest } from './requests';
 
 const TAG = 'CallVideo';
 export const POLL_MS = 5000;
@@ -150,11 +150,12 @@ export class CallVideoSession {
     this.pollTimer = null;
     if (this.over) return;
     let failed = false;
+    const order = videoOrderRequest(this.call.orderId);
     let answer: JsonMap;
     try {
-      answer = await this.page.loadData(UrlConfig.getUserVideoOrderMessage, {
+      answer = await this.page.loadData(order.url, {
         isShowHud: false,
-        param: { orderid: this.call.orderId },
+        param: order.params,
         onError: () => {
           failed = true;
         },
@@ -199,12 +200,13 @@ export class CallVideoSession {
   }
 
   async userCloseOrder(): Promise<void> {
-    if (await submitted(this.page.submitData(UrlConfig.userCloseOrder, { param: { orderid: this.call.orderId } }), TAG)) this.end();
+    const close = userCloseOrderRequest(this.call.orderId);
+    if (await submitted(this.page.submitData(close.url, { param: close.params }), TAG)) this.end();
   }
 
   async confirmClose(isclose: 0 | 1): Promise<void> {
-    const param = { orderid: this.call.orderId, isclose };
-    if (!(await submitted(this.page.submitData(UrlConfig.confirmClose, { param }), TAG))) return;
+    const confirm = confirmCloseRequest(this.call.orderId, isclose);
+    if (!(await submitted(this.page.submitData(confirm.url, { param: confirm.params }), TAG))) return;
     if (isclose === 1) this.end();
   }
 

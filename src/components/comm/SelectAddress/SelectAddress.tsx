@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
-import { UrlConfig } from '../../../configs/UrlConfig';
 import { useHttpManger } from '../../../base/manger/HttpManger';
 import { Line } from '../Line';
 import { AddressPage } from './AddressPage';
 import { _AddressPageStates, SelectAddressModel, type Region } from './selectAddressModel';
 import { GeneralMethodUtil } from '../../../utils/GeneralMethodUtil';
 import styles from './SelectAddress.module.css';
+import { areasRequest } from './requests';
 
 export type { Region } from './selectAddressModel';
 
@@ -29,7 +29,10 @@ export function SelectAddress({ province, city, area, callBack }: SelectAddressP
   // The picker's own requests: an answer that comes after its page left still fills the cache.
   const http = useHttpManger();
 
-  const load = (code: string) => http.loadData(UrlConfig.getAreas, { param: { id: code }, isShowHud: false });
+  const load = (code: string) => {
+    const areas = areasRequest(code);
+    return http.loadData(areas.url, { param: areas.params, isShowHud: false });
+  };
 
   const choose = (level: _AddressPageStates, row: Region) => {
     if (!model.choose(level, row)) {

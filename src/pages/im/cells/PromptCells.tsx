@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { loadData } from '../../../base/manger/HttpManger';
 import { submitted } from '../../../base/manger/quietFailure';
 import { viewRoute } from '../../../base/navigator/types';
 import { RouteConfig } from '../../../configs/RouteConfig';
-import { UrlConfig } from '../../../configs/UrlConfig';
 import type { MessageBy } from '../../../model/MessageBy';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
@@ -15,6 +13,8 @@ import { TitledCard } from './CardCells';
 import type { MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
 import styles from './cells.module.css';
+import { loadRequest } from '../../../components/comm/RequestModel';
+import { familyDetailRequest, healthCardRequest, verifyPatientRequest } from '../requests';
 
 const TAG = 'PromptCells';
 
@@ -100,7 +100,7 @@ export function HealthRecords({ header, content, by, actions }: { header: JsonMa
 async function completePatient(actions: MessageListActions, patientId: number, orderId: number | undefined): Promise<void> {
   const chat = actions.chat;
   if (!chat) return;
-  const answer = await submitted(loadData(chat, UrlConfig.findFamilyDetailed, { param: { id: patientId } }), TAG);
+  const answer = await submitted(loadRequest(chat, familyDetailRequest(patientId)), TAG);
   if (answer === null) return;
   const patient = MapUtil.getMap(answer, 'data');
   if (MapUtil.getNum(patient, 'statuscode') === 1) {
@@ -143,7 +143,7 @@ async function bookExamination(actions: MessageListActions, content: JsonMap | u
   if (!chat) return;
   const medicalId = MapUtil.getNum(content, 'medicalId');
   const answer = await submitted(
-    loadData(chat, UrlConfig.verificationPatient, { param: { medicalId, patientId: MapUtil.getNum(content, 'patientId') } }),
+    loadRequest(chat, verifyPatientRequest(medicalId, MapUtil.getNum(content, 'patientId'))),
     TAG,
   );
   if (answer === null) return;
@@ -168,7 +168,7 @@ async function bookExamination(actions: MessageListActions, content: JsonMap | u
       hosPatientId: MapUtil.getStr(card, 'hosPatientId'),
       medicalId,
     };
-    if ((await submitted(loadData(chat, UrlConfig.updatePatientHealthCardNo, { param }), TAG)) === null) return;
+    if ((await submitted(loadRequest(chat, healthCardRequest(param)), TAG)) === null) return;
     void RouteConfig.gotoMedicalAppointDetail(chat, { medicalId });
   };
   void chat.route?.navigator.push(

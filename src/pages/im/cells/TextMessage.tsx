@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
-import { submitData } from '../../../base/manger/HttpManger';
 import { submitted } from '../../../base/manger/quietFailure';
 import { ColorConfig } from '../../../configs/ColorConfig';
 import { RouteConfig } from '../../../configs/RouteConfig';
-import { UrlConfig } from '../../../configs/UrlConfig';
 import { MessageBy } from '../../../model/MessageBy';
 import { MessageType } from '../../../model/MessageType';
 import type { RequestContext } from '../../../base/manger/HttpManger';
@@ -16,12 +14,14 @@ import { textPieces } from '../model/textLinks';
 import { useCellContext, type MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
 import styles from './cells.module.css';
+import { submitRequest } from '../../../components/comm/RequestModel';
+import { withdrawRequest } from '../requests';
 
 const TAG = 'TextMessage';
 
 /** Asks the server to withdraw the message; the withdrawal shows when its frame comes. */
 export function withdrawSubmit(context: RequestContext, header: JsonMap): void {
-  void submitted(submitData(context, UrlConfig.cancelAnswer, { param: { answerId: MapUtil.getNum(header, 'id') } }), TAG);
+  void submitted(submitRequest(context, withdrawRequest(MapUtil.getNum(header, 'id'))), TAG);
 }
 
 /** The controls of a message's selection: "撤回" only on one's own fresh message. */

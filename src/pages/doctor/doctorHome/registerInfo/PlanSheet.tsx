@@ -1,13 +1,13 @@
 import type { BasePageState } from '../../../../base/BasePageState';
 import { getEmptyWidget } from '../../../../base/manger/CommWidgetManger';
-import { loadData } from '../../../../base/manger/HttpManger';
 import { logUnlessShown } from '../../../../base/manger/quietFailure';
 import { useRouteInfo } from '../../../../base/navigator/RouteContext';
 import { RouteConfig } from '../../../../configs/RouteConfig';
-import { UrlConfig } from '../../../../configs/UrlConfig';
-import { readRealPeopleStatus, type RealPeopleStatus } from '../../../realperson/realPeopleModel';
+import type { RealPeopleStatus } from '../../../realperson/realPeopleModel';
 import { chosePlan, readSlot, type PickHost, type Slot } from './registerInfoModel';
 import styles from './PlanSheet.module.css';
+import { loadRequest } from '../../../../components/comm/RequestModel';
+import { userStatusRequest } from '../../../realperson/requests';
 
 const TAG = 'ChosePlan';
 
@@ -55,8 +55,7 @@ export function ChosePlanComponent({ planList, context, callBack }: ChosePlanPro
 
   async function pick(slot: Slot): Promise<void> {
     try {
-      const answer = await loadData(context, UrlConfig.getUserStatus);
-      callBack?.(slot, readRealPeopleStatus(answer));
+      callBack?.(slot, await loadRequest(context, userStatusRequest()));
     } catch (error) {
       logUnlessShown(error, TAG);
     }

@@ -1,0 +1,13 @@
+import { RequestModel } from '../../components/comm/RequestModel';
+import { UrlConfig } from '../../configs/UrlConfig';
+
+export const invalidCouponsRequest = () => couponsOfStatusRequest(2);
+
+/** The user's coupons of one state (1 usable, 2 used, 3 expired). */
+export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status });
+
+/** The user's usable coupons, the list "我的" opens. */
+export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 });
+
+/** An order's usable coupons, at the cashier. */
+export const orderCouponsRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid, type });
