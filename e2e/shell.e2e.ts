@@ -178,8 +178,9 @@ describe('push taps', () => {
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')[0]?.fields).toContainEqual(['orderid', '1024']);
     await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(1);
 
-    // The same chat on top: a second push of its order opens nothing.
+    // A chat on top: a push of its order, or of another order's chat, opens nothing.
     await standIns(page, (s) => s.jpush.tapPush({ type: 3, value: 1024 }));
+    await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 2048 }));
     await page.waitForTimeout(300);
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')).toHaveLength(1);
 

@@ -5,6 +5,8 @@ import { RequestModel } from '../components/comm/RequestModel';
 import { CouponFrom } from '../model/CouponFrom';
 import { PageFrom } from '../model/PageFrom';
 import { HttpUtil } from '../utils/HttpUtil';
+import { LogUtil } from '../utils/LogUtil';
+import { NativeRouteConfig } from './NativeRouteConfig';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -173,7 +175,19 @@ describe('login checks', () => {
   });
 });
 
-describe('a failed preload opens nothing and ends quietly', () => {
+/** What reached the uncaught-error path: the native error reports, each also logged under "onError". */
+function uncaughtReports(): string[] {
+  const reports = vi.mocked(NativeRouteConfig.catchErrorReport).mock.calls.map(([text]) => text);
+  for (const text of reports) expect(LogUtil.e).toHaveBeenCalledWith(text, 'onError');
+  return reports;
+}
+
+describe('a failed preload opens nothing and goes to the uncaught-error path', () => {
+  beforeEach(() => {
+    vi.spyOn(NativeRouteConfig, 'catchErrorReport').mockResolvedValue(null);
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+  });
+
   test.each([
     ['result 0 toasts its message', { result: 0, message: '医生已停诊' }, '医生已停诊'],
     ['result -100 is only a toast', { result: -100, message: '登录已过期' }, '登录已过期'],
@@ -187,6 +201,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
     expect(ToastUtil.state.get()?.message).toBe(toast);
     expect(opened()).toBeNull();
     expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(uncaughtReports()).toEqual([expect.stringMatching(/^PreloadFailed: \/App\/DoctorInfo\/todayClinic\n/)]);
   });
 
   test('-101 raises the update notice instead of a toast', async () => {
@@ -205,6 +220,7 @@ describe('a failed preload opens nothing and ends quietly', () => {
     expect(ToastUtil.state.get()?.message).toBe('网络异常,请稍后重试!');
     expect(LoadingUtil._isShowLoading).toBe(false);
     expect(opened()).toBeNull();
+    expect(uncaughtReports()).toEqual([expect.stringMatching(/^PreloadFailed: \/App\/User\/Appoint\/getHospitalList\n/)]);
   });
 
   test.each([

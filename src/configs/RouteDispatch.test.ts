@@ -14,7 +14,7 @@ import { InquiryDetailRoute, SummaryAfterInquiryRoute } from '../pages/inquiry/r
 import { MedicalAppointDetailRoute } from '../pages/medical/routes';
 import { RpDetailRoute } from '../pages/prescription/routes';
 import { WebViewRoute } from '../pages/web/routes';
-import { gotoBanner, gotoPush, shownRecordOf } from './RouteDispatch';
+import { gotoBanner, gotoPush } from './RouteDispatch';
 import { gotoIm } from './RouteImVideo';
 import { screenRoute, viewRoute } from '../base/navigator/types';
 
@@ -86,31 +86,29 @@ describe('gotoPush', () => {
     expect(ops.every((op) => op.mock.calls.length === 0)).toBe(true);
   });
 
-  test('only the record already on top is skipped, not every screen of its kind', async () => {
-    const top = await onTop('InquiryDetail', { orderId: 34 });
-    gotoPush(top, { type: 2, value: 34 });
+  test('a detail of any order on top takes the push of another order; another screen on top opens it', async () => {
+    gotoPush(await onTop('InquiryDetail', { orderId: 34 }), { type: 2, value: 12 });
+    gotoPush(await onTop('InquiryDetail', { orderId: 12 }), { type: 2, value: 12 });
     expect(opened).not.toHaveBeenCalled();
-    gotoPush(top, { type: 2, value: 12 });
-    expect(opensOf(InquiryDetailRoute)).toEqual([[top, { orderId: 12 }]]);
+    const other = await onTop('RpDetail', { prescriptionId: 3 });
+    gotoPush(other, { type: 2, value: 12 });
+    expect(opensOf(InquiryDetailRoute)).toEqual([[other, { orderId: 12 }]]);
   });
 
-  test('a chat on top skips pushes of its own order, group or one-to-one', async () => {
+  test('a chat on top takes every chat push, of its order or another, group or one-to-one', async () => {
     const top = await onTop('IM', { orderId: 7 });
     gotoPush(top, { type: 3, value: 7 });
-    gotoPush(top, { type: 11, value: '7' });
-    expect(gotoIm).not.toHaveBeenCalled();
     gotoPush(top, { type: 11, value: 8 });
-    expect(gotoIm).toHaveBeenCalledTimes(1);
+    expect(gotoIm).not.toHaveBeenCalled();
   });
 
-  test('the coupon push is skipped over the user\'s coupon list, not over the cashier\'s', async () => {
+  test('any coupon list on top takes the coupon push, the cashier\'s too', async () => {
     gotoPush(await onTop('CouponList', { from: CouponFrom.my }), { type: 12 });
-    expect(opened).not.toHaveBeenCalled();
     gotoPush(await onTop('CouponList', { from: CouponFrom.pay }), { type: 12 });
-    expect(opensOf(CouponListRoute)).toHaveLength(1);
+    expect(opened).not.toHaveBeenCalled();
   });
 
-  test('a summary opened by a push is known by its order afterwards', async () => {
+  test('a summary opened by a push takes the next summary push, whatever its order', async () => {
     const home = await onTop('Tab', {});
     opened.mockImplementationOnce(async () => {
       void nav.push(screenRoute('SummaryAfterInquiry', Screen, { data: {} }));
@@ -119,8 +117,7 @@ describe('gotoPush', () => {
     await vi.advanceTimersByTimeAsync(400);
     const top = nav.top();
     const summary: Opener = { mounted: true, route: top ? { routeId: top.id, navigator: nav } : null };
-    expect(shownRecordOf(summary, nav)).toEqual({ screen: 'SummaryAfterInquiry', id: 5 });
-    gotoPush(summary, { type: 4, value: 5 });
+    gotoPush(summary, { type: 4, value: 6 });
     expect(opensOf(SummaryAfterInquiryRoute)).toHaveLength(1);
   });
 });

@@ -16,7 +16,6 @@ import {
   pushTarget,
   showsTarget,
   type PushTarget,
-  type ShownRecord,
 } from './dispatchRules';
 import { ActivityEventRoute } from '../pages/activityEvent/routes';
 import { CouponListRoute } from '../pages/coupon/routes';
@@ -32,50 +31,13 @@ import { myCouponsRequest } from '../pages/coupon/requests';
 
 const TAG = 'RouteDispatch';
 
-// ---- the record the top screen shows ---------------------------------------------
+// ---- the screen on top ------------------------------------------------------------
 
-/** Records of routes opened here whose screens do not carry the record id themselves. */
-const routeRecords = new Map<number, number>();
-
-/** The record id a screen was given, read from its route's props. */
-function recordFromProps(screen: string, props: Readonly<Record<string, unknown>>): number | null | undefined {
-  const num = (v: unknown) => (typeof v === 'number' ? v : undefined);
-  switch (screen) {
-    case 'InquiryDetail':
-    case 'IM':
-      return num(props.orderId);
-    case 'RpDetail':
-      return num(props.prescriptionId);
-    case 'MedicalAppointDetail':
-      return num(props.medicalId);
-    case 'CouponList':
-      // Only the user's own coupon list is the list a coupon push opens.
-      return props.from === CouponFrom.my ? null : undefined;
-    default:
-      return undefined;
-  }
-}
-
-/** What the opener's screen shows, when it is a route of the navigator; null when unknown. */
-export function shownRecordOf(opener: Opener, navigator: AppNavigator | null = getRootNavigator()): ShownRecord | null {
+/** The screen class of the opener, when it is a route of the navigator; null when unknown. */
+function screenOf(opener: Opener, navigator: AppNavigator | null = getRootNavigator()): string | null {
   const routeId = opener?.route?.routeId;
   if (routeId === undefined || !navigator) return null;
-  const entry = navigator.getSnapshot().find((e) => e.id === routeId);
-  if (!entry) return null;
-  const known = routeRecords.get(routeId);
-  if (known !== undefined) return { screen: entry.name, id: known };
-  const id = recordFromProps(entry.name, entry.props);
-  return id === undefined ? null : { screen: entry.name, id };
-}
-
-/** Remembers which record the route now on top shows, when the operation opened that screen. */
-function rememberOpened(target: PushTarget, before: number | undefined): void {
-  const top = getRootNavigator()?.top();
-  if (!top || top.id === before || top.name !== target.screen || target.id === null) return;
-  routeRecords.set(top.id, target.id);
-  // Keep the map to live routes only.
-  const live = new Set(getRootNavigator()?.getSnapshot().map((e) => e.id));
-  for (const id of routeRecords.keys()) if (!live.has(id)) routeRecords.delete(id);
+  return navigator.getSnapshot().find((e) => e.id === routeId)?.name ?? null;
 }
 
 // ---- dispatchers -----------------------------------------------------------------
@@ -99,17 +61,13 @@ async function openTarget(opener: Opener, target: PushTarget): Promise<void> {
 
 /**
  * Routes the payload of a tapped push from the top screen. Nothing opens for a kind without a
- * target, a malformed payload, or when the top screen already shows the same record.
+ * target, a malformed payload, or when the top screen is of the target's screen class.
  */
 export function gotoPush(opener: Opener, payload: JsonMap): void {
   const target = pushTarget(payload);
   if (!target) return;
-  if (showsTarget(shownRecordOf(opener), target)) return;
-  const before = getRootNavigator()?.top()?.id;
-  openTarget(opener, target).then(
-    () => rememberOpened(target, before),
-    (e: unknown) => LogUtil.e(e, TAG),
-  );
+  if (showsTarget(screenOf(opener), target)) return;
+  openTarget(opener, target).catch((e: unknown) => LogUtil.e(e, TAG));
 }
 
 /**

@@ -3,6 +3,8 @@ import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { IMType } from '../model/IMType';
 import { permissionsStandIn } from '../platform/Permissions';
 import { LoadingUtil } from '../utils/LoadingUtil';
+import { LogUtil } from '../utils/LogUtil';
+import { NativeRouteConfig } from './NativeRouteConfig';
 import { SocketUtil } from '../utils/SocketUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { postRequest, PreloadFailed, type Opener } from '../base/navigator/routing';
@@ -111,12 +113,16 @@ describe('gotoIm', () => {
     expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'IM']);
   });
 
-  test('a failed history request closes the indicator and opens neither socket nor chat', async () => {
-    post.mockRejectedValue(new PreloadFailed());
+  test('a failed history request closes the indicator, opens neither socket nor chat, and is reported', async () => {
+    const report = vi.spyOn(NativeRouteConfig, 'catchErrorReport').mockResolvedValue(null);
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+    post.mockRejectedValue(new PreloadFailed('/App/UserAnswer/v145/getUserAnswerList'));
     await gotoIm(null, 3, IMType.single);
     expect(LoadingUtil._isShowLoading).toBe(false);
     expect(SocketUtil).not.toHaveBeenCalled();
     expect(nav.liveRoutes()).toHaveLength(1);
+    expect(report).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^PreloadFailed: \/App\/UserAnswer/));
+    expect(LogUtil.e).toHaveBeenCalledWith(report.mock.calls[0]?.[0], 'onError');
   });
 
   test('an opener gone before the answer gets no chat and no socket', async () => {
@@ -162,5 +168,15 @@ describe('gotoCallVideo', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.top()).toMatchObject({ name: 'CallVideo', kind: 'scaleIn' });
     expect(topProps()).toMatchObject({ data: { result: 1, data: { id: 7001 } }, callBack });
+  });
+
+  test('a refused admission opens nothing and is reported', async () => {
+    const report = vi.spyOn(NativeRouteConfig, 'catchErrorReport').mockResolvedValue(null);
+    vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+    post.mockRejectedValue(new PreloadFailed('/App/UserVideo/userIntoVideo'));
+    await gotoCallVideo(null, '1024');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.liveRoutes()).toHaveLength(1);
+    expect(report).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^PreloadFailed: \/App\/UserVideo\/userIntoVideo/));
   });
 });

@@ -1,4 +1,4 @@
-import { endQuietly, navigate, postRequest, routeOf, type Opener } from '../base/navigator/routing';
+import { endFailed, navigate, postRequest, routeOf, type Opener } from '../base/navigator/routing';
 import { IMType } from '../model/IMType';
 import { requestPermission } from '../platform/Permissions';
 import { keptModule } from '../utils/keptModule';
@@ -70,7 +70,7 @@ export async function gotoIm(
     if (!navigate(opener, spec, replace)) socketUtil.close();
   } catch (error) {
     LoadingUtil.close(opener, hud);
-    endQuietly(error);
+    endFailed(error);
   }
 }
 
@@ -93,5 +93,5 @@ export async function gotoCallVideo(
   const deviceId = await SpUtil.getUUID();
   postRequest(opener, intoVideoRequest(orderId, deviceId)).then((answer) => {
     navigate(opener, routeOf(CallVideoRoute, { data: answer, callBack }));
-  }, endQuietly);
+  }, endFailed);
 }

@@ -52,24 +52,19 @@ describe('push targets', () => {
   });
 });
 
-describe('a push is skipped only for the record already on top', () => {
-  const detail12 = pushTarget({ type: 2, value: 12 })!;
-  test.each([
-    ['the same order detail', { screen: 'InquiryDetail', id: 12 }, true],
-    ['another order detail', { screen: 'InquiryDetail', id: 34 }, false],
-    ['another kind of screen with that id', { screen: 'RpDetail', id: 12 }, false],
-    ['no top record', null, false],
-  ])('%s: %s', (_name, top, skipped) => {
-    expect(showsTarget(top, detail12)).toBe(skipped);
-  });
-
-  test('the coupon list on top takes any coupon push', () => {
-    expect(showsTarget({ screen: 'CouponList', id: null }, pushTarget({ type: 12 })!)).toBe(true);
-  });
-
-  test('a chat push for the order shown in a chat is skipped, whatever the chat kind', () => {
-    expect(showsTarget({ screen: 'IM', id: 7 }, pushTarget({ type: 11, value: 7 })!)).toBe(true);
-    expect(showsTarget({ screen: 'IM', id: 7 }, pushTarget({ type: 3, value: 8 })!)).toBe(false);
+describe('a push is skipped whenever a screen of its target\'s class is on top', () => {
+  test.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['the same order detail', { type: 2, value: 12 }, 'InquiryDetail', true],
+    ['another order\'s detail', { type: 2, value: 12 }, 'InquiryDetail', true],
+    ['a prescription over an order detail', { type: 5, value: 12 }, 'InquiryDetail', false],
+    ['a group chat push over a chat', { type: 3, value: 8 }, 'IM', true],
+    ['a one-to-one chat push over a chat', { type: 11, value: 8 }, 'IM', true],
+    ['a coupon push over a coupon list', { type: 12 }, 'CouponList', true],
+    ['an examination over an examination order', { type: 13, value: 1 }, 'MedicalAppointDetail', true],
+    ['a summary over a chat', { type: 4, value: 5 }, 'IM', false],
+    ['no known screen on top', { type: 2, value: 12 }, null, false],
+  ])('%s', (_name, payload, top, skipped) => {
+    expect(showsTarget(top, pushTarget(payload)!)).toBe(skipped);
   });
 });
 

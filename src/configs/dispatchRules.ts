@@ -58,19 +58,12 @@ export function pushTarget(payload: JsonMap): PushTarget | null {
   }
 }
 
-/** What the top screen shows: its screen name and the id of its record, when it has one. */
-export interface ShownRecord {
-  screen: string;
-  id: number | null;
-}
-
 /**
- * A push is skipped only when the top screen already shows its record: the same screen with the
- * same id (for the coupon list, the user's own list is on top).
+ * A push is skipped when the top screen is of its target's screen class, whichever record that
+ * screen shows: a detail of order 34 on top takes the push for order 12 too.
  */
-export function showsTarget(top: ShownRecord | null, target: PushTarget): boolean {
-  if (!top || top.screen !== target.screen) return false;
-  return target.id === null || top.id === target.id;
+export function showsTarget(topScreen: string | null, target: PushTarget): boolean {
+  return topScreen === target.screen;
 }
 
 /** Whether an address may open in the in-app web page: http(s) only ("www." becomes https there). */

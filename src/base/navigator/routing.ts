@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RequestModel } from '../../components/comm/RequestModel';
 import { HttpUtil, isTransportError, type Params } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
+import { errorText, reportUncaughtError } from '../../utils/errorReport';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -24,8 +25,9 @@ type Callback = () => void;
 
 /** A failed preload: the user has seen its toast (or the update notice); nothing opens. */
 export class PreloadFailed extends Error {
-  constructor() {
-    super('');
+  /** `path`: the endpoint, so the error report names the request that failed. */
+  constructor(path = '') {
+    super(path);
     this.name = 'PreloadFailed';
   }
 }
@@ -59,24 +61,24 @@ export async function postPreload(opener: Opener, path: string, options: PostOpt
     else if (error instanceof SyntaxError) LogUtil.v(`${path}: the body is not JSON`, TAG);
     else throw error;
     ToastUtil.show(NETWORK_ERROR_TEXT);
-    throw new PreloadFailed();
+    throw new PreloadFailed(path);
   }
   if (hud) LoadingUtil.close(context, hud);
   // A list, a text or a number is no envelope: the user hears of it instead of a tap doing nothing.
   if (!isJsonMap(answer)) {
     LogUtil.v(`${path}: the answer is not a map`, TAG);
     ToastUtil.show(DATA_ERROR_TEXT);
-    throw new PreloadFailed();
+    throw new PreloadFailed(path);
   }
   const result = MapUtil.getNum(answer, 'result');
   if (result <= 0) {
     if (result === -101) getAllDataModel().updateShowUpdate(answer);
     else ToastUtil.show(MapUtil.getStr(answer, 'message'));
-    throw new PreloadFailed();
+    throw new PreloadFailed(path);
   }
   if (answer.data === undefined || answer.data === null) {
     ToastUtil.show(DATA_ERROR_TEXT);
-    throw new PreloadFailed();
+    throw new PreloadFailed(path);
   }
   if (result === 101) getAllDataModel().updateShowUpdate(answer);
   return answer;
@@ -104,17 +106,21 @@ export function navigate(opener: Opener, spec: RouteSpec, isReplace = false): bo
   return true;
 }
 
-/** Ends an operation quietly: a failed preload has already told the user; anything else is logged. */
-export function endQuietly(error: unknown): void {
-  if (!(error instanceof PreloadFailed)) LogUtil.e(error, TAG);
+/**
+ * Ends a failed operation: nothing opens and the operation completes, but its failure is not
+ * swallowed. It takes the uncaught-error path (the "onError" log line and the native error
+ * report), as an error nobody awaits would; a failed preload has already told the user.
+ */
+export function endFailed(error: unknown): void {
+  reportUncaughtError(errorText(error));
 }
 
-/** Runs an operation to its end; see `endQuietly`. */
+/** Runs an operation to its end; see `endFailed`. */
 export async function run(task: () => Promise<void>): Promise<void> {
   try {
     await task();
   } catch (error) {
-    endQuietly(error);
+    endFailed(error);
   }
 }
 

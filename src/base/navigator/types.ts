@@ -11,7 +11,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
  */
 export type RouteKind = 'plain' | 'scaleIn' | 'fade' | 'sheet' | 'dialog';
 
-/** What a route's screen is given; read back by name (the push dispatcher's same-record check). */
+/** What a route's screen is given. */
 export type RouteProps = Readonly<Record<string, unknown>>;
 
 /** A route as data: the host creates `screen` with `props` once per mount. */
