@@ -47,7 +47,7 @@ test('start: dark status bar, WeChat registered with the settings, push service 
   expect(jPushStandIn.callsOf('setup')[0]?.options).toEqual({
     appKey: '000000000000000000000d01',
     channel: 'default',
-    production: true,
+    production: false,
     debug: true,
   });
   expect(jPushStandIn.callsOf('applyPushAuthority')[0]?.options).toEqual({ sound: true, alert: true, badge: true });
@@ -55,10 +55,15 @@ test('start: dark status bar, WeChat registered with the settings, push service 
   expect(jPushStandIn.callsOf('setBadge')).toEqual([]);
 });
 
-test('the push service\'s debug output is off in production', async () => {
-  UrlConfig.env = UrlEnv.WWW;
+test.each([
+  [UrlEnv.WWW, true],
+  [UrlEnv.UAT, false],
+  [UrlEnv.QA, false],
+  [UrlEnv.DEV, false],
+])('the %s build uses the production push service: %s, with the service\'s debug output only elsewhere', async (env, production) => {
+  UrlConfig.env = env;
   await start();
-  expect(jPushStandIn.callsOf('setup')[0]?.options).toMatchObject({ debug: false });
+  expect(jPushStandIn.callsOf('setup')[0]?.options).toMatchObject({ production, debug: !production });
 });
 
 test('the registration id is asked every 10 s until there is one, then stored', async () => {

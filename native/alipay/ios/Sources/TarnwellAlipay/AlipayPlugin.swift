@@ -1,4 +1,4 @@
-import AlipaySDK
+import TarnwellAlipaySDK
 import Capacitor
 import Foundation
 
@@ -20,7 +20,8 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func openedUrl(_ notification: Notification) {
-        guard let url = (notification.userInfo as? [String: Any])?["url"] as? URL, url.host == "safepay" else { return }
+        // Capacitor's ApplicationDelegateProxy posts the opened URL in the notification's object.
+        guard let url = (notification.object as? [String: Any])?["url"] as? URL, url.host == "safepay" else { return }
         DispatchQueue.main.async {
             AlipaySDK.defaultService().processOrder(withPaymentResult: url) { result in self.finish(result) }
         }
