@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NavigatorManger } from '../base/NavigatorManger';
 import { gotoPush } from '../configs/RouteDispatch';
 import { UrlConfig } from '../configs/UrlConfig';
@@ -101,4 +102,15 @@ test('an opened notification whose extra is not JSON takes the uncaught-error pa
   expect(reportUncaughtError).toHaveBeenCalledTimes(1);
   expect(gotoPush).not.toHaveBeenCalled();
   expect(NavigatorManger.instance.getPushData()).toBeNull();
+});
+
+test('iOS: a tap that started the app comes in the iOS form when the page listens; it waits for the home tab and clears the badge', async () => {
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+  await start();
+  expect(jPushStandIn.callsOf('setBadge').map((c) => c.options)).toEqual([{ badge: 0 }]);
+  jPushStandIn.raise('notificationOpened', { title: '新消息', alert: '医生已回复', extras: { type: '2', value: '12' } });
+  await vi.advanceTimersByTimeAsync(0);
+  expect(NavigatorManger.instance.getPushData()).toEqual({ type: '2', value: '12' });
+  expect(jPushStandIn.callsOf('setBadge')).toHaveLength(2);
+  expect(gotoPush).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
-import TarnwellAlipaySDK
 import Capacitor
 import Foundation
+import TarnwellAlipaySDK
 
 /// The Alipay app payment SDK. The outcome comes through the callback of `payOrder`, or, when
 /// Alipay returns to the app by its URL scheme, through the notification Capacitor posts.
