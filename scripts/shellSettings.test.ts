@@ -85,7 +85,7 @@ describe('what the generated projects lack', () => {
   const entitlements = { 'aps-environment': 'production', 'com.apple.developer.associated-domains': ['applinks:h.example.cn'] };
   const complete: ShellFiles = {
     appGradle: 'android { defaultConfig { manifestPlaceholders = [JPUSH_PKGNAME: applicationId, JPUSH_APPKEY: "k1", JPUSH_CHANNEL: "developer-default"] } }',
-    manifest: ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((p) => `<uses-permission android:name="android.permission.${p}" />`).join('\n'),
+    manifest: '<uses-permission android:name="android.permission.INTERNET" />\n<uses-permission android:name="android.permission.CAMERA" />',
     infoPlist: plist.build(info),
     entitlements: plist.build(entitlements),
     pbxproj: 'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\nCODE_SIGN_ENTITLEMENTS = App/App.entitlements;',

@@ -87,7 +87,7 @@ export interface ShellFiles {
 }
 
 /** Permissions of the app manifest itself (the plugins' own manifests bring the rest). */
-export const APP_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+export const APP_PERMISSIONS = ['CAMERA'];
 export const USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSMicrophoneUsageDescription'];
 export const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
 
