@@ -24,7 +24,7 @@ import { missingShellSettings, patchAppDelegate, shellValues, trapezeVars, type 
  * the projects. Nothing lands in the work tree; no network is needed.
  *
  * `--apply [--mode www]` instead applies the settings of that build to the work tree's own
- * android/ and ios/ (right after `cap add`; projects that have them all are left alone) and checks them.
+ * android/ and ios/ (right after `cap add`; again is safe, each setting is replaced) and checks them.
  */
 const root = resolve(import.meta.dirname, '..');
 const argv = process.argv.slice(2);
@@ -100,7 +100,7 @@ function applyToWorkTree(): void {
   } catch (e) {
     fail(e instanceof Error ? e.message : String(e));
   }
-  if (missingShellSettings(shellFiles(root), values).length > 0) applySettings(root, values);
+  applySettings(root, values);
   checkSettings(root, values);
 }
 
