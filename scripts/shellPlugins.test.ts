@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { missingPlugins, nativeNamesIn, parsePluginList, registeredNames, type NativePackage } from './shellPlugins';
+import { TempTree } from './tempTree';
 
 const SYNC_OUTPUT = `✔ update android in 92.60ms
 [info] Found 3 Capacitor plugins for android:
@@ -25,14 +23,11 @@ test('the printed plugin lists are read per platform, without versions', () => {
 });
 
 describe('the names registered in code and natively', () => {
-  let dir: string;
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(join(dir, path)), { recursive: true });
-    writeFileSync(join(dir, path), text);
-  };
+  let tree: TempTree;
+  const write = (path: string, text: string) => tree.write(path, text);
 
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'shell-plugins-'));
+    tree = new TempTree('shell-plugins-');
     write('src/a.ts', "export const A = registerPlugin<APlugin>('WeChat', { web: x });");
     write('src/b.ts', "export const CH = 'tarnwell.patient';\nconst c = registerPlugin<C>(CH, { web: y });");
     write('src/b.test.ts', "registerPlugin<T>('OnlyInTests');");
@@ -42,22 +37,22 @@ describe('the names registered in code and natively', () => {
     write('native/exit/package.json', JSON.stringify({ name: '@t/exit', capacitor: { ios: {} } }));
     write('native/exit/ios/Sources/E.swift', '@objc(AppExitPlugin)\nclass P { let jsName = "AppExit" }');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => tree.remove());
 
   test('literals and module constants count, tests do not', () => {
-    expect(registeredNames(join(dir, 'src'))).toEqual(['WeChat', 'tarnwell.patient']);
+    expect(registeredNames(tree.path('src'))).toEqual(['WeChat', 'tarnwell.patient']);
     write('src/c.ts', 'registerPlugin<C>(pickName(), {});');
-    expect(() => registeredNames(join(dir, 'src'))).toThrow('not a literal');
+    expect(() => registeredNames(tree.path('src'))).toThrow('not a literal');
   });
 
   test('each local package provides its names on the platforms it declares', () => {
-    expect(Object.fromEntries(nativeNamesIn(join(dir, 'native')))).toEqual({
+    expect(Object.fromEntries(nativeNamesIn(tree.path('native')))).toEqual({
       WeChat: { pkg: '@t/wechat', platforms: ['android', 'ios'], iosClass: 'WeChatPlugin' },
       AppExit: { pkg: '@t/exit', platforms: ['ios'], iosClass: 'AppExitPlugin' },
     });
     write('native/other/package.json', JSON.stringify({ name: '@t/other', capacitor: { ios: {} } }));
     write('native/other/ios/O.swift', 'let jsName = "WeChat"');
-    expect(() => nativeNamesIn(join(dir, 'native'))).toThrow('registered by');
+    expect(() => nativeNamesIn(tree.path('native'))).toThrow('registered by');
   });
 });
 

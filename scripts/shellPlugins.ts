@@ -31,19 +31,28 @@ export function sourceFiles(dir: string, pattern: RegExp): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-/** Names the app's code hands to registerPlugin (tests left out). */
-export function registeredNames(srcDir: string): string[] {
-  const names = new Set<string>();
-  for (const file of sourceFiles(srcDir, /^(?!.*\.test\.).*\.tsx?$/)) {
-    const text = readFileSync(file, 'utf8');
+/** The app's code (tests left out), by file. */
+export function appSources(srcDir: string): Map<string, string> {
+  return new Map(sourceFiles(srcDir, /^(?!.*\.test\.).*\.tsx?$/).map((f) => [f, readFileSync(f, 'utf8')]));
+}
+
+/** Each registerPlugin<T>(name) of the app's code: the name (a literal or a module constant) and T. */
+export function registrations(sources: ReadonlyMap<string, string>): Array<{ name: string; type: string; file: string }> {
+  const found: Array<{ name: string; type: string; file: string }> = [];
+  for (const [file, text] of sources) {
     const constants = new Map([...text.matchAll(/const (\w+) = '([^']+)'/g)].map((m) => [m[1], m[2]]));
-    for (const m of text.matchAll(/registerPlugin<[^>]*>\(\s*(?:'([^']+)'|(\w+))/g)) {
-      const name = m[1] ?? constants.get(m[2] ?? '');
+    for (const m of text.matchAll(/registerPlugin<([^>]*)>\(\s*(?:'([^']+)'|(\w+))/g)) {
+      const name = m[2] ?? constants.get(m[3] ?? '');
       if (name === undefined) throw new Error(`${file}: registerPlugin with a name that is not a literal`);
-      names.add(name);
+      found.push({ name, type: (m[1] ?? '').trim(), file });
     }
   }
-  return [...names].sort();
+  return found;
+}
+
+/** Names the app's code hands to registerPlugin (tests left out). */
+export function registeredNames(srcDir: string): string[] {
+  return [...new Set(registrations(appSources(srcDir)).map((r) => r.name))].sort();
 }
 
 /** A local plugin: its package, platforms and the iOS class the CLI must list. */

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { ensureJava } from './java';
 import {
   missingPlugins,
   nativeNamesIn,
@@ -13,15 +15,23 @@ import {
   type NativePackage,
   type Platform,
 } from './shellPlugins';
+import { missingShellSettings, patchAppDelegate, shellValues, trapezeVars, type ShellFiles, type ShellValues } from './shellSettings';
 
 /**
  * Generates both phone shells from a fresh DEV build in a temporary directory (`cap add` for
- * each platform, then `cap sync`) and checks that every plugin the code uses is in the plugin
- * list the CLI prints. Nothing lands in the work tree; no network is needed.
+ * each platform, the shell settings of shells/trapeze.yaml, then `cap sync`) and checks that
+ * every plugin the code uses is in the plugin list the CLI prints and that every setting is in
+ * the projects. Nothing lands in the work tree; no network is needed.
+ *
+ * `--apply [--mode www]` instead applies the settings of that build to the work tree's own
+ * android/ and ios/ (right after `cap add`; again is safe, each setting is replaced) and checks them.
  */
 const root = resolve(import.meta.dirname, '..');
-const work = mkdtempSync(join(tmpdir(), 'tarnwell-shells-'));
-const keep = process.argv.includes('--keep');
+const argv = process.argv.slice(2);
+const apply = argv.includes('--apply');
+const mode = argv.includes('--mode') ? (argv[argv.indexOf('--mode') + 1] ?? '') : 'www';
+const work = apply ? root : mkdtempSync(join(tmpdir(), 'tarnwell-shells-'));
+const keep = argv.includes('--keep');
 
 function cli(args: string[]): { ok: boolean; out: string } {
   const r = spawnSync(join(root, 'node_modules/.bin/cap'), args, {
@@ -44,7 +54,74 @@ function readJson<T>(file: string): T {
   return JSON.parse(readFileSync(file, 'utf8')) as T;
 }
 
+function readIfThere(file: string): string | undefined {
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+function shellFiles(dir: string): ShellFiles {
+  return {
+    appGradle: readIfThere(join(dir, 'android/app/build.gradle')),
+    manifest: readIfThere(join(dir, 'android/app/src/main/AndroidManifest.xml')),
+    infoPlist: readIfThere(join(dir, 'ios/App/App/Info.plist')),
+    entitlements: readIfThere(join(dir, 'ios/App/App/App.entitlements')),
+    pbxproj: readIfThere(join(dir, 'ios/App/App.xcodeproj/project.pbxproj')),
+    appDelegate: readIfThere(join(dir, 'ios/App/App/AppDelegate.swift')),
+  };
+}
+
+/** shells/trapeze.yaml with these values, then the AppDelegate patch the tool cannot express. */
+function applySettings(dir: string, values: ShellValues): void {
+  ensureJava();
+  const r = spawnSync(
+    join(root, 'node_modules/.bin/trapeze'),
+    ['run', join(root, 'shells/trapeze.yaml'), '-y', '--android-project', 'android', '--ios-project', 'ios/App'],
+    { cwd: dir, stdio: 'inherit', env: { ...process.env, ...trapezeVars(values) } },
+  );
+  if (r.status !== 0) fail('the shell config could not be applied');
+  const delegate = join(dir, 'ios/App/App/AppDelegate.swift');
+  if (!existsSync(delegate)) fail('ios/App/App/AppDelegate.swift is missing');
+  writeFileSync(delegate, patchAppDelegate(readFileSync(delegate, 'utf8')));
+}
+
+function checkSettings(dir: string, values: ShellValues): void {
+  const missing = missingShellSettings(shellFiles(dir), values);
+  if (missing.length > 0) fail(`settings missing from the generated projects:\n${missing.join('\n')}`);
+  console.log('shells: every shell setting is in the projects');
+}
+
+const appId = (): string => readJson<{ appId: string }>(join(root, 'capacitor.config.json')).appId;
+
+/** The settings of a build for the work tree's own projects. */
+function applyToWorkTree(): void {
+  if (!existsSync(join(root, 'android')) || !existsSync(join(root, 'ios'))) fail('run `npx cap add android && npx cap add ios` first');
+  let values: ShellValues;
+  try {
+    values = shellValues(mode, loadEnv(mode, root, 'VITE_'), appId());
+  } catch (e) {
+    fail(e instanceof Error ? e.message : String(e));
+  }
+  applySettings(root, values);
+  checkSettings(root, values);
+}
+
 try {
+  if (apply) {
+    applyToWorkTree();
+  } else {
+    generate();
+  }
+} catch (error) {
+  if (!(error instanceof ShellFailure)) throw error;
+  console.error(`shells: ${error.message}`);
+  process.exitCode = 1;
+} finally {
+  if (!apply) {
+    if (keep) console.log(`shells kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function generate(): void {
   // The DEV build needs no settings; the shells only need a web dir with an index.html.
   const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'dev', '--outDir', join(work, 'www'), '--logLevel', 'warn'], {
     cwd: root,
@@ -64,6 +141,8 @@ try {
     const add = cli(['add', platform]);
     if (!add.ok) fail(`cap add ${platform} failed`);
   }
+  const values = shellValues('dev', {}, appId());
+  applySettings(work, values);
   const sync = cli(['sync']);
   if (!sync.ok) fail('cap sync failed');
   Object.assign(printed, parsePluginList(sync.out));
@@ -81,13 +160,7 @@ try {
   }
   if (problems.length > 0) fail(problems.join('\n'));
   console.log('shells: both platforms generated and synced with every plugin');
-} catch (error) {
-  if (!(error instanceof ShellFailure)) throw error;
-  console.error(`shells: ${error.message}`);
-  process.exitCode = 1;
-} finally {
-  if (keep) console.log(`shells kept in ${work}`);
-  else rmSync(work, { recursive: true, force: true });
+  checkSettings(work, values);
 }
 
 /** The CLI must also have found each local plugin's class, or the shell would not load it. */

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
+import { ensureJava } from './java';
 
-/** Typecheck, lint, unit tests, phone shells, DEV build, then browser tests against that build. */
+/** Typecheck, lint (and ktlint over the Kotlin), unit tests, phone shells, DEV build, then browser tests against that build. */
 const OUT = 'test-results';
 mkdirSync(OUT, { recursive: true });
 
@@ -19,6 +20,8 @@ function counts(file: string): { passed: number; failed: number } {
 }
 
 const chromium = ensureChromium();
+// ktlint and the shell config's Gradle parser run on Java.
+ensureJava();
 const bin = (name: string) => `node_modules/.bin/${name}`;
 const UNIT = `${OUT}/unit.json`;
 const E2E = `${OUT}/e2e.json`;
@@ -35,8 +38,10 @@ function step(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv
 
 step('typecheck', bin('tsc'), ['-b']);
 step('lint', bin('oxlint'), ['src', 'server', 'e2e', 'scripts', 'bench']);
+// The Kotlin is never compiled here: ktlint at least parses every file (a syntax error fails) and checks its style.
+step('ktlint (native/**/*.kt)', bin('ktlint'), ['--relative', 'native/**/*.kt']);
 step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT}`]);
-step('phone shells (cap add android/ios, cap sync)', bin('tsx'), ['scripts/shells.ts']);
+step('phone shells (cap add android/ios, shell settings, cap sync)', bin('tsx'), ['scripts/shells.ts']);
 if (step('build (DEV)', bin('vite'), ['build', '--mode', 'dev'])) {
   step(
     'browser tests',

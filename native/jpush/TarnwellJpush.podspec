@@ -10,9 +10,13 @@ Pod::Spec.new do |s|
   s.homepage = 'https://www.tarnwell.example'
   s.author = 'tarnwell'
   s.source = { :path => '.' }
-  s.source_files = 'ios/Sources/**/*.swift'
+  # Swift plugin and the small Objective-C part that alone imports the SDK's header.
+  s.source_files = 'ios/Sources/**/*.{swift,h,m}'
+  s.public_header_files = 'ios/Sources/**/*.h'
   s.ios.deployment_target = '14.0'
   s.dependency 'Capacitor'
   s.swift_version = '5.9'
+  # The vendor's binary is linked statically; with use_frameworks! a dynamic pod may not depend on it.
+  s.static_framework = true
   s.dependency 'JPush', '~> 5.4'
 end

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NavigatorManger } from '../base/NavigatorManger';
 import { gotoPush } from '../configs/RouteDispatch';
 import { UrlConfig } from '../configs/UrlConfig';
@@ -47,7 +48,7 @@ test('start: dark status bar, WeChat registered with the settings, push service 
   expect(jPushStandIn.callsOf('setup')[0]?.options).toEqual({
     appKey: '000000000000000000000d01',
     channel: 'default',
-    production: true,
+    production: false,
     debug: true,
   });
   expect(jPushStandIn.callsOf('applyPushAuthority')[0]?.options).toEqual({ sound: true, alert: true, badge: true });
@@ -55,10 +56,15 @@ test('start: dark status bar, WeChat registered with the settings, push service 
   expect(jPushStandIn.callsOf('setBadge')).toEqual([]);
 });
 
-test('the push service\'s debug output is off in production', async () => {
-  UrlConfig.env = UrlEnv.WWW;
+test.each([
+  [UrlEnv.WWW, true],
+  [UrlEnv.UAT, false],
+  [UrlEnv.QA, false],
+  [UrlEnv.DEV, false],
+])('the %s build uses the production push service: %s, with the service\'s debug output only elsewhere', async (env, production) => {
+  UrlConfig.env = env;
   await start();
-  expect(jPushStandIn.callsOf('setup')[0]?.options).toMatchObject({ debug: false });
+  expect(jPushStandIn.callsOf('setup')[0]?.options).toMatchObject({ production, debug: !production });
 });
 
 test('the registration id is asked every 10 s until there is one, then stored', async () => {
@@ -96,4 +102,15 @@ test('an opened notification whose extra is not JSON takes the uncaught-error pa
   expect(reportUncaughtError).toHaveBeenCalledTimes(1);
   expect(gotoPush).not.toHaveBeenCalled();
   expect(NavigatorManger.instance.getPushData()).toBeNull();
+});
+
+test('iOS: a tap that started the app comes in the iOS form when the page listens; it waits for the home tab and clears the badge', async () => {
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+  await start();
+  expect(jPushStandIn.callsOf('setBadge').map((c) => c.options)).toEqual([{ badge: 0 }]);
+  jPushStandIn.raise('notificationOpened', { title: '新消息', alert: '医生已回复', extras: { type: '2', value: '12' } });
+  await vi.advanceTimersByTimeAsync(0);
+  expect(NavigatorManger.instance.getPushData()).toEqual({ type: '2', value: '12' });
+  expect(jPushStandIn.callsOf('setBadge')).toHaveLength(2);
+  expect(gotoPush).not.toHaveBeenCalled();
 });

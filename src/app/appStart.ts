@@ -54,12 +54,14 @@ function _initFluWx(): void {
 /** Sets up the push service, asks for notification permission, polls the registration id and listens. */
 function _initPlatformState(): () => void {
   const platform = hostPlatform();
+  const production = UrlConfig.env === UrlEnv.WWW;
   JPush.setup({
     appKey: appSettings().jpushAppKey,
     channel: 'default',
-    production: true,
+    // Only the store build is signed for the production push service; the others use the sandbox.
+    production,
     // The service's own debug output would put registration ids and payloads in device logs.
-    debug: UrlConfig.env !== UrlEnv.WWW,
+    debug: !production,
   }).catch((e: unknown) => LogUtil.v(e, TAG));
   JPush.applyPushAuthority({ sound: true, alert: true, badge: true }).catch((e: unknown) => LogUtil.v(e, TAG));
   const stopPoll = _getJPushToken();

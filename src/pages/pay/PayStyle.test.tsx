@@ -192,6 +192,23 @@ test('a time stamp that is no integer ends the attempt; the bar works again', as
   expect(weChatStandIn.callsOf('pay')).toHaveLength(1);
 });
 
+test.each([
+  ['WeChat refuses the request (an incomplete pay request)', 'weChat', () => vi.spyOn(weChatStandIn, 'pay').mockRejectedValueOnce(new Error('incomplete pay request'))],
+  ['WeChat takes no request', 'weChat', () => vi.spyOn(weChatStandIn, 'pay').mockResolvedValueOnce({ sent: false })],
+  ['Alipay rejects (a newer payment replaced it)', 'aliPay', () => vi.spyOn(alipayStandIn, 'pay').mockRejectedValueOnce(new Error('replaced by a new payment'))],
+])('%s: nothing is asked of the server, no callback, and the bar works again', async (_case, method, arrange) => {
+  arrange();
+  const { u, payBar } = await openCashier();
+  if (method === 'aliPay') await u.click(screen.getByRole('radio', { name: '支付宝支付' }));
+  await u.click(payBar());
+  await flush();
+  expect(statusCalls()).toEqual([]);
+  expect(callback).not.toHaveBeenCalled();
+  await u.click(payBar());
+  await flush();
+  expect(callback).toHaveBeenCalledExactlyOnceWith(PayCode.paid, PAID);
+});
+
 describe('the status failure dialog', () => {
   async function failThreeTimes() {
     api.on(UrlConfig.weChatPayStatus, UNPAID);

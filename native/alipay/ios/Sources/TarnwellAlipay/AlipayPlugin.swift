@@ -1,6 +1,6 @@
-import AlipaySDK
 import Capacitor
 import Foundation
+import TarnwellAlipaySDK
 
 /// The Alipay app payment SDK. The outcome comes through the callback of `payOrder`, or, when
 /// Alipay returns to the app by its URL scheme, through the notification Capacitor posts.
@@ -20,7 +20,8 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func openedUrl(_ notification: Notification) {
-        guard let url = (notification.userInfo as? [String: Any])?["url"] as? URL, url.host == "safepay" else { return }
+        // Capacitor's ApplicationDelegateProxy posts the opened URL in the notification's object.
+        guard let url = (notification.object as? [String: Any])?["url"] as? URL, url.host == "safepay" else { return }
         DispatchQueue.main.async {
             AlipaySDK.defaultService().processOrder(withPaymentResult: url) { result in self.finish(result) }
         }

@@ -1,16 +1,15 @@
 import Capacitor
 import Foundation
 import UserNotifications
-#if canImport(JPush)
-import JPush
-#endif
 
-/// The JPush push service. The app key comes from the app's settings through `setup`. The
-/// device token and remote notifications reach it through the notifications Capacitor posts
-/// from the AppDelegate (see the README); events go to the page with the custom keys of the
-/// notification as `extras`.
+/// The JPush push service, reached through `TWJPushService` (the SDK has no Swift module). The
+/// app key comes from the app's settings through `setup`; the device token comes through the
+/// notification Capacitor posts from the AppDelegate (see the README). Notifications shown and
+/// opened come through Capacitor's notification router from the start, so a tap that started the
+/// app is not lost, and through the SDK's delegate once it took the notification center over.
+/// Events go to the page with the custom keys of the notification as `extras`.
 @objc(JPushPlugin)
-public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
+public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, NotificationHandlerProtocol, TWJPushEvents {
     public let identifier = "JPushPlugin"
     public let jsName = "JPush"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -24,12 +23,13 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
     private static let serviceKeys: Set<String> = ["aps", "_j_business", "_j_msgid", "_j_uid", "_j_data_", "_j_extras"]
 
     override public func load() {
+        bridge?.notificationRouter.pushNotificationHandler = self
         NotificationCenter.default.addObserver(self, selector: #selector(registered(_:)), name: .capacitorDidRegisterForRemoteNotifications, object: nil)
-        NotificationCenter.default.addObserver(self, selector: #selector(customMessage(_:)), name: NSNotification.Name(rawValue: kJPFNetworkDidReceiveMessageNotification), object: nil)
+        NotificationCenter.default.addObserver(self, selector: #selector(customMessage(_:)), name: TWJPushService.customMessageNotification, object: nil)
     }
 
     @objc func registered(_ notification: Notification) {
-        if let token = notification.object as? Data { JPUSHService.registerDeviceToken(token) }
+        if let token = notification.object as? Data { TWJPushService.registerDeviceToken(token) }
     }
 
     @objc func customMessage(_ notification: Notification) {
@@ -46,63 +46,65 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
             return
         }
         DispatchQueue.main.async {
-            if call.getBool("debug") == true { JPUSHService.setDebugMode() } else { JPUSHService.setLogOFF() }
-            JPUSHService.setup(
-                withOption: nil,
-                appKey: appKey,
+            TWJPushService.setup(
+                withAppKey: appKey,
                 channel: call.getString("channel") ?? "",
-                apsForProduction: call.getBool("production") ?? true
+                production: call.getBool("production") ?? false,
+                debug: call.getBool("debug") ?? false
             )
             call.resolve()
         }
     }
 
     @objc func applyPushAuthority(_ call: CAPPluginCall) {
-        let entity = JPUSHRegisterEntity()
-        var types: Int = 0
-        if call.getBool("alert") ?? true { types |= Int(JPAuthorizationOptions.alert.rawValue) }
-        if call.getBool("badge") ?? true { types |= Int(JPAuthorizationOptions.badge.rawValue) }
-        if call.getBool("sound") ?? true { types |= Int(JPAuthorizationOptions.sound.rawValue) }
-        entity.types = types
         DispatchQueue.main.async {
-            JPUSHService.register(forRemoteNotificationConfig: entity, delegate: self)
+            TWJPushService.registerForNotifications(
+                withAlert: call.getBool("alert") ?? true,
+                badge: call.getBool("badge") ?? true,
+                sound: call.getBool("sound") ?? true,
+                events: self
+            )
             UIApplication.shared.registerForRemoteNotifications()
             call.resolve()
         }
     }
 
     @objc func getRegistrationID(_ call: CAPPluginCall) {
-        call.resolve(["registrationId": JPUSHService.registrationID() ?? ""])
+        call.resolve(["registrationId": TWJPushService.registrationID()])
     }
 
     @objc func setBadge(_ call: CAPPluginCall) {
         let badge = call.getInt("badge") ?? 0
         DispatchQueue.main.async {
-            JPUSHService.setBadge(badge)
+            TWJPushService.setBadge(badge)
             UIApplication.shared.applicationIconBadgeNumber = badge
             call.resolve()
         }
     }
 
-    // JPUSHRegisterDelegate
+    // Capacitor's notification router (NotificationHandlerProtocol)
 
-    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, willPresent notification: UNNotification, withCompletionHandler completionHandler: @escaping (Int) -> Void) {
-        let info = notification.request.content.userInfo
-        JPUSHService.handleRemoteNotification(info)
+    public func willPresent(notification: UNNotification) -> UNNotificationPresentationOptions {
+        jpushWillPresent(notification)
+        return [.banner, .list, .sound]
+    }
+
+    public func didReceive(response: UNNotificationResponse) {
+        jpushDidOpen(response)
+    }
+
+    // The SDK's delegate (TWJPushEvents)
+
+    public func jpushWillPresent(_ notification: UNNotification) {
+        TWJPushService.handleRemoteNotification(notification.request.content.userInfo)
         notifyListeners("notificationReceived", data: Self.message(notification.request.content), retainUntilConsumed: true)
-        completionHandler(Int(UNNotificationPresentationOptions.alert.rawValue | UNNotificationPresentationOptions.sound.rawValue))
     }
 
-    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, didReceive response: UNNotificationResponse, withCompletionHandler completionHandler: @escaping () -> Void) {
+    public func jpushDidOpen(_ response: UNNotificationResponse) {
         let content = response.notification.request.content
-        JPUSHService.handleRemoteNotification(content.userInfo)
+        TWJPushService.handleRemoteNotification(content.userInfo)
         notifyListeners("notificationOpened", data: Self.message(content), retainUntilConsumed: true)
-        completionHandler()
     }
-
-    public func jpushNotificationCenter(_ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification) {}
-
-    public func jpushNotificationAuthorization(_ status: JPAuthorizationStatus, withInfo info: [AnyHashable: Any]?) {}
 
     /// Title and alert, with the notification's own keys as `extras` (left out when it has none).
     private static func message(_ content: UNNotificationContent) -> [String: Any] {

@@ -17,7 +17,8 @@ public class NativeHostPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "catchError", returnType: CAPPluginReturnPromise),
     ]
 
-    public static weak var realPeopleVerifier: RealPeopleVerifier?
+    /// Held strongly: the app project assigns a verifier nothing else keeps.
+    public static var realPeopleVerifier: RealPeopleVerifier?
 
     @objc func getRealPeopleResult(_ call: CAPPluginCall) {
         guard let token = call.getString("token"), !token.isEmpty else {

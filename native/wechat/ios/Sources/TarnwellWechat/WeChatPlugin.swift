@@ -1,6 +1,6 @@
 import Capacitor
 import Foundation
-import WechatOpenSDK
+import TarnwellWechatSDK
 
 /// The WeChat open SDK. The app id and universal link come from the app's settings through
 /// `register`; WeChat's return to the app (URL scheme or universal link) is read from the
@@ -29,13 +29,18 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
         NotificationCenter.default.addObserver(self, selector: #selector(openedUniversalLink(_:)), name: .capacitorOpenUniversalLink, object: nil)
     }
 
+    /// Capacitor's ApplicationDelegateProxy posts the opened URL in the notification's object.
+    static func url(of notification: Notification) -> URL? {
+        (notification.object as? [String: Any])?["url"] as? URL
+    }
+
     @objc func openedUrl(_ notification: Notification) {
-        guard let url = (notification.userInfo as? [String: Any])?["url"] as? URL else { return }
+        guard let url = Self.url(of: notification) else { return }
         DispatchQueue.main.async { WXApi.handleOpen(url, delegate: self) }
     }
 
     @objc func openedUniversalLink(_ notification: Notification) {
-        guard let url = (notification.userInfo as? [String: Any])?["url"] as? URL else { return }
+        guard let url = Self.url(of: notification) else { return }
         let activity = NSUserActivity(activityType: NSUserActivityTypeBrowsingWeb)
         activity.webpageURL = url
         DispatchQueue.main.async { WXApi.handleOpenUniversalLink(activity, delegate: self) }

@@ -7,7 +7,6 @@ import android.view.ViewGroup
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import android.webkit.WebViewClient
-import android.widget.FrameLayout
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
@@ -29,10 +28,12 @@ class WebPagePlugin : Plugin() {
         val frame = call.getObject("frame") ?: return
         val density = context.resources.displayMetrics.density
         val host = bridge.webView
-        val params = FrameLayout.LayoutParams(
-            (frame.optDouble("width") * density).toInt(),
-            (frame.optDouble("height") * density).toInt(),
-        )
+        // The host's parent is Capacitor's CoordinatorLayout: once the view is added, its params are
+        // the layout's own kind and must be changed in place (another kind fails its next layout).
+        // Before that, addView converts these margin params to the layout's kind.
+        val params = view.layoutParams as? ViewGroup.MarginLayoutParams ?: ViewGroup.MarginLayoutParams(0, 0)
+        params.width = (frame.optDouble("width") * density).toInt()
+        params.height = (frame.optDouble("height") * density).toInt()
         params.leftMargin = host.left + (frame.optDouble("x") * density).toInt()
         params.topMargin = host.top + (frame.optDouble("y") * density).toInt()
         view.layoutParams = params

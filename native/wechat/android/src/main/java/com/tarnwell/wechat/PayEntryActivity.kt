@@ -9,7 +9,9 @@ import com.tencent.mm.opensdk.modelbase.BaseResp
 import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler
 
 /** Where WeChat returns after its pay sheet; it hands the outcome to the plugin and closes. */
-class PayEntryActivity : Activity(), IWXAPIEventHandler {
+class PayEntryActivity :
+    Activity(),
+    IWXAPIEventHandler {
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
         handle(intent)

@@ -74,7 +74,7 @@ class WeChatPlugin : Plugin() {
             prepayId = call.getString("prepayId")
             packageValue = call.getString("packageValue")
             nonceStr = call.getString("nonceStr")
-            timeStamp = call.getLong("timeStamp")?.toString()
+            timeStamp = wholeNumber(call, "timeStamp")?.toString()
             sign = call.getString("sign")
         }
         if (!req.checkArgs()) {
@@ -119,7 +119,8 @@ class WeChatPlugin : Plugin() {
                 description = call.getString("description")
                 thumbData = compress(thumb, THUMB_BYTES)
             }
-            val scene = if (call.getString("scene") == "timeline") SendMessageToWX.Req.WXSceneTimeline else SendMessageToWX.Req.WXSceneSession
+            val timeline = call.getString("scene") == "timeline"
+            val scene = if (timeline) SendMessageToWX.Req.WXSceneTimeline else SendMessageToWX.Req.WXSceneSession
             send(call, wx, message, scene)
         }
     }
@@ -133,6 +134,16 @@ class WeChatPlugin : Plugin() {
             miniprogramType = miniProgramType(call.getString("miniProgramType"))
         }
         call.resolve(JSObject().put("sent", wx.sendReq(req)))
+    }
+
+    /**
+     * A whole number of the call. The bridge parses JS numbers with org.json, which gives an
+     * Integer when the value fits, so getLong would answer null for a seconds time stamp.
+     */
+    private fun wholeNumber(call: PluginCall, key: String): Long? = when (val value = call.data.opt(key)) {
+        is Int -> value.toLong()
+        is Long -> value
+        else -> null
     }
 
     private fun registered(call: PluginCall): IWXAPI? {

@@ -1,0 +1,2 @@
+// Resolved through the framework search paths CocoaPods sets for the vendor's pod.
+#import <AlipaySDK/AlipaySDK.h>
