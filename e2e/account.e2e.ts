@@ -127,7 +127,7 @@ test('a login answered with result 100 toasts its message and stores nothing', a
   expectSignedAndAuthorised();
 });
 
-test('settings: version, environment and notification state; the logout returns the tab to "注册/登录" and keeps the phone', async () => {
+test('settings: version, environment and notification state; the logout returns the tab to "注册/登录" and forgets the phone', async () => {
   const page = await openMyTab();
   await logIn(page);
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.nativeHost.setNotifyEnabled(false));
@@ -151,7 +151,8 @@ test('settings: version, environment and notification state; the logout returns 
   expect(h.standIn.state.userOfToken(logout?.token ?? '')).toBeUndefined();
 
   await page.getByRole('button', { name: /^优惠券/ }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号').inputValue()).toBe(devSettings.demoPhone);
+  await page.getByPlaceholder('请输入手机号').waitFor();
+  expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('');
   expectSignedAndAuthorised();
 });
 

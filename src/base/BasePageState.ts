@@ -14,6 +14,7 @@ import {
 } from './manger/AppBarManger';
 import { getEmptyWidget, type EmptyWidgetOptions } from './manger/CommWidgetManger';
 import { NetErrorView } from './manger/NetErrorWidgetManger';
+import { logUnlessShown } from './manger/quietFailure';
 import {
   loadData,
   submitData,
@@ -308,7 +309,8 @@ export class BasePageState {
 
   onErrorClick(): void {
     if (this.hooks.onErrorClick) this.hooks.onErrorClick();
-    else void this.reloadPage();
+    // A retry that fails again has shown the error view; only another fault is logged.
+    else this.reloadPage().catch((error: unknown) => logUnlessShown(error, TAG));
   }
 
   getAppBar(options: AppBarOptions = {}): ReactNode {

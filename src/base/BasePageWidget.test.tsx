@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { TextController } from '../components/comm/TextController';
 import { HttpUtil } from '../utils/HttpUtil';
 import { LoadingUtil } from '../utils/LoadingUtil';
+import { LogUtil } from '../utils/LogUtil';
 import type { JsonMap } from '../utils/MapUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { BasePageWidget } from './BasePageWidget';
@@ -25,6 +26,8 @@ vi.mock('../utils/HttpUtil', async (importOriginal) => ({
 const request = vi.mocked(HttpUtil.request);
 const ERROR_TEXT = '诶呀！页面加载失败\n点击重新加载';
 const byText = (text: string) => (_: string, el: Element | null) => el?.textContent === text && el.tagName === 'SPAN';
+
+type NodeEvents = (event: 'unhandledRejection', listener: (reason: unknown) => void) => void;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -123,6 +126,34 @@ test.each([
   expect(screen.queryByRole('button', { name: ERROR_TEXT })).not.toBeInTheDocument();
   expect(okEvent).toHaveBeenCalledExactlyOnceWith(answer);
   expect(LoadingUtil._isShowLoading).toBe(false);
+});
+
+test.each([
+  ['a failed answer', () => Promise.resolve({ result: 0, message: '服务繁忙' })],
+  ['a transport failure', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))],
+])('a retry that fails again (%s) shows the error view again and nothing else', async (_, failure) => {
+  const unhandled = vi.fn<(reason: unknown) => void>();
+  // The test runs in Node, whose process sees rejections nobody handled.
+  const { process } = globalThis as unknown as { process: { on: NodeEvents; off: NodeEvents } };
+  process.on('unhandledRejection', unhandled);
+  const logged = vi.spyOn(LogUtil, 'e');
+  try {
+    request.mockImplementation(failure);
+    const h = renderNavigator();
+    void h.open('Probe', <Probe />);
+    await userEvent.click(await screen.findByRole('button', { name: ERROR_TEXT }));
+    await expect.poll(() => request.mock.calls.length).toBe(2);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+
+    expect(await screen.findByRole('button', { name: ERROR_TEXT })).toBeInTheDocument();
+    expect(LoadingUtil._isShowLoading).toBe(false);
+    expect(ToastUtil.state.get()).toBeNull();
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+    logged.mockRestore();
+  }
 });
 
 test('of two overlapping loads only the latest answer reaches the screen', async () => {

@@ -174,6 +174,25 @@ export class SpUtil {
     SpUtil.draftMessage,
   ];
 
+  /**
+   * The keys that belong to the user who is logged in: the phone, the id and the token, the
+   * search history and the chat drafts. The rest belong to the device (its id, the push id, the
+   * accepted agreement, the reminder and pop-up times) and stay for the next user.
+   */
+  static readonly userKeys: readonly string[] = [
+    SpUtil.shareUserPhone,
+    SpUtil.shareUserId,
+    SpUtil.shareUserToken,
+    SpUtil.searchRecord,
+    SpUtil.draftMessage,
+  ];
+
+  /** Removes the user's keys (`userKeys`); completes when the device's storage has been changed. */
+  static async forgetUser(): Promise<void> {
+    const store = await obtain();
+    await Promise.all(SpUtil.userKeys.map((key) => store.remove(key)));
+  }
+
   // Login and identity
 
   static async setIsLogin(isLogin: boolean): Promise<void> {

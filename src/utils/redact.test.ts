@@ -81,6 +81,11 @@ describe('masking by what a field is', () => {
     ['AUTH_TOKEN', 'abc'],
     ['userTel', '010-12345678'],
     ['patientAddress', '北京'],
+    ['disdescribe', '头痛三天，夜里加重了'],
+    ['drugallergy', '青霉素过敏'],
+    ['pastHistory', '乙肝'],
+    ['content', '我有乙肝病史'],
+    ['contentList', '头痛 发热'],
   ])('%s is masked in maps and texts', (key, value) => {
     expect(redactParams({ outer: [{ [key]: value }] })).toEqual({ outer: [{ [key]: MASK }] });
     expect(redactText(JSON.stringify({ [key]: value }))).not.toContain(String(value));

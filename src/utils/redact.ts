@@ -18,9 +18,12 @@ export type KeyKind = 'secret' | 'personal' | null;
 
 // A patient's sex and birth date: small numbers, so masked whatever the value, like secrets.
 const SEX_OR_BIRTH_KEY = /^(?:gender|birthday)$/i;
+// What a patient writes about their health ("disdescribe", "drugallergy", "pastHistory", a chat
+// message's "content"): masked whatever the value.
+const HEALTH_TEXT_KEY = /describe|symptom|allerg|illness|complaint|diagnos|diseasename|history|^content(?:list)?$/i;
 
 export function sensitiveKind(key: string): KeyKind {
-  if (SECRET_KEY.test(key) || SEX_OR_BIRTH_KEY.test(key)) return 'secret';
+  if (SECRET_KEY.test(key) || SEX_OR_BIRTH_KEY.test(key) || HEALTH_TEXT_KEY.test(key)) return 'secret';
   // "phonetype", "codetype": kinds of things, not the things
   if (PERSONAL_KEY.test(key) && !/type$/i.test(key)) return 'personal';
   return null;

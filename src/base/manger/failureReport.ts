@@ -5,8 +5,9 @@ import { MapUtil } from '../../utils/MapUtil';
 import { plainText } from '../../utils/plainText';
 import { redactParams, redactValue } from '../../utils/redact';
 
-// Requests whose form or answer is the user's own data or text (profile, login, family members,
-// addresses, feedback, chat text, health cards, health records): their reports name the path and the outcome only.
+// Requests whose form or answer is the user's own data, words or health (profile, login, family
+// members, addresses, feedback, chat, triage, health cards and records, order forms, evaluations):
+// their reports name the path and the result only.
 const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.my,
   UrlConfig.login,
@@ -20,12 +21,22 @@ const PERSONAL_PATHS: ReadonlySet<string> = new Set([
   UrlConfig.deleteAdress,
   UrlConfig.getAdressList,
   UrlConfig.sendText,
+  UrlConfig.singleInquiryUserAnswerList,
+  UrlConfig.separateSearch,
+  UrlConfig.aiAddOrder,
   UrlConfig.updatePatientHealthCardNo,
   UrlConfig.verificationPatient,
   UrlConfig.basicLoad,
   UrlConfig.updateUserCase,
+  UrlConfig.addOrder,
+  UrlConfig.addFastOrder,
+  UrlConfig.addAppendOrder,
   UrlConfig.loadOrderInfo,
   UrlConfig.appoint,
+  UrlConfig.saveMedTechReserverInfo,
+  UrlConfig.addPreOrder,
+  UrlConfig.submitPreOrder,
+  UrlConfig.evaluatePost,
 ]);
 
 export function isPersonalPath(path: string): boolean {
@@ -33,8 +44,9 @@ export function isPersonalPath(path: string): boolean {
 }
 
 /**
- * The four lines of a failed request's report: environment, path, the masked form (none for
- * personal-data requests) and of the answer only its result and message.
+ * The four lines of a failed request's report: environment, path, the masked form and of the
+ * answer its result and message; for personal requests no form and the result alone (a
+ * message may repeat what the user wrote).
  */
 export function failureReportText(path: string, param: Params | null | undefined, answer?: unknown): string {
   const personal = isPersonalPath(path);
@@ -42,13 +54,13 @@ export function failureReportText(path: string, param: Params | null | undefined
     `环境：${urlEnvText(UrlConfig.env)}`,
     `url：${path}`,
     `param：${personal ? '' : plainText(redactParams(param))}`,
-    `response：${answer === undefined ? '' : plainText(redactValue(outcomeOf(answer)))}`,
+    `response：${answer === undefined ? '' : plainText(redactValue(outcomeOf(answer, personal ? ['result'] : ['result', 'message'])))}`,
   ].join('\n');
 }
 
-function outcomeOf(answer: unknown): Record<string, unknown> {
+function outcomeOf(answer: unknown, keys: readonly string[]): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const key of ['result', 'message']) {
+  for (const key of keys) {
     const value = MapUtil._getValue(answer, key);
     if (value !== undefined) fields[key] = value;
   }

@@ -179,7 +179,7 @@ test('delete asks first: "取消" sends nothing, "确定" posts the id, closes, 
 
 describe('a failed save keeps the form and reports the path and outcome only', () => {
   test.each([
-    ['refused by the server', failed('请输入正确的身份证号'), '请输入正确的身份证号', 'response：{result: 0, message: 请输入正确的身份证号}'],
+    ['refused by the server', failed('请输入正确的身份证号'), '请输入正确的身份证号', 'response：{result: 0}'],
     ['a dropped connection', 'network' as const, '网络异常,请稍后重试!', 'response：'],
   ])('%s', async (_name, answer, shown, responseLine) => {
     platform.android = true;

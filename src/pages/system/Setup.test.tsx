@@ -113,7 +113,7 @@ describe('logout', () => {
     expect(await SpUtil.getIsLogin()).toBe(true);
   });
 
-  test('"确定" logs out on the server, clears flag, id and token but keeps the phone and other keys, then calls back and closes', async () => {
+  test('"确定" logs out on the server, clears flag, id, token, phone and history, then calls back and closes', async () => {
     getAllDataModel().update(5);
     const callBack = vi.fn<() => void>();
     const h = await openSetup(callBack);
@@ -126,9 +126,9 @@ describe('logout', () => {
       false,
       '0',
       '',
-      '13800138000',
+      '',
     ]);
-    expect(await SpUtil.getSearchRecord()).toEqual(['头痛']);
+    expect(await SpUtil.getSearchRecord()).toEqual([]);
     expect(getAllDataModel().msgCount).toBe(0);
     expect(h.nav.liveRoutes()).toHaveLength(1);
   });

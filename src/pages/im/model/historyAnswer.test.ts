@@ -90,6 +90,16 @@ describe('pages of records', () => {
     expect(merged.historyCount).toBe(24);
   });
 
+  test('records without an id are all kept, on the first page and on older ones', () => {
+    const noId = (content: string) => ({ content });
+    const first = mergePage(shown([]), [rec(3), noId('a'), noId('b'), rec(2)], 1);
+    expect(first.records.map((r) => ('id' in r ? r.id : r.content))).toEqual([3, 'a', 'b', 2]);
+    expect(first.messageIds).toEqual([3, 2]);
+    const older = mergePage(first, [noId('c'), rec(2), noId('d')], 2);
+    expect(older.records.map((r) => ('id' in r ? r.id : r.content))).toEqual([3, 'a', 'b', 2, 'c', 'd']);
+    expect(older.messageIds).toEqual([3, 2]);
+  });
+
   test('an empty older page leaves the lists', () => {
     const current = shown([rec(5), rec(3)]);
     expect(mergePage(current, [], 3)).toEqual(current);

@@ -4,7 +4,7 @@ import { OrderState } from '../../../model/OrderState';
 import { OrderType } from '../../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 import type { TimeInfo } from './ImModel';
-import { frameMessageType, type MessageRecord } from './messageRecord';
+import { frameMessageType, recordId, type MessageRecord } from './messageRecord';
 
 const DAY_MS = 86_400_000;
 export const DETAIL_TITLE = '问诊详情';
@@ -113,25 +113,31 @@ export function mergePage(
   pageIndex: number,
   liveSince: ReadonlySet<number> = new Set(),
 ): MergedPage {
-  const idOf = (r: MessageRecord) => MapUtil.getNum(r, 'id');
+  // A record without an id is never a repeat, and no id stands for it.
+  const ids = (records: readonly MessageRecord[]) => records.map(recordId).filter((id) => id !== undefined);
   if (pageIndex <= 1) {
     const seen = new Set<number>();
     const fresh: MessageRecord[] = [];
     for (const record of page) {
-      if (seen.has(idOf(record))) continue;
-      seen.add(idOf(record));
+      const id = recordId(record);
+      if (id !== undefined && seen.has(id)) continue;
+      if (id !== undefined) seen.add(id);
       fresh.push(record);
     }
-    const kept = current.records.filter((r) => liveSince.has(idOf(r)) && !seen.has(idOf(r)));
+    const kept = current.records.filter((r) => {
+      const id = recordId(r);
+      return id !== undefined && liveSince.has(id) && !seen.has(id);
+    });
     const records = [...kept, ...fresh];
-    return { records, messageIds: records.map(idOf), historyCount: page.length };
+    return { records, messageIds: ids(records), historyCount: page.length };
   }
   const known = new Set(current.messageIds);
   for (const record of page) {
-    const id = idOf(record);
-    if (known.has(id)) continue;
-    known.add(id);
+    const id = recordId(record);
+    if (id !== undefined && known.has(id)) continue;
     current.records.push(record);
+    if (id === undefined) continue;
+    known.add(id);
     current.messageIds.push(id);
   }
   return { ...current, historyCount: current.historyCount + page.length };

@@ -72,6 +72,42 @@ describe('a frame', () => {
     expect(ids(state)).toEqual([3, 2, 1]);
   });
 
+  test.each([
+    ['absent', {}],
+    ['null', { id: null }],
+    ['not a number', { id: 'abc' }],
+  ])('records whose id is %s are all shown, one frame or many, and never count as repeats', (_name, idless) => {
+    const noId = (n: number): JsonMap => {
+      const { id: _id, ...rest } = rec(n);
+      return { ...rest, ...idless };
+    };
+    let state = applyFrame(chat(), frame(noId(10), noId(11)), false).state;
+    for (const n of [12, 13, 14]) state = applyFrame(state, frame(noId(n)), false).state;
+    state = applyFrame(state, frame(rec(3), rec(2)), false).state;
+    expect(state.records.map((r) => r.content)).toEqual(['m3', 'm14', 'm13', 'm12', 'm11', 'm10', 'm2', 'm1']);
+    expect(state.messageIds).toEqual([2, 1, 3]);
+    // A withdrawal naming no id withdraws none of them.
+    state = applyFrame(state, frame(rec(20, { contenttype: 28, content: '' })), false).state;
+    expect(state.records.filter((r) => r.cancel === 1)).toEqual([]);
+  });
+
+  test('records take their place by their time, late or out of order; a record without one goes first', () => {
+    const at = (id: number, createtime?: unknown) => rec(id, createtime === undefined ? {} : { createtime });
+    const start = chat({ records: [at(2, 2000), at(1, 1000)] });
+    const steps: Array<[string, number[]]> = [
+      [frame(at(5, 5000), at(3, 3000), at(4, '4000')), [5, 4, 3, 2, 1]],
+      [frame(at(6, 1500)), [5, 4, 3, 2, 6, 1]],
+      [frame(at(7)), [7, 5, 4, 3, 2, 6, 1]],
+      [frame(at(8, 6000)), [8, 7, 5, 4, 3, 2, 6, 1]],
+      [frame(at(9, 'gestern')), [9, 8, 7, 5, 4, 3, 2, 6, 1]],
+    ];
+    let state = start;
+    for (const [text, order] of steps) {
+      state = applyFrame(state, text, false).state;
+      expect(ids(state)).toEqual(order);
+    }
+  });
+
   test('every kind but a withdrawal joins the list, unknown kinds too', () => {
     const kinds = [0, 8, 12, 22, 31, 99];
     const { state } = applyFrame(chat({ records: [], messageIds: [] }), frame(...kinds.map((k, i) => rec(10 + i, { contenttype: k }))), false);

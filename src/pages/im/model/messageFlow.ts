@@ -4,7 +4,7 @@ import { OrderType } from '../../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 import { readOrderState, readOrderType, withOfferTimes } from './historyAnswer';
 import type { TimeInfo } from './ImModel';
-import { frameMessageType, type MessageRecord } from './messageRecord';
+import { frameMessageType, recordId, recordTime, type MessageRecord } from './messageRecord';
 
 /** What a socket frame may change of the chat. */
 export interface FlowState {
@@ -80,6 +80,22 @@ function applyNotice(s: FlowState, record: MessageRecord, effects: FlowEffect[])
 }
 
 /**
+ * Where a record joins the list (newest first): below the newer records that carry a time, so
+ * a late frame takes its place by its time; a record without a time joins at the newest end.
+ */
+function insertionIndex(records: readonly MessageRecord[], record: MessageRecord): number {
+  const time = recordTime(record);
+  if (time === undefined) return 0;
+  let index = 0;
+  while (index < records.length) {
+    const other = recordTime(records[index]);
+    if (other === undefined || other <= time) break;
+    index++;
+  }
+  return index;
+}
+
+/**
  * Takes one socket frame into the chat. Records of this order update its type and state (a
  * repeated id too) and, unless already taken in, join the list; a `cancel` record marks the
  * messages it names withdrawn instead. Records of another order change nothing here.
@@ -101,8 +117,9 @@ export function applyFrame(current: FlowState, frame: string, isTeam: boolean): 
     }
     s.orderType = readOrderType(MapUtil.getNum(record, 'ordertype'));
     s.orderState = readOrderState(MapUtil.getNum(record, 'status'));
-    const id = MapUtil.getNum(record, 'id');
-    if (s.messageIds.includes(id)) continue;
+    const id = recordId(record);
+    // Only a record whose id was taken in is a repeat; one without an id is never one.
+    if (id !== undefined && s.messageIds.includes(id)) continue;
     const kind = frameMessageType(record);
     if (kind === MessageType.userTime) {
       // The call is over: the tip's timer would bring the tip straight back.
@@ -112,13 +129,15 @@ export function applyFrame(current: FlowState, frame: string, isTeam: boolean): 
     if (kind === MessageType.publicMessage) applyNotice(s, record, effects);
     else if (kind === MessageType.doctorCloseRequest) s.isDoctorClose = true;
     if (kind === MessageType.cancel) {
-      const target = MapUtil.getNum(record, 'content');
-      s.records = s.records.map((r) => (MapUtil.getNum(r, 'id') === target ? { ...r, cancel: 1 } : r));
+      const target = recordId({ id: MapUtil._getValue(record, 'content') });
+      if (target !== undefined) s.records = s.records.map((r) => (recordId(r) === target ? { ...r, cancel: 1 } : r));
       continue;
     }
-    s.records.unshift(record);
-    s.messageIds.push(id);
-    inserted.push(id);
+    s.records.splice(insertionIndex(s.records, record), 0, record);
+    if (id !== undefined) {
+      s.messageIds.push(id);
+      inserted.push(id);
+    }
     effects.push({ kind: 'scrollToNewest' }, { kind: 'callBack', orderState: s.orderState });
     if (kind === MessageType.videoStart) {
       const content = MapUtil.getMap(record, 'content');

@@ -6,6 +6,23 @@ import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 /** One chat message record, kept as the server's map and read through `MapUtil`. */
 export type MessageRecord = JsonMap;
 
+/** A number, or a text of digits, as a record writes its ids and times; undefined for anything else. */
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The record's id; undefined when it has none, so that it can never count as a repeat. */
+export function recordId(record: unknown): number | undefined {
+  return wholeNumber(MapUtil._getValue(record, 'id'));
+}
+
+/** When the record was written (epoch milliseconds), when it says so. */
+export function recordTime(record: unknown): number | undefined {
+  const time = wholeNumber(MapUtil._getValue(record, 'createtime'));
+  return time !== undefined && time > 0 ? time : undefined;
+}
+
 /** The kind the frame handling sees: undefined for a `contenttype` outside 0..34. */
 export function frameMessageType(record: unknown): MessageType | undefined {
   return enumAt(MessageType, MapUtil.getNum(record, 'contenttype'));
