@@ -56,7 +56,7 @@ test('a recommended doctor opens the consultation home: preload and first build,
   const page = await openLiMing();
   expect(fieldsOf(DETAIL)).toEqual([expect.objectContaining({ doctorid: '1021' }), expect.objectContaining({ doctorid: '1021' })]);
   const c = card(page);
-  for (const text of ['主任医师', '岚禾市第一人民医院 / 心血管内科', '擅长：高血压、冠心病、心律失常的诊治与长期管理']) {
+  for (const text of ['主任医师', '岚禾市第一人民医院 / 心血管内科', '擅长：高血压、冠心病、心律失常的诊治与长期管理，兼看感冒后心肌炎的随访']) {
     expect(await c.getByText(text, { exact: true }).isVisible()).toBe(true);
   }
   const title = page.getByRole('heading', { name: '李明医生' });

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { articleRows } from '../server/routes/articleList';
 import { appShown, harnessForFile } from './harness';
 
 const h = harnessForFile();
@@ -9,6 +10,8 @@ const DETAIL = '/App/User/Appoint/getDoctorDetail';
 const ARTICLE = '/App/Article/getArticleDetail';
 const ARTICLES = '/App/Article/getArticleList';
 const HINT = '搜索症状、疾病、医生';
+/** The newest article of the title the test opens. */
+const coldArticleId = () => String(articleRows(h.standIn.state).find((a) => a.title.startsWith('感冒了要不要吃抗生素'))?.articleid);
 const COMMON = new Set(['userid', 'token', 'timespan', 'version', 'phonetype', 'pushtoken', 'hospitalChannel', 'system']);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -123,7 +126,7 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
   await search.getByRole('tab', { name: '文章', selected: true }).waitFor();
   await search.getByRole('tabpanel', { name: '文章' }).getByRole('button', { name: /^感冒了要不要吃抗生素/ }).click();
   await expect.poll(() => sent(ARTICLE).length).toBe(1);
-  expect(sent(ARTICLE)[0]).toEqual([['articleid', '7101']]);
+  expect(sent(ARTICLE)[0]).toEqual([['articleid', coldArticleId()]]);
   await route(page, 'ArticleDetailHtml').waitFor();
   await page.goBack();
   await expect.poll(() => route(page, 'ArticleDetailHtml').count()).toBe(0);
@@ -188,5 +191,5 @@ test('"更多文章": month headers where the month changes, page 2 at the end, 
   await list.getByRole('button', { name: /^感冒了要不要吃抗生素/ }).first().scrollIntoViewIfNeeded();
   await list.getByRole('button', { name: /^感冒了要不要吃抗生素/ }).first().click();
   await expect.poll(() => sent(ARTICLE).length).toBe(1);
-  expect(sent(ARTICLE)[0]).toEqual([['articleid', '7101']]);
+  expect(sent(ARTICLE)[0]).toEqual([['articleid', coldArticleId()]]);
 });

@@ -29,7 +29,7 @@ describe('the video call', () => {
     await expect.poll(() => h.requests('/App/UserVideo/userIntoVideo').length).toBe(1);
     expect(fieldsOf(h.requests('/App/UserVideo/userIntoVideo')[0], 'orderid')).toEqual([['orderid', '4096']]);
     const c = call(page);
-    await c.getByText('王芳  副主任医师').waitFor();
+    await c.getByText('陈志远  副主任医师').waitFor();
     await c.getByText('正在接通中，请稍等…').waitFor();
     await expect.poll(() => c.getByLabel('本人画面').getAttribute('data-live')).toBe('true');
     await c.getByRole('button', { name: '退出' }).waitFor();

@@ -1,5 +1,5 @@
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { PICTURE_DENSITY } from '../src/configs/pictureDensity';
 import { ensureChromium } from './chromium';
@@ -12,13 +12,26 @@ import { ensureChromium } from './chromium';
  */
 const DRAWINGS = 'src/assets/images';
 const PICTURES = 'public/images';
+/** The stand-in's pictures (static host, doctor and user avatars), drawn the same way; their folders also hold other files. */
+const STAND_IN = [
+  ['server/data/drawings/static', 'server/data/static'],
+  ['server/data/drawings/doctor', 'server/data/files/doctor'],
+  ['server/data/drawings/user', 'server/data/files/user'],
+] as const;
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
 // Renders of drawings since removed go too; the box backgrounds (drawings themselves) stay.
 for (const file of readdirSync(PICTURES).filter((f) => f.endsWith('.png'))) rmSync(join(PICTURES, file));
-for (const file of readdirSync(DRAWINGS).filter((f) => f.endsWith('.svg')).sort()) {
-  const svg = readFileSync(join(DRAWINGS, file), 'utf8');
+for (const [drawings, pictures] of [[DRAWINGS, PICTURES], ...STAND_IN]) {
+  mkdirSync(pictures, { recursive: true });
+  for (const file of readdirSync(drawings).filter((f) => f.endsWith('.svg')).sort()) await render(join(drawings, file), pictures);
+}
+await browser.close();
+
+async function render(path: string, pictures: string): Promise<void> {
+  const file = basename(path);
+  const svg = readFileSync(path, 'utf8');
   const size = (name: string) => Number(new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg)?.[1]);
   const width = size('width');
   const height = size('height');
@@ -36,6 +49,5 @@ for (const file of readdirSync(DRAWINGS).filter((f) => f.endsWith('.svg')).sort(
     },
     { src: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`, w: Math.round(width * PICTURE_DENSITY), h: Math.round(height * PICTURE_DENSITY) },
   );
-  writeFileSync(join(PICTURES, file.replace(/\.svg$/, '.png')), Buffer.from(png, 'base64'));
+  writeFileSync(join(pictures, file.replace(/\.svg$/, '.png')), Buffer.from(png, 'base64'));
 }
-await browser.close();

@@ -1,3 +1,5 @@
+import { daysAgoAtNoon } from './storyTime';
+
 /** One row of the article lists and of the search's articles. */
 export interface ArticleRow {
   articleid: number;
@@ -11,46 +13,84 @@ export interface ArticleRow {
   doctorid: number;
 }
 
-const AUTHORS = [
-  { doctorid: 1021, author: '李明', department: '心血管内科', hospitalName: '岚禾市第一人民医院' },
-  { doctorid: 1022, author: '王芳', department: '妇科', hospitalName: '岚禾市妇幼保健院' },
-  { doctorid: 1023, author: '陈志强', department: '消化内科', hospitalName: '岚禾市第一人民医院' },
-  { doctorid: 0, author: '健康小编', department: '', hospitalName: '' },
-] as const;
-
-const TOPICS = [
-  '感冒了要不要吃抗生素？',
-  '高血压患者的日常饮食与运动建议',
-  '流感季如何分清感冒和流感',
-  '孩子感冒发烧，家长先别慌',
-  '胃炎反复发作，生活中要注意什么',
-  '失眠的常见原因与改善方法',
-  '春季过敏高发，如何提前预防',
-  '体检报告上的箭头该怎么看',
-  '颈椎病的日常保健操',
-];
-
-const DAY = 24 * 3600 * 1000;
-
-/**
- * 45 articles, newest first: 2026-12 back over several months, three or four a month, so
- * the month headers change within a page and across pages.
- */
-function buildArticles(): ArticleRow[] {
-  const rows: ArticleRow[] = [];
-  for (let i = 0; i < 45; i++) {
-    const month = 11 - Math.floor(i / 4);
-    const who = AUTHORS[i % AUTHORS.length] ?? AUTHORS[0];
-    rows.push({
-      articleid: 7101 + i,
-      title: TOPICS[i % TOPICS.length] ?? '',
-      ...who,
-      articlepic: `home/article-${(i % 3) + 1}.png`,
-      // Local noon, so no time zone moves a row into the next or previous month.
-      releaseTime: new Date(2026, month, 28 - (i % 4) * 7, 12).getTime() - (i % 2) * DAY,
-    });
-  }
-  return rows;
+/** A written article of the seed: its author is a doctor of the doctor list (0: the editors). */
+export interface ArticleStory {
+  articleid: number;
+  title: string;
+  doctorid: number;
+  articlepic: string;
+  daysAgo: number;
+  body: string;
+  poll?: { questionId: number; questionTitle: string; tetragonalIdea: { id: number }; antisideIdea: { id: number }; [key: string]: unknown };
 }
 
-export const articleRows: readonly ArticleRow[] = buildArticles();
+/** What an article needs of its author, as the doctor list has it. */
+export interface AuthorSeed {
+  doctorid: number;
+  name: string;
+  title: string;
+  department: string;
+  hospital: string;
+  headpic: string;
+  professional: string;
+  answerOpen: number;
+  answerPrice: number;
+  videoOpen: number;
+  teamOpen: number;
+  actualmoney: number;
+  discount: number;
+  clinicNum: string | number;
+  clinicUseNum: number;
+}
+
+export const EDITORS = '岚禾编辑部';
+
+type Tables = { table<T>(name: string): T };
+
+export const articleStories = (state: Tables) => state.table<{ articles: ArticleStory[] }>('content').articles;
+
+export function authorOf(state: Tables, doctorid: number): AuthorSeed | undefined {
+  if (doctorid <= 0) return undefined;
+  return state.table<{ doctorList: AuthorSeed[] }>('doctors').doctorList.find((d) => d.doctorid === doctorid);
+}
+
+/** The list's length: the written articles and, further back, their earlier editions (own ids from 7201). */
+const LISTED = 45;
+const REPRINT_ID = 7201;
+/** Earlier editions appear every nine days behind the newest written one. */
+const REPRINT_STEP = 9;
+
+/** An edition of a written article: the story under its own id and date. */
+export interface ArticleEdition {
+  articleid: number;
+  story: ArticleStory;
+  releaseTime: number;
+}
+
+/** Every article id the lists hand out, newest first; each has a detail. */
+export function articleEditions(state: Tables): ArticleEdition[] {
+  const stories = [...articleStories(state)].sort((a, b) => a.daysAgo - b.daysAgo);
+  const editions: ArticleEdition[] = stories.map((story) => ({ articleid: story.articleid, story, releaseTime: daysAgoAtNoon(story.daysAgo) }));
+  const oldest = stories.at(-1)?.daysAgo ?? 0;
+  for (let i = 0; editions.length < LISTED && stories.length > 0; i++) {
+    const story = stories[i % stories.length]!;
+    editions.push({ articleid: REPRINT_ID + i, story, releaseTime: daysAgoAtNoon(oldest + REPRINT_STEP * (i + 1)) });
+  }
+  return editions;
+}
+
+export function articleRow(state: Tables, { articleid, story, releaseTime }: ArticleEdition): ArticleRow {
+  const author = authorOf(state, story.doctorid);
+  return {
+    articleid,
+    title: story.title,
+    author: author?.name ?? EDITORS,
+    department: author?.department ?? '',
+    hospitalName: author?.hospital ?? '',
+    articlepic: story.articlepic,
+    releaseTime,
+    doctorid: author ? story.doctorid : 0,
+  };
+}
+
+export const articleRows = (state: Tables): ArticleRow[] => articleEditions(state).map((e) => articleRow(state, e));

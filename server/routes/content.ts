@@ -1,17 +1,12 @@
 import { fail, ok } from '../envelope';
+import { listedArticleDetail } from './articleDetail';
 import { articleRows } from './articleList';
 import { openTriage } from './guidance';
 import { pageOf } from './paging';
 import { campaignDetail, receiveCoupon } from './special';
 import type { RouteTable } from './types';
 
-interface ArticleSeed {
-  articleid: number;
-  [key: string]: unknown;
-}
-
 interface ContentSeeds {
-  articles: ArticleSeed[];
   specials: Array<{ id: number; [key: string]: unknown }>;
   /** The doctors behind the outpatient and ask-the-pharmacist landing pages. */
   outpatientDoctorId: number;
@@ -65,24 +60,24 @@ function detailFor(seed: ArticleDetailSeed, userId: string, data: ArticleSeeds):
 let triageOrders = 9000;
 
 export const contentRoutes: RouteTable = {
-  '/App/Article/getArticleList': ({ fields }) => ok(pageOf(articleRows, fields)),
+  '/App/Article/getArticleList': ({ fields, state }) => ok(pageOf(articleRows(state), fields)),
   // The doctor's own articles, the ones the article page opens.
   '/App/Article/doctorArticleList': ({ fields, state }) => {
     const doctorId = Number(fields.get('doctorid') ?? 0) || 0;
-    return ok(pageOf(seeds(state).articles.filter((a) => doctorId > 0 && a['doctorid'] === doctorId), fields));
+    return ok(pageOf(articleRows(state).filter((a) => doctorId > 0 && a.doctorid === doctorId), fields));
   },
+  // The written articles and their editions; the test articles (article seeds' details) besides.
   '/App/Article/getArticleDetail': ({ fields, state, userId }) => {
     const id = Number(fields.get('articleid') ?? 0);
-    const detail = articleSeeds(state).details.find((a) => a.articleid === id);
-    if (detail) return ok(detailFor(detail, userId, articleSeeds(state)));
-    const article = seeds(state).articles.find((a) => a.articleid === id);
-    return article ? ok(article) : fail('文章不存在');
+    const detail = articleSeeds(state).details.find((a) => a.articleid === id) ?? listedArticleDetail(state, id);
+    return detail ? ok(detailFor(detail, userId, articleSeeds(state))) : fail('文章不存在');
   },
   // One vote per user and question; the answer is the new shares.
   '/App/Article/updatePkResult': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
     const data = articleSeeds(state);
-    const poll = data.details.find((a) => a.articleid === Number(fields.get('articleId')))?.pkQuestion;
+    const articleId = Number(fields.get('articleId'));
+    const poll = (data.details.find((a) => a.articleid === articleId) ?? listedArticleDetail(state, articleId))?.pkQuestion;
     const answerId = Number(fields.get('answerId'));
     if (!poll || poll.questionId !== Number(fields.get('questionId'))) return fail('投票不存在');
     if (answerId !== poll.tetragonalIdea.id && answerId !== poll.antisideIdea.id) return fail('选项不存在');

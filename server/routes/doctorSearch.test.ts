@@ -19,12 +19,12 @@ async function names(fields: Record<string, string>): Promise<string[]> {
 const paging = { pageindex: '1', pagesize: '20' };
 
 test.each([
-  ['a keyword in the speciality', { ...paging, name: '头痛', type: '2' }, ['赵雅琴', '周明']],
+  ['a keyword in the speciality', { ...paging, name: '头痛', type: '2' }, ['周明']],
   ['a keyword in the department', { ...paging, name: '骨科', type: '2' }, ['刘建国']],
   ['a department without doctors', { type: '2', departId: '22', ...paging }, []],
   ['the registration-only doctor under his department', { type: '2', departId: '43', ...paging }, ['刘建国']],
   ['a doctor without registrations is left out', { ...paging, hospId: '2', name: '头痛', type: '1' }, []],
-  ['a hospital\'s registration doctors', { ...paging, hospId: '1', type: '1' }, ['王静', '赵敏', '赵雅琴', '刘建国']],
+  ['a hospital\'s registration doctors', { ...paging, hospId: '1', type: '1' }, ['李文华', '王静', '赵敏', '刘洋', '刘建国']],
   ['an unknown hospital', { ...paging, hospId: '99', name: '科', type: '1' }, []],
   ['a keyword matching nobody', { ...paging, name: '不存在', type: '2' }, []],
 ])('%s', async (_, fields, expected) => {

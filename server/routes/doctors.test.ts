@@ -163,7 +163,8 @@ test('the evaluation list starts with the rows of the detail; the pending order 
 test('the doctor articles list the articles of the detail, each of which opens', async () => {
   const listed = (await detail({ doctorid: '1021' })).data?.article as Array<{ articleid: number; title: string }>;
   const page = (await call('/App/Article/doctorArticleList', { pageindex: '1', pagesize: '20', doctorid: '1021' })).data as Array<{ articleid: number; title: string }>;
-  expect(page.map((a) => [a.articleid, a.title])).toEqual(listed.map((a) => [a.articleid, a.title]));
+  expect(listed.length).toBeGreaterThan(0);
+  expect(page.slice(0, listed.length).map((a) => [a.articleid, a.title])).toEqual(listed.map((a) => [a.articleid, a.title]));
   for (const { articleid } of listed) {
     expect(await call('/App/Article/getArticleDetail', { articleid: String(articleid), doctorid: '1021' })).toMatchObject({ result: 1 });
   }

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
+import { articleRows } from './articleList';
 import { pageOf } from './paging';
 import { hospitalNameOf, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
 import type { StandInState } from '../state';
@@ -242,6 +243,15 @@ function evaluatedDoctor(state: StandInState, doctorId: number) {
   return { headpic: info?.['headPic'] ?? '', name: info?.['name'] ?? '', title: info?.['title'] ?? '' };
 }
 
+/** The home's "医生文章": the doctor's newest three of the article list. */
+const doctorArticles = (state: Tables, doctorId: number) =>
+  doctorId > 0
+    ? articleRows(state)
+        .filter((a) => a.doctorid === doctorId)
+        .slice(0, 3)
+        .map(({ title, articleid }) => ({ title, articleid }))
+    : [];
+
 type EvaluateRecord = { evaluateList?: unknown[]; satisfaction?: unknown } | undefined;
 
 export const doctorRoutes: RouteTable = {
@@ -279,7 +289,14 @@ export const doctorRoutes: RouteTable = {
     const offers = structuredClone(seeds(state).offers[String(doctorId)] ?? {});
     const schedule = scheduleOf(state, doctorId, fields.get('exid') ?? '');
     const plans = schedule ? { hospitalPlanTtemList: schedule } : {};
-    return ok({ ...copy, ...offers, ...plans, doctorInfo: { ...copy.doctorInfo, isFocus }, evaluate: evaluateFor(state, userId, doctorId, copy.evaluate) });
+    return ok({
+      ...copy,
+      ...offers,
+      ...plans,
+      doctorInfo: { ...copy.doctorInfo, isFocus },
+      evaluate: evaluateFor(state, userId, doctorId, copy.evaluate),
+      article: doctorArticles(state, doctorId),
+    });
   },
   // type 1 follows, 2 unfollows; repeating either changes nothing.
   '/App/User/updateFcous': ({ fields, state, userId }) => {

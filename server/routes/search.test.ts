@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
+import { EDITORS } from './articleList';
 import { handlerOf, type RouteContext } from './types';
 
 const state = new StandInState();
@@ -21,7 +22,9 @@ test('the search matches the keyword without its blanks; outpatient doctors have
   expect(found.doctorList?.map((d) => d.name)).toEqual(['李明', '王芳', '陈志强']);
   expect(found.outpatientList?.every((d) => d.doctorid === 0 && d.exid !== '')).toBe(true);
   expect(found.outpatientList).toHaveLength(2);
-  expect(found.articleList?.map((a) => a.hospitalName === '')).toEqual([false, false, true]);
+  expect(found.articleList?.map((a) => a.title)).toEqual(expect.arrayContaining([expect.stringContaining('感冒')]));
+  // The editors' articles have no hospital.
+  expect((await data(SEARCH, { name: '体检' })).articleList?.map((a) => [a.author, a.hospitalName])).toEqual([[EDITORS, '']]);
   for (const name of ['无结果', '   ']) {
     expect(await data(SEARCH, { name })).toEqual({ doctorList: [], outpatientList: [], articleList: [] });
   }

@@ -2,6 +2,8 @@ import { ok } from '../envelope';
 import { articleRows } from './articleList';
 import type { RouteTable } from './types';
 
+type Tables = { table<T>(name: string): T };
+
 interface SearchDoctor {
   name: string;
   professional: string;
@@ -20,9 +22,9 @@ const matchesDoctor = (d: SearchDoctor, word: string) =>
   d.name.includes(word) || d.professional.includes(word) || d.depList.some((p) => p.departmentName.includes(word));
 
 /** The newest article of each title whose title holds the word. */
-function matchingArticles(word: string) {
+function matchingArticles(state: Tables, word: string) {
   const seen = new Set<string>();
-  return articleRows
+  return articleRows(state)
     .filter((a) => a.title.includes(word) && !seen.has(a.title) && seen.add(a.title))
     .map(({ articleid, title, author, hospitalName, articlepic }) => ({ articleid, title, author, hospitalName, articlepic }));
 }
@@ -36,7 +38,7 @@ export const searchRoutes: RouteTable = {
     return ok({
       doctorList: seeds.doctors.filter((d) => matchesDoctor(d, word)),
       outpatientList: seeds.outpatients.filter((d) => matchesDoctor(d, word)),
-      articleList: matchingArticles(word),
+      articleList: matchingArticles(state, word),
     });
   },
 };

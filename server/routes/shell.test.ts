@@ -44,7 +44,7 @@ describe('video admission', () => {
 
   test('admits the device to the caller\'s video order', async () => {
     const answer = await call(chatRoutes, path, '10001', { orderid: '4096', userdevicecode: 'dev-1' });
-    expect(answer).toMatchObject({ result: 1, data: { id: 4096, orderno: 'V202405300001', doctorname: '王芳', doctortitle: '副主任医师' } });
+    expect(answer).toMatchObject({ result: 1, data: { id: 4096, orderno: 'V202405300001', doctorname: '陈志远', doctortitle: '副主任医师' } });
   });
 
   test.each([
