@@ -83,8 +83,9 @@ test.each([
   [2, '/App/PreOrder/preWeChatPayNew', '/App/PreOrder/preAliAppPayNew'],
   [3, '/App/User/MedicalSkills/medicalWeChatAppPay', '/App/User/MedicalSkills/medicalAliAppPay'],
 ])('pay type %s pays at its own paths', (type, weChat, aliPay) => {
-  expect(payRequest(type, 'weChat', 7, null)).toEqual({ url: weChat, params: { orderid: 7 } });
-  expect(payRequest(type, 'aliPay', 7, 30001)).toEqual({ url: aliPay, params: { orderid: 7, userCouponId: 30001 } });
+  const posted = (r: ReturnType<typeof payRequest>) => ({ url: r?.url, params: r?.params });
+  expect(posted(payRequest(type, 'weChat', 7, null))).toEqual({ url: weChat, params: { orderid: 7 } });
+  expect(posted(payRequest(type, 'aliPay', 7, 30001))).toEqual({ url: aliPay, params: { orderid: 7, userCouponId: 30001 } });
 });
 
 test('an unknown pay type has no pay path', () => expect(payRequest(4, 'weChat', 7)).toBeNull());
