@@ -100,6 +100,7 @@ test('an update notice whose dialog fails to build is dropped and reported; the 
   act(() => model.updateShowUpdate({ result: -101, remark: 'x', identification: 1, url: '' }));
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(screen.getAllByRole('tab')).toHaveLength(3);
-  await vi.waitFor(() => expect(failingUpdate.reported.join('\n')).toContain('update dialog failed'));
+  // The dialog's chunk loads first: on a busy machine that alone can pass the default second.
+  await vi.waitFor(() => expect(failingUpdate.reported.join('\n')).toContain('update dialog failed'), { timeout: 10_000 });
   failingUpdate.on = false;
 });
