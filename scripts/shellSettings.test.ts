@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import plist from 'plist';
 import { describe, expect, test } from 'vitest';
-import { manifestPlaceholders, missingShellSettings, patchAppDelegate, shellValues, type ShellFiles, type ShellValues } from './shellSettings';
+import { manifestPlaceholders, missingShellSettings, patchAppDelegate, shellValues, trapezeVars, type ShellFiles, type ShellValues } from './shellSettings';
 
 const TEMPLATE_DELEGATE = `import UIKit
 import Capacitor
@@ -42,6 +44,15 @@ describe('the values a build gives the config', () => {
   ])('a build for a real server without usable settings is refused, naming them (%o)', (env, message) => {
     expect(() => shellValues('www', env, 'a.b')).toThrow(message);
   });
+});
+
+test('the script gives the config every variable it declares and uses (a missing one would make the tool prompt)', () => {
+  const config = readFileSync(resolve(import.meta.dirname, '../shells/trapeze.yaml'), 'utf8');
+  const declared = [...(/^vars:\n((?: .*\n)+)/m.exec(config)?.[1] ?? '').matchAll(/^ {2}(\w+):/gm)].map((m) => m[1]);
+  const used = new Set([...config.replace(/^#.*$/gm, '').matchAll(/\$([A-Z_]+)/g)].map((m) => m[1]));
+  const given = Object.keys(trapezeVars(shellValues('dev', {}, 'a.b')));
+  expect(declared.sort()).toEqual([...given].sort());
+  expect([...used].sort()).toEqual([...given].sort());
 });
 
 describe('the AppDelegate patch', () => {
