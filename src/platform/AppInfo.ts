@@ -12,9 +12,20 @@ export const appInfoStandIn: AppInfoLayer = {
   getVersion: async () => appSettings().appVersion,
 };
 
-// App.getInfo throws UNIMPLEMENTED on the web, so it is asked only on the phone.
+// App.getInfo throws UNIMPLEMENTED on the web, so it is asked only on the phone. Every request
+// sends the version: it is asked once (again only after a failure).
+let nativeVersion: Promise<string> | null = null;
 const native: AppInfoLayer = {
-  getVersion: async () => (await App.getInfo()).version,
+  getVersion: () => {
+    nativeVersion ??= App.getInfo().then(
+      (info) => info.version,
+      (error: unknown) => {
+        nativeVersion = null;
+        throw error;
+      },
+    );
+    return nativeVersion;
+  },
 };
 
 export const AppInfo: AppInfoLayer = {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { appSettings } from '../configs/settings';
+import { AppInfo } from '../platform/AppInfo';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
 import { answerLogLine, HttpUtil, isTransportError } from './HttpUtil';
 import { LogUtil } from './LogUtil';
@@ -161,6 +162,16 @@ describe('HttpUtil.uploadFile against the stand-in', () => {
     expect(lastRequest().files).toEqual([]);
     expect(Object.fromEntries(lastRequest().fields).files).toBe(files);
   });
+});
+
+test('both roads send the installed app\'s version as the platform reports it, not the build\'s', async () => {
+  vi.spyOn(AppInfo, 'getVersion').mockResolvedValue('3.4.5');
+  server.standIn.controls.script(BASE64_UPLOAD, { answer: { result: 1, message: '成功' } });
+  await HttpUtil.request(COUNTS);
+  const asked = Object.fromEntries(lastRequest().fields);
+  await HttpUtil.uploadFile(BASE64_UPLOAD, { files: '[]' });
+  const uploaded = Object.fromEntries(lastRequest().fields);
+  expect([asked.version, uploaded.version]).toEqual(['3.4.5', '3.4.5']);
 });
 
 describe('transport failures and bodies', () => {

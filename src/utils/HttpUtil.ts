@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { appSettings, envSettings } from '../configs/settings';
+import { AppInfo } from '../platform/AppInfo';
 import { phoneType } from '../platform/hostPlatform';
 import { healthAnswerLine, isHealthDataPath } from './healthDataLog';
 import { parseBoundedJson } from './jsonDepth';
@@ -92,13 +93,13 @@ export class HttpUtil {
   // Both roads send a copy of the caller's map: a map the caller keeps (or reuses for the
   // next user) never holds a token. The field order of each road is part of its signature.
   static async request(url: string, data?: Params | null): Promise<unknown> {
-    const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
+    const { userid, token, pushtoken, timespan, version } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
       userid,
       token,
       timespan,
-      version: appSettings().appVersion,
+      version,
       phonetype: phoneType(),
       pushtoken,
       hospitalChannel: 2,
@@ -109,12 +110,12 @@ export class HttpUtil {
   }
 
   static async uploadFile(url: string, data?: Params | null): Promise<unknown> {
-    const { userid, token, pushtoken, timespan } = await HttpUtil.loginFields();
+    const { userid, token, pushtoken, timespan, version } = await HttpUtil.loginFields();
     const map: Params = {
       ...data,
       userid,
       token,
-      version: appSettings().appVersion,
+      version,
       phonetype: phoneType(),
       pushtoken,
       hospitalChannel: 2,
@@ -134,13 +135,15 @@ export class HttpUtil {
     HttpUtil.gate = ready;
   }
 
-  private static async loginFields(): Promise<{ userid: string; token: string; pushtoken: string; timespan: number }> {
+  private static async loginFields(): Promise<{ userid: string; token: string; pushtoken: string; timespan: number; version: string }> {
     await HttpUtil.gate;
     const timespan = Date.now();
     const userid = await SpUtil.getUserId();
     const token = await SpUtil.getUserToken();
     const pushtoken = await SpUtil.getPushToken();
-    return { userid, token, pushtoken, timespan };
+    // The installed app's version, which the server's update answers (101, -101) are decided on.
+    const version = await AppInfo.getVersion().catch(() => appSettings().appVersion);
+    return { userid, token, pushtoken, timespan, version };
   }
 
   static async _encode(map: Readonly<Params>): Promise<string> {
