@@ -104,7 +104,7 @@ describe('unread badge', () => {
     expect(badge()?.textContent ?? null).toBe(text);
   });
 
-  test('asks without the indicator at start and again 120 s after each outcome; other writers show too', async () => {
+  test('asks without the indicator at start and 120 s after each answer or error callback, until the road ends it; other writers show too', async () => {
     await renderShell(0);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledWith(null, '/App/HomePage/getChatUserCounts', expect.objectContaining({ isShowHud: false }));
@@ -114,7 +114,11 @@ describe('unread badge', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(badge()).toHaveTextContent('12');
 
-    ask.mockRejectedValueOnce(new Error('network'));
+    // A lost connection: the road calls the error callback, then fails the request.
+    ask.mockImplementationOnce(async (_c, _p, options) => {
+      options?.onError?.();
+      throw new Error('network');
+    });
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     expect(ask).toHaveBeenCalledTimes(2);
     expect(badge()).toHaveTextContent('12');
@@ -125,6 +129,13 @@ describe('unread badge', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(ask).toHaveBeenCalledTimes(3);
     expect(badge()).toBeNull();
+
+    // Login expiry (or -101, or no data): the road fails it without the callback, and the poll ends.
+    ask.mockRejectedValueOnce(new Error('login expired'));
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(ask).toHaveBeenCalledTimes(4);
+    await act(() => vi.advanceTimersByTimeAsync(480_000));
+    expect(ask).toHaveBeenCalledTimes(4);
   });
 
   test('the badge sits beside the tab: the tab keeps its name', async () => {

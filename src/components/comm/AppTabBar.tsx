@@ -144,7 +144,7 @@ export function TabBarNumberItem({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       startUnreadPoll({
-        ask: async () => MapUtil.getNum(await loadData(null, UrlConfig.getChatUserCounts, { isShowHud: false, onError: () => undefined }), 'data'),
+        ask: async (onError) => MapUtil.getNum(await loadData(null, UrlConfig.getChatUserCounts, { isShowHud: false, onError }), 'data'),
         onCount: (count) => getAllDataModel().update(count),
       }),
     [],

@@ -29,12 +29,16 @@ test('asks at start and 120 s after each answer arrived, not after it was sent',
   expect(ask).toHaveBeenCalledTimes(2);
 });
 
-test('keeps asking after every kind of failure, without a count', async () => {
-  const ask = vi
-    .fn<() => Promise<number>>()
-    .mockRejectedValueOnce(new Error('network'))
-    .mockRejectedValueOnce(new Error('no data'))
-    .mockResolvedValue(7);
+/** A request that fails: after calling its error callback, or (the road's own cases) without. */
+const failing = (callsOnError: boolean) =>
+  vi.fn<(onError: () => void) => Promise<number>>(async (onError) => {
+    if (callsOnError) onError();
+    throw new Error('failed');
+  });
+
+test('a failed answer or a lost connection (the error callback) is asked again 120 s later, without a count', async () => {
+  const ask = failing(true);
+  ask.mockImplementationOnce(failing(true)).mockImplementationOnce(failing(true)).mockResolvedValue(7);
   const onCount = vi.fn<(count: number) => void>();
   startUnreadPoll({ ask, onCount });
   await vi.advanceTimersByTimeAsync(0);
@@ -42,6 +46,15 @@ test('keeps asking after every kind of failure, without a count', async () => {
   await vi.advanceTimersByTimeAsync(240_000);
   expect(ask).toHaveBeenCalledTimes(3);
   expect(onCount).toHaveBeenCalledExactlyOnceWith(7);
+});
+
+test('a failure the request road handles itself (-100, -101, no data) ends the poll', async () => {
+  const ask = failing(false);
+  const onCount = vi.fn<(count: number) => void>();
+  startUnreadPoll({ ask, onCount });
+  await vi.advanceTimersByTimeAsync(600_000);
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(onCount).not.toHaveBeenCalled();
 });
 
 test('stop cancels the pending wait and drops an answer still under way', async () => {
