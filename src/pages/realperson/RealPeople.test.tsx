@@ -133,11 +133,31 @@ test('statusCode 0 three times: checks at once, 1 s and 3 s after the answers, t
   expect(checks()).toBe(3);
   expect(h.topName()).toBe('RealPeople');
 
-  // Another passed face check gets its own three checks.
+  // The count belongs to the screen: a passed face check after the give-up asks nothing and gives up at once.
+  act(() => ToastUtil.state.set(null));
   await tapStart();
-  await advance(10_000);
-  expect(checks()).toBe(6);
   expect(nativeHostStandIn.realPeopleTokens).toEqual(['rp-tk', 'rp-tk']);
+  expect(toast()).toBe('系统异常,请联系管理员!');
+  expect(loading()).toBe(false);
+  await advance(10_000);
+  expect(checks()).toBe(3);
+  expect(h.topName()).toBe('RealPeople');
+});
+
+test('the three checks are the screen\'s: a retry after one unconfirmed check has two left', async () => {
+  api.next(UrlConfig.getRPStatus, failed('认证信息不存在', -1));
+  api.on(UrlConfig.getRPStatus, pending);
+  await openScreen();
+  await tapStart();
+  expect(checks()).toBe(1);
+  await tapStart();
+  // The second check waits 3 s for the third, the third 5 s for the give-up.
+  await advance(3050);
+  expect(checks()).toBe(3);
+  await advance(5050);
+  expect(toast()).toBe('系统异常,请联系管理员!');
+  await advance(10_000);
+  expect(checks()).toBe(3);
 });
 
 test.each([

@@ -35,6 +35,7 @@ export interface VerificationScreen {
  * time, and once confirmed or ended nothing more happens.
  */
 export class RealPeopleVerification {
+  /** Status checks over the screen's life. */
   private count = 0;
   private running = false;
   private over = false;
@@ -68,8 +69,7 @@ export class RealPeopleVerification {
       this.stop(FAILED_TEXT);
       return;
     }
-    // Every passed face check gets its own status checks.
-    this.count = 0;
+    // The count is the screen's, never reset: after a give-up a retry ends at once.
     this.loading = LoadingUtil.show();
     await this.check();
   }
