@@ -102,7 +102,7 @@ const GuidanceMessageView = memo(function GuidanceMessageView({
 
 function RecommendMessage({ type, list, speaker, onRecommend }: { type: RecommendType; list: unknown[]; speaker: unknown; onRecommend(record: unknown): void }) {
   const isDoctor = type === RecommendType.doctor;
-  const avatar = SizeUtil.size(80);
+  const avatar = SizeUtil.size(64);
   return (
     <DoctorSay speaker={readSpeaker(speaker)}>
       <div className={styles.recommend}>
@@ -110,7 +110,9 @@ function RecommendMessage({ type, list, speaker, onRecommend }: { type: Recommen
         {list.map((row, i) => (
           <button key={i} type="button" className={styles.row} onClick={() => onRecommend(row)}>
             {isDoctor && (
-              <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon()} />
+              <span className={styles.avatar}>
+                <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon()} />
+              </span>
             )}
             <span className={styles.rowText}>
               <span className={styles.rowName}>
