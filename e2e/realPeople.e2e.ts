@@ -80,3 +80,22 @@ test('"以后再说" closes it with no request', async () => {
   expect(await route(page, 'Pages').count()).toBe(1);
   expect(h.requests(RP_STATUS)).toEqual([]);
 });
+
+test('unconfirmed three times it gives up; a retry on the same screen asks nothing and gives up at once', async () => {
+  h.script(RP_STATUS, { answer: { data: { statusCode: 0 } }, times: 5 });
+  const page = await openDeveloperMenu();
+  await openVerification(page);
+  const screen = route(page, 'RealPeople');
+  const giveUp = page.getByText('系统异常,请联系管理员!', { exact: true });
+  await screen.getByRole('button', { name: '立即认证' }).click();
+  // Checks at once, 1 s and 3 s after the answers, the give-up 5 s after the third.
+  await giveUp.waitFor({ timeout: 20_000 });
+  expect(h.requests(RP_STATUS)).toHaveLength(3);
+  await giveUp.waitFor({ state: 'detached', timeout: 10_000 });
+
+  await screen.getByRole('button', { name: '立即认证' }).click();
+  await giveUp.waitFor();
+  expect(h.requests(RP_STATUS)).toHaveLength(3);
+  expect(await screen.count()).toBe(1);
+  // The checks' own waits take 9 s of the time.
+}, 60_000);
