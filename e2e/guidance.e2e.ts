@@ -78,6 +78,9 @@ test.each([
   await send(page, '神经内科');
   await log(page).getByText('为您推荐以下医生：').waitFor();
   await atNewest(page);
+  // The doctor's picture: a 64-unit circle, 32 px on a 375 px phone.
+  const picture = await log(page).getByRole('button', { name: row }).locator('img').first().boundingBox();
+  expect([picture?.width, picture?.height]).toEqual([32, 32]);
   const before = h.requests(DETAIL).length;
   await log(page).getByRole('button', { name: row }).click();
   await expect.poll(() => ownFieldsOf(h, DETAIL).length).toBe(before + 1);

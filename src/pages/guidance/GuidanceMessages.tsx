@@ -111,7 +111,7 @@ function RecommendMessage({ type, list, speaker, onRecommend }: { type: Recommen
           <button key={i} type="button" className={styles.row} onClick={() => onRecommend(row)}>
             {isDoctor && (
               <span className={styles.avatar}>
-                <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon()} />
+                <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon({ className: styles.fallback })} />
               </span>
             )}
             <span className={styles.rowText}>
