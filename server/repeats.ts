@@ -20,11 +20,17 @@ interface Taken {
   answer: Promise<Envelope>;
 }
 
-/** The answers of the signed requests taken in; kept as long as their time is accepted. */
+/**
+ * The answers of the signed requests taken in, kept as long as their time is accepted and at most
+ * `limit` of them (the browser's copies come within moments; a long answer is not held for long).
+ */
 export class TakenRequests {
   private readonly taken = new Map<string, Taken>();
 
-  constructor(private readonly keepMs: number) {}
+  constructor(
+    private readonly keepMs: number,
+    private readonly limit = 200,
+  ) {}
 
   /** The answer an earlier copy of this request got (or will get), if one was taken in. */
   earlier(key: string, now = Date.now()): Promise<Envelope> | undefined {
@@ -35,6 +41,10 @@ export class TakenRequests {
   /** Notes that the request is being answered; a copy arriving meanwhile waits for the same answer. */
   take(key: string, answer: Promise<Envelope>, now = Date.now()): void {
     this.taken.set(key, { at: now, answer });
+    for (const oldest of this.taken.keys()) {
+      if (this.taken.size <= this.limit) break;
+      this.taken.delete(oldest);
+    }
     // A failed endpoint leaves nothing to repeat: a copy is taken in anew.
     answer.catch(() => {
       if (this.taken.get(key)?.answer === answer) this.taken.delete(key);
