@@ -5,12 +5,13 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { checkRequest, SIGN_FAILURE, standInSecrets } from './auth';
+import { checkRequest, SIGN_FAILURE, standInSecrets, TIMESPAN_WINDOW_MS } from './auth';
 import { registerChatControls } from './chatControls';
 import { Controls, type ScriptedAnswer } from './controls';
 import { fail, type Envelope } from './envelope';
 import { readForm } from './form';
-import { BAD_FORM, BODY_LIMIT, readFailureStatus, refuseHead, refuseUnread, TOO_LARGE } from './intake';
+import { BAD_FORM, BODY_LIMIT, readFailureStatus, REQUEST_TIMEOUT_MS, refuseHead, refuseUnread, TOO_LARGE } from './intake';
+import { requestKey, TakenRequests } from './repeats';
 import { allRoutes } from './routes';
 import { handlerOf } from './routes/types';
 import type { RouteContext } from './routes/types';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   /** Serve a built app (index.html fallback) from this folder. */
   staticDir?: string;
   logger?: boolean;
+  /** How long a request may take to arrive (tests shorten it). */
+  requestTimeoutMs?: number;
 }
 
 export interface StandIn {
@@ -31,15 +34,26 @@ export interface StandIn {
   controls: Controls;
   /** Open chat sockets; `sockets.push(chatKey, frame)` drives a chat from a test. */
   sockets: ChatSockets;
+  /** The signed requests taken in, whose copies get the same answer. */
+  taken: TakenRequests;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    // Node looks for overdue requests at this pace (30 s by default, which would double the limit).
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+  });
   const state = new StandInState();
   const controls = new Controls();
   const sockets = new ChatSockets();
+  // A copy is recognised as long as its time is accepted; later, the time check refuses it.
+  const taken = new TakenRequests(TIMESPAN_WINDOW_MS);
 
   await app.register(cors, { origin: true, allowedHeaders: ['sign', 'content-type'], methods: ['GET', 'POST'] });
   await app.register(multipart, {
@@ -93,6 +107,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       record({ ...logEntry, answered: refused.result });
       return reply.send(refused);
     }
+    const key = requestKey(path, sign ?? '', fields, files);
+    const earlier = taken.earlier(key);
+    if (earlier) {
+      const answer = await earlier;
+      record({ ...logEntry, answered: 'repeat' });
+      return reply.send(answer);
+    }
     const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
     const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0', sockets };
 
@@ -112,8 +133,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     }
 
     const handler = handlerOf(allRoutes, path);
-    let answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
-    if (scripted?.answer) answer = { ...answer, ...scripted.answer };
+    const answering = (async (): Promise<Envelope> => {
+      const answer: Envelope = handler ? await handler(ctx) : fail(`接口不存在: ${path}`);
+      return scripted?.answer ? { ...answer, ...scripted.answer } : answer;
+    })();
+    taken.take(key, answering);
+    const answer = await answering;
+    if (scripted?.failure === 'dropAnswer') {
+      record({ ...logEntry, answered: 'dropAnswer' });
+      reply.raw.destroy();
+      return reply;
+    }
     record({ ...logEntry, answered: answer.result });
     return reply.send(answer);
   });
@@ -121,6 +151,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   if (opts.testControls) {
     app.post('/__test/reset', async () => {
       state.reset();
+      taken.reset();
       controls.reset();
       sockets.reset();
       return { ok: true };
@@ -156,5 +187,5 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     });
   }
 
-  return { app, state, controls, sockets };
+  return { app, state, controls, sockets, taken };
 }

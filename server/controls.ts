@@ -8,8 +8,11 @@ export interface ScriptedAnswer {
   rawBody?: string;
   /** Wait this long before answering. */
   delayMs?: number;
-  /** 'network' drops the connection; 'status' answers with an HTTP error status. */
-  failure?: 'network' | 'status';
+  /**
+   * 'network' drops the connection before the endpoint runs; 'dropAnswer' runs the endpoint and
+   * drops the connection instead of answering; 'status' answers with an HTTP error status.
+   */
+  failure?: 'network' | 'dropAnswer' | 'status';
   status?: number;
   /** How many requests this applies to (default 1). */
   times?: number;
@@ -21,7 +24,7 @@ export interface LoggedRequest {
   fields: Array<[string, string]>;
   files: Array<{ field: string; filename: string; size: number }>;
   sign: string | undefined;
-  /** The result code answered, or "network"/"status" for a scripted failure. */
+  /** The result code answered, "network"/"dropAnswer"/"status" for a scripted failure, "repeat" for a copy. */
   answered: number | string;
 }
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { SIGN_FAILURE, standInSecrets } from './auth';
-import { BODY_LIMIT } from './intake';
+import { BODY_LIMIT, NOT_A_FORM } from './intake';
 import { expectedRequestSign } from './sign';
 
 let standIn: StandIn;
@@ -23,9 +23,9 @@ interface Answer {
 }
 
 /** Posts a body (written in 1 MB chunks) and takes whatever comes back, even if the server closes early. */
-function post(path: string, headers: Record<string, string>, body: Buffer | (() => Generator<Buffer>)): Promise<Answer> {
+function post(path: string, headers: Record<string, string>, body: Buffer | (() => Generator<Buffer>), to = port): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'POST', headers }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port: to, path, method: 'POST', headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
@@ -66,21 +66,24 @@ function signed(fields: [string, string][]): string {
 }
 
 const LOGIN_PATH = '/api/App/User/login';
-const common: [string, string][] = [
+const common = (): [string, string][] => [
   ['userid', '0'],
   ['token', ''],
-  ['timespan', '1700000000000'],
+  ['timespan', String(Date.now())],
 ];
-const form = (extra: [string, string][]) => [...extra, ...common];
+const form = (extra: [string, string][]) => [...extra, ...common()];
 const headers = (fields: [string, string][], more: Record<string, string> = {}) => ({
   'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
   sign: signed(fields),
   ...more,
 });
 
-async function stillServes(): Promise<void> {
-  const fields = form([['phone', '13800138000'], ['codetype', '1']]);
-  const answer = await post('/api/App/User/sendAuthenticationCode', headers(fields), multipart(fields));
+// A phone of its own for every check: one phone gets one code a minute.
+let phones = 0;
+
+async function stillServes(to = port): Promise<void> {
+  const fields = form([['phone', String(13800138000 + ++phones)], ['codetype', '1']]);
+  const answer = await post('/api/App/User/sendAuthenticationCode', headers(fields), multipart(fields), to);
   expect(answer.status).toBe(200);
   expect(JSON.parse(answer.body)).toMatchObject({ result: 1 });
 }
@@ -96,6 +99,9 @@ describe('the stand-in refuses before it reads, and keeps serving', () => {
     ['multipart without a boundary', LOGIN_PATH, headers(ok, { 'content-type': 'multipart/form-data' }), multipart(ok), 400, /请求格式错误/],
     ['a wrong boundary', LOGIN_PATH, headers(ok), multipart(ok, 'other'), 400, /请求格式错误/],
     ['a cut-off body', LOGIN_PATH, headers(ok), multipart(ok).subarray(0, 60), 400, /请求格式错误/],
+    ['a JSON body', LOGIN_PATH, headers(ok, { 'content-type': 'application/json' }), Buffer.from(JSON.stringify(Object.fromEntries(ok))), 415, new RegExp(NOT_A_FORM)],
+    ['a text body', LOGIN_PATH, headers(ok, { 'content-type': 'text/plain' }), Buffer.from('phone=13800138000'), 415, new RegExp(NOT_A_FORM)],
+    ['no body type', LOGIN_PATH, (({ 'content-type': _type, ...rest }) => rest)(headers(ok)), multipart(ok), 415, new RegExp(NOT_A_FORM)],
   ])('%s', async (_name, path, head, body, status, message) => {
     const answer = await post(path, head, body);
     expect(answer.status).toBe(status);
@@ -128,4 +134,34 @@ describe('the stand-in refuses before it reads, and keeps serving', () => {
     expect(process.memoryUsage().rss - before).toBeLessThan(150 * 1024 * 1024);
     await stillServes();
   });
+});
+
+describe('a slow body', () => {
+  test('is cut off at the request time-out, and the server goes on serving', async () => {
+    const slow = await buildServer({ requestTimeoutMs: 400 });
+    await slow.app.listen({ port: 0, host: '127.0.0.1' });
+    const slowPort = (slow.app.server.address() as AddressInfo).port;
+    try {
+      const fields = form([['phone', '13800138000'], ['codetype', '1']]);
+      const body = multipart(fields);
+      const started = Date.now();
+      const ended = await new Promise<{ status: number }>((resolve) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port: slowPort, path: '/api/App/User/sendAuthenticationCode', method: 'POST', headers: { ...headers(fields), 'content-length': String(body.length) } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+          },
+        );
+        req.on('error', () => resolve({ status: 0 }));
+        // Half the body, and then nothing more.
+        req.write(body.subarray(0, body.length >> 1));
+      });
+      expect([0, 408]).toContain(ended.status);
+      expect(Date.now() - started).toBeLessThan(3000);
+      await stillServes(slowPort);
+    } finally {
+      await slow.app.close();
+    }
+  }, 8000);
 });

@@ -4,7 +4,7 @@ import { devSettings } from '../../src/configs/devSettings';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { handlerOf, type RouteContext } from './types';
-import { CODE_LOCKED, DEMO_USER_ID, FROZEN_MESSAGE, MAX_CODE_TRIES, userRoutes, type UserSeeds } from './user';
+import { CODE_INTERVAL_MS, CODE_LOCKED, DEMO_USER_ID, FROZEN_MESSAGE, MAX_CODE_TRIES, userRoutes, type UserSeeds } from './user';
 
 let state: StandInState;
 
@@ -51,6 +51,8 @@ describe('login by SMS code', () => {
     expect(await login(phone)).toEqual({ result: 0, message: CODE_LOCKED });
     expect(await login('13900139000')).toMatchObject({ result: 0, message: '验证码错误' });
     expect(state.tokens.size).toBe(0);
+    // A count-down later.
+    for (const sent of seeds().codeRequests) sent.at -= CODE_INTERVAL_MS;
     await sendCode(phone);
     expect(await login(phone)).toMatchObject({ result: 1 });
   });

@@ -58,6 +58,12 @@ export interface UserSeeds {
 
 export const MAX_CODE_TRIES = 5;
 export const CODE_LOCKED = '验证码错误次数过多,请重新获取验证码';
+/**
+ * One code per phone per count-down of the app (59 s from the answer): asking again cannot hand
+ * back the tries any sooner.
+ */
+export const CODE_INTERVAL_MS = 59_000;
+export const CODE_TOO_SOON = '验证码已发送,请稍后再试';
 
 const users = (state: StandInState) => state.table<UserSeeds>('user');
 
@@ -97,7 +103,10 @@ export const userRoutes: RouteTable = {
     const phone = fields.get('phone') ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const seeds = users(state);
-    seeds.codeRequests.push({ phone, codetype: fields.get('codetype') ?? '', at: Date.now() });
+    const now = Date.now();
+    const last = seeds.codeRequests.findLast((r) => r.phone === phone);
+    if (last && Math.abs(now - last.at) < CODE_INTERVAL_MS) return fail(CODE_TOO_SOON);
+    seeds.codeRequests.push({ phone, codetype: fields.get('codetype') ?? '', at: now });
     // A new code gives the phone its tries back.
     if (seeds.wrongCodes) delete seeds.wrongCodes[phone];
     return ok(null, '验证码已发送');

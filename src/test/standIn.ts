@@ -16,7 +16,7 @@ export interface ScriptedAnswer {
   answer?: Record<string, unknown>;
   rawBody?: string;
   delayMs?: number;
-  failure?: 'network' | 'status';
+  failure?: 'network' | 'dropAnswer' | 'status';
   status?: number;
   times?: number;
 }

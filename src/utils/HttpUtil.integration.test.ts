@@ -193,6 +193,20 @@ describe('transport failures and bodies', () => {
   });
 
   test.each([
+    ['timed out', { delayMs: 400 }],
+    ['dropped', { failure: 'network' as const }],
+    ['dropped after it was taken in', { failure: 'dropAnswer' as const }],
+  ])('a post that %s went out once: the client sends nothing again by itself', async (name, script) => {
+    HttpUtil.configure({ apiAddress: server.apiAddress, timeoutMs: 150 });
+    server.standIn.controls.script(COUNTS, script);
+    expect(isTransportError(await HttpUtil.request(COUNTS, { probe: name }).catch((e: unknown) => e))).toBe(true);
+    // Past the slow answer: anything sent again would have arrived by now.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    // (A slow answer of an earlier test may land in the log meanwhile: only this post's copies count.)
+    expect(server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'probe' && v === name))).toHaveLength(1);
+  });
+
+  test.each([
     ['a status outside 200-299', { failure: 'status' as const, status: 502 }, / 502 ERR_BAD_RESPONSE$/],
     ['a dropped connection', { failure: 'network' as const }, /^POST \/App\/HomePage\/getChatUserCounts - E[A-Z_]+$/],
   ])('%s is a transport failure', async (_name, script, line) => {
