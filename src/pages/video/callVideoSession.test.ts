@@ -105,6 +105,20 @@ describe('the session', () => {
     expect(keepAwake.calls).toEqual(['keepAwake']);
   });
 
+  test.each([
+    ['refused devices say so', (e: RtcWeb) => e.refuseDevice(), ['请同意必要权限']],
+    ['a failed join is only logged', (e: RtcWeb) => e.failJoin(), []],
+  ])('%s; the screen stays without video, not kept on, and goes on counting and polling', async (_name, fail, toasts) => {
+    const { engine, keepAwake, start, session, page } = setUp();
+    const toast = vi.spyOn(ToastUtil, 'show');
+    fail(engine);
+    start();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect({ main: session.view.main, awake: keepAwake.calls, polled: page.loadData.mock.calls.length }).toEqual({ main: null, awake: [], polled: 1 });
+    expect(session.view.callTime).not.toBe('');
+  });
+
   test('a join connects; a second user changes nothing; the first leaving returns to waiting', async () => {
     const { engine, start, session } = setUp();
     start();
