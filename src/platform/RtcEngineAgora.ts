@@ -167,7 +167,9 @@ export class AgoraRtcEngine implements RtcEngine {
       this.events?.onUserOffline(Number(user.uid), OFFLINE_REASON[reason] ?? DROPPED);
     });
     client.on('user-published', (user: IAgoraRTCRemoteUser, mediaType: 'audio' | 'video' | 'datachannel') => {
-      if (mediaType === 'audio' || mediaType === 'video') void this.receive(client, user, mediaType);
+      if (mediaType !== 'audio' && mediaType !== 'video') return;
+      this.users.set(Number(user.uid), user);
+      void this.receive(client, user, mediaType);
     });
     client.on('connection-state-change', (state: ConnectionState, _previous: ConnectionState, reason?: string) => {
       if (state === 'CONNECTED') this.lost = false;
