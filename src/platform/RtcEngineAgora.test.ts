@@ -214,7 +214,7 @@ describe('leaving and destroying', () => {
     expect(events.onUserJoined).not.toHaveBeenCalled();
   });
 
-  test('a leave while the join is under way waits for it, then releases what it opened and leaves', async () => {
+  test('a leave while the join is under way releases our tracks at once and leaves, which ends the join', async () => {
     const s = setUp();
     let enter: () => void = () => undefined;
     s.client.join.mockImplementationOnce(() => new Promise((resolve) => (enter = () => resolve(10001))));
@@ -222,18 +222,30 @@ describe('leaving and destroying', () => {
     join.catch(() => undefined);
     await vi.waitFor(() => expect(s.client.join).toHaveBeenCalled());
     const leave = s.engine.leaveChannel();
+    await vi.waitFor(() => expect(s.client.leave).toHaveBeenCalledTimes(1));
+    expect({ mic: s.mic.closed, cam: s.cam.closed }).toEqual({ mic: true, cam: true });
+    // The SDK ends the join; here it completes late, and still nothing is published.
     enter();
     await leave;
     await expect(join).rejects.toThrow('left the channel');
-    expect({ mic: s.mic.closed, cam: s.cam.closed, published: s.client.publish.mock.calls.length, left: s.client.leave.mock.calls.length }).toEqual({
-      mic: true,
-      cam: true,
-      published: 0,
-      left: 1,
-    });
+    expect({ published: s.client.publish.mock.calls.length, left: s.client.leave.mock.calls.length }).toEqual({ published: 0, left: 1 });
     // Nothing plays in a view attached after the leave.
     s.engine.attachView(document.createElement('div'), { kind: 'local', uid: 10001 });
     expect(s.cam.isPlaying).toBe(false);
+  });
+
+  test('a leave while the camera is being opened closes it once it comes, and enters no channel', async () => {
+    const s = setUp();
+    let give: () => void = () => undefined;
+    s.sdk.createCameraVideoTrack.mockImplementationOnce(() => new Promise((resolve) => (give = () => resolve(s.cam))));
+    const join = s.engine.joinChannel(null, 'V1', null, 10001);
+    join.catch(() => undefined);
+    await vi.waitFor(() => expect(s.sdk.createCameraVideoTrack).toHaveBeenCalled());
+    const leave = s.engine.leaveChannel();
+    give();
+    await leave;
+    await expect(join).rejects.toThrow('left the channel');
+    expect({ mic: s.mic.closed, cam: s.cam.closed, joined: s.client.join.mock.calls.length, left: s.client.leave.mock.calls.length }).toEqual({ mic: true, cam: true, joined: 0, left: 0 });
   });
 
   test('a failed leave still completes (so the engine is destroyed after it) and is reported', async () => {

@@ -56,7 +56,8 @@ export class AgoraRtcEngine implements RtcEngine {
   private camera: ICameraVideoTrack | null = null;
   private microphone: IMicrophoneAudioTrack | null = null;
   private joining: Promise<void> | null = null;
-  private joined = false;
+  /** Where we are in the channel: the client's join asked ("entering"), done ("in"), or neither. */
+  private channel: 'out' | 'entering' | 'in' = 'out';
   private joinedAt = 0;
   /** Left or destroyed: nothing is opened or played any more. */
   private released = false;
@@ -109,18 +110,19 @@ export class AgoraRtcEngine implements RtcEngine {
     this.stopIfReleased();
     const tracks = await this.openTracks(sdk);
     try {
-      this.stopIfReleased();
+      this.channel = 'entering';
       await client.join(this.appId, channel, token, uid);
-      this.joined = true;
-      this.joinedAt = Date.now();
       this.stopIfReleased();
+      this.channel = 'in';
+      this.joinedAt = Date.now();
       await client.publish(tracks);
     } catch (error) {
-      // Half a set-up is none: no camera left open, no channel left entered.
+      // Half a set-up is none: no camera left open, no channel left entered (unless the leave is doing it).
       this.closeLocal();
-      if (this.joined) {
-        this.joined = false;
-        await client.leave().catch(() => undefined);
+      const entered = this.channel === 'in';
+      if (!this.released) {
+        this.channel = 'out';
+        if (entered) await client.leave().catch(() => undefined);
       }
       throw error;
     }
@@ -160,7 +162,7 @@ export class AgoraRtcEngine implements RtcEngine {
   private listen(client: IAgoraRTCClient): void {
     client.on('user-joined', (user: IAgoraRTCRemoteUser) => {
       this.users.set(Number(user.uid), user);
-      this.events?.onUserJoined(Number(user.uid), this.joined ? Date.now() - this.joinedAt : 0);
+      this.events?.onUserJoined(Number(user.uid), this.channel === 'in' ? Date.now() - this.joinedAt : 0);
     });
     client.on('user-left', (user: IAgoraRTCRemoteUser, reason: string) => {
       this.users.delete(Number(user.uid));
@@ -252,19 +254,23 @@ export class AgoraRtcEngine implements RtcEngine {
 
   // ---- the end -----------------------------------------------------------------------
 
-  /** Completes once the channel is left, whatever the leave's outcome; every track is released before. */
+  /**
+   * Releases every track at once, then leaves, which also ends a join still under way (a slow
+   * network does not keep the camera on); completes whatever the leave's outcome.
+   */
   async leaveChannel(): Promise<void> {
     this.released = true;
-    await this.joining?.catch(() => undefined);
     this.releaseTracks();
-    if (!this.joined) return;
-    this.joined = false;
-    const client = await this.client;
-    try {
-      await client.leave();
-    } catch (error) {
-      this.error(errorCode(error));
+    if (this.channel !== 'out') {
+      this.channel = 'out';
+      const client = await this.client;
+      try {
+        await client.leave();
+      } catch (error) {
+        this.error(errorCode(error));
+      }
     }
+    await this.joining?.catch(() => undefined);
   }
 
   async destroy(): Promise<void> {
