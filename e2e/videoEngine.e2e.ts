@@ -45,10 +45,10 @@ async function recordCapture(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { __captured: MediaStreamTrack[] }).__captured.map((t) => `${t.kind} ${t.readyState}`).sort());
 }
 
-test('the SDK is fetched on entering, opens our microphone and camera and reaches for its servers; "退出" releases both', async () => {
-  const page = await openChat(4096);
-  const context = page.context();
+/** The vendor's domains cut off, as a dead network would; returns every address tried there. */
+async function cutVendorOff(page: Page): Promise<string[]> {
   const vendor: string[] = [];
+  const context = page.context();
   await context.route(VENDOR, (route) => {
     vendor.push(route.request().url());
     return route.abort('internetdisconnected');
@@ -57,6 +57,18 @@ test('the SDK is fetched on entering, opens our microphone and camera and reache
     vendor.push(ws.url());
     return ws.close();
   });
+  return vendor;
+}
+
+async function enterCall(page: Page): Promise<void> {
+  await chat(page).getByRole('timer', { name: '视频问诊时长' }).waitFor();
+  await chat(page).getByRole('button', { name: '点击进入视频' }).click();
+  await call(page).getByText('正在接通中，请稍等…').waitFor();
+}
+
+test('the SDK is fetched on entering, opens our microphone and camera and reaches for its servers; "退出" releases both', async () => {
+  const page = await openChat(4096);
+  const vendor = await cutVendorOff(page);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(r.url()));
   const errors: string[] = [];
@@ -65,8 +77,7 @@ test('the SDK is fetched on entering, opens our microphone and camera and reache
 
   await chat(page).getByRole('timer', { name: '视频问诊时长' }).waitFor();
   expect(fetched.filter((url) => /AgoraRTC/.test(url))).toEqual([]);
-  await chat(page).getByRole('button', { name: '点击进入视频' }).click();
-  await call(page).getByText('正在接通中，请稍等…').waitFor();
+  await enterCall(page);
   await expect.poll(() => fetched.filter((url) => /AgoraRTC_N-production\.esm-bundler/.test(url)).length).toBe(1);
   await expect.poll(captured, { timeout: 15_000 }).toEqual(['audio live', 'video live']);
   await expect.poll(() => vendor.length, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -78,4 +89,24 @@ test('the SDK is fetched on entering, opens our microphone and camera and reache
   expect(errors).toEqual([]);
   // Nothing but the app's own server and the vendor's domains the content policy admits.
   expect([...fetched, ...vendor].filter((url) => !url.startsWith(h.baseUrl) && !VENDOR.test(url))).toEqual([]);
+}, 60_000);
+
+test('a camera the web view refuses ends in "请同意必要权限" on the call, its "退出" still there; the microphone is closed again and no channel entered', async () => {
+  const page = await openChat(4096);
+  const vendor = await cutVendorOff(page);
+  const captured = await recordCapture(page);
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      if (constraints?.video) throw new DOMException('Permission denied', 'NotAllowedError');
+      return original(constraints);
+    };
+  });
+  await enterCall(page);
+  await page.getByText('请同意必要权限').waitFor();
+  await call(page).getByRole('button', { name: '退出' }).waitFor();
+  // The microphone it had opened is closed again.
+  await expect.poll(captured).toEqual(['audio ended']);
+  expect(vendor.filter((url) => /ap-web|\.ap\.sd-rtn\.com/.test(url))).toEqual([]);
 }, 60_000);
