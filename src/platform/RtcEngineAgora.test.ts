@@ -248,6 +248,12 @@ describe('leaving and destroying', () => {
     expect({ mic: s.mic.closed, cam: s.cam.closed, joined: s.client.join.mock.calls.length, left: s.client.leave.mock.calls.length }).toEqual({ mic: true, cam: true, joined: 0, left: 0 });
   });
 
+  test('destroying without leaving first still leaves and releases everything', async () => {
+    const { engine, client, opened } = await joined();
+    await engine.destroy();
+    expect({ left: client.leave.mock.calls.length, open: opened.filter((t) => !t.closed), listeners: client.listeners.size }).toEqual({ left: 1, open: [], listeners: 0 });
+  });
+
   test('a failed leave still completes (so the engine is destroyed after it) and is reported', async () => {
     const { engine, client, mic, events } = await joined();
     client.leave.mockRejectedValueOnce({ code: 'WS_ABORT' });

@@ -273,9 +273,9 @@ export class AgoraRtcEngine implements RtcEngine {
     await this.joining?.catch(() => undefined);
   }
 
+  /** Out of the channel too when nobody left it first; then no event reaches the call any more. */
   async destroy(): Promise<void> {
-    this.released = true;
-    this.releaseTracks();
+    await this.leaveChannel();
     this.events = null;
     const client = await this.client.catch(() => null);
     client?.removeAllListeners();
