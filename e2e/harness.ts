@@ -83,14 +83,14 @@ export async function appShown(page: Page): Promise<void> {
  * The usual set-up of a test file: one harness started before its tests, reset before each
  * and closed after them. The handle forwards to the harness once it has started.
  */
-export function harnessForFile(): AppHarness {
+export function harnessForFile(staticDir?: string): AppHarness {
   let current: AppHarness | undefined;
   const get = (): AppHarness => {
     if (!current) throw new Error('the harness starts in beforeAll');
     return current;
   };
   beforeAll(async () => {
-    current = await startHarness();
+    current = await startHarness(staticDir);
   });
   afterAll(async () => {
     await current?.close();

@@ -77,3 +77,53 @@ describe('the video call', () => {
     expect(h.requests('/App/UserVideo/confirmClose')).toHaveLength(0);
   });
 });
+
+describe('the video engine in the DEV build', () => {
+  test('a camera or microphone refused by the browser is said on the call, which stays with "退出" and no own picture; the vendor SDK is never fetched', async () => {
+    const page = await openChat(4096);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    // The stand-in arrives with the call's chunk: it refuses as soon as it is there, before the join.
+    await page.evaluate(() => {
+      const w = window as unknown as { __standIns: Record<string, unknown> };
+      let rtcStandIn: unknown;
+      Object.defineProperty(w.__standIns, 'rtc', {
+        configurable: true,
+        get: () => rtcStandIn,
+        set: (value: { refuseDevice(): void }) => {
+          rtcStandIn = value;
+          value.refuseDevice();
+        },
+      });
+    });
+    await chat(page).getByRole('timer', { name: '视频问诊时长' }).waitFor();
+    await chat(page).getByRole('button', { name: '点击进入视频' }).click();
+    await page.getByText('请同意必要权限').waitFor();
+    const c = call(page);
+    await c.getByText('正在接通中，请稍等…').waitFor();
+    await c.getByRole('button', { name: '退出' }).waitFor();
+    expect(await c.getByLabel('本人画面').count()).toBe(0);
+    expect(fetched.filter((url) => /AgoraRTC/.test(url))).toEqual([]);
+  });
+
+  test("the vendor SDK is a chunk of its own, reached only by the call's dynamic import, never from the entry", async () => {
+    const text = async (path: string) => (await fetch(new URL(path, h.baseUrl))).text();
+    const html = await text('/');
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
+    const seen = new Set<string>();
+    const texts = new Map<string, string>();
+    const walk = async (file: string): Promise<void> => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const js = await text(`/assets/${file}`);
+      texts.set(file, js);
+      for (const m of js.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) await walk(m[1] ?? '');
+    };
+    await walk(entry.replace(/^\/assets\//, ''));
+    expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    expect([...seen].filter((f) => /AgoraRTC/.test(f))).toEqual([]);
+    const callChunk = /import\(`\.\/(CallVideo-[\w-]+\.js)`\)/.exec([...texts.values()].join('\n'))?.[1];
+    expect(callChunk).toBeDefined();
+    expect(await text(`/assets/${callChunk}`)).toMatch(/import\(`\.\/AgoraRTC_N-production\.esm-bundler-[\w-]+\.js`\)/);
+  });
+});

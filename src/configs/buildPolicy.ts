@@ -12,6 +12,19 @@ const ADDRESS_SETTINGS: Readonly<Record<string, readonly string[]>> = {
   VITE_WECHAT_UNIVERSAL_LINK: ['https:'],
 };
 
+/**
+ * The video vendor's web SDK reaches its gateways, edge and log/statistics servers under these
+ * domains (the vendor's firewall list for the 4.x web SDK: .agora.io, .edge.agora.io, .sd-rtn.com,
+ * .edge.sd-rtn.com, .ap.sd-rtn.com, .statscollector.sd-rtn.com, .webrtc-cloud-proxy.sd-rtn.com,
+ * .rtnsvc.com, .edge.rtnsvc.com, .rtesvc.com, .edge.rtesvc.com), over https: and wss: only.
+ * The media itself goes over WebRTC, which the policy does not govern.
+ */
+export const VIDEO_SDK_DOMAINS = ['agora.io', 'sd-rtn.com', 'rtnsvc.com', 'rtesvc.com'] as const;
+
+function videoSdkSources(): string {
+  return VIDEO_SDK_DOMAINS.flatMap((d) => [`https://*.${d}`, `wss://*.${d}`]).join(' ');
+}
+
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 function originOf(address: string | undefined): string | null {
@@ -46,7 +59,7 @@ function sources(env: BuildEnv, names: readonly string[]): string {
 /**
  * The Content-Security-Policy of a build for a real server: scripts only from the app itself;
  * connections to the API, socket and media hosts (and the static host, where update packages
- * lie); images from the app and the image and static hosts; frames (in-app web pages and
+ * lie) and to the video SDK's servers; images from the app and the image and static hosts; frames (in-app web pages and
  * article pages) from the static and API hosts only.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
@@ -56,7 +69,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', `'self' data: blob: ${sources(env, ['VITE_IMAGE_HOST', 'VITE_STATIC_HOST'])}`],
     ['media-src', `'self' blob: ${sources(env, ['VITE_MEDIA_HOST'])}`],
-    ['connect-src', `'self' ${sources(env, ['VITE_API_ADDRESS', 'VITE_SOCKET_ADDRESS', 'VITE_MEDIA_HOST', 'VITE_STATIC_HOST'])}`],
+    ['connect-src', `'self' ${sources(env, ['VITE_API_ADDRESS', 'VITE_SOCKET_ADDRESS', 'VITE_MEDIA_HOST', 'VITE_STATIC_HOST'])} ${videoSdkSources()}`],
     ['frame-src', sources(env, ['VITE_STATIC_HOST', 'VITE_API_ADDRESS']) || "'none'"],
     ['font-src', "'self' data:"],
     ['object-src', "'none'"],

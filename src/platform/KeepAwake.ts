@@ -1,3 +1,5 @@
+import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { Capacitor } from '@capacitor/core';
 import { exposeStandIn } from './exposeStandIn';
 
 /** Keeps the screen on during a video call. */
@@ -37,5 +39,18 @@ export class KeepAwakeWeb implements KeepAwakeLayer {
 export const keepAwakeStandIn = new KeepAwakeWeb();
 exposeStandIn('keepAwake', keepAwakeStandIn);
 
-/** The web view's Wake Lock serves the phones too. */
-export const KeepAwake: KeepAwakeLayer = keepAwakeStandIn;
+/**
+ * The phones' web views cannot be relied on for the Wake Lock (Android's WebView refuses it; iOS's has
+ * none before 16.4), so there the plugin keeps the screen on natively: FLAG_KEEP_SCREEN_ON on Android,
+ * the idle timer off on iOS.
+ * A failure only lets the screen dim: it is swallowed like a refused wake lock.
+ */
+const native: KeepAwakeLayer = {
+  keepAwake: () => KeepAwakePlugin.keepAwake().catch(() => undefined),
+  allowSleep: () => KeepAwakePlugin.allowSleep().catch(() => undefined),
+};
+
+export const KeepAwake: KeepAwakeLayer = {
+  keepAwake: () => (Capacitor.isNativePlatform() ? native : keepAwakeStandIn).keepAwake(),
+  allowSleep: () => (Capacitor.isNativePlatform() ? native : keepAwakeStandIn).allowSleep(),
+};

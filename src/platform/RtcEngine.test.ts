@@ -1,5 +1,5 @@
 import { KeepAwakeWeb } from './KeepAwake';
-import { RtcWeb, type RtcEvents } from './RtcEngine';
+import { RtcDeviceRefused, rtcEngineKind, RtcWeb, type RtcEvents } from './RtcEngine';
 
 test('the stand-in records the calls and plays the remote side only while a handler is set', async () => {
   const engine = new RtcWeb().create('app');
@@ -51,4 +51,23 @@ test('keeping awake swallows a refused wake lock and releases a granted one', as
   expect(release).toHaveBeenCalledTimes(1);
   expect(awake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
   Reflect.deleteProperty(nav, 'wakeLock');
+});
+
+test.each([
+  ['android', undefined, 'www', 'agora'],
+  ['ios', '', 'dev', 'agora'],
+  ['web', '000000000000000000000000000000a1', 'www', 'agora'],
+  ['web', '00000000000000000000000000000d01', 'dev', 'agora'],
+  ['web', undefined, 'dev', 'standIn'],
+  ['web', '', 'dev', 'standIn'],
+  ['android', '000000000000000000000000000000a1', 'test', 'standIn'],
+] as const)('on %s with the id %o set, a %s build gets the %s engine', (platform, id, mode, kind) => {
+  expect(rtcEngineKind(platform, id, mode)).toBe(kind);
+});
+
+test('the stand-in can refuse the devices once, as a browser would', async () => {
+  const engine = new RtcWeb().create('app');
+  engine.refuseDevice();
+  await expect(engine.joinChannel(null, 'V1', null, 9)).rejects.toBeInstanceOf(RtcDeviceRefused);
+  await engine.joinChannel(null, 'V1', null, 9);
 });

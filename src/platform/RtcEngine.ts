@@ -1,12 +1,17 @@
 import { exposeStandIn } from './exposeStandIn';
-import { hostPlatform } from './hostPlatform';
+import { hostPlatform, type HostPlatform } from './hostPlatform';
+import { AgoraRtcEngine, type AgoraSdk } from './RtcEngineAgora';
+import { RtcDeviceRefused } from './RtcEngineRefusal';
+
+export { RtcDeviceRefused };
 
 /** What the video channel tells the call, on the UI thread. */
 export interface RtcEvents {
   onUserJoined(uid: number, elapsed: number): void;
   onConnectionLost(): void;
   onUserOffline(uid: number, reason: number): void;
-  onError(code: number): void;
+  /** A number from the native SDKs, the error's name (such as "PERMISSION_DENIED") from the web SDK. */
+  onError(code: number | string): void;
 }
 
 export interface BeautyOptions {
@@ -85,7 +90,7 @@ function remotePlaceholder(element: HTMLElement, uid: number): () => void {
 export class RtcWeb implements RtcEngine {
   readonly calls: string[] = [];
   private events: RtcEvents | null = null;
-  private failNextJoin = false;
+  private failNextJoin: Error | null = null;
 
   /** A new engine: the record starts over. */
   create(appId: string): RtcWeb {
@@ -114,10 +119,9 @@ export class RtcWeb implements RtcEngine {
 
   async joinChannel(token: string | null, channel: string, info: string | null, uid: number): Promise<void> {
     this.calls.push(`joinChannel ${token} ${channel} ${info} ${uid}`);
-    if (this.failNextJoin) {
-      this.failNextJoin = false;
-      throw new Error('join refused');
-    }
+    const failure = this.failNextJoin;
+    this.failNextJoin = null;
+    if (failure) throw failure;
   }
 
   attachView(element: HTMLElement, source: RtcViewSource): () => void {
@@ -156,7 +160,12 @@ export class RtcWeb implements RtcEngine {
   }
 
   failJoin(): void {
-    this.failNextJoin = true;
+    this.failNextJoin = new Error('join refused');
+  }
+
+  /** The next join finds the camera or microphone refused by the browser. */
+  refuseDevice(): void {
+    this.failNextJoin = new RtcDeviceRefused('PERMISSION_DENIED');
   }
 }
 
@@ -164,10 +173,28 @@ export const rtcStandIn = new RtcWeb();
 exposeStandIn('rtc', rtcStandIn);
 
 /**
- * The engine of the host. The phone's binding of the vendor SDK is a native package still to come;
- * until then a phone has no engine and the call screen shows no video.
+ * The vendor's web SDK, in its own chunk: fetched when a call starts, never with the app's start.
+ * Its ES-module build: a quarter smaller than the default one.
  */
+const loadAgora = (): Promise<AgoraSdk> =>
+  import('agora-rtc-sdk-ng/esm').then(({ createClient, createMicrophoneAudioTrack, createCameraVideoTrack, setLogLevel }) => ({
+    createClient,
+    createMicrophoneAudioTrack,
+    createCameraVideoTrack,
+    setLogLevel,
+  }));
+
+/**
+ * Which engine a call gets: the vendor's web SDK on the phones and in a browser build given its own
+ * App ID; the stand-in in the DEV build on its default id and in unit tests.
+ */
+export function rtcEngineKind(platform: HostPlatform, explicitAppId: string | undefined, mode: string): 'agora' | 'standIn' {
+  if (mode === 'test') return 'standIn';
+  return platform !== 'web' || (explicitAppId ?? '') !== '' ? 'agora' : 'standIn';
+}
+
+/** The engine of this host for one call. */
 export function createRtcEngine(appId: string): RtcEngine {
-  if (hostPlatform() === 'web') return rtcStandIn.create(appId);
-  throw new Error('no video engine on this device');
+  if (rtcEngineKind(hostPlatform(), import.meta.env.VITE_AGORA_APP_ID, import.meta.env.MODE) === 'standIn') return rtcStandIn.create(appId);
+  return new AgoraRtcEngine(appId, loadAgora);
 }

@@ -3,6 +3,8 @@ import type { BasePageState } from '../../base/BasePageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { KeepAwakeWeb } from '../../platform/KeepAwake';
 import { RtcWeb } from '../../platform/RtcEngine';
+import { AgoraRtcEngine } from '../../platform/RtcEngineAgora';
+import { asAgoraSdk, fakeAgoraSdk } from '../../test/agoraSdkFake';
 import { DialogUtil } from '../../utils/DialogUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -19,7 +21,7 @@ function admission({ leftMs = 600_000, slotMs = 900_000 } = {}): JsonMap {
   };
 }
 
-function setUp(options: { leftMs?: number; slotMs?: number } = {}) {
+function setUp(options: { leftMs?: number; slotMs?: number; sdk?: ReturnType<typeof fakeAgoraSdk> } = {}) {
   const engine = new RtcWeb();
   const keepAwake = new KeepAwakeWeb();
   const order: string[] = [];
@@ -39,7 +41,10 @@ function setUp(options: { leftMs?: number; slotMs?: number } = {}) {
     popSelf: vi.fn<() => void>(),
   };
   const callBack = vi.fn<() => void>();
-  const session = new CallVideoSession(admission(options), callBack, { engine: (id) => engine.create(id), keepAwake });
+  const { sdk } = options;
+  // The stand-in, or the vendor's engine over a fake of its SDK.
+  const engineFor = (id: string) => (sdk ? new AgoraRtcEngine(id, async () => asAgoraSdk(sdk)) : engine.create(id));
+  const session = new CallVideoSession(admission(options), callBack, { engine: engineFor, keepAwake });
   const rebuild = vi.fn<() => void>();
   const origLeave = engine.leaveChannel.bind(engine);
   engine.leaveChannel = async () => {
@@ -103,6 +108,20 @@ describe('the session', () => {
     ]);
     expect(session.view.main).toEqual({ kind: 'local', uid: 10001 });
     expect(keepAwake.calls).toEqual(['keepAwake']);
+  });
+
+  test.each([
+    ['refused devices say so', (e: RtcWeb) => e.refuseDevice(), ['请同意必要权限']],
+    ['a failed join is only logged', (e: RtcWeb) => e.failJoin(), []],
+  ])('%s; the screen stays without video, not kept on, and goes on counting and polling', async (_name, fail, toasts) => {
+    const { engine, keepAwake, start, session, page } = setUp();
+    const toast = vi.spyOn(ToastUtil, 'show');
+    fail(engine);
+    start();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect({ main: session.view.main, awake: keepAwake.calls, polled: page.loadData.mock.calls.length }).toEqual({ main: null, awake: [], polled: 1 });
+    expect(session.view.callTime).not.toBe('');
   });
 
   test('a join connects; a second user changes nothing; the first leaving returns to waiting', async () => {
@@ -212,5 +231,42 @@ describe('the session', () => {
     expect(page.loadData).toHaveBeenCalledTimes(1);
     expect(DialogUtil.state.get()).toBeNull();
     expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
+describe("over the vendor's SDK", () => {
+  test.each([
+    ['a refused camera is said', (f: ReturnType<typeof fakeAgoraSdk>) => f.sdk.createCameraVideoTrack.mockRejectedValueOnce({ code: 'PERMISSION_DENIED' }), ['请同意必要权限']],
+    ['a refused join is only logged', (f: ReturnType<typeof fakeAgoraSdk>) => f.client.join.mockRejectedValueOnce({ code: 'INVALID_PARAMS' }), []],
+  ])('%s; no picture, not kept on, no track left open, and counting and polling go on', async (_name, fail, toasts) => {
+    const sdk = fakeAgoraSdk();
+    fail(sdk);
+    const { start, session, keepAwake, page } = setUp({ sdk });
+    const toast = vi.spyOn(ToastUtil, 'show');
+    start();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    const open = sdk.opened.filter((t) => !t.closed);
+    expect({ main: session.view.main, awake: keepAwake.calls, polled: page.loadData.mock.calls.length, open }).toEqual({ main: null, awake: [], polled: 1, open: [] });
+    expect(session.view.callTime).not.toBe('');
+  });
+
+  test("the SDK's events drive the screen: the doctor joins, the connection drops, the doctor leaves; disposal releases everything", async () => {
+    const sdk = fakeAgoraSdk();
+    const { start, session, keepAwake } = setUp({ sdk });
+    start();
+    await vi.waitFor(() => expect(session.view.main).toEqual({ kind: 'local', uid: 10001 }));
+    expect(sdk.client.join).toHaveBeenCalledWith('00000000000000000000000000000d01', 'V1', null, 10001);
+    expect(keepAwake.calls).toEqual(['keepAwake']);
+    sdk.client.emit('user-joined', { uid: 20002 });
+    expect(session.view).toMatchObject({ connected: true, main: { kind: 'remote', uid: 20002 }, small: { kind: 'local', uid: 10001 } });
+    sdk.client.emit('connection-state-change', 'RECONNECTING', 'CONNECTED');
+    expect(session.view.networkError).toBe(true);
+    sdk.client.emit('user-left', { uid: 20002 }, 'ServerTimeOut');
+    expect(session.view).toMatchObject({ connected: false, main: { kind: 'local', uid: 10001 }, small: null });
+    session.dispose();
+    await vi.waitFor(() => expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep']));
+    const open = sdk.opened.filter((t) => !t.closed);
+    expect({ left: sdk.client.leave.mock.calls.length, open, listeners: sdk.client.listeners.size }).toEqual({ left: 1, open: [], listeners: 0 });
   });
 });

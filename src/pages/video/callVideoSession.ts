@@ -1,8 +1,9 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
+import { PERMISSION_TEXT } from '../../configs/RouteImVideo';
 import { appSettings } from '../../configs/settings';
 import { KeepAwake, type KeepAwakeLayer } from '../../platform/KeepAwake';
-import { createRtcEngine, type RtcEngine, type RtcViewSource } from '../../platform/RtcEngine';
+import { createRtcEngine, RtcDeviceRefused, type RtcEngine, type RtcViewSource } from '../../platform/RtcEngine';
 import { DialogUtil, type DialogHandle } from '../../utils/DialogUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -112,6 +113,8 @@ export class CallVideoSession {
     } catch (error) {
       // The call goes on without video: the count-down, the poll and the buttons still work.
       LogUtil.e(error, TAG);
+      // Asked and granted before the screen, yet refused by the web view or the browser: said, not left black.
+      if (error instanceof RtcDeviceRefused && !this.over) ToastUtil.show(PERMISSION_TEXT);
     }
   }
 
