@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { articleRows } from './articleList';
 import { pageOf } from './paging';
+import { withStaticPages } from './staticPages';
 import { hospitalNameOf, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
@@ -272,7 +273,7 @@ export const doctorRoutes: RouteTable = {
   '/App/DoctorInfo/getDoctorList': ({ fields, state }) => ok(pageOf(filteredDoctors(state, fields), fields).map(listRow)),
   '/App/DoctorInfo/getDepartmentList': ({ state }) => ok(seeds(state).departments),
   // Not paged: the whole day's list.
-  '/App/DoctorInfo/todayClinic': ({ state }) => ok(todayClinic(state)),
+  '/App/DoctorInfo/todayClinic': ({ state, origin }) => ok(withStaticPages(todayClinic(state), origin)),
   // The caller's follows, newest last.
   '/App/User/getFocusDoctorList': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');
