@@ -1,10 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
+import type { ChatOrder } from '../server/routes/chat';
 import { GESTURE_GAP } from '../src/pages/im/scrollSeek';
 import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
 
 export const CHAT_KEY = 'U10001-D20001';
+
+/** An order as the stand-in seeds it, so a test names the doctor the stand-in serves. */
+export function seededChat(h: AppHarness, orderId: number): ChatOrder {
+  const order = h.standIn.state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === orderId);
+  if (!order) throw new Error(`no seeded chat for order ${orderId}`);
+  return order;
+}
+
+/** The name of the doctor a seeded order's chat is with. */
+export const seededDoctor = (h: AppHarness, orderId: number): string => String(seededChat(h, orderId).doctor['name']);
 
 /**
  * The pause between two steps of a scroll that reads as it goes: longer than the gap between a
@@ -45,6 +56,20 @@ export function chatOpener(h: AppHarness): () => Promise<Page> {
   };
 }
 
+/**
+ * Scrolls the target into view; a row the list draws anew while it settles (rows measured, an
+ * older page landing) is replaced under the scroll, so the scroll is made again on its successor.
+ */
+async function scrollTo(target: Locator): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await target.first().scrollIntoViewIfNeeded();
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('not attached to the DOM')) throw error;
+    }
+  }
+}
+
 export const chat = (page: Page) => page.locator('[data-route="IM"]');
 export const list = (page: Page) => chat(page).getByRole('log', { name: '消息列表' });
 /** A row of the list by a text it holds. */
@@ -56,7 +81,7 @@ export async function seek(page: Page, target: Locator): Promise<void> {
     await list(page).evaluate((el) => el.scrollBy(0, -300));
     await page.waitForTimeout(READ_PAUSE);
   }
-  await target.first().scrollIntoViewIfNeeded();
+  await scrollTo(target);
   // The scroll's own event and the rows measured on the way land in the frames after it; a press
   // made before they settle can be cleared by them (a scroll clears a selection).
   await list(page).evaluate(
