@@ -3,10 +3,7 @@ import { UrlConfig } from '../../configs/UrlConfig';
 
 export const chatHistoryRequest = (orderId: number) => new RequestModel(UrlConfig.singleInquiryUserAnswerList, { orderid: orderId });
 
-/** The app-wide unread chat count. */
-export function chatUserCountsRequest(): RequestModel {
-  return new RequestModel(UrlConfig.getChatUserCounts, {});
-}
+export { chatUserCountsRequest } from '../../components/comm/requests';
 
 /** One page of the order's history (1 is the newest). */
 export function historyRequest(orderId: number, pageIndex: number): RequestModel {
