@@ -124,3 +124,28 @@ export function importsPastFace(graph: ImportGraph, allowed: ReadonlySet<string>
   }
   return rows;
 }
+
+// `env` and `pageSize` are settings, not endpoints.
+const ENDPOINT_READ = /\bUrlConfig\.(?!env\b|pageSize\b)(\w+)|\bUrlConfig\[/g;
+
+/**
+ * Files that name an endpoint of `UrlConfig` and are not `requests.ts`, `routes.ts` or one of
+ * `allowed` (module paths, or folders ending in "/"), as "file: UrlConfig.<name>".
+ */
+export function endpointsOutsideDescriptors(texts: Readonly<Record<string, string>>, allowed: readonly string[]): string[] {
+  const rows: string[] = [];
+  for (const [file, text] of Object.entries(texts)) {
+    const module = file.replace(SOURCE, '');
+    if (!SOURCE.test(file) || TEST.test(file) || /(^|\/)(requests|routes)$/.test(module)) continue;
+    if (allowed.some((a) => (a.endsWith('/') ? module.startsWith(a) : module === a))) continue;
+    for (const match of text.matchAll(ENDPOINT_READ)) rows.push(`${module}: ${match[0]}`);
+  }
+  return rows;
+}
+
+/** Files other than `requests.ts` (and tests) that build a descriptor, as "file". */
+export function descriptorsOutsideRequests(texts: Readonly<Record<string, string>>): string[] {
+  return Object.entries(texts)
+    .filter(([file, text]) => SOURCE.test(file) && !TEST.test(file) && !/(^|\/)requests\.ts$/.test(file) && /\bnew RequestModel\b/.test(text))
+    .map(([file]) => file.replace(SOURCE, ''));
+}
