@@ -1,6 +1,7 @@
 import {
   buildGraph,
   descriptorsOutsideRequests,
+  mapReadsInViews,
   endpointsOutsideDescriptors,
   findCycles,
   importsAcross,
@@ -18,6 +19,54 @@ const SOURCES = Object.fromEntries(Object.entries(TEXTS).map(([path, text]) => [
 const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/UrlConfig', 'configs/UrlEnv', 'configs/NativeRouteConfig']);
 
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
+
+const MAP_READING_VIEWS = new Set([
+  'components/comm/AgreementUpdate.tsx',
+  'components/comm/AppTabBar.tsx',
+  'components/comm/SelectAddress/AddressPage.tsx',
+  'components/comm/dropdownmenu/DropdownContainer.tsx',
+  'components/coupon/CouponCodeExchange.tsx',
+  'components/inquiry/VideoSchedulingList.tsx',
+  'components/patient/MedicalSelectCard.tsx',
+  'components/patient/PatientList.tsx',
+  'pages/activityEvent/ActivityEvent.tsx',
+  'pages/address/AddressAdd.tsx',
+  'pages/appoint/AppointDetail.tsx',
+  'pages/appoint/AppointList.tsx',
+  'pages/appoint/HospitalList.tsx',
+  'pages/appoint/RegisterOrder.tsx',
+  'pages/appoint/RegisteredRecord.tsx',
+  'pages/article/ArticleDetailHtml.tsx',
+  'pages/coupon/CouponList.tsx',
+  'pages/coupon/InvalidCoupon.tsx',
+  'pages/doctor/BannerCarousel.tsx',
+  'pages/doctor/TodayCheapList.tsx',
+  'pages/doctor/doctorInfoRow.tsx',
+  'pages/doctor/evaluate/DoctorEvaluate.tsx',
+  'pages/drug/DurgOrder.tsx',
+  'pages/fullCourse/FullCourseList.tsx',
+  'pages/guidance/Guidance.tsx',
+  'pages/guidance/GuidanceMessages.tsx',
+  'pages/health/SetHealth.tsx',
+  'pages/im/MessageCellView.tsx',
+  'pages/im/MessageController.tsx',
+  'pages/im/TopBarController.tsx',
+  'pages/im/bottom/OfferBars.tsx',
+  'pages/im/cells/CardCells.tsx',
+  'pages/im/cells/PromptCells.tsx',
+  'pages/im/cells/TextMessage.tsx',
+  'pages/im/cells/WithdrawMessage.tsx',
+  'pages/inquiry/ChoseDisease.tsx',
+  'pages/medical/MedicalBooking.tsx',
+  'pages/medical/MedicalOrderList.tsx',
+  'pages/pages/ListDemo.tsx',
+  'pages/pages/PickerDemo.tsx',
+  'pages/pages/Test.tsx',
+  'pages/patient/SimpleCreatePatient.tsx',
+  'pages/prescription/InquirySummaryList.tsx',
+  'pages/tabs/HomePage.tsx',
+  'pages/tabs/MyPage.tsx',
+]);
 
 // Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
 // (the descriptor, the screen road, the preload, the client and its logs) and the test harness name endpoints.
@@ -64,6 +113,10 @@ describe('the import graph of src/', () => {
 
   test('descriptors are built only in requests.ts', () => {
     expect(descriptorsOutsideRequests(SOURCES)).toEqual([]);
+  });
+
+  test('views take typed values from their models: no MapUtil in a .tsx view', () => {
+    expect(mapReadsInViews(SOURCES, MAP_READING_VIEWS)).toEqual([]);
   });
 
   test('endpoints are named only by the descriptors, the route definitions and the request road', () => {
@@ -135,6 +188,19 @@ describe('the checks themselves', () => {
     };
     expect(endpointsOutsideDescriptors(texts, ['base/manger/'])).toEqual(['pages/coupon/CouponList: UrlConfig.couponList', 'pages/tabs/homeModel: UrlConfig[']);
     expect(descriptorsOutsideRequests(texts)).toEqual(['pages/coupon/routes']);
+  });
+
+  test('a view that imports MapUtil is named; a model, a test and a type-only import are not', () => {
+    const texts = {
+      'pages/tabs/MyPage.tsx': "import { MapUtil, type JsonMap } from '../../utils/MapUtil';",
+      'components/comm/Row.tsx': "import {\n  MapUtil,\n} from '../../utils/MapUtil';",
+      'pages/tabs/myPageModel.ts': "import { MapUtil } from '../../utils/MapUtil';",
+      'pages/tabs/MyPage.test.tsx': "import { MapUtil } from '../../utils/MapUtil';",
+      'pages/tabs/HomePage.tsx': "import type { JsonMap } from '../../utils/MapUtil';\nimport { readHome } from './homeModel';",
+      'pages/tabs/InquiryPage.tsx': "import { type JsonMap } from '../../utils/MapUtil';",
+    };
+    expect(mapReadsInViews(texts)).toEqual(['pages/tabs/MyPage.tsx', 'components/comm/Row.tsx']);
+    expect(mapReadsInViews(texts, new Set(['pages/tabs/MyPage.tsx']))).toEqual(['components/comm/Row.tsx']);
   });
 
   test('a component or a utility that imports a screen or the app is named', () => {

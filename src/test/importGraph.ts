@@ -149,3 +149,16 @@ export function descriptorsOutsideRequests(texts: Readonly<Record<string, string
     .filter(([file, text]) => SOURCE.test(file) && !TEST.test(file) && !/(^|\/)requests\.ts$/.test(file) && /\bnew RequestModel\b/.test(text))
     .map(([file]) => file.replace(SOURCE, ''));
 }
+
+const MAP_UTIL_IMPORT = /^\s*import\s+(?!type\s)[^;]*\bMapUtil\b(?!\s+as\b)[^;]*from\s+['"][./]*utils\/MapUtil['"]/m;
+
+/**
+ * Views (`.tsx` under pages/ and components/, tests left out) that import `MapUtil` to read the
+ * server's maps themselves instead of taking typed values from a model; `allowed` names the files still to do.
+ */
+export function mapReadsInViews(texts: Readonly<Record<string, string>>, allowed: ReadonlySet<string> = new Set()): string[] {
+  return Object.entries(texts)
+    .filter(([file]) => /^(pages|components)\/.*\.tsx$/.test(file) && !TEST.test(file) && !allowed.has(file))
+    .filter(([, text]) => MAP_UTIL_IMPORT.test(text.replace(/import\s+type\s[^;]*;/g, '').replace(/\btype MapUtil\b/g, '')))
+    .map(([file]) => file);
+}
