@@ -42,7 +42,6 @@ const MAP_READING_VIEWS = new Set([
   'pages/doctor/BannerCarousel.tsx',
   'pages/doctor/TodayCheapList.tsx',
   'pages/doctor/doctorInfoRow.tsx',
-  'pages/doctor/evaluate/DoctorEvaluate.tsx',
   'pages/drug/DurgOrder.tsx',
   'pages/fullCourse/FullCourseList.tsx',
   'pages/guidance/Guidance.tsx',

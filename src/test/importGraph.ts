@@ -146,7 +146,7 @@ export function endpointsOutsideDescriptors(texts: Readonly<Record<string, strin
 /** Files other than `requests.ts` (and tests) that build a descriptor, as "file". */
 export function descriptorsOutsideRequests(texts: Readonly<Record<string, string>>): string[] {
   return Object.entries(texts)
-    .filter(([file, text]) => SOURCE.test(file) && !TEST.test(file) && !/(^|\/)requests\.ts$/.test(file) && /\bnew RequestModel\b/.test(text))
+    .filter(([file, text]) => SOURCE.test(file) && !TEST.test(file) && !/(^|\/)(requests|RequestModel)\.ts$/.test(file) && /\bnew RequestModel\b/.test(text))
     .map(([file]) => file.replace(SOURCE, ''));
 }
 

@@ -17,6 +17,11 @@ export class RequestModel<T = JsonMap> {
     public params: Record<string, unknown> = {},
     readonly read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
   ) {}
+
+  /** The same request read another way, for a screen that takes its answer otherwise. */
+  decodedBy<U>(read: (answer: JsonMap) => U): RequestModel<U> {
+    return new RequestModel(this.url, this.params, read);
+  }
 }
 
 /** The paging fields of one page of a list request. */
