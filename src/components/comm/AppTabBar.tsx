@@ -5,7 +5,6 @@ import type { BaseTabPageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { afterFirstPaint } from '../../utils/afterFirstPaint';
-import { MapUtil } from '../../utils/MapUtil';
 import { badgeText } from './badgeText';
 import { startUnreadPoll } from './unreadPoll';
 import styles from './AppTabBar.module.css';
@@ -144,7 +143,7 @@ export function TabBarNumberItem({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       startUnreadPoll({
-        ask: async (onError) => MapUtil.getNum(await loadRequest(null, chatUserCountsRequest(), { isShowHud: false, onError }), 'data'),
+        ask: (onError) => loadRequest(null, chatUserCountsRequest(), { isShowHud: false, onError }),
         onCount: (count) => getAllDataModel().update(count),
       }),
     [],

@@ -1,8 +1,14 @@
 import { loadData, submitData, type BuildContext, type RequestOptions } from '../../base/manger/HttpManger';
 import { UrlConfig } from '../../configs/UrlConfig';
-import type { JsonMap } from '../../utils/MapUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 const wholeAnswer = (answer: JsonMap): JsonMap => answer;
+
+/** The answer's `message`, for the requests whose only news is the text the server sends back. */
+export const answerMessage = (answer: JsonMap): string => MapUtil.getStr(answer, 'message');
+
+/** The answer's `data` as a number (a count). */
+export const answerNumber = (answer: JsonMap): number => MapUtil.getNum(answer, 'data');
 
 /**
  * A request descriptor: an endpoint path, the request's own parameters and the decoder that

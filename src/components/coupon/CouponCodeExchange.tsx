@@ -4,7 +4,6 @@ import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { ExchangeFrom } from '../../model/ExchangeFrom';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import styles from './CouponCodeExchange.module.css';
@@ -41,15 +40,15 @@ export function CouponCodeExchange({ from, onDone }: CouponCodeExchangeProps) {
     _handleInput('');
     if (code === '') return;
     const isSee = from === ExchangeFrom.couponList ? 1 : 0;
-    let answer;
+    const redeem = redeemCouponRequest(code, isSee);
+    let message: string;
     try {
-      const redeem = redeemCouponRequest(code, isSee);
-      answer = await http.submitData(redeem.url, { param: redeem.params });
+      message = redeem.read(await http.submitData(redeem.url, { param: redeem.params }));
     } catch (e) {
       LogUtil.v(e, TAG);
       return;
     }
-    ToastUtil.show(MapUtil.getStr(answer, 'message'));
+    ToastUtil.show(message);
     onDone?.();
   }
 
