@@ -107,5 +107,8 @@ export function readClinicCard(record: unknown): DoctorInfo {
   return { ...readCommon(record), offers: [], cheap: readCheap(record, cardPlacesText) };
 }
 
+/** The doctor of a record (a list row, a banner's target). */
+export const doctorIdOf = (record: unknown): number => MapUtil.getNum(record, 'doctorid');
+
 /** The list key of a doctor record. */
 export const doctorInfoKey = (record: unknown): string => `d${MapUtil.getNum(record, 'doctorid')}`;
