@@ -7,6 +7,9 @@ const wholeAnswer = (answer: JsonMap): JsonMap => answer;
 /** The answer's `message`, for the requests whose only news is the text the server sends back. */
 export const answerMessage = (answer: JsonMap): string => MapUtil.getStr(answer, 'message');
 
+/** The rows of a list answer's `data` (none when it is not a list). */
+export const answerRows = (answer: unknown): unknown[] => MapUtil.getList(answer, 'data');
+
 /** The answer's `data` as a number (a count). */
 export const answerNumber = (answer: JsonMap): number => MapUtil.getNum(answer, 'data');
 
