@@ -8,11 +8,12 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
+import {type JsonMap } from '../../utils/MapUtil';
+import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, recordKey, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
 import { appointOrdersRequest } from './requests';
 import buttons from './orderButtons.module.css';
 import styles from './RegisteredRecord.module.css';
+import { answerRows } from '../../components/comm/RequestModel';
 
 /** "挂号记录": the user's registrations; what the detail, the cashier and the evaluation report patches the row. */
 export function RegisteredRecord(props: BasePageProps) {
@@ -36,8 +37,8 @@ function newController(page: BasePageState, rebuild: () => void): ListRefreshCon
     onLoadMoreListener: load,
     itemStyle: (index) => recordItem(page, controller.getData()[index], rebuild),
     emptyWidget: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
-    keyOf: (row) => MapUtil.getStr(row, 'orderId'),
-    data: MapUtil.getList(page.pageData.data, 'data'),
+    keyOf: recordKey,
+    data: answerRows(page.pageData.data),
   });
   return controller;
 }

@@ -181,3 +181,6 @@ export function readRecordRow(row: unknown): RecordRow {
 
 /** A cashier answer counts as paid when its envelope says success. */
 export const isPaidAnswer = (answer: JsonMap | null | undefined): boolean => MapUtil.getNum(answer, 'result') > 0;
+
+/** The list key of a registration record. */
+export const recordKey = (row: unknown): string => MapUtil.getStr(row, 'orderId');
