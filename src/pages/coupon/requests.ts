@@ -1,10 +1,10 @@
-import { RequestModel } from '../../components/comm/RequestModel';
+import { answerRows, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 
 export const invalidCouponsRequest = () => couponsOfStatusRequest(2);
 
 /** The user's coupons of one state (1 usable, 2 used, 3 expired). */
-export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status });
+export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status }, answerRows);
 
 /** The user's usable coupons, the list "我的" opens. */
 export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 });

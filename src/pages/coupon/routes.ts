@@ -27,5 +27,5 @@ export const InvalidCouponRoute = defineRoute({
   name: 'InvalidCoupon',
   screen: lazy(() => import('./InvalidCoupon').then((m) => ({ default: m.InvalidCoupon }))),
   preload: () => invalidCouponsRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, coupons) => ({ coupons }),
 });
