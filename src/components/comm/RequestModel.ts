@@ -21,11 +21,21 @@ export const answerNumber = (answer: JsonMap): number => MapUtil.getNum(answer, 
  * as it came.
  */
 export class RequestModel<T = JsonMap> {
+  // Kept out of the descriptor's own fields: two descriptors are alike by their path and fields.
+  readonly #read: (answer: JsonMap) => T;
+
   constructor(
     public url: string,
     public params: Record<string, unknown> = {},
-    readonly read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
-  ) {}
+    read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
+  ) {
+    this.#read = read;
+  }
+
+  /** What the screen takes of the answer. */
+  read(answer: JsonMap): T {
+    return this.#read(answer);
+  }
 
   /** The same request read another way, for a screen that takes its answer otherwise. */
   decodedBy<U>(read: (answer: JsonMap) => U): RequestModel<U> {
