@@ -148,7 +148,7 @@ test.each(rows)('%s posts exactly its parameters and opens its screen', async (_
 });
 
 test('gotoCouponList posts its request (the model itself stays without the common fields)', async () => {
-  const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 });
+  const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 }, (answer) => [answer.data]);
   // The real client writes into the map it is given.
   const request = vi.spyOn(HttpUtil, 'request').mockImplementation(async (_path, params) => {
     if (params) params.token = 'tk';
@@ -157,7 +157,7 @@ test('gotoCouponList posts its request (the model itself stays without the commo
   await RouteConfig.gotoCouponList(null, CouponFrom.my, { request: model });
   expect(request).toHaveBeenCalledWith('/App/Coupon/getUserNoUseCouponList', { status: 1, token: 'tk' });
   expect(model.params).toEqual({ status: 1 });
-  expect(opened()).toMatchObject({ name: 'CouponList', props: { from: CouponFrom.my, request: model, data: OK } });
+  expect(opened()).toMatchObject({ name: 'CouponList', props: { from: CouponFrom.my, request: model, coupons: [OK.data] } });
 });
 
 describe('login checks', () => {

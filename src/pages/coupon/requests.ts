@@ -1,5 +1,6 @@
 import { answerRows, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { readOrderCoupons } from '../../components/coupon/couponRecord';
 
 export const invalidCouponsRequest = () => couponsOfStatusRequest(2);
 
@@ -7,7 +8,7 @@ export const invalidCouponsRequest = () => couponsOfStatusRequest(2);
 export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status }, answerRows);
 
 /** The user's usable coupons, the list "我的" opens. */
-export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 });
+export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 }, answerRows);
 
 /** An order's usable coupons, at the cashier. */
-export const orderCouponsRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid, type });
+export const orderCouponsRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid, type }, readOrderCoupons);

@@ -67,7 +67,7 @@ export function PayStyle(props: PayStyleProps) {
     navigate(
       page,
       routeOf(CouponListRoute, {
-        data: { data: choice.coupons },
+        coupons: choice.coupons,
         from: CouponFrom.pay,
         chooseCell: (index: number) => updateChoice((c) => chooseCoupon(c, priceFen, index)),
         chooseIndex: choice.chosen,
