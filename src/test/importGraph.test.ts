@@ -27,12 +27,8 @@ const MAP_READING_VIEWS = new Set([
   'components/inquiry/VideoSchedulingList.tsx',
   'components/patient/MedicalSelectCard.tsx',
   'components/patient/PatientList.tsx',
-  'pages/address/AddressAdd.tsx',
   'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
-  'pages/article/ArticleDetailHtml.tsx',
-  'pages/coupon/CouponList.tsx',
-  'pages/doctor/BannerCarousel.tsx',
   'pages/guidance/Guidance.tsx',
   'pages/guidance/GuidanceMessages.tsx',
   'pages/im/MessageCellView.tsx',
@@ -48,9 +44,7 @@ const MAP_READING_VIEWS = new Set([
   'pages/pages/PickerDemo.tsx',
   'pages/pages/Test.tsx',
   'pages/patient/SimpleCreatePatient.tsx',
-  'pages/prescription/InquirySummaryList.tsx',
   'pages/tabs/HomePage.tsx',
-  'pages/tabs/MyPage.tsx',
 ]);
 
 // Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
