@@ -1,4 +1,5 @@
 export type JsonMap = Record<string, unknown>;
+import { MapUtil } from '../../utils/MapUtil';
 
 /** The part of the app-wide model the global overlays read. */
 export interface OverlayModel {
@@ -35,3 +36,6 @@ export function chooseOverlay(model: OverlayModel, compareVersion: (a: string, b
   if (model.showOpenAdPopData) return { kind: 'ad', item: model.showOpenAdPopData };
   return { kind: 'none' };
 }
+
+/** The served terms' version, stored once the user agrees. */
+export const agreementVersion = (data: JsonMap): string => MapUtil.getStr(data, 'version');
