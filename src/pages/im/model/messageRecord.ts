@@ -130,3 +130,9 @@ export function messageCell(record: unknown): MessageCell | null {
   if (isWithdrawable(kind) && isWithdrawn(record)) return 'WithdrawMessage';
   return CELL_OF[kind] ?? null;
 }
+
+/** A message header's id. */
+export const messageId = (header: unknown): number => MapUtil.getNum(header, 'id');
+
+/** A message header's sending time. */
+export const messageTime = (header: unknown): number => MapUtil.getNum(header, 'createtime');
