@@ -21,11 +21,9 @@ const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/Ur
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
 const MAP_READING_VIEWS = new Set([
-  'components/comm/AgreementUpdate.tsx',
   'components/comm/SelectAddress/AddressPage.tsx',
   'components/comm/dropdownmenu/DropdownContainer.tsx',
   'components/inquiry/VideoSchedulingList.tsx',
-  'components/patient/MedicalSelectCard.tsx',
   'components/patient/PatientList.tsx',
   'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
@@ -36,14 +34,11 @@ const MAP_READING_VIEWS = new Set([
   'pages/im/bottom/OfferBars.tsx',
   'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
-  'pages/im/cells/TextMessage.tsx',
-  'pages/inquiry/ChoseDisease.tsx',
   'pages/medical/MedicalBooking.tsx',
   'pages/medical/MedicalOrderList.tsx',
   'pages/pages/ListDemo.tsx',
   'pages/pages/PickerDemo.tsx',
   'pages/pages/Test.tsx',
-  'pages/patient/SimpleCreatePatient.tsx',
   'pages/tabs/HomePage.tsx',
 ]);
 
