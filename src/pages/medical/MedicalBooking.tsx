@@ -6,7 +6,6 @@ import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import {
   _getDialogMsg,
@@ -20,6 +19,7 @@ import {
   saveParams,
   TIME_TITLE,
   type Slot,
+  readNoticeExam,
 } from './bookingModel';
 import { MEDICAL_TITLE } from './medicalModel';
 import styles from './MedicalBooking.module.css';
@@ -64,12 +64,7 @@ const closeThenReport = (page: ReturnType<typeof useBasePage>, callback?: () => 
 export function MedicalConfirmNotice(props: ChainProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
-  const [exam] = useState(() => ({
-    attend: MapUtil.getStr(props.data, 'attend'),
-    medicalId: Math.trunc(MapUtil.getNum(props.data, 'medicalId')),
-    chargeName: MapUtil.getStr(props.data, 'chargeName'),
-    requestName: MapUtil.getStr(props.data, 'requestName'),
-  }));
+  const [exam] = useState(() => readNoticeExam(props.data));
   return (
     <BasePageWidget page={page}>
       <div className={styles.page}>
