@@ -23,7 +23,6 @@ const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedLis
 const MAP_READING_VIEWS = new Set([
   'components/comm/SelectAddress/AddressPage.tsx',
   'components/comm/dropdownmenu/DropdownContainer.tsx',
-  'components/inquiry/VideoSchedulingList.tsx',
   'components/patient/PatientList.tsx',
   'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
@@ -34,7 +33,6 @@ const MAP_READING_VIEWS = new Set([
   'pages/im/bottom/OfferBars.tsx',
   'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
-  'pages/medical/MedicalBooking.tsx',
   'pages/medical/MedicalOrderList.tsx',
   'pages/pages/ListDemo.tsx',
   'pages/pages/PickerDemo.tsx',
