@@ -5,7 +5,7 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
 import { AppExit } from '../../platform/AppExit';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { TimeUtil } from '../../utils/TimeUtil';

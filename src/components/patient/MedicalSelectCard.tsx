@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import styles from './MedicalSelectCard.module.css';

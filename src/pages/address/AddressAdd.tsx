@@ -11,7 +11,7 @@ import { useLimitedText } from '../../components/comm/useLimitedText';
 import { IconConfig } from '../../configs/IconConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import {
   addressDeleteParams,

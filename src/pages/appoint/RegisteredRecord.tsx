@@ -8,7 +8,7 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, recordKey, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
 import { appointOrdersRequest } from './requests';
 import buttons from './orderButtons.module.css';

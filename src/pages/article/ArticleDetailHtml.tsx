@@ -11,7 +11,7 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { keepPoll, markVote, progressMessage, questionIdOf, readArticleAnswer, readChannelMessage } from './articleDetailModel';

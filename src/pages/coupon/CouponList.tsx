@@ -12,7 +12,7 @@ import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { ExchangeFrom } from '../../model/ExchangeFrom';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import type { CouponListProps } from './couponListProps';
 import styles from './coupon.module.css';
 import { submitRequest } from '../../components/comm/RequestModel';

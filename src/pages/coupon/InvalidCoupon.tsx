@@ -10,7 +10,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import styles from './coupon.module.css';
 import { couponsOfStatusRequest } from './requests';
 

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PageFrom } from '../../model/PageFrom';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import {
   doctorDetailRequest,
   evaluationRequest,

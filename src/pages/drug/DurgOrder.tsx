@@ -5,7 +5,7 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { BasePageState } from '../../base/BasePageState';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, drugOrderId, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
 import { usePagedListPage } from './pagedListState';

@@ -9,7 +9,7 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { loadListPage } from '../doctor/listPage';

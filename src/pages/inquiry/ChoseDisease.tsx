@@ -4,7 +4,7 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { _ChoseDiseaseState, type DiseaseViews } from './choseDiseaseState';
 import styles from './ChoseDisease.module.css';
 import { diseaseId, diseaseName } from './preOrderModel';

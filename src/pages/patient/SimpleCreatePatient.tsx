@@ -7,7 +7,7 @@ import { WheelController, WheelPicker } from '../../components/comm/WheelPicker'
 import { IconConfig } from '../../configs/IconConfig';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { _setDayIndex, _setMonthIndex, _setYearIndex, initData, type BirthDateState } from './birthDateRules';
 import { GENDER_FEMALE, GENDER_MALE, quickPatientParams, quickPatientProblem, readSavedPatient, type Gender } from './quickPatientModel';

@@ -15,7 +15,7 @@ import { CouponFrom } from '../../model/CouponFrom';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { singleFlight } from '../../utils/singleFlight';

@@ -8,7 +8,7 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
-import {type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { readDrafts, readInquiryAnswer, titleOpacity, type InquiryRow } from './inquiryModel';
 import { InquiryReload } from './inquiryReload';

@@ -8,7 +8,7 @@ import { ColorConfig } from '../../../configs/ColorConfig';
 import { IconConfig } from '../../../configs/IconConfig';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import {type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { useSizeUtil } from '../../../utils/SizeUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { evaluatePostRequest } from '../requests';

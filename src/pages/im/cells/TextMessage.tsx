@@ -5,7 +5,7 @@ import { RouteConfig } from '../../../configs/RouteConfig';
 import { MessageBy } from '../../../model/MessageBy';
 import { MessageType } from '../../../model/MessageType';
 import type { RequestContext } from '../../../base/manger/HttpManger';
-import {type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { ExtendedText } from '../../../components/extendedtext/ExtendedText';
 import { MyExtendedMaterialTextSelectionControls } from '../../../components/extendedtext/MyExtendedMaterialTextSelectionControls';
 import type { InlineSpan } from '../../../components/extendedtext/spans';

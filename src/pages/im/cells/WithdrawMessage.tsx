@@ -1,5 +1,5 @@
 import { MessageBy } from '../../../model/MessageBy';
-import {type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { WITHDRAWN_SUFFIX, withdrawnByHeader } from '../model/cellTexts';
 import styles from './cells.module.css';
 
