@@ -21,9 +21,6 @@ const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/Ur
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
 const MAP_READING_VIEWS = new Set([
-  'components/comm/SelectAddress/AddressPage.tsx',
-  'components/comm/dropdownmenu/DropdownContainer.tsx',
-  'components/patient/PatientList.tsx',
   'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
   'pages/guidance/Guidance.tsx',
@@ -33,7 +30,6 @@ const MAP_READING_VIEWS = new Set([
   'pages/im/bottom/OfferBars.tsx',
   'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
-  'pages/medical/MedicalOrderList.tsx',
   'pages/pages/ListDemo.tsx',
   'pages/pages/PickerDemo.tsx',
   'pages/pages/Test.tsx',
