@@ -78,3 +78,36 @@ export function recommendTarget(record: unknown): { doctorId: number } | { exId:
   const exId = MapUtil.getStr(record, 'exid');
   return exId !== '' ? { exId } : null;
 }
+
+/** The triage's answer to a symptom sent: the item under `data`. */
+export const readSearchAnswer = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');
+
+/** A page of the symptom pad: the departments found, or more symptoms to choose from. */
+export type SymptomsPage = { kind: 'departments'; department: JsonMap | undefined } | { kind: 'symptoms'; symptoms: unknown[] };
+
+export function readSymptomsPage(answer: JsonMap): SymptomsPage {
+  const data = MapUtil.getMap(answer, 'data');
+  return symptomsPageKind(data) === SymptomsListResponseType.departments
+    ? { kind: 'departments', department: MapUtil.getMap(data, 'department') }
+    : { kind: 'symptoms', symptoms: MapUtil.getList(data, 'symptomsList') };
+}
+
+/** A symptom chip's name. */
+export const symptomName = (row: unknown): string => MapUtil.getStr(row, 'name');
+
+/** A recommended doctor or department as its row shows it. */
+export interface RecommendRow {
+  headPic: string;
+  name: string;
+  title: string;
+  professional: string;
+}
+
+export function readRecommendRow(row: unknown): RecommendRow {
+  return {
+    headPic: MapUtil.getStr(row, 'headPic'),
+    name: MapUtil.getStr(row, 'name'),
+    title: MapUtil.getStr(row, 'title'),
+    professional: MapUtil.getStr(row, 'professional'),
+  };
+}
