@@ -23,8 +23,6 @@ const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedLis
 const MAP_READING_VIEWS = new Set([
   'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
-  'pages/guidance/Guidance.tsx',
-  'pages/guidance/GuidanceMessages.tsx',
   'pages/im/MessageCellView.tsx',
   'pages/im/MessageController.tsx',
   'pages/im/bottom/OfferBars.tsx',
