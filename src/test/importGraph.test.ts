@@ -28,9 +28,6 @@ const MAP_READING_VIEWS = new Set([
   'pages/im/bottom/OfferBars.tsx',
   'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
-  'pages/pages/ListDemo.tsx',
-  'pages/pages/PickerDemo.tsx',
-  'pages/pages/Test.tsx',
   'pages/tabs/HomePage.tsx',
 ]);
 
