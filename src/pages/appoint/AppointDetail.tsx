@@ -8,7 +8,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -16,7 +16,9 @@ import {
   APPOINT_ORDER_TYPE,
   evaluateButton,
   getStatusData,
+  orderCodes,
   orderTypeOf,
+  readOrderAnswer,
   readAppointDetail,
   REGISTERED_PAY,
   RegisteredDetailOrderType,
@@ -40,19 +42,21 @@ export function AppointDetail(props: AppointDetailProps) {
   const { orderId, callBack, evaluateOnBack } = props;
   const unit = useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约挂号' }) });
-  const [order, setOrder] = useState<JsonMap>(() => MapUtil.getMap(props.data, 'data') ?? {});
+  const [order, setOrder] = useState<JsonMap>(() => readOrderAnswer(props.data));
   // One cancel per tap: a second "确认" while the first runs sends nothing.
   const cancelling = useRef(false);
-  const state = orderTypeOf(Math.trunc(MapUtil.getNum(order, 'status')));
+  const codes = orderCodes(order);
+  const state = orderTypeOf(codes.status);
   const set = getStatusData(state);
   const v = readAppointDetail(order);
-  const evaluate = evaluateButton(Math.trunc(MapUtil.getNum(order, 'showEvaluate')));
+  const evaluate = evaluateButton(codes.showEvaluate);
 
   function onValue(answer: JsonMap): void {
-    const next = MapUtil.getMap(answer, 'data') ?? {};
+    const next = readOrderAnswer(answer);
     setOrder(next);
     // The opener's row follows the reloaded order (a payment made here).
-    callBack?.(Math.trunc(MapUtil.getNum(next, 'type')), Math.trunc(MapUtil.getNum(next, 'status')));
+    const { type, status } = orderCodes(next);
+    callBack?.(type, status);
   }
 
   async function _getData(): Promise<void> {
@@ -70,8 +74,7 @@ export function AppointDetail(props: AppointDetailProps) {
     try {
       if (!(await submitted(submitRequest(page, appointCancelRequest(orderId)), TAG))) return;
       ToastUtil.show('挂号预约已取消!');
-      const type = Math.trunc(MapUtil.getNum(order, 'type'));
-      callBack?.(type, RegisteredDetailOrderType.Cancelled);
+      callBack?.(orderCodes(order).type, RegisteredDetailOrderType.Cancelled);
       setOrder((cur) => ({ ...cur, status: RegisteredDetailOrderType.Cancelled, statusName: '已取消', subStatusName: '' }));
     } finally {
       cancelling.current = false;
