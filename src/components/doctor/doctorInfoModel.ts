@@ -112,3 +112,20 @@ export const doctorIdOf = (record: unknown): number => MapUtil.getNum(record, 'd
 
 /** The list key of a doctor record. */
 export const doctorInfoKey = (record: unknown): string => `d${MapUtil.getNum(record, 'doctorid')}`;
+
+/** A doctor record as a card head shows it (the chat's bars among others). */
+export interface DoctorCard {
+  headPic: string;
+  name: string;
+  title: string;
+  department: string;
+}
+
+export function readDoctorCard(record: unknown): DoctorCard {
+  return {
+    headPic: MapUtil.getStr(record, 'headpic'),
+    name: MapUtil.getStr(record, 'name'),
+    title: MapUtil.getStr(record, 'title'),
+    department: MapUtil.getStr(record, 'department'),
+  };
+}
