@@ -21,11 +21,9 @@ const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/Ur
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
 const MAP_READING_VIEWS = new Set([
-  'pages/appoint/AppointDetail.tsx',
   'pages/appoint/RegisterOrder.tsx',
   'pages/im/MessageCellView.tsx',
   'pages/im/MessageController.tsx',
-  'pages/im/bottom/OfferBars.tsx',
   'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
   'pages/tabs/HomePage.tsx',
