@@ -1,6 +1,7 @@
 import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import type { Params } from '../../utils/HttpUtil';
+import { readBookingReply } from './registerOrderModel';
 
 export const hospitalsRequest = () => new RequestModel(UrlConfig.getHospitalList);
 export const appointDepartmentsRequest = (hospId: number) => new RequestModel(UrlConfig.getAppointDepartmentList, { hospId });
@@ -20,4 +21,4 @@ export const appointDoctorsReloadRequest = (departmentId: number | string, hospI
 
 export const appointCancelRequest = (orderId: number) => new RequestModel(UrlConfig.appointCancel, { orderId });
 
-export const appointRequest = (param: Params) => new RequestModel(UrlConfig.appoint, param);
+export const appointRequest = (param: Params) => new RequestModel(UrlConfig.appoint, param, readBookingReply);
