@@ -21,9 +21,6 @@ const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/Ur
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
 const MAP_READING_VIEWS = new Set([
-  'pages/im/MessageCellView.tsx',
-  'pages/im/MessageController.tsx',
-  'pages/im/cells/CardCells.tsx',
   'pages/im/cells/PromptCells.tsx',
   'pages/tabs/HomePage.tsx',
 ]);
