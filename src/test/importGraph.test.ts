@@ -22,7 +22,6 @@ const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedLis
 
 const MAP_READING_VIEWS = new Set([
   'pages/im/cells/PromptCells.tsx',
-  'pages/tabs/HomePage.tsx',
 ]);
 
 // Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
