@@ -20,10 +20,6 @@ const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/Ur
 
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
 
-const MAP_READING_VIEWS = new Set([
-  'pages/im/cells/PromptCells.tsx',
-]);
-
 // Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
 // (the descriptor, the screen road, the preload, the client and its logs) and the test harness name endpoints.
 const ENDPOINT_READERS = ['configs/', 'base/manger/', 'base/navigator/routing', 'components/comm/RequestModel', 'utils/HttpUtil', 'utils/SocketUtil', 'utils/healthDataLog', 'test/'];
@@ -72,7 +68,7 @@ describe('the import graph of src/', () => {
   });
 
   test('views take typed values from their models: no MapUtil in a .tsx view', () => {
-    expect(mapReadsInViews(SOURCES, MAP_READING_VIEWS)).toEqual([]);
+    expect(mapReadsInViews(SOURCES)).toEqual([]);
   });
 
   test('endpoints are named only by the descriptors, the route definitions and the request road', () => {
