@@ -153,12 +153,12 @@ export function descriptorsOutsideRequests(texts: Readonly<Record<string, string
 const MAP_UTIL_IMPORT = /^\s*import\s+(?!type\s)[^;]*\bMapUtil\b(?!\s+as\b)[^;]*from\s+['"][./]*utils\/MapUtil['"]/m;
 
 /**
- * Views (`.tsx` under pages/ and components/, tests left out) that import `MapUtil` to read the
+ * Views (`.tsx` under pages/, components/ and app/, tests left out) that import `MapUtil` to read the
  * server's maps themselves instead of taking typed values from a model; `allowed` names the files still to do.
  */
 export function mapReadsInViews(texts: Readonly<Record<string, string>>, allowed: ReadonlySet<string> = new Set()): string[] {
   return Object.entries(texts)
-    .filter(([file]) => /^(pages|components)\/.*\.tsx$/.test(file) && !TEST.test(file) && !allowed.has(file))
+    .filter(([file]) => /^(pages|components|app)\/.*\.tsx$/.test(file) && !TEST.test(file) && !allowed.has(file))
     .filter(([, text]) => MAP_UTIL_IMPORT.test(text.replace(/import\s+type\s[^;]*;/g, '').replace(/\btype MapUtil\b/g, '')))
     .map(([file]) => file);
 }
