@@ -82,7 +82,7 @@ function readCheap(record: unknown, placesText: (left: number) => PlacesText | n
 
 function readCommon(record: unknown) {
   return {
-    doctorId: MapUtil.getNum(record, 'doctorid'),
+    doctorId: doctorIdOf(record),
     headPic: MapUtil.getStr(record, 'headpic'),
     name: MapUtil.getStr(record, 'name'),
     title: MapUtil.getStr(record, 'title'),
@@ -111,7 +111,7 @@ export function readClinicCard(record: unknown): DoctorInfo {
 export const doctorIdOf = (record: unknown): number => MapUtil.getNum(record, 'doctorid');
 
 /** The list key of a doctor record. */
-export const doctorInfoKey = (record: unknown): string => `d${MapUtil.getNum(record, 'doctorid')}`;
+export const doctorInfoKey = (record: unknown): string => `d${doctorIdOf(record)}`;
 
 /** A doctor record as a card head shows it (the chat's bars among others). */
 export interface DoctorCard {

@@ -1,5 +1,6 @@
 import { MessageBy } from '../../model/MessageBy';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 export enum GuidanceMessageType { doNot, text, symptoms, otherSymptoms, departments, doctors, myText }
 export enum GuidanceSearchBy { onInput, onChose, listChose }
@@ -73,7 +74,7 @@ export function cutText(text: string, max: number): string {
 
 /** The record a recommendation row opens: a doctor home by id, else the registration home by ex id. */
 export function recommendTarget(record: unknown): { doctorId: number } | { exId: string } | null {
-  const doctorId = MapUtil.getNum(record, 'doctorid');
+  const doctorId = doctorIdOf(record);
   if (doctorId > 0) return { doctorId };
   const exId = MapUtil.getStr(record, 'exid');
   return exId !== '' ? { exId } : null;

@@ -1,5 +1,6 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 export const HOME_TITLE = '青柚·岚禾互联网医院';
 
@@ -144,7 +145,7 @@ export const readDepartmentTile = (item: unknown): { picture: string; name: stri
 
 /** A recommended doctor as its tile shows it. */
 export const readDoctorTile = (item: unknown): { doctorId: number; headPic: string; name: string; title: string } => ({
-  doctorId: MapUtil.getNum(item, 'doctorid'),
+  doctorId: doctorIdOf(item),
   headPic: MapUtil.getStr(item, 'headPic'),
   name: MapUtil.getStr(item, 'docName'),
   title: MapUtil.getStr(item, 'title'),
