@@ -112,3 +112,6 @@ export function readRecommendRow(row: unknown): RecommendRow {
     professional: MapUtil.getStr(row, 'professional'),
   };
 }
+
+/** The new triage order of an answer: the map under `data`. */
+export const readTriageOrder = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');

@@ -1,9 +1,9 @@
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { readSearchAnswer, readSymptomsPage } from './guidanceModel';
+import { readSearchAnswer, readSymptomsPage, readTriageOrder } from './guidanceModel';
 
 /** Every opening starts a new triage conversation. */
-export const newTriageRequest = () => new RequestModel(UrlConfig.aiAddOrder, {});
+export const newTriageRequest = () => new RequestModel(UrlConfig.aiAddOrder, {}, readTriageOrder);
 
 /** The triage's answer to a symptom: typed (`content`) or chosen (`contentList`). */
 export const separateSearchRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.separateSearch, param, readSearchAnswer);
