@@ -18,7 +18,6 @@ import {
   getStatusData,
   orderCodes,
   orderTypeOf,
-  readOrderAnswer,
   readAppointDetail,
   REGISTERED_PAY,
   RegisteredDetailOrderType,
@@ -28,6 +27,7 @@ import buttons from './orderButtons.module.css';
 import styles from './AppointDetail.module.css';
 import { submitRequest } from '../../components/comm/RequestModel';
 import { appointCancelRequest } from './requests';
+import { loadRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'AppointDetail';
 
@@ -35,6 +35,8 @@ export interface AppointDetailProps extends BasePageProps {
   orderId: number;
   callBack?: (type: number, status: number) => void;
   evaluateOnBack?: (answer: JsonMap) => void;
+  /** The preloaded order. */
+  order: JsonMap;
 }
 
 /** "预约挂号": one registration order with the actions its state allows. */
@@ -42,7 +44,7 @@ export function AppointDetail(props: AppointDetailProps) {
   const { orderId, callBack, evaluateOnBack } = props;
   const unit = useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约挂号' }) });
-  const [order, setOrder] = useState<JsonMap>(() => readOrderAnswer(props.data));
+  const [order, setOrder] = useState<JsonMap>(() => props.order);
   // One cancel per tap: a second "确认" while the first runs sends nothing.
   const cancelling = useRef(false);
   const codes = orderCodes(order);
@@ -51,8 +53,7 @@ export function AppointDetail(props: AppointDetailProps) {
   const v = readAppointDetail(order);
   const evaluate = evaluateButton(codes.showEvaluate);
 
-  function onValue(answer: JsonMap): void {
-    const next = readOrderAnswer(answer);
+  function onValue(next: JsonMap): void {
     setOrder(next);
     // The opener's row follows the reloaded order (a payment made here).
     const { type, status } = orderCodes(next);
@@ -60,9 +61,8 @@ export function AppointDetail(props: AppointDetailProps) {
   }
 
   async function _getData(): Promise<void> {
-    const request = appointOrderRequest(orderId);
     try {
-      onValue(await page.loadData(request.url, { param: request.params }));
+      onValue(await loadRequest(page, appointOrderRequest(orderId)));
     } catch (error) {
       logUnlessShown(error, TAG);
     }
