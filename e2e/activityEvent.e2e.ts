@@ -42,9 +42,9 @@ test('"专题活动" shows the strips, the doctor grid and the cards; pictures a
   for (const n of [1, 2, 3, 4, 5, 6, 7]) expect(await c.getByRole('button', { name: `活动图片${n}`, exact: true }).count()).toBe(1);
   // Three pictures share one row: (375 - 48) / 3 px each.
   expect(await c.getByRole('button', { name: '活动图片2', exact: true }).evaluate((b) => b.getBoundingClientRect().width)).toBeCloseTo(109, 0);
-  expect(await cardOf(/^王芳副主任医师/).textContent()).toContain('擅长：胃炎、消化道溃疡');
+  expect(await cardOf(/^王芳副主任医师/).textContent()).toContain('擅长：胃炎、胃溃疡');
   const card = cardOf(/^李明\s+主任医师/);
-  expect(await card.textContent()).toMatch(/义诊.*¥9\.9.*¥50.*8\.5折.*剩8个名额/);
+  expect(await card.textContent()).toMatch(/义诊.*¥10.*¥50.*2折.*剩8个名额/);
   expect(await cardOf(/^王芳\s+副主任医师/).textContent()).toContain('名额充足');
   expect(await cardOf(/^赵雅琴/).textContent()).not.toContain('义诊');
   await page.screenshot({ path: 'test-results/activityEvent.png' });
@@ -97,7 +97,6 @@ test('the coupon row\'s code box: "WINTER2026" is redeemed once, as typed but tr
 
 test('the campaign-6 picture opens "活动已结束"; the web picture opens the web page; a script address only toasts', async () => {
   const page = await h.open();
-  await page.route(/^https:\/\/www\.example\.test\//, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>冬季活动</h1>' }));
   await openFromMenu(page);
   await campaign(page).getByRole('button', { name: '活动图片3', exact: true }).click();
   await campaign(page).getByText('活动已结束').waitFor();
@@ -106,7 +105,8 @@ test('the campaign-6 picture opens "活动已结束"; the web picture opens the 
   await back(page, 'ActivityEvent');
 
   await campaign(page).getByRole('button', { name: '活动图片7', exact: true }).click();
-  await route(page, 'WebViewPage').frameLocator('iframe').getByRole('heading', { name: '冬季活动' }).waitFor();
+  // The stand-in's own page of the static host.
+  await route(page, 'WebViewPage').frameLocator('iframe').getByRole('heading', { name: '岚禾冬季健康节' }).waitFor();
   await route(page, 'WebViewPage').getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => route(page, 'WebViewPage').count()).toBe(0);
 

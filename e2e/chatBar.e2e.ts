@@ -30,7 +30,7 @@ describe('the bar by order state and type', () => {
     ['an open check-in offer', 9105, ['图文追问：¥ 9.9', '医生的免费回复次数已用完，疾病问诊无小事，继续咨询可以购买医生图文服务。']],
     ['a check-in without an offer', 9106, ['医生的免费回复次数已用完可购买图文问诊继续咨询', '再次咨询']],
     ['a failed check-in', 9107, ['因您上传资料不全，报到失败您可以补充资料重新报到', '再次报到']],
-    ['an ended team order', 9108, ['心血管的团队', '再次咨询']],
+    ['an ended team order', 9108, ['李明的团队', '再次咨询']],
     ['an ended follow-up', 9109, ['再次咨询']],
     ['an ended team service', 9110, ['再次加入管理']],
     ['a refunding order', 9113, ['再次咨询']],

@@ -87,7 +87,7 @@ describe('doctor home and mini-program pages', () => {
   });
 
   test.each([
-    ['"再次报到"', 9107, '再次报到', 'pages/patientCheckIn/pages/checkIn/checkIn?doctorid=20001'],
+    ['"再次报到"', 9107, '再次报到', 'pages/patientCheckIn/pages/checkIn/checkIn?doctorid=1021'],
     ['"再次加入管理"', 9110, '再次加入管理', 'pages/teamServe/teamList/teamList?teamId=12'],
     ['"客服"', 3072, '客服', 'pages/appRedirectMain/customerServer/main'],
   ])('%s opens its mini-program page, or tells that WeChat is missing', async (_, orderId, button, path) => {

@@ -50,7 +50,7 @@ test('"更多" lists all doctors; the picker switches the department, the same o
   await page.screenshot({ path: 'test-results/find-doctor-picker.png' });
 
   await children(page).getByRole('button', { name: '神经内科' }).click();
-  await doctorRow(page, '赵雅琴').waitFor();
+  await doctorRow(page, '周明').waitFor();
   expect(sent(SEARCH)[1]).toEqual([['type', '2'], ['departId', '33'], ['pageindex', '1'], ['pagesize', '20']]);
   expect(await doctorRow(page, '李文华').count()).toBe(0);
   expect(await parents(page).count()).toBe(0);
@@ -110,7 +110,7 @@ test('the search: an empty keyword toasts; "头痛" finds doctors and is a chip 
 
   await field.fill('头痛');
   await field.press('Enter');
-  await route(page, 'SearchPage').getByRole('button', { name: /^赵雅琴/ }).waitFor();
+  await route(page, 'SearchPage').getByRole('button', { name: /^周明/ }).waitFor();
   expect(sent(SEARCH)[1]).toEqual([['pageindex', '1'], ['pagesize', '20'], ['name', '头痛'], ['type', '2']]);
 
   await page.goBack();

@@ -89,7 +89,7 @@ test.each([
 
 test('a department without doctor id or ex id opens nothing', async () => {
   const page = await openTriage();
-  await send(page, '咳嗽,咽痛');
+  await send(page, '你好');
   await log(page).getByText('抱歉，暂时无法理解您的描述，请换一种说法').waitFor();
   h.script(SEARCH, { answer: { data: { contenttype: 4, content: { departmentList: [{ name: '呼吸内科', professional: '<script>window.hit=1</script>', doctorid: 0, exid: '' }] } } } });
   await send(page, '咳嗽');

@@ -105,7 +105,7 @@ describe('the consultation chat', () => {
     ['an ended order', 7168, 0, '李明', /^问诊已结束$/],
     ['a check-in order', 6144, 0, '问诊详情', /^5小时[67]分钟后问诊结束$/],
     ['a team-service order', 3072, 1, '高血压慢病管理', /^服务至\d{4}-\d\d-\d\d$/],
-    ['a video order', 4096, 0, '王芳', /^医生已接诊，将于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d与您视频$/],
+    ['a video order', 4096, 0, '陈志远', /^医生已接诊，将于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d与您视频$/],
   ])('%s shows its title and state bar', async (_, orderId, imType, title, bar) => {
     const page = await openChat(orderId, imType);
     const c = chat(page);

@@ -108,7 +108,7 @@ test('the disease chooser: an empty search toasts, "gxy" pages 20 then 5, a tap 
   await expect.poll(() => h.requests(ADD_ORDER).length).toBe(1);
   const fields = fieldsOf(h, ADD_ORDER)[0] ?? [];
   expect(fields).toContainEqual(['diseaseid', '3001']);
-  expect(fields.find(([k]) => k === 'picturelist')?.[1]).toMatch(/^inquiry\/\d{8}\/[0-9a-f]+\.jpg$/);
+  expect(fields.find(([k]) => k === 'picturelist')?.[1]).toMatch(/^upload\/inquiry\/[0-9a-f]+\.jpg$/);
 });
 
 test('the album keys are sent joined with ","', async () => {

@@ -17,6 +17,7 @@ const STAND_IN = [
   ['server/data/drawings/static', 'server/data/static'],
   ['server/data/drawings/doctor', 'server/data/files/doctor'],
   ['server/data/drawings/user', 'server/data/files/user'],
+  ['server/data/drawings/assistant', 'server/data/files/assistant'],
 ] as const;
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });

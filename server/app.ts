@@ -17,6 +17,7 @@ import { handlerOf } from './routes/types';
 import type { RouteContext } from './routes/types';
 import { ChatSockets, registerChatSocket } from './socket';
 import { StandInState } from './state';
+import { registerUploads } from './uploads';
 
 export interface ServerOptions {
   /** Expose /__test/* (reset, scripted answers, request log). Never on for a demo. */
@@ -115,7 +116,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       return reply.send(answer);
     }
     const scripted: ScriptedAnswer | undefined = opts.testControls ? controls.take(path) : undefined;
-    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0', sockets };
+    const origin = `${request.protocol}://${request.host}`;
+    const ctx: RouteContext = { path, fields, files, state, userId: fields.get('userid') ?? '0', sockets, origin };
 
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (scripted?.failure === 'network') {
@@ -172,6 +174,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     });
   }
 
+  registerUploads(app, state);
   const files = resolve(import.meta.dirname, 'data/files');
   if (existsSync(files)) {
     await app.register(fastifyStatic, { root: files, prefix: '/files/', decorateReply: false });

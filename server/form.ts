@@ -6,6 +6,8 @@ export interface UploadedFile {
   filename: string;
   mimetype: string;
   size: number;
+  /** The file's bytes (within the body limit), kept so an uploaded picture can be served back. */
+  data?: Buffer;
 }
 
 /** A posted form with its text fields in the order they arrived. */
@@ -34,7 +36,7 @@ export class FormFields {
 }
 
 /**
- * Reads a multipart (or url-encoded) body; file contents are counted as they pass and never held.
+ * Reads a multipart (or url-encoded) body; file contents are kept with their files (the body limit bounds them).
  * A text field or file over the limit fails with `TooLarge` instead of being cut; a malformed body
  * fails with the parser's own error.
  */
@@ -44,10 +46,11 @@ export async function readForm(request: FastifyRequest): Promise<{ fields: FormF
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file) chunks.push(chunk as Buffer);
         if (part.file.truncated) throw new TooLarge();
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+        const data = Buffer.concat(chunks);
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, data });
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new TooLarge();
         fields.push([part.fieldname, String(part.value)]);

@@ -21,11 +21,14 @@ export class StandInState {
   db: Seeds = structuredClone(this.seeds);
   /** token -> user id */
   readonly tokens = new Map<string, string>();
+  /** Pictures the app uploaded, by their key on the image host (served under /files/). */
+  readonly uploads = new Map<string, { type: string; bytes: Buffer }>();
   private tokenSeq = 0;
 
   reset(): void {
     this.db = structuredClone(this.seeds);
     this.tokens.clear();
+    this.uploads.clear();
   }
 
   /** A feature's seeded records, typed by the caller. */

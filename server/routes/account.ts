@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { storePicture } from './order';
+import { decodeDataUrl, storeUpload } from '../uploads';
 import type { RouteTable } from './types';
 
 const PICTURE_PREFIX = 'data:image/png;base64,';
@@ -24,6 +24,10 @@ export const accountRoutes: RouteTable = {
     if (userId === '0') return fail('请先登录');
     const pictures = base64Pictures(fields.get('files'));
     if (!pictures) return fail('图片格式错误');
-    return ok({ key: pictures.map((p) => storePicture(state, p.length)).join(',') }, '上传成功');
+    const stored = pictures.map((p) => {
+      const picture = decodeDataUrl(p);
+      return picture ? storeUpload(state, 'pictures', picture.bytes, picture.type) : '';
+    });
+    return ok({ key: stored.join(',') }, '上传成功');
   },
 };

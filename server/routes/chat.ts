@@ -59,7 +59,11 @@ export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | u
   const seeded = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);
   if (seeded) return seeded;
   const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
-  return row ? conversationChat(row) : undefined;
+  if (!row) return undefined;
+  // Kept from the first look on, so what is sent into it stays in its history.
+  const chat = conversationChat(row);
+  state.table<{ orders: ChatOrder[] }>('chat').orders.push(chat);
+  return chat;
 }
 
 /** The newest order of the chat: a paid follow-up takes its place. */

@@ -1,11 +1,10 @@
 import { base64Pictures } from './account';
+import { decodeDataUrl, storeUpload } from '../uploads';
 import { fail, ok, type Envelope } from '../envelope';
 import { ownOrder, type ChatOrder } from './chat';
 import { isOrder, pushRecord } from './chatOrders';
 import type { RouteContext, RouteTable } from './types';
 
-/** A demo picture stands for every sent one: uploads are counted as they pass, never kept. */
-const SENT_PICTURE = 'demo/gallery-1.png';
 
 /** Takes the patient's message into the order's history and echoes it to the chat's sockets. */
 function takeIn(ctx: RouteContext, order: ChatOrder, contenttype: number, content: string): void {
@@ -50,15 +49,29 @@ function send(ctx: RouteContext, take: (order: ChatOrder) => string | null, done
   return refused === null ? ok(null, done) : fail(refused);
 }
 
-/** How many pictures a picture send carries, or the refusal's message. */
-function picturesOf(ctx: RouteContext, count: () => number | string): number | string {
-  return ctx.fields.get('questionaAnswerType') === '1' ? count() : '参数错误';
+/** The keys of the pictures a picture send carries, stored on the image host, or the refusal's message. */
+function picturesOf(ctx: RouteContext, store: () => string[] | string): string[] | string {
+  return ctx.fields.get('questionaAnswerType') === '1' ? store() : '参数错误';
 }
 
-function takePictures(ctx: RouteContext, order: ChatOrder, count: number | string): string | null {
-  if (typeof count === 'string') return count;
-  for (let i = 0; i < count; i++) takeIn(ctx, order, 3, SENT_PICTURE);
+function takePictures(ctx: RouteContext, order: ChatOrder, keys: string[] | string): string | null {
+  if (typeof keys === 'string') return keys;
+  for (const key of keys) takeIn(ctx, order, 3, key);
   return null;
+}
+
+function fileOf(ctx: RouteContext): string[] | string {
+  const file = ctx.files.find((f) => f.field === 'file' && f.size > 0);
+  return file ? [storeUpload(ctx.state, 'chat', file.data ?? Buffer.alloc(0), file.mimetype)] : '请选择图片';
+}
+
+function base64Of(ctx: RouteContext): string[] | string {
+  const pictures = base64Pictures(ctx.fields.get('files'));
+  if (!pictures) return '图片格式错误';
+  return pictures.flatMap((p) => {
+    const picture = decodeDataUrl(p);
+    return picture ? [storeUpload(ctx.state, 'chat', picture.bytes, picture.type)] : [];
+  });
 }
 
 export const chatSendRoutes: RouteTable = {
@@ -69,9 +82,7 @@ export const chatSendRoutes: RouteTable = {
       takeIn(ctx, order, 2, content);
       return null;
     }, '发送成功'),
-  '/FileUpLoad/QiNiu/Upload/sendImg': (ctx) =>
-    send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => (ctx.files.some((f) => f.field === 'file' && f.size > 0) ? 1 : '请选择图片'))), '上传成功'),
+  '/FileUpLoad/QiNiu/Upload/sendImg': (ctx) => send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => fileOf(ctx))), '上传成功'),
   // A photo gone from the library sends none: nothing to show, and nothing wrong.
-  '/FileUpLoad/QiNiu/Upload/sendImgByBase64': (ctx) =>
-    send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => base64Pictures(ctx.fields.get('files'))?.length ?? '图片格式错误')), '上传成功'),
+  '/FileUpLoad/QiNiu/Upload/sendImgByBase64': (ctx) => send(ctx, (order) => takePictures(ctx, order, picturesOf(ctx, () => base64Of(ctx))), '上传成功'),
 };

@@ -7,7 +7,6 @@ import { campaignDetail, receiveCoupon } from './special';
 import type { RouteTable } from './types';
 
 interface ContentSeeds {
-  specials: Array<{ id: number; [key: string]: unknown }>;
   /** The doctors behind the outpatient and ask-the-pharmacist landing pages. */
   outpatientDoctorId: number;
   pharmacistDoctorId: number;
@@ -87,7 +86,7 @@ export const contentRoutes: RouteTable = {
     data.tallies[answerId] = (data.tallies[answerId] ?? 0) + 1;
     return ok(percentages(poll.tetragonalIdea, poll.antisideIdea, data.tallies));
   },
-  '/App/UserSpecial/v135/getSpecialDetail': (ctx) => campaignDetail(ctx, seeds(ctx.state).specials),
+  '/App/UserSpecial/v135/getSpecialDetail': campaignDetail,
   '/App/UserSpecial/receiveCoupon': receiveCoupon,
   // The landing pages' answers are the doctor id alone.
   '/App/UserAnswer/getConDoc': ({ state }) => ok(seeds(state).outpatientDoctorId),

@@ -2,7 +2,8 @@ import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { articleRows } from './articleList';
 import { pageOf } from './paging';
-import { hospitalNameOf, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
+import { withStaticPages } from './staticPages';
+import { hospitalNameOf, registrationDoctor, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -196,7 +197,8 @@ function findDetail(state: StandInState, id: number, exid: string, departmentId:
   if (exid === '') return undefined;
   const home = homes.find((h) => h.exid === exid && (departmentId === '' || String(h.departmentId) === departmentId));
   if (home) return home.detail;
-  const listed = doctors.find((d) => d.exid === exid && (departmentId === '' || d.depIds.includes(Number(departmentId))));
+  const listed =
+    doctors.find((d) => d.exid === exid && (departmentId === '' || d.depIds.includes(Number(departmentId)))) ?? registrationDoctor(state, exid, departmentId);
   return listed ? detailOf(listed) : undefined;
 }
 
@@ -272,7 +274,7 @@ export const doctorRoutes: RouteTable = {
   '/App/DoctorInfo/getDoctorList': ({ fields, state }) => ok(pageOf(filteredDoctors(state, fields), fields).map(listRow)),
   '/App/DoctorInfo/getDepartmentList': ({ state }) => ok(seeds(state).departments),
   // Not paged: the whole day's list.
-  '/App/DoctorInfo/todayClinic': ({ state }) => ok(todayClinic(state)),
+  '/App/DoctorInfo/todayClinic': ({ state, origin }) => ok(withStaticPages(todayClinic(state), origin)),
   // The caller's follows, newest last.
   '/App/User/getFocusDoctorList': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');

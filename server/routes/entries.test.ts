@@ -39,7 +39,7 @@ test.each([
 
 test('the finder lists the doctors of the posted department; the landing pages get a doctor id', async () => {
   const gyn = await call('/App/DoctorInfo/searchDoctorList', { type: '2', departId: '12', ...paging });
-  expect((gyn.data as Array<{ name: string }>).map((d) => d.name)).toEqual(['李文华']);
+  expect((gyn.data as Array<{ name: string }>).map((d) => d.name)).toEqual(['李文华', '徐晓燕']);
   expect(Number.isInteger((await call('/App/UserAnswer/getConDoc', {})).data)).toBe(true);
 });
 

@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
 import { articleRows } from './articleList';
+import { withStaticPages } from './staticPages';
 import type { RouteTable } from './types';
 
 interface HomeArticle {
@@ -17,7 +18,7 @@ interface HomeSeeds {
 export const homePageRoutes: RouteTable = {
   // The home tab's answer: the agreement record and the pop-up list feed the global overlays.
   // Its articles are the article list's, by id; one the list lacks (a test's) stays as seeded.
-  '/App/HomePage/homepage': ({ state }) => {
+  '/App/HomePage/homepage': ({ state, origin }) => {
     const { home } = state.table<HomeSeeds>('home');
     const rows = new Map(articleRows(state).map((r) => [r.articleid, r]));
     const articleList = home.articleList.map((a) => {
@@ -26,6 +27,6 @@ export const homePageRoutes: RouteTable = {
       const { articleid, title, author, department, hospitalName, articlepic } = row;
       return { articleid, title, author, department, hospitalName, articlepic };
     });
-    return ok({ ...home, articleList, time: Date.now() });
+    return ok(withStaticPages({ ...home, articleList, time: Date.now() }, origin));
   },
 };

@@ -78,7 +78,7 @@ test('diseases are found by a part of the name or of the initials, page by page'
 test('uploads answer picture keys: one for a file, several joined with "," for Base64 texts; a body that is no list fails', async () => {
   const handler = handlerOf(allRoutes, '/FileUpLoad/QiNiu/Upload/uploadImgBySize');
   const one = await handler?.({ path: '', fields: new FormFields([]), files: [{ field: 'file', filename: 'temp.jpg', mimetype: 'image/jpeg', size: 9 }], state, userId: '10001' });
-  expect(one?.data).toEqual({ key: expect.stringMatching(/^inquiry\/\d{8}\/[0-9a-f]+\.jpg$/) });
+  expect(one?.data).toEqual({ key: expect.stringMatching(/^upload\/inquiry\/[0-9a-f]+\.jpg$/) });
   const BASE64 = '/FileUpLoad/QiNiu/Upload/uploadImgsByBase64';
   const two = await call(BASE64, { files: JSON.stringify(['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB']) });
   expect(String((two.data as { key: string }).key).split(',')).toHaveLength(2);

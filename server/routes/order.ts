@@ -1,6 +1,8 @@
+import { storeUpload } from '../uploads';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandInState } from '../state';
+import { startChat } from './chatStart';
 import { payableKind } from './pay';
 import { served, type PatientRecord } from './patients';
 import type { RouteContext, RouteTable } from './types';
@@ -41,10 +43,6 @@ interface OrderSeeds {
   /** Video slots whose consultation is due now: an order for one has started (`startStatus` 1). */
   startedSlots: number[];
   diseases: DiseaseSeed[];
-  /** Numbers the stored pictures' keys. */
-  uploadSeq: number;
-  /** The uploaded case pictures, kept only as their sizes. */
-  uploads?: Array<{ key: string; size: number }>;
   schedule: unknown[];
   prices: Record<string, number>;
   nextOrderId: number;
@@ -143,6 +141,16 @@ function markOrderPaid(state: StandInState, order: OrderRecord): void {
     isStart: 0,
     havenoread: 0,
   });
+  const diseaseId = Number(order.fields['diseaseid']);
+  startChat(state, {
+    orderid: order.orderid,
+    userId: order.userId,
+    ordertype: order.ordertype,
+    ownerId: order.ownerId,
+    patient,
+    fields: order.fields,
+    diseaseName: seeds(state).diseases.find((d) => d.id === diseaseId)?.value ?? '',
+  });
 }
 
 payableKind(0, {
@@ -177,14 +185,6 @@ export function useUpClinic(state: StandInState, doctorId: number): void {
   seeds(state).clinicTaken[String(doctorId)] = Number(offer?.clinicNum ?? 0);
 }
 
-/** Stores an uploaded picture (its size only) and names it as the picture host would. */
-export function storePicture(state: StandInState, size: number): string {
-  const db = seeds(state);
-  const key = `inquiry/20260618/${(0xa7f3c9 + ++db.uploadSeq).toString(16)}.jpg`;
-  (db.uploads ??= []).push({ key, size });
-  return key;
-}
-
 const positive = (text: string | undefined, fallback: number) => {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -203,7 +203,7 @@ export const orderRoutes: RouteTable = {
     if (userId === '0') return fail('请先登录');
     const [file, ...more] = files.filter((f) => f.field === 'file');
     if (!file || more.length > 0) return fail('请选择图片');
-    return ok({ key: storePicture(state, file.size) }, '上传成功');
+    return ok({ key: storeUpload(state, 'inquiry', file.data ?? Buffer.alloc(0), file.mimetype) }, '上传成功');
   },
   '/App/UserAnswer/v125/addOrder': ({ fields, state, userId }) => {
     if (userId === '0') return fail('请先登录');

@@ -1,5 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { StandInState } from '../state';
+import { withStaticPages } from './staticPages';
 import type { RouteContext } from './types';
 
 interface SpecialSeeds {
@@ -11,11 +12,11 @@ interface SpecialSeeds {
 
 const seeds = (state: StandInState) => state.table<SpecialSeeds>('specials');
 
-/** A campaign page by id, before the home's topics (`fallback`); an unknown id is refused. */
-export function campaignDetail({ fields, state }: RouteContext, fallback: ReadonlyArray<{ id: number }>): Envelope {
+/** A campaign page by id; an unknown id is refused. */
+export function campaignDetail({ fields, state, origin }: RouteContext): Envelope {
   const id = Number(fields.get('id') ?? 0);
-  const campaign = seeds(state).campaigns.find((c) => c.id === id) ?? fallback.find((s) => s.id === id);
-  return campaign ? ok(structuredClone(campaign)) : fail('活动不存在');
+  const campaign = seeds(state).campaigns.find((c) => c.id === id);
+  return campaign ? ok(withStaticPages(structuredClone(campaign), origin)) : fail('活动不存在');
 }
 
 /** A campaign coupon, once per user. */

@@ -10,12 +10,18 @@ import { handlerOf, type RouteContext } from './types';
 const state = new StandInState();
 const FILES = fileURLToPath(new URL('../data/files/', import.meta.url));
 
+async function call(path: string, fields: Record<string, string>, userId = '10001') {
+  const handler = handlerOf(allRoutes, path);
+  if (!handler) throw new Error(`no route ${path}`);
+  return handler({ path, fields: new FormFields(Object.entries(fields)), files: [], state, userId });
+}
+
 async function data<T>(path: string, fields: Record<string, string> = {}, userId = '10001'): Promise<T> {
   const handler = handlerOf(allRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
   const ctx: RouteContext = { path, fields: new FormFields(Object.entries(fields)), files: [], state, userId };
   const answer = await handler(ctx);
-  expect(answer.result, `${path} ${JSON.stringify(fields)}: ${answer.message}`).toBe(1);
+  expect({ path, fields, result: answer.result }).toEqual({ path, fields, result: 1 });
   return answer.data as T;
 }
 
@@ -52,7 +58,8 @@ test('every seeded record of a doctor agrees with the doctor list on name, title
   for (const table of Object.keys(state.db)) {
     for (const [record, at] of objects(state.db[table], table)) {
       const doctor = doctors.get(Number(record['doctorid'] ?? record['doctorId']));
-      if (!doctor || table === 'content' || at.includes('articleDetail')) continue;
+      // Triage's department rows name their department and open one of its doctors.
+      if (!doctor || table === 'content' || at.includes('articleDetail') || at.includes('departmentList')) continue;
       for (const [field, names] of keys) {
         if (field === 'hospital' && table === 'prescriptions') continue;
         for (const name of names) {
@@ -114,4 +121,98 @@ test('every picture a seed names is a file of the image host', () => {
     }
   }
   expect([...missing]).toEqual([]);
+});
+
+interface AnswerItem {
+  contenttype: number;
+  headpic: string;
+  content: { text?: string; symptomsList?: Array<{ name: string }>; departmentList?: Array<{ name: string; doctorid: number; exid: string }>; doctorList?: unknown[] };
+}
+
+// The triage answers its own example and suggestions, each road ending in departments whose rows open a doctor.
+test.each([
+  ['its example, then its suggestion "恶心"', ['头疼两天了，伴有恶心', '恶心'], [2, 4]],
+  ['a suggestion typed first', ['恶心'], [2]],
+  ['a cough and one of its symptoms', ['孩子咳嗽三天', '咳痰'], [2, 4]],
+  ['chest tightness, then a further description', ['最近老是胸闷', '晚上更明显'], [2, 4]],
+  ['a department by name', ['神经内科'], [5]],
+])('the triage: %s', async (_name, texts, kinds) => {
+  const opened = await data<{ orderId: number; answerList: AnswerItem[] }>('/App/UserAi/addOrder');
+  expect(opened.answerList.at(-1)?.content).toContain('头疼两天了，伴有恶心');
+  const answers: AnswerItem[] = [];
+  for (const content of texts) answers.push(await data<AnswerItem>('/App/UserAi/separateSearch', { orderid: String(opened.orderId), content }));
+  expect(answers.map((a) => a.contenttype)).toEqual(kinds);
+  expect(answers.every((a) => a.headpic !== '')).toBe(true);
+  // A question offers symptoms; every recommended department opens a home; a department names several doctors.
+  const questions = answers.filter((a) => a.contenttype === 2);
+  expect(questions.filter((q) => (q.content.symptomsList?.length ?? 0) === 0)).toEqual([]);
+  const last = answers.at(-1)?.content;
+  expect((last?.departmentList ?? []).filter((d) => d.doctorid <= 0 && d.exid === '')).toEqual([]);
+  expect(answers.filter((a) => a.contenttype === 5 && (a.content.doctorList?.length ?? 0) < 2)).toEqual([]);
+});
+
+test('the triage: the first suggestion of its example is a symptom it knows', async () => {
+  const opened = await data<{ orderId: number }>('/App/UserAi/addOrder');
+  const question = await data<AnswerItem>('/App/UserAi/separateSearch', { orderid: String(opened.orderId), content: '头疼两天了，伴有恶心' });
+  for (const { name } of question.content.symptomsList ?? []) {
+    const next = await data<AnswerItem>('/App/UserAi/separateSearch', { orderid: String(opened.orderId), content: name });
+    expect([name, [3, 4].includes(next.contenttype)]).toEqual([name, true]);
+  }
+});
+
+const STATIC = fileURLToPath(new URL('../data/static/', import.meta.url));
+
+// The home's topics open a campaign with every kind of row, or a page of the static host.
+test('the home topics reach content: a full campaign and a served page', async () => {
+  const home = await data<{ specialBanner: Array<{ type: number; typename: string }> }>('/App/HomePage/homepage');
+  const campaigns = home.specialBanner.filter((b) => b.type === 1);
+  expect(campaigns.length).toBeGreaterThan(0);
+  for (const { typename } of campaigns) {
+    const c = await data<{ imageList: Array<{ itemType: number; data?: Array<{ type?: number }> }>; doctorList: unknown[] }>(
+      '/App/UserSpecial/v135/getSpecialDetail',
+      { id: typename },
+    );
+    expect(new Set(c.imageList.map((r) => r.itemType))).toEqual(new Set([1, 2, 3]));
+    const jumps = new Set(c.imageList.flatMap((r) => (r.itemType === 1 ? (r.data ?? []).map((p) => p.type) : [])));
+    for (const kind of [1, 2, 4, 5, 6, 7]) expect(jumps).toContain(kind);
+    expect(c.doctorList.length).toBeGreaterThan(0);
+  }
+  const pages = home.specialBanner.filter((b) => b.type === 3).map((b) => b.typename);
+  expect(pages.length).toBeGreaterThan(0);
+  for (const page of pages) {
+    expect(page).toMatch(/^http:\/\/127\.0\.0\.1\/static\//);
+    expect([page, existsSync(`${STATIC}${page.replace(/^.*\/static\//, '')}`)]).toEqual([page, true]);
+  }
+});
+
+interface Department {
+  child: Array<{ id: number; name: string }>;
+}
+interface ScheduleBlock {
+  data: Array<{ data: Array<{ afterDate: number; data: Array<{ beginTime: number; planId: number }> }> }>;
+}
+
+// Registration: several hospitals and departments have doctors, each with places in the coming days that book.
+test('registration: the doctors of at least two hospitals and several departments, each bookable from today on', async () => {
+  const hospitals = await data<Array<{ yardId: number }>>('/App/User/Appoint/getHospitalList');
+  const pairs: string[] = [];
+  for (const { yardId } of hospitals) {
+    const parents = (await call('/App/User/Appoint/getDepartmentList', { hospId: String(yardId) })).data as Department[] | undefined;
+    for (const child of (parents ?? []).flatMap((p) => p.child)) {
+      const doctors = await data<Array<{ exid: string; name: string }>>('/App/User/Appoint/getDoctorList', { hospId: String(yardId), departmentId: String(child.id) });
+      if (doctors.length > 0) pairs.push(`${yardId}:${child.id}`);
+      for (const { exid } of doctors) {
+        const detail = await data<{ hospitalPlanTtemList?: ScheduleBlock[] }>('/App/User/Appoint/getDoctorDetail', { exid, departmentId: String(child.id) });
+        const slots = (detail.hospitalPlanTtemList ?? []).flatMap((b) => b.data.flatMap((m) => m.data.flatMap((d) => d.data)));
+        expect([exid, slots.some((s) => s.beginTime > Date.now())]).toEqual([exid, true]);
+        const form = await call('/App/User/Appoint/loadOrderInfo', { doctorid: '0', exid, planId: String(slots.at(-1)?.planId) });
+        expect([exid, form.result]).toEqual([exid, 1]);
+      }
+    }
+  }
+  expect(new Set(pairs.map((p) => p.split(':')[0])).size).toBeGreaterThanOrEqual(2);
+  expect(pairs.length).toBeGreaterThanOrEqual(5);
+  // The first department of the first hospital, the one a newcomer opens first, has doctors.
+  const first = ((await data<Department[]>('/App/User/Appoint/getDepartmentList', { hospId: String(hospitals[0]?.yardId) }))[0]?.child[0]?.id ?? 0);
+  expect(pairs).toContain(`${hospitals[0]?.yardId}:${first}`);
 });

@@ -13,6 +13,8 @@ export interface RouteContext {
   userId: string;
   /** The open chat sockets, for handlers whose answer also goes out as a chat frame. */
   sockets?: ChatSockets;
+  /** The address the app reached the stand-in by (scheme and host), for the static host's pages it links to. */
+  origin?: string;
 }
 
 export type Handler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
