@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { runAfterTest } from './afterTest';
+
+afterEach(() => {
+  runAfterTest();
+});
