@@ -3,6 +3,7 @@ import { afterEach, expect } from 'vitest';
 import { GESTURE_GAP } from '../src/pages/im/scrollSeek';
 import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { scrollIntoView } from './screens';
 
 export const CHAT_KEY = 'U10001-D20001';
 
@@ -56,9 +57,16 @@ export async function seek(page: Page, target: Locator): Promise<void> {
     await list(page).evaluate((el) => el.scrollBy(0, -300));
     await page.waitForTimeout(READ_PAUSE);
   }
-  await target.first().scrollIntoViewIfNeeded();
-  // The scroll's own event and the rows measured on the way land in the frames after it; a press
-  // made before they settle can be cleared by them (a scroll clears a selection).
+  await scrollIntoView(target.first());
+  await scrollSettled(page);
+}
+
+/**
+ * Waits until the list has stood still for three frames: the scroll's own event and the rows
+ * measured on the way land in the frames after it, and a press made before they settle can be
+ * cleared by them (a scroll clears a selection).
+ */
+export async function scrollSettled(page: Page): Promise<void> {
   await list(page).evaluate(
     (el) =>
       new Promise<void>((resolve) => {
