@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { chat, chatOpener, list, READ_PAUSE, row, seek, timeLineOf } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
+import { settled } from './screens';
 
 const h = harnessForFile();
 const CANCEL = '/App/UserAnswer/cancelAnswer';
@@ -163,7 +164,7 @@ describe('the chat’s message cells', () => {
     await expect.poll(() => items(page)).toEqual(['撤回']);
     await allRows(page);
     await pressPicture('bp01.svg');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await bar(page).count()).toBe(0);
     expect(h.requests(CANCEL)).toHaveLength(0);
   });

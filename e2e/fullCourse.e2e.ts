@@ -4,6 +4,7 @@ import { devSettings } from '../src/configs/devSettings';
 import { HOSTILE_BODY } from '../src/test/hostileHtml';
 import { harnessForFile } from './harness';
 import { pull, scrollToEnd } from './session';
+import { settled } from './screens';
 
 interface TestWindow {
   __xss?: number;
@@ -48,7 +49,7 @@ test('"关注医生" lists the 21 teams once each, ends without asking again, an
   const names = await teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
   expect(names).toHaveLength(21);
   expect(new Set(names).size).toBe(21);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(h.requests(LIST)).toHaveLength(1);
 
   await page.mouse.wheel(0, -10_000);
@@ -79,7 +80,7 @@ test('a hostile introduction runs nothing in any frame', async () => {
   const doc = route(page, 'FullCourseDetail').frameLocator('iframe[title="团队咨询"]');
   await doc.getByText('正文保留').waitFor();
   await doc.getByText('有事件').click();
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(page.frames()).toHaveLength(2);
   for (const frame of page.frames()) {
     expect(await frame.evaluate(() => (window as unknown as TestWindow).__xss).catch(() => undefined)).toBeUndefined();

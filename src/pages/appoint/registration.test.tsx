@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
+import { UrlConfig, type Endpoint } from '../../configs/UrlConfig';
 import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -90,7 +90,7 @@ describe('the road to a registration doctor', () => {
     ]);
   });
 
-  test.each([
+  test.each<[string, Endpoint, string]>([
     ['the hospitals', UrlConfig.getHospitalList, 'Home'],
     ['the departments', UrlConfig.getAppointDepartmentList, 'HospitalList'],
     ['the doctors', UrlConfig.getAppointDocList, 'DepartmentList'],
