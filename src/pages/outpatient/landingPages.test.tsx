@@ -1,0 +1,51 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DATA_ERROR_TEXT } from '../../base/manger/HttpManger';
+import { setRootNavigator } from '../../base/navigator/rootNavigator';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig, type Endpoint } from '../../configs/UrlConfig';
+import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { renderScreen } from '../../test/renderScreen';
+import { LoadingUtil } from '../../utils/LoadingUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtil } from '../../utils/ToastUtil';
+
+let api: FakeApi;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  api = fakeApi();
+  api.on(UrlConfig.getOrderView, ok({ familylist: [], schedulinglist: [] }));
+  ToastUtil.state.set(null);
+  LoadingUtil._reset();
+  await SpUtil.setIsLogin(true);
+  await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
+});
+afterEach(() => {
+  setRootNavigator(null);
+  vi.useRealTimers();
+});
+
+// The two service pages: pictures over a strip that opens the order form of the doctor the server names.
+describe.each<{ name: string; open: () => Promise<void>; doctor: Endpoint; strip: string; orderType: number }>([
+  { name: 'Outpatient', open: () => RouteConfig.gotoOutpatient(null), doctor: UrlConfig.getConDoc, strip: '我要续方开药', orderType: 15 },
+  { name: 'AskPharmacist', open: () => RouteConfig.gotoAskPharmacist(null), doctor: UrlConfig.getPharmacistDoc, strip: '咨询药师', orderType: 16 },
+])('$name', ({ open, doctor, strip, orderType }) => {
+  test(`"${strip}" opens the order form of the served doctor`, async () => {
+    api.on(doctor, ok(20003));
+    const h = await renderScreen(open);
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(await screen.findByRole('button', { name: strip }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    h.settle();
+    expect(api.calls().map((c) => c.path)).toEqual([doctor, UrlConfig.getOrderView]);
+    expect(api.sent(UrlConfig.getOrderView)[0]).toMatchObject({ doctorid: 20003, ordertype: orderType });
+    expect(h.topName()).toBe('InquiryPreOrder');
+  });
+
+  test('a doctor id that is not a whole number toasts and opens nothing', async () => {
+    api.on(doctor, ok('20003a'));
+    const h = await renderScreen(open);
+    expect(ToastUtil.state.get()?.message).toBe(DATA_ERROR_TEXT);
+    expect(h.topName()).toBe('Home');
+  });
+});
