@@ -1,31 +1,10 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { configDefaults } from 'vitest/config';
 import { cleartextSettings, contentSecurityPolicy, withContentPolicy } from './src/configs/buildPolicy.ts';
 import { devSettings } from './src/configs/devSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-/** Tests of modules without JSX that still need a document (storage, DOM events, the HTML sanitizer, CSS). */
-const DOM_MODULE_TESTS = [
-  'src/app/errorReport.test.ts',
-  'src/components/photomanager/coverPicture.test.ts',
-  'src/configs/IconConfig.test.ts',
-  'src/configs/RouteDispatch.test.ts',
-  'src/configs/RouteImVideo.test.ts',
-  'src/pages/article/articleHtml.test.ts',
-  'src/pages/fullCourse/teamDocument.test.ts',
-  'src/pages/im/IMState.test.ts',
-  'src/pages/im/composer.test.ts',
-  'src/platform/NativeHost.test.ts',
-  'src/platform/RtcEngine.test.ts',
-  'src/platform/nativeLayers.test.ts',
-  'src/platform/payStandIns.test.ts',
-  'src/platform/shellLayers.test.ts',
-  'src/styles/colorVariables.test.ts',
-  'src/utils/SpUtil.test.ts',
-];
 
 const MODES = ['dev', 'qa', 'uat', 'www'] as const;
 
@@ -151,7 +130,7 @@ export default defineConfig(({ mode, command }) => {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-            exclude: [...configDefaults.exclude, ...DOM_MODULE_TESTS],
+            // A module test that needs a document says so itself: `// @vitest-environment jsdom`.
             setupFiles: ['src/test/setupNode.ts'],
           },
         },
@@ -160,7 +139,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'dom',
             environment: 'jsdom',
-            include: ['src/**/*.test.tsx', ...DOM_MODULE_TESTS],
+            include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setup.ts'],
           },
         },
