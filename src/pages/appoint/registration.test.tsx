@@ -1,18 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig, type Endpoint } from '../../configs/UrlConfig';
-import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { failed, ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
+import { flush, screenTestHooks, toastText } from '../../test/screenTest';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
 
-let api: FakeApi;
-const toast = () => ToastUtil.state.get()?.message;
-const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));
+const t = screenTestHooks({ loggedIn: true });
+
 
 const HOSPITAL = {
   yardId: 1,
@@ -45,25 +41,15 @@ const ORDER = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.getHospitalList, ok([HOSPITAL]));
-  api.on(UrlConfig.getAppointDepartmentList, ok(DEPARTMENTS));
-  api.on(UrlConfig.getAppointDocList, ok([DOCTOR]));
-  api.on(UrlConfig.loadOrderInfo, ok(PLAN));
-  api.on(UrlConfig.appoint, ok({ orderId: 660101, isFull: 0 }));
+  t.api.on(UrlConfig.getHospitalList, ok([HOSPITAL]));
+  t.api.on(UrlConfig.getAppointDepartmentList, ok(DEPARTMENTS));
+  t.api.on(UrlConfig.getAppointDocList, ok([DOCTOR]));
+  t.api.on(UrlConfig.loadOrderInfo, ok(PLAN));
+  t.api.on(UrlConfig.appoint, ok({ orderId: 660101, isFull: 0 }));
   // The screens write into the rows they were given: each answer is a fresh copy.
-  api.on(UrlConfig.appointOrderList, () => ok([structuredClone(ORDER)]));
-  api.on(UrlConfig.getAppointOrderDetail, () => ok(structuredClone(ORDER)));
-  api.on(UrlConfig.appointCancel, ok());
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  DialogUtil.close();
-  await SpUtil.setIsLogin(true);
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
+  t.api.on(UrlConfig.appointOrderList, () => ok([structuredClone(ORDER)]));
+  t.api.on(UrlConfig.getAppointOrderDetail, () => ok(structuredClone(ORDER)));
+  t.api.on(UrlConfig.appointCancel, ok());
 });
 
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -83,7 +69,7 @@ describe('the road to a registration doctor', () => {
     h.settle();
     expect(h.topName()).toBe('AppointList');
     expect(await screen.findByRole('button', { name: /^刘建国 主任医师/ })).toBeInTheDocument();
-    expect(api.calls().map((c) => [c.path, c.fields])).toEqual([
+    expect(t.api.calls().map((c) => [c.path, c.fields])).toEqual([
       [UrlConfig.getHospitalList, []],
       [UrlConfig.getAppointDepartmentList, [['hospId', 1]]],
       [UrlConfig.getAppointDocList, [['hospId', 1], ['departmentId', 862]]],
@@ -95,14 +81,14 @@ describe('the road to a registration doctor', () => {
     ['the departments', UrlConfig.getAppointDepartmentList, 'HospitalList'],
     ['the doctors', UrlConfig.getAppointDocList, 'DepartmentList'],
   ])('a failed answer for %s toasts and leaves the screen before it on top', async (_, path, top) => {
-    api.next(path, failed('服务繁忙'));
+    t.api.next(path, failed('服务繁忙'));
     const h = await renderScreen(() => RouteConfig.gotoHospitalList(null));
     const u = user();
     if (top !== 'Home') await u.click(await screen.findByRole('button', { name: /岚禾市第一人民医院/ }));
     if (top === 'DepartmentList') await u.click(await screen.findByRole('button', { name: '心血管内科' }));
     await flush();
     h.settle();
-    expect(toast()).toBe('服务繁忙');
+    expect(toastText()).toBe('服务繁忙');
     expect(h.topName()).toBe(top);
   });
 });
@@ -132,7 +118,7 @@ describe('预约信息', () => {
     await u.click(await screen.findByRole('button', { name: '知道了，去预约' }));
     await flush();
     h.settle();
-    expect(api.sent(UrlConfig.appoint)).toEqual([
+    expect(t.api.sent(UrlConfig.appoint)).toEqual([
       { departmentId: 861, docId: 1021, exid: '', patientId: '201', planId: 7711, hospId: 1, isFirst: 0, hospCardType: '', hospCardNo: '', payType: 0, fee: '50.00' },
     ]);
     expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'AppointDetail']);
@@ -141,8 +127,8 @@ describe('预约信息', () => {
   test('without a visit chosen the submit toasts and books nothing', async () => {
     const { u } = await openForm();
     await u.click(screen.getByRole('button', { name: '预约提交' }));
-    expect(toast()).toBe('请选择初复诊');
-    expect(api.calls(UrlConfig.appoint)).toEqual([]);
+    expect(toastText()).toBe('请选择初复诊');
+    expect(t.api.calls(UrlConfig.appoint)).toEqual([]);
   });
 });
 
@@ -156,24 +142,24 @@ describe('挂号记录 and its order', () => {
     await flush();
     h.settle();
     expect(h.topName()).toBe('AppointDetail');
-    expect(api.sent(UrlConfig.getAppointOrderDetail)).toEqual([{ orderId: 660101 }]);
+    expect(t.api.sent(UrlConfig.getAppointOrderDetail)).toEqual([{ orderId: 660101 }]);
     await u.click(screen.getByRole('button', { name: '取消预约' }));
     act(() => DialogUtil.state.get()?.actions.find((a) => a.text !== '取消')?.onPressed());
     await flush();
-    expect(api.sent(UrlConfig.appointCancel)).toEqual([{ orderId: 660101 }]);
-    expect(toast()).toBe('挂号预约已取消!');
+    expect(t.api.sent(UrlConfig.appointCancel)).toEqual([{ orderId: 660101 }]);
+    expect(toastText()).toBe('挂号预约已取消!');
     h.back();
     expect(within(screen.getByRole('article', { name: '岚禾市第一人民医院' })).getByText('已取消')).toBeInTheDocument();
   });
 
   test('a refused cancel toasts and keeps the order as it was', async () => {
-    api.on(UrlConfig.appointCancel, failed('订单状态已变化'));
+    t.api.on(UrlConfig.appointCancel, failed('订单状态已变化'));
     const h = await renderScreen(() => RouteConfig.gotoRegisteredDetail(null, 660101));
     const u = user();
     await u.click(await screen.findByRole('button', { name: '取消预约' }));
     act(() => DialogUtil.state.get()?.actions.find((a) => a.text !== '取消')?.onPressed());
     await flush();
-    expect(toast()).toBe('订单状态已变化');
+    expect(toastText()).toBe('订单状态已变化');
     expect(screen.getByRole('button', { name: '取消预约' })).toBeInTheDocument();
     expect(h.topName()).toBe('AppointDetail');
   });

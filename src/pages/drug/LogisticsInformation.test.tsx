@@ -1,29 +1,15 @@
 import { screen, within } from '@testing-library/react';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { failed, ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 
-let api: FakeApi;
+const t = screenTestHooks({ loggedIn: true });
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  await SpUtil.setIsLogin(true);
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
-});
 
 test('the tracking of the order as served, newest first, the courier’s phone set apart', async () => {
-  api.on(UrlConfig.getLogisticsList, ok([
+  t.api.on(UrlConfig.getLogisticsList, ok([
     { remark: '快递员正在派送，快递员手机号13800138000', processTime: 1799100000000 },
     { remark: '已从岚禾分拨中心发出', processTime: 1799000000000 },
   ]));
@@ -32,12 +18,12 @@ test('the tracking of the order as served, newest first, the courier’s phone s
   expect(rows).toHaveLength(2);
   expect(within(rows[0] as HTMLElement).getByText('13800138000')).toBeInTheDocument();
   expect(within(rows[1] as HTMLElement).getByText('已从岚禾分拨中心发出')).toBeInTheDocument();
-  expect(api.sent(UrlConfig.getLogisticsList)).toEqual([{ orderId: 'D881' }]);
+  expect(t.api.sent(UrlConfig.getLogisticsList)).toEqual([{ orderId: 'D881' }]);
 });
 
 test('a failed answer toasts and opens nothing', async () => {
-  api.on(UrlConfig.getLogisticsList, failed('暂无物流'));
+  t.api.on(UrlConfig.getLogisticsList, failed('暂无物流'));
   const h = await renderScreen(() => RouteConfig.gotoLogisticsInformation(null, 'D881'));
-  expect(ToastUtil.state.get()?.message).toBe('暂无物流');
+  expect(toastText()).toBe('暂无物流');
   expect(h.topName()).toBe('Home');
 });

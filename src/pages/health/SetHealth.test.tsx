@@ -1,15 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { failed, ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 
-let api: FakeApi;
+const t = screenTestHooks({ loggedIn: true });
+
 const RECORD = {
   gender: 1,
   getAccount: { ismarry: 1, weight: 70, height: 175 },
@@ -21,17 +19,8 @@ const RECORD = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.basicLoad, () => ok(structuredClone(RECORD)));
-  api.on(UrlConfig.updateUserCase, ok(80));
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  await SpUtil.setIsLogin(true);
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
+  t.api.on(UrlConfig.basicLoad, () => ok(structuredClone(RECORD)));
+  t.api.on(UrlConfig.updateUserCase, ok(80));
 });
 
 async function openForm() {
@@ -43,11 +32,11 @@ async function openForm() {
 
 test('the loaded record with one more chronic illness is saved in one request; the completeness goes back and the form closes', async () => {
   const { h, callback, u } = await openForm();
-  expect(api.sent(UrlConfig.basicLoad)).toEqual([{ patientId: 202 }]);
+  expect(t.api.sent(UrlConfig.basicLoad)).toEqual([{ patientId: 202 }]);
   await u.click(screen.getByRole('button', { name: '糖尿病' }));
   await u.click(screen.getByRole('button', { name: '完成' }));
   h.settle();
-  const [saved] = api.sent(UrlConfig.updateUserCase);
+  const [saved] = t.api.sent(UrlConfig.updateUserCase);
   expect(saved).toMatchObject({ patientId: 202, ischronicillness: 1, ismarry: 1, weight: 70, height: 175 });
   expect(String(saved?.values).split(',').sort()).toEqual(['11', '12']);
   expect(callback).toHaveBeenCalledWith('80');
@@ -55,11 +44,11 @@ test('the loaded record with one more chronic illness is saved in one request; t
 });
 
 test('a refused save toasts and keeps the form open', async () => {
-  api.on(UrlConfig.updateUserCase, failed('保存失败'));
+  t.api.on(UrlConfig.updateUserCase, failed('保存失败'));
   const { h, callback, u } = await openForm();
   await u.click(screen.getByRole('button', { name: '完成' }));
   h.settle();
-  expect(ToastUtil.state.get()?.message).toBe('保存失败');
+  expect(toastText()).toBe('保存失败');
   expect(callback).not.toHaveBeenCalled();
   expect(h.topName()).toBe('SetHealth');
 });

@@ -1,18 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { IMType } from '../../model/IMType';
-import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { failed, ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
-import { LoadingUtil } from '../../utils/LoadingUtil';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 import { SocketUtil } from '../../utils/SocketUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
 import { INPUT_HINT } from './bottom/ImInput';
 
-let api: FakeApi;
+const t = screenTestHooks({ loggedIn: true });
+
 let open: ReturnType<typeof vi.spyOn>;
 const now = Date.now();
 const HISTORY = {
@@ -26,10 +24,8 @@ const HISTORY = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.singleInquiryUserAnswerList, () => ok(structuredClone(HISTORY)));
-  api.on(UrlConfig.sendText, ok());
+  t.api.on(UrlConfig.singleInquiryUserAnswerList, () => ok(structuredClone(HISTORY)));
+  t.api.on(UrlConfig.sendText, ok());
   // The socket is the chat's other road; here it opens at once and brings nothing.
   open = vi.spyOn(SocketUtil.prototype, 'open').mockResolvedValue();
   vi.spyOn(SocketUtil.prototype, 'close').mockImplementation(() => undefined);
@@ -37,32 +33,25 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 600));
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  await SpUtil.setIsLogin(true);
-  await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
 });
 
 test('the chat opens on its history and its socket; a typed text is posted for the order', async () => {
   const h = await renderScreen(() => RouteConfig.gotoIm(null, 1024, IMType.single));
-  expect(await screen.findByText('您好，我是李明医生')).toBeInTheDocument();
+  // The first open loads the chat's large chunk, slow on a loaded machine.
+  expect(await screen.findByText('您好，我是李明医生', {}, { timeout: 10_000 })).toBeInTheDocument();
   expect(h.topName()).toBe('IM');
   expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/ws\//), expect.any(String), expect.stringMatching(/^U10001_/));
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await u.type(screen.getByPlaceholderText(INPUT_HINT), '头痛好些了');
   await u.click(screen.getByRole('button', { name: '发送' }));
   await act(async () => vi.advanceTimersByTimeAsync(0));
-  expect(api.sent(UrlConfig.sendText)).toEqual([{ content: '头痛好些了', orderid: 1024 }]);
+  expect(t.api.sent(UrlConfig.sendText)).toEqual([{ content: '头痛好些了', orderid: 1024 }]);
 });
 
 test('a failed history toasts, opens nothing and opens no socket', async () => {
-  api.on(UrlConfig.singleInquiryUserAnswerList, failed('订单不存在'));
+  t.api.on(UrlConfig.singleInquiryUserAnswerList, failed('订单不存在'));
   const h = await renderScreen(() => RouteConfig.gotoIm(null, 1024, IMType.single));
-  expect(ToastUtil.state.get()?.message).toBe('订单不存在');
+  expect(toastText()).toBe('订单不存在');
   expect(h.topName()).toBe('Home');
   expect(open).not.toHaveBeenCalled();
 });

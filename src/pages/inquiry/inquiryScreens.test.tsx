@@ -1,18 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
-import { failed, fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { failed, ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
+import { flush, screenTestHooks, toastText } from '../../test/screenTest';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
 
-let api: FakeApi;
-const toast = () => ToastUtil.state.get()?.message;
-const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));
+const t = screenTestHooks({ loggedIn: true });
+
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 const ROW = { id: 5101, orderType: 1, status: 2, doctorName: '李明', patientName: '张伟', createTime: 1799000000000, actualmoney: 30, showEvaluate: 0 };
@@ -29,19 +25,9 @@ const detail = (status: number) => ({
 });
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.userAnswerOrderList, () => ok([structuredClone(ROW)]));
-  api.on(UrlConfig.getOrderDetailedForNew, ok(detail(2)));
-  api.on(UrlConfig.closeOrderUserAnswer, ok());
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  DialogUtil.close();
-  await SpUtil.setIsLogin(true);
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
+  t.api.on(UrlConfig.userAnswerOrderList, () => ok([structuredClone(ROW)]));
+  t.api.on(UrlConfig.getOrderDetailedForNew, ok(detail(2)));
+  t.api.on(UrlConfig.closeOrderUserAnswer, ok());
 });
 
 const confirmDialog = () => act(() => DialogUtil.state.get()?.actions.find((a) => a.text === '确认')?.onPressed());
@@ -59,33 +45,33 @@ describe('我的问诊 and 订单详情', () => {
     expect(await screen.findByRole('heading', { name: '待接诊' })).toBeInTheDocument();
     expect(screen.getByText('头痛三天')).toBeInTheDocument();
 
-    api.on(UrlConfig.getOrderDetailedForNew, ok(detail(7)));
+    t.api.on(UrlConfig.getOrderDetailedForNew, ok(detail(7)));
     await u.click(screen.getByRole('button', { name: '取消预约' }));
     confirmDialog();
     await flush();
-    expect(api.sent(UrlConfig.closeOrderUserAnswer)).toEqual([{ orderid: 5101 }]);
-    expect(toast()).toBe('订单已取消!');
+    expect(t.api.sent(UrlConfig.closeOrderUserAnswer)).toEqual([{ orderid: 5101 }]);
+    expect(toastText()).toBe('订单已取消!');
     expect(screen.getByRole('heading', { name: '已取消' })).toBeInTheDocument();
     h.back();
     expect(within(screen.getByRole('article')).getByText('已取消')).toBeInTheDocument();
   });
 
   test('a failed list opens nothing', async () => {
-    api.next(UrlConfig.userAnswerOrderList, failed('服务繁忙'));
+    t.api.next(UrlConfig.userAnswerOrderList, failed('服务繁忙'));
     const h = await renderScreen(() => RouteConfig.gotoMyInquiry(null));
-    expect(toast()).toBe('服务繁忙');
+    expect(toastText()).toBe('服务繁忙');
     expect(h.topName()).toBe('Home');
   });
 
   test('a refused cancel toasts and the detail stays as it was', async () => {
-    api.on(UrlConfig.closeOrderUserAnswer, failed('医生已接诊'));
+    t.api.on(UrlConfig.closeOrderUserAnswer, failed('医生已接诊'));
     await renderScreen(() => RouteConfig.gotoInquiryDetail(null, 5101));
     await user().click(await screen.findByRole('button', { name: '取消预约' }));
     confirmDialog();
     await flush();
-    expect(toast()).toBe('医生已接诊');
+    expect(toastText()).toBe('医生已接诊');
     expect(screen.getByRole('heading', { name: '待接诊' })).toBeInTheDocument();
-    expect(api.calls(UrlConfig.getOrderDetailedForNew)).toHaveLength(1);
+    expect(t.api.calls(UrlConfig.getOrderDetailedForNew)).toHaveLength(1);
   });
 });
 
@@ -101,18 +87,18 @@ describe('问诊小结', () => {
   };
 
   test('lays out the summary of the order it was opened for', async () => {
-    api.on(UrlConfig.getOrderGuidance, ok(SUMMARY));
+    t.api.on(UrlConfig.getOrderGuidance, ok(SUMMARY));
     await renderScreen(() => RouteConfig.gotoSummaryAfterInquiry(null, { orderId: 5101 }));
     expect(await screen.findByText('姓名：张伟')).toBeInTheDocument();
     expect(screen.getByText('科别：心血管内科')).toBeInTheDocument();
     expect(screen.getByText('急性上呼吸道感染，咽炎', { exact: false })).toBeInTheDocument();
-    expect(api.calls()).toEqual([{ path: UrlConfig.getOrderGuidance, fields: [['orderid', 5101], ['diagnosisId', null]] }]);
+    expect(t.api.calls()).toEqual([{ path: UrlConfig.getOrderGuidance, fields: [['orderid', 5101], ['diagnosisId', null]] }]);
   });
 
   test('a failed answer toasts and opens nothing', async () => {
-    api.on(UrlConfig.getOrderGuidance, failed('小结不存在'));
+    t.api.on(UrlConfig.getOrderGuidance, failed('小结不存在'));
     const h = await renderScreen(() => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 9 }));
-    expect(toast()).toBe('小结不存在');
+    expect(toastText()).toBe('小结不存在');
     expect(h.topName()).toBe('Home');
   });
 });

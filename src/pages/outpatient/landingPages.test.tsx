@@ -1,29 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DATA_ERROR_TEXT } from '../../base/manger/HttpManger';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig, type Endpoint } from '../../configs/UrlConfig';
-import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 
-let api: FakeApi;
+const t = screenTestHooks({ loggedIn: true });
+
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.getOrderView, ok({ familylist: [], schedulinglist: [] }));
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  await SpUtil.setIsLogin(true);
-  await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
+  t.api.on(UrlConfig.getOrderView, ok({ familylist: [], schedulinglist: [] }));
 });
 
 // The two service pages: pictures over a strip that opens the order form of the doctor the server names.
@@ -32,20 +20,20 @@ describe.each<{ name: string; open: () => Promise<void>; doctor: Endpoint; strip
   { name: 'AskPharmacist', open: () => RouteConfig.gotoAskPharmacist(null), doctor: UrlConfig.getPharmacistDoc, strip: '咨询药师', orderType: 16 },
 ])('$name', ({ open, doctor, strip, orderType }) => {
   test(`"${strip}" opens the order form of the served doctor`, async () => {
-    api.on(doctor, ok(20003));
+    t.api.on(doctor, ok(20003));
     const h = await renderScreen(open);
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(await screen.findByRole('button', { name: strip }));
     await act(async () => vi.advanceTimersByTimeAsync(0));
     h.settle();
-    expect(api.calls().map((c) => c.path)).toEqual([doctor, UrlConfig.getOrderView]);
-    expect(api.sent(UrlConfig.getOrderView)[0]).toMatchObject({ doctorid: 20003, ordertype: orderType });
+    expect(t.api.calls().map((c) => c.path)).toEqual([doctor, UrlConfig.getOrderView]);
+    expect(t.api.sent(UrlConfig.getOrderView)[0]).toMatchObject({ doctorid: 20003, ordertype: orderType });
     expect(h.topName()).toBe('InquiryPreOrder');
   });
 
   test('a doctor id that is not a whole number toasts and opens nothing', async () => {
-    api.on(doctor, ok('20003a'));
+    t.api.on(doctor, ok('20003a'));
     const h = await renderScreen(open);
-    expect(ToastUtil.state.get()?.message).toBe(DATA_ERROR_TEXT);
+    expect(toastText()).toBe(DATA_ERROR_TEXT);
     expect(h.topName()).toBe('Home');
   });
 });

@@ -1,18 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { PERMISSION_TEXT } from '../../configs/RouteImVideo';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { permissionsStandIn } from '../../platform/Permissions';
-import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
+import { ok } from '../../test/fakeApi';
 import { renderScreen } from '../../test/renderScreen';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 import { WAITING_TEXT } from './callVideoModel';
 
-let api: FakeApi;
+const t = screenTestHooks({ loggedIn: true });
+
 const now = Date.now();
 const ADMISSION = {
   id: 4096, useruid: 10001, orderno: 'V1', subscribetime: now - 300_000, subscribeendtime: now + 600_000, currenttime: now,
@@ -20,18 +18,9 @@ const ADMISSION = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  api = fakeApi();
-  api.on(UrlConfig.userIntoVideo, ok(ADMISSION));
-  api.on(UrlConfig.getUserVideoOrderMessage, ok({}));
+  t.api.on(UrlConfig.userIntoVideo, ok(ADMISSION));
+  t.api.on(UrlConfig.getUserVideoOrderMessage, ok({}));
   permissionsStandIn.reset();
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  await SpUtil.setIsLogin(true);
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
 });
 
 test('with both permissions the admission opens the call, waiting for the doctor; "退出" leaves it', async () => {
@@ -39,7 +28,7 @@ test('with both permissions the admission opens the call, waiting for the doctor
   await act(async () => vi.advanceTimersByTimeAsync(0));
   h.settle();
   expect(permissionsStandIn.requested).toEqual(['camera', 'microphone']);
-  expect(api.sent(UrlConfig.userIntoVideo)).toEqual([{ orderid: 4096, userdevicecode: expect.any(String) }]);
+  expect(t.api.sent(UrlConfig.userIntoVideo)).toEqual([{ orderid: 4096, userdevicecode: expect.any(String) }]);
   expect(await screen.findByText(WAITING_TEXT)).toBeInTheDocument();
   expect(screen.getByText('王芳 主任医师')).toBeInTheDocument();
   await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: '退出' }));
@@ -50,7 +39,7 @@ test('with both permissions the admission opens the call, waiting for the doctor
 test('a refused microphone toasts and asks the server nothing', async () => {
   permissionsStandIn.setAnswer('microphone', 'denied');
   const h = await renderScreen(() => RouteConfig.gotoCallVideo(null, 4096));
-  expect(ToastUtil.state.get()?.message).toBe(PERMISSION_TEXT);
-  expect(api.calls()).toEqual([]);
+  expect(toastText()).toBe(PERMISSION_TEXT);
+  expect(t.api.calls()).toEqual([]);
   expect(h.topName()).toBe('Home');
 });
