@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
@@ -115,8 +116,8 @@ export function AppointDetail(props: AppointDetailProps) {
   const codeStyle = set.codesFull ? undefined : { opacity: 0.3 };
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.band} style={set.decorationImage?.()} />
           <div className={styles.front}>
             <header className={styles.top}>
@@ -202,9 +203,9 @@ export function AppointDetail(props: AppointDetailProps) {
               {v.paid && <ItemRow title="实际支付" value={v.paid.fee} />}
             </section>
           </div>
-        </div>
+        </ScrollBody>
         {set.showBar && (
-          <div className={styles.bottom}>
+          <BottomBar className={styles.bottom}>
             {set.showTips && <p className={styles.tips}>请及时支付，订单多次取消将导致无法预约</p>}
             <div className={`${buttons.bar} ${styles.bar}`}>
               <button type="button" className={buttons.outline} onClick={cancelAppointment}>
@@ -221,9 +222,9 @@ export function AppointDetail(props: AppointDetailProps) {
                 </button>
               )}
             </div>
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { screenRoute } from '../../base/navigator/types';
@@ -168,8 +169,8 @@ export function RegisterOrder(props: RegisterOrderProps) {
   const canPickPay = bothOffers(form.info);
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <section className={styles.card} aria-label="挂号信息">
             <TopItem title="时间" value={card.time} />
             <TopItem title="医院" value={card.hospital} />
@@ -215,13 +216,13 @@ export function RegisterOrder(props: RegisterOrderProps) {
             )}
           </section>
           <p className={styles.note}>挂号费由医院自行设定，平台不收取任何额外费用</p>
-        </div>
-        <div className={styles.bar}>
+        </ScrollBody>
+        <BottomBar className={styles.bar}>
           <button type="button" className={styles.submit} onClick={submit}>
             预约提交
           </button>
-        </div>
-      </div>
+        </BottomBar>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { getAllDataModel } from '../../base/model/AllDataModel';
@@ -90,8 +91,8 @@ export function DrugDetail(props: DrugDetailProps) {
   const { entry } = view;
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.top} style={entry.decorationImage ? IconConfig[entry.decorationImage]() : undefined}>
             <div className={styles.headerTexts}>
               <p className={styles.statusName}>{entry.statusName}</p>
@@ -101,9 +102,9 @@ export function DrugDetail(props: DrugDetailProps) {
           </div>
           <DrugBill title={HOSPITAL_NAME} drugs={view.drugs} freight={view.freight} discount={view.discount} amount={view.amount} />
           <InfoCard view={view} page={page} orderId={props.orderId} />
-        </div>
+        </ScrollBody>
         {(entry.showBtn || entry.showCancleBtn) && (
-          <div className={styles.bar}>
+          <BottomBar className={styles.bar}>
             {entry.showBtn ? (
               <button type="button" className={styles.confirm} onClick={() => void confirmGoods().catch((e: unknown) => logUnlessShown(e, TAG))}>
                 确认收货
@@ -113,9 +114,9 @@ export function DrugDetail(props: DrugDetailProps) {
                 取消订单
               </button>
             )}
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

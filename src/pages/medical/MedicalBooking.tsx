@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
@@ -67,8 +68,8 @@ export function MedicalConfirmNotice(props: ChainProps) {
   const [exam] = useState(() => readNoticeExam(props.data));
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody>
           <div className={styles.block}>
             <div className={styles.itemRow}>
               <span className={styles.mark} />
@@ -86,7 +87,7 @@ export function MedicalConfirmNotice(props: ChainProps) {
               </>
             )}
           </div>
-        </div>
+        </ScrollBody>
         <button
           type="button"
           className={styles.wide}
@@ -94,7 +95,7 @@ export function MedicalConfirmNotice(props: ChainProps) {
         >
           我已阅读并知晓检查须知
         </button>
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }
