@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { InfoRow } from '../../components/comm/DetailCard';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
@@ -167,16 +168,23 @@ export function AppointDetail(props: AppointDetailProps) {
             )}
             <section className={styles.card} aria-label="预约信息">
               <h2 className={styles.cardTitle}>预约信息</h2>
-              <div className={styles.row}>
-                <span className={styles.rowTitle}>
-                  时间
-                  <span className={styles.smsNote}>具体取号就诊时间以短信为准</span>
-                </span>
-                <span className={styles.twoLines}>
-                  <span>{v.day}</span>
-                  <span>{v.time}</span>
-                </span>
-              </div>
+              <InfoRow
+                className={styles.row}
+                titleClassName={styles.rowTitle}
+                title={
+                  <>
+                    时间
+                    <span className={styles.smsNote}>具体取号就诊时间以短信为准</span>
+                  </>
+                }
+                valueClassName={styles.twoLines}
+                value={
+                  <>
+                    <span>{v.day}</span>
+                    <span>{v.time}</span>
+                  </>
+                }
+              />
               <ItemRow title="医院" value={v.hosName} wrap />
               <ItemRow title="科室" value={v.deptName} />
               <ItemRow title="医生" value={`${v.docName}  ${v.value}`} />
@@ -191,13 +199,18 @@ export function AppointDetail(props: AppointDetailProps) {
             </section>
             <section className={styles.card} aria-label="订单信息">
               <h2 className={styles.cardTitle}>订单信息</h2>
-              <div className={styles.row}>
-                <span className={styles.rowTitle}>编号</span>
-                <span className={styles.value}>{v.orderno}</span>
-                <button type="button" className={styles.copy} onClick={() => void copyOrderNo()}>
-                  复制
-                </button>
-              </div>
+              <InfoRow
+                className={styles.row}
+                titleClassName={styles.rowTitle}
+                title="编号"
+                valueClassName={styles.value}
+                value={v.orderno}
+                action={
+                  <button type="button" className={styles.copy} onClick={() => void copyOrderNo()}>
+                    复制
+                  </button>
+                }
+              />
               <ItemRow title="下单时间" value={v.createTime} />
               {v.paid && <ItemRow title="支付时间" value={v.paid.time} />}
               {v.paid && <ItemRow title="实际支付" value={v.paid.fee} />}
@@ -233,10 +246,7 @@ function ItemRow({ title, value, wrap = false }: { title: string; value: string;
   return (
     <>
       <Line />
-      <div className={styles.row}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={wrap ? styles.wrapValue : styles.value}>{value}</span>
-      </div>
+      <InfoRow className={styles.row} titleClassName={styles.rowTitle} title={title} valueClassName={wrap ? styles.wrapValue : styles.value} value={value} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { DetailCard } from '../../components/comm/DetailCard';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
@@ -171,7 +172,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
     <BasePageWidget page={page}>
       <ScrollFrame>
         <ScrollBody className={styles.scroll}>
-          <section className={styles.card} aria-label="挂号信息">
+          <DetailCard className={styles.card} aria-label="挂号信息">
             <TopItem title="时间" value={card.time} />
             <TopItem title="医院" value={card.hospital} />
             <TopItem title="科室" value={card.department} />
@@ -186,9 +187,8 @@ export function RegisterOrder(props: RegisterOrderProps) {
               </span>
               <span className={styles.kind}>{card.kindName}</span>
             </div>
-          </section>
-          <section className={styles.card} aria-label="就诊人信息">
-            <h2 className={styles.cardTitle}>就诊人信息</h2>
+          </DetailCard>
+          <DetailCard className={styles.card} aria-label="就诊人信息" title="就诊人信息" titleClassName={styles.cardTitle}>
             <Line />
             <BottomItem title="就诊人" value={patientValue} onTap={_selectPaientSheet} />
             <BottomItem title="初/复诊" value={visitText(form.visit)} onTap={() => _showPicker(PaientItemType.InquiryType)} />
@@ -214,7 +214,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
                 />
               </label>
             )}
-          </section>
+          </DetailCard>
           <p className={styles.note}>挂号费由医院自行设定，平台不收取任何额外费用</p>
         </ScrollBody>
         <BottomBar className={styles.bar}>
