@@ -6,6 +6,7 @@ import { Line } from '../../components/comm/Line';
 import { loadListPage } from '../../components/scroll/listPageLoad';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { type JsonMap } from '../../utils/MapUtil';
@@ -72,7 +73,7 @@ function recordItem(page: BasePageState, raw: unknown, rebuild: () => void): Rea
 
 function RecordCard({ row, onDetail, onPay, onEvaluate }: { row: RecordRow; onDetail: () => void; onPay: () => void; onEvaluate: () => void }) {
   return (
-    <article className={styles.card} aria-label={row.hospitalName} data-order-id={row.orderId}>
+    <OrderCard as="article" className={styles.card} aria-label={row.hospitalName} data-order-id={row.orderId}>
       <button type="button" className={styles.upper} onClick={onDetail}>
         <span className={styles.rowOne}>
           <span className={styles.hospital}>{row.hospitalName}</span>
@@ -101,7 +102,7 @@ function RecordCard({ row, onDetail, onPay, onEvaluate }: { row: RecordRow; onDe
           </button>
         )}
       </div>
-    </article>
+    </OrderCard>
   );
 }
 

@@ -2,6 +2,7 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { BasePageState } from '../../base/BasePageState';
@@ -44,7 +45,7 @@ function _buildListItem(row: unknown, onTap: () => void) {
   const card = readOrderCard(row);
   const label = statusLabel(card.status);
   return (
-    <div className={styles.card} data-drug-order-id={card.id}>
+    <OrderCard className={styles.card} data-drug-order-id={card.id}>
       <button type="button" className={styles.cardTap} onClick={onTap}>
         <span className={styles.head}>
           <span className={styles.hospital}>{HOSPITAL_NAME}</span>
@@ -69,6 +70,6 @@ function _buildListItem(row: unknown, onTap: () => void) {
           查看详情
         </button>
       </div>
-    </div>
+    </OrderCard>
   );
 }
