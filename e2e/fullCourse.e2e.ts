@@ -67,7 +67,7 @@ test('a team opens its cleaned introduction titled with its name', async () => {
   await doc.getByRole('heading', { name: '团队介绍' }).waitFor();
   expect(await doc.getByText('血压随访、用药指导与复诊提醒。').isVisible()).toBe(true);
   // The sized paragraph lost its tag, not its text; the sized picture and the link text stay.
-  expect(await doc.locator('.text').evaluate((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === '尺寸固定的段落'))).toBe(true);
+  expect(await doc.locator('.text').evaluate((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === '团队每周一至周五在线接诊。'))).toBe(true);
   expect(await doc.locator('img').getAttribute('width')).toBe('300');
   expect(await doc.getByText('查看更多').getAttribute('href')).toBeNull();
   await page.screenshot({ path: 'test-results/fullCourse-detail.png' });

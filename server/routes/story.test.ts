@@ -216,3 +216,11 @@ test('registration: the doctors of at least two hospitals and several department
   const first = ((await data<Department[]>('/App/User/Appoint/getDepartmentList', { hospId: String(hospitals[0]?.yardId) }))[0]?.child[0]?.id ?? 0);
   expect(pairs).toContain(`${hospitals[0]?.yardId}:${first}`);
 });
+
+// Dates follow today: a usable prescription is still valid, and none was written in the future.
+test('the prescriptions are dated from today: the usable ones are still valid', async () => {
+  const rows = await data<Array<{ useStatus?: number; createTime: number; endTime: number }>>('/App/User/getPrescriptionList', { pageindex: '1', pagesize: '100' });
+  expect(rows.filter((p) => p.useStatus === 1).length).toBeGreaterThan(0);
+  expect(rows.filter((p) => p.useStatus === 1 && p.endTime <= Date.now())).toEqual([]);
+  expect(rows.filter((p) => p.createTime > Date.now())).toEqual([]);
+});
