@@ -118,13 +118,32 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     test: {
-      environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Screens load their chunks on first use; with many runs on one machine that outlasts 5 s.
       testTimeout: 20_000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            // Pure modules: no document to build per file.
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // A module test that needs a document says so itself: `// @vitest-environment jsdom`.
+            setupFiles: ['src/test/setupNode.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+      ],
     },
   };
 });

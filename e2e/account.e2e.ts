@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../server/routes/user';
 import { expectedRequestSign } from '../server/sign';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
+import { settled, topScreen, topScreenName } from './screens';
 
 interface TestWindow {
   __standIns: { nativeHost: { setNotifyEnabled(on: boolean): void } };
@@ -70,8 +71,8 @@ test('logged out, 我的 shows "注册/登录" and an entry that needs a login o
   await page.screenshot({ path: 'test-results/account-login.png' });
   // The back key leaves the login screen where it is; its close icon closes it.
   await page.goBack();
-  await page.waitForTimeout(400);
-  expect(await loginRoute(page).count()).toBe(1);
+  await settled(page);
+  expect(await topScreenName(page)).toBe('Login');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => loginRoute(page).count()).toBe(0);
   expect(h.requests('/App/User/Feedback/addFeedback')).toEqual([]);
@@ -131,7 +132,7 @@ test('settings: version, environment and notification state; the logout returns 
   const page = await openMyTab();
   await logIn(page);
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.nativeHost.setNotifyEnabled(false));
-  await page.getByRole('button', { name: '设置' }).click();
+  await topScreen(page).getByRole('button', { name: '设置' }).click();
   await page.getByRole('heading', { name: '设置' }).waitFor();
   await page.getByText('当前环境：DEV').waitFor();
   await page.getByText('1.0.0').waitFor();
@@ -161,14 +162,16 @@ test('a login and a logout each ask for the user once', async () => {
   const getUser = () => h.requests('/App/HomePage/getUser').length;
   await expect.poll(getUser).toBe(1);
   await logIn(page);
-  await page.waitForTimeout(800);
+  await expect.poll(getUser).toBe(2);
+  await settled(page);
   expect(getUser()).toBe(2);
 
-  await page.getByRole('button', { name: '设置' }).click();
+  await topScreen(page).getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '注册/登录' }).waitFor();
-  await page.waitForTimeout(800);
+  await expect.poll(getUser).toBe(3);
+  await settled(page);
   expect(getUser()).toBe(3);
 });
 
@@ -177,7 +180,7 @@ test('feedback: blank text is refused; a sent text thanks, posts once for two fa
   await logIn(page);
   await page.getByRole('button', { name: /^意见反馈/ }).click();
   const field = page.getByPlaceholder('请写下您在使用过程中遇到的问题和建议，您的建议是我们前进的动力！');
-  const submit = page.getByRole('button', { name: '提交' });
+  const submit = topScreen(page).getByRole('button', { name: '提交' });
   await field.fill('   ');
   await submit.click();
   await expect.poll(() => toast(page)).toBe('您还没有输入内容');
@@ -189,8 +192,6 @@ test('feedback: blank text is refused; a sent text thanks, posts once for two fa
   await expect.poll(() => toast(page)).toBe('感谢您的反馈，我们将尽快核实并处理！');
   const thanked = Date.now();
   const feedback = page.locator('[data-route="FeedBack"]');
-  await page.waitForTimeout(500);
-  expect(await feedback.count()).toBe(1);
   await expect.poll(() => feedback.count(), { timeout: 3000 }).toBe(0);
   expect(Date.now() - thanked).toBeGreaterThan(900);
   expect(fieldsOf('/App/User/Feedback/addFeedback')).toEqual([expect.objectContaining({ content: '问诊页面的图片加载有点慢' })]);
@@ -206,19 +207,19 @@ test('login expiry: a fresh home with the login screen above, which the edge swi
   // The server forgets the session: the next request is answered as expired.
   h.standIn.state.tokens.clear();
   await page.getByPlaceholder('请写下您在使用过程中遇到的问题和建议，您的建议是我们前进的动力！').fill('反馈');
-  await page.getByRole('button', { name: '提交' }).click();
+  await topScreen(page).getByRole('button', { name: '提交' }).click();
   await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
     'Home',
     'Login',
   ]);
-  await page.waitForTimeout(500);
+  await page.locator('[data-route="Login"][data-phase="active"]').waitFor();
 
   await page.mouse.move(4, 300);
   await page.mouse.down();
   await page.mouse.move(300, 300, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
-  expect(await loginRoute(page).count()).toBe(1);
+  await settled(page);
+  expect(await topScreenName(page)).toBe('Login');
 
   // Logging in again closes onto the home, logged in.
   await page.getByPlaceholder('请输入手机号').fill(devSettings.demoPhone);

@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../server/routes/user';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
 import { logInFromMyTab } from './login';
+import { topScreen } from './screens';
 
 const h = harnessForFile();
 const toast = (page: Page) => page.getByRole('status').textContent();
@@ -41,7 +42,7 @@ test('a new account: empty list, the save checks in order, then the new card as 
   // A user without addresses gets neither the default switch nor the delete row.
   expect(await page.getByRole('switch').count()).toBe(0);
 
-  const save = page.getByRole('button', { name: '保存' });
+  const save = topScreen(page).getByRole('button', { name: '保存' });
   const steps: Array<[string, () => Promise<void>]> = [
     ['请输入姓名', () => page.getByPlaceholder('请输入姓名').fill('张三')],
     ['请输入收货人手机号', () => page.getByPlaceholder('请输入收货人手机号').fill('13700001111')],
@@ -57,7 +58,7 @@ test('a new account: empty list, the save checks in order, then the new card as 
   await save.click();
 
   await expect.poll(() => route(page, 'AddressAdd').count()).toBe(0);
-  const card = page.getByRole('button', { name: /^张三/ });
+  const card = topScreen(page).getByRole('button', { name: /^张三/ });
   await card.waitFor();
   expect(await card.textContent()).toBe('张三137****1111默认北京市北京市海淀区  学院路2号');
   expect(h.requests('/App/Address/insertAdress').map((r) => r.fields.slice(0, 8))).toEqual([
@@ -71,26 +72,26 @@ test('editing: the default offers neither switch nor delete; another one both; a
   const page = await openAddresses(devSettings.demoPhone);
   await page.getByRole('button', { name: '＋新建收货地址' }).click();
   await fillForm(page, '王芳', '13900002222', '知春路1号');
-  await page.getByRole('button', { name: '保存' }).click();
+  await topScreen(page).getByRole('button', { name: '保存' }).click();
   await expect.poll(() => route(page, 'AddressAdd').count()).toBe(0);
-  await page.getByRole('button', { name: /^王芳/ }).waitFor();
+  await topScreen(page).getByRole('button', { name: /^王芳/ }).waitFor();
 
-  await page.getByRole('button', { name: /^李明/ }).click();
+  await topScreen(page).getByRole('button', { name: /^李明/ }).click();
   await page.getByRole('heading', { name: '编辑地址' }).waitFor();
   expect([await page.getByRole('switch').count(), await page.getByRole('button', { name: '删除当前地址' }).count()]).toEqual([0, 0]);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => route(page, 'AddressAdd').count()).toBe(0);
 
   // The served phone is masked; saved untouched, the stand-in keeps the number it has.
-  await page.getByRole('button', { name: /^王芳/ }).click();
+  await topScreen(page).getByRole('button', { name: /^王芳/ }).click();
   await page.getByRole('switch', { name: '设为默认地址' }).waitFor();
   expect(await page.getByPlaceholder('请输入收货人手机号').inputValue()).toBe('139****2222');
-  await page.getByRole('button', { name: '保存' }).click();
+  await topScreen(page).getByRole('button', { name: '保存' }).click();
   await expect.poll(() => route(page, 'AddressAdd').count()).toBe(0);
   expect(h.requests('/App/Address/insertAdress').at(-1)?.fields).toContainEqual(['phone', '139****2222']);
   expect(stored(DEMO_USER_ID).find((a) => a.name === '王芳')?.phone).toBe('13900002222');
 
-  await page.getByRole('button', { name: /^王芳/ }).click();
+  await topScreen(page).getByRole('button', { name: /^王芳/ }).click();
   const id = stored(DEMO_USER_ID).find((a) => a.name === '王芳')?.id;
   await page.getByRole('button', { name: '删除当前地址' }).click();
   const dialog = page.getByRole('alertdialog');
@@ -100,6 +101,6 @@ test('editing: the default offers neither switch nor delete; another one both; a
   await expect.poll(() => h.requests('/App/Address/deleteAdress').length).toBe(1);
   expect(h.requests('/App/Address/deleteAdress').map((r) => r.fields.find(([k]) => k === 'id'))).toEqual([['id', id]]);
   await expect.poll(() => route(page, 'AddressAdd').count()).toBe(0);
-  await page.getByRole('button', { name: /^李明/ }).waitFor();
-  expect(await page.getByRole('button', { name: /^王芳/ }).count()).toBe(0);
+  await topScreen(page).getByRole('button', { name: /^李明/ }).waitFor();
+  expect(await topScreen(page).getByRole('button', { name: /^王芳/ }).count()).toBe(0);
 });

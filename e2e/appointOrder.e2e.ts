@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -92,7 +93,7 @@ test('an uncertified default: "取消" sends nothing; "立即完善" certifies a
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('应国家卫计委要求，预约挂号需要实名预约，请先完善就诊人信息').waitFor();
   await dialog.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(APPOINT)).toEqual([]);
 
   await submit(page);
@@ -198,7 +199,7 @@ test('self-pay paid online opens the cashier with pay type 1; a full plan toasts
   await expect.poll(() => toast(full)).toBe('该号源已约满，请选择其他时段');
   expect(await form(full).count()).toBe(1);
   await expect.poll(() => h.requests(DOCTOR).length).toBe(before + 1);
-  await full.waitForTimeout(400);
+  await settled(full);
   expect(h.requests(DOCTOR).length).toBe(before + 1);
 });
 

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { scrollToEnd } from './session';
+import { settled } from './screens';
 
 const h = harnessForFile();
 
@@ -87,7 +88,7 @@ test('660101: the detail in the hospital\'s clock; "立即咨询"; cancel asks, 
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('确定取消挂号预约？').waitFor();
   await dialog.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(CANCEL)).toEqual([]);
 
   await d.getByRole('button', { name: '取消预约' }).click();

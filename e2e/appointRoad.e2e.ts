@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { HOSTILE_TEXT } from '../src/test/hostileHtml';
 import { harnessForFile } from './harness';
 import { pull } from './session';
+import { settled, topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -55,11 +56,11 @@ test('a stopped hospital\'s card blocks; a notice card leads on to the departmen
   await card.getByRole('heading', { name: '暂停线上预约' }).waitFor();
   expect(await card.textContent()).toContain('医院信息系统升级期间暂停线上预约');
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await card.count()).toBe(1);
   await page.getByRole('button', { name: '知道了' }).click();
   await expect.poll(() => card.count()).toBe(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(DEPARTMENTS)).toEqual([]);
 
   await openDepartments(page);
@@ -111,7 +112,7 @@ test('the search bar opens the doctor search of this hospital', async () => {
   const search = route(page, 'SearchPage');
   await search.waitFor();
   await search.getByPlaceholder('输入姓名、科室、疾病或症状搜索医生').fill('刘');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect.poll(() => ownFields(SEARCH).length).toBe(1);
   expect(Object.fromEntries(ownFields(SEARCH)[0]!)).toEqual({ pageindex: '1', pagesize: '20', hospId: '2', name: '刘', type: '1' });
 });

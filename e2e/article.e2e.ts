@@ -6,6 +6,7 @@ import { findChromium } from '../scripts/chromium';
 import { appShown, harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { logInAsDemo } from './loginSteps';
+import { settled, topScreen } from './screens';
 
 interface TestWindow {
   __xss?: number;
@@ -92,7 +93,7 @@ test('the hostile corpus as body and texts runs nothing in any frame', async () 
   await doc.getByText('正文保留').waitFor();
   await doc.getByText('有事件').click();
   await doc.locator('#recommend-list li').click();
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(page.frames().length).toBe(2);
   for (const frame of page.frames()) {
     expect(await frame.evaluate(() => (window as unknown as TestWindow).__xss)).toBeUndefined();
@@ -127,7 +128,7 @@ test('a double tap votes once; the bars show the served shares; a further tap se
   await expect.poll(() => agree.evaluate((el) => el.style.width)).toBe('43%');
   expect(await doc.locator('#vsicon').isVisible()).toBe(false);
   await doc.locator('#disagree').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(h.requests(VOTE)).toHaveLength(1);
 });
 
@@ -136,13 +137,13 @@ test('a voted article shows its shares after loading and sends no vote', async (
   let doc = await openArticle(page, 5001);
   await doc.locator('#disagree').click();
   await doc.getByText('60%').waitFor();
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => route(page, 'ArticleDetailHtml').count()).toBe(0);
   doc = await openArticle(page, 5001);
   await doc.getByText('60%').waitFor();
   expect(await doc.locator('#disagree').getAttribute('class')).toBe('btn btn-disagree userchioce');
   await doc.locator('#agree').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(h.requests(VOTE)).toHaveLength(1);
 });
 
@@ -155,7 +156,7 @@ test('"GotoDoctor" from the app window or a foreign frame opens nothing; the aut
     foreign.srcdoc = `<script>parent.postMessage({ channel: 'GotoDoctor', value: '1021' }, '*')</script>`;
     document.body.append(foreign);
   });
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(await route(page, 'DoctorInquiryHome').count()).toBe(0);
   await doc.locator('#doctorDetail').click();
   await route(page, 'DoctorInquiryHome').waitFor();
@@ -182,19 +183,19 @@ test('share: WeChat missing says "未安装微信"; a public article has no shar
   const page = await h.open();
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.wechat.setInstalled(false));
   await openArticle(page, 5001);
-  await page.getByRole('button', { name: '分享' }).click();
+  await topScreen(page).getByRole('button', { name: '分享' }).click();
   const sheet = page.getByRole('dialog', { name: '分享' });
   await sheet.getByRole('button', { name: '微信' }).click();
   await page.getByText('未安装微信').waitFor();
   expect(await sheet.count()).toBe(0);
   await page.getByRole('button', { name: '确定' }).click();
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.wechat.setInstalled(true));
-  await page.getByRole('button', { name: '分享' }).click();
+  await topScreen(page).getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '朋友圈' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__standIns.wechat.callsOf('shareImage'))).toEqual([
     { method: 'shareImage', options: expect.objectContaining({ scene: 'timeline', description: '岚禾互联网医院' }) },
   ]);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => route(page, 'ArticleDetailHtml').count()).toBe(0);
   await openArticle(page, 5003);
   await expect.poll(() => route(page, 'ArticleDetailHtml').getByRole('button', { name: '分享' }).count()).toBe(0);

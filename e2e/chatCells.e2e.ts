@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { chat, chatOpener, list, READ_PAUSE, row, seek, timeLineOf } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
+import { settled } from './screens';
 
 const h = harnessForFile();
 const CANCEL = '/App/UserAnswer/cancelAnswer';
@@ -163,18 +164,24 @@ describe('the chat’s message cells', () => {
     await expect.poll(() => items(page)).toEqual(['撤回']);
     await allRows(page);
     await pressPicture('bp01.svg');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await bar(page).count()).toBe(0);
     expect(h.requests(CANCEL)).toHaveLength(0);
   });
 
-  test('an https link opens the web page; "javascript:alert(1)" is no link', async () => {
+  test('an http link opens the web page; "javascript:alert(1)" is no link', async () => {
+    // The hostile text joins the seeded message for this test only.
+    const chats = h.standIn.state.table<{ orders: Array<{ orderId: number; answerList: Array<{ content: unknown }> }> }>('chat').orders;
+    const record = chats.find((o) => o.orderId === 1024)?.answerList.find((r) => String(r.content).startsWith('饮食建议可以看看'));
+    if (record) record.content = `${String(record.content)}javascript:alert(1) 不是链接。`;
     const page = await openChat();
+    const diet = `${h.baseUrl}/static/diet.html`;
     const links = row(page, '饮食建议可以看看').getByRole('link');
     await seek(page, links);
-    expect(await links.allTextContents()).toEqual(['https://www.example.org/diet']);
+    expect(await links.allTextContents()).toEqual([diet]);
+    expect(await row(page, '饮食建议可以看看').textContent()).toContain('javascript:alert(1) 不是链接');
     await links.first().click();
     const web = page.locator('[data-route="WebViewPage"]');
-    await expect.poll(() => web.locator('iframe').getAttribute('src')).toBe('https://www.example.org/diet');
+    await expect.poll(() => web.locator('iframe').getAttribute('src')).toBe(diet);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { CHAT_KEY, chat, chatOpener, list, row, seek } from './chatSteps';
+import { CHAT_KEY, chat, chatOpener, list, row, scrollSettled, seek } from './chatSteps';
+import { settled, topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -38,7 +39,7 @@ describe('the chat’s prompt cards', () => {
     const done = chat(page).getByRole('button', { name: '已评价' });
     await seek(page, done);
     await done.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(h.requests('/App/Evaluate/getOrderEvaluate')).toHaveLength(1);
   });
 
@@ -58,7 +59,7 @@ describe('the chat’s prompt cards', () => {
     await expect.poll(() => chat(page).getByText('您的健康档案完善度仅为', { exact: false }).count()).toBe(0);
     // Scrolled far away and back, the row is drawn anew from the record, which holds the new value.
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await scrollSettled(page);
     await seek(page, chat(page).getByText('最近血压量过吗？早晚各量一次最好。'));
     expect(await chat(page).getByText('您的健康档案完善度仅为', { exact: false }).count()).toBe(0);
   });
@@ -70,7 +71,7 @@ describe('the chat’s prompt cards', () => {
     await perfect.click();
     await page.getByText('您已完善信息').waitFor();
     const pre = chat(page).getByRole('button', { name: '去完善信息' });
-    await pre.scrollIntoViewIfNeeded();
+    await seek(page, pre);
     await pre.click();
     await route(page, 'CreatePatient').waitFor();
     expect(fieldsOf('/App/User/findFamilyDetailed').map((f) => f.id)).toEqual(['201', '203']);
@@ -99,15 +100,15 @@ describe('the chat’s prompt cards', () => {
 
     await seek(page, card('心脏彩超'));
     await card('心脏彩超').click();
-    const sheet = page.getByRole('heading', { name: '选择就诊卡' });
+    const sheet = topScreen(page).getByRole('heading', { name: '选择就诊卡' });
     await sheet.waitFor();
-    const radio = (name: string) => page.getByRole('radio', { name });
-    expect(await page.getByRole('radio').count()).toBe(3);
+    const radio = (name: string) => topScreen(page).getByRole('radio', { name });
+    expect(await topScreen(page).getByRole('radio').count()).toBe(3);
     expect(await radio('JZK20240101').isChecked()).toBe(true);
-    await page.getByText('JZK20240102', { exact: true }).click();
+    await topScreen(page).getByText('JZK20240102', { exact: true }).click();
     await expect.poll(() => radio('JZK20240102').isChecked()).toBe(true);
     expect(await radio('JZK20240101').isChecked()).toBe(false);
-    await page.getByRole('button', { name: '确定' }).click();
+    await topScreen(page).getByRole('button', { name: '确定' }).click();
     await route(page, 'MedicalAppointDetail').waitFor();
     expect(fieldsOf('/App/User/MedicalSkills/updatePatientHealthCardNo')).toEqual([
       expect.objectContaining({ patientId: '9202', healthCardNo: 'JZK20240102', hosPatientId: 'H202002', medicalId: '7701' }),

@@ -4,6 +4,7 @@ import type { ChatOrder } from '../server/routes/chat';
 import { GESTURE_GAP } from '../src/pages/im/scrollSeek';
 import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { scrollIntoView } from './screens';
 
 export const CHAT_KEY = 'U10001-D20001';
 
@@ -56,20 +57,6 @@ export function chatOpener(h: AppHarness): () => Promise<Page> {
   };
 }
 
-/**
- * Scrolls the target into view; a row the list draws anew while it settles (rows measured, an
- * older page landing) is replaced under the scroll, so the scroll is made again on its successor.
- */
-async function scrollTo(target: Locator): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    try {
-      return await target.first().scrollIntoViewIfNeeded();
-    } catch (error) {
-      if (tries >= 5 || !String(error).includes('not attached to the DOM')) throw error;
-    }
-  }
-}
-
 export const chat = (page: Page) => page.locator('[data-route="IM"]');
 export const list = (page: Page) => chat(page).getByRole('log', { name: '消息列表' });
 /** A row of the list by a text it holds. */
@@ -81,9 +68,16 @@ export async function seek(page: Page, target: Locator): Promise<void> {
     await list(page).evaluate((el) => el.scrollBy(0, -300));
     await page.waitForTimeout(READ_PAUSE);
   }
-  await scrollTo(target);
-  // The scroll's own event and the rows measured on the way land in the frames after it; a press
-  // made before they settle can be cleared by them (a scroll clears a selection).
+  await scrollIntoView(target.first());
+  await scrollSettled(page);
+}
+
+/**
+ * Waits until the list has stood still for three frames: the scroll's own event and the rows
+ * measured on the way land in the frames after it, and a press made before they settle can be
+ * cleared by them (a scroll clears a selection).
+ */
+export async function scrollSettled(page: Page): Promise<void> {
   await list(page).evaluate(
     (el) =>
       new Promise<void>((resolve) => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { logInDemoUser, pull } from './session';
+import { topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -151,7 +152,7 @@ describe('兑换码', () => {
       { orderid: '550001', type: '0' },
     ]);
     await list.getByRole('button', { name: '暂不使用优惠券' }).waitFor();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
     await cashier.getByText('已优惠10元').waitFor();
     await cashier.getByText('-10元').click();
     await route(page, 'CouponList').getByText('兑换专享券').click();

@@ -4,6 +4,7 @@ import { devSettings } from '../src/configs/devSettings';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
+import { settled, topScreen } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -31,7 +32,7 @@ const seededShare = () => h.standIn.state.table<DoctorSeeds>('doctors').homes[0]
 /** The home tab, then the recommended doctor 李明's consultation home after its first-build refresh. */
 async function openLiMing(): Promise<Page> {
   const page = await h.open();
-  await page.getByRole('button', { name: /^李明/ }).click();
+  await topScreen(page).getByRole('button', { name: /^李明/ }).click();
   await route(page, 'DoctorInquiryHome').waitFor();
   await card(page).getByText('李明', { exact: true }).waitFor();
   await expect.poll(detailCount).toBe(2);
@@ -48,7 +49,7 @@ async function closePreview(page: Page): Promise<void> {
 
 /** Nothing more is asked for a while. */
 async function staysAt(count: number, page: Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(detailCount()).toBe(count);
 }
 
@@ -94,7 +95,7 @@ test('follow: logged out opens the login; after it both refreshes run; then foll
 test('closing the picture preview refreshes the consultation home once; a dialog does not', async () => {
   const page = await openLiMing();
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.wechat.setInstalled(false));
-  await page.getByRole('button', { name: '分享' }).click();
+  await topScreen(page).getByRole('button', { name: '分享' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('未安装微信').waitFor();
   await dialog.getByRole('button', { name: '确定' }).click();
@@ -143,7 +144,7 @@ const sharedCards = (page: Page) =>
 
 test('share: the card goes out as the DEV mini-program; unsafe picture and page addresses are left out', async () => {
   const page = await openLiMing();
-  await page.getByRole('button', { name: '分享' }).click();
+  await topScreen(page).getByRole('button', { name: '分享' }).click();
   await expect.poll(async () => (await sharedCards(page)).length).toBe(1);
   const [sent] = await sharedCards(page);
   expect(sent).toEqual({
@@ -160,7 +161,7 @@ test('share: the card goes out as the DEV mini-program; unsafe picture and page 
   Object.assign(seededShare(), { image: 'https://evil.example/x.png', webPageUrl: 'javascript:alert(1)' });
   await closePreview(page);
   await expect.poll(detailCount).toBe(3);
-  await page.getByRole('button', { name: '分享' }).click();
+  await topScreen(page).getByRole('button', { name: '分享' }).click();
   await expect.poll(async () => (await sharedCards(page)).length).toBe(2);
   expect((await sharedCards(page))[1]).toMatchObject({ thumbnailUrl: '', webPageUrl: '', title: '李明医生 · 心血管内科' });
 });

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: { wechat: { setInstalled(on: boolean): void } };
@@ -76,7 +77,7 @@ test('the filters post their fields, the same choice posts nothing, and the end 
   expect(sent(LIST)[1]).toEqual([['titleId', '1'], ['type', '0'], ['departmentId', '0'], ['pagesize', '20'], ['pageindex', '1']]);
   await expect.poll(() => route(page, 'DoctorList').getByText('副主任医师').count()).toBe(0);
   await pick(page, '主任医师', '医生职称', '主任医师');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(sent(LIST)).toHaveLength(2);
 
   await pick(page, '主任医师', '医生职称', '医生职称');
@@ -177,7 +178,7 @@ test('today\'s free clinic: places texts, no loading row after 22 cards, the htt
   await page.screenshot({ path: 'test-results/today-clinic.png' });
 
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await clinic.getByText('加载中').count()).toBe(0);
   expect(h.requests(CLINIC)).toHaveLength(1);
   expect(await cards.count()).toBe(22);

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -81,7 +82,7 @@ test('王芳: "暂无评价" without arrow and without effect; no satisfaction r
   expect(await section.getByText(/帮助程度/).count()).toBe(0);
   const before = h.requests().length;
   await link.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests().length).toBe(before);
   expect(await articles(page).count()).toBe(0);
 });

@@ -6,6 +6,7 @@ import { cashierReports } from './cashier';
 import { harnessForFile } from './harness';
 import { ownFieldsOf } from './ownFields';
 import { logInDemoUser } from './session';
+import { topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -120,7 +121,7 @@ describe('订单详情', () => {
     for (const name of ['北京市', '北京市', '海淀区']) await regions.getByRole('tabpanel').getByRole('button', { name, exact: true }).click();
     await expect.poll(() => regions.count()).toBe(0);
     await page.getByPlaceholder('请输入详细地址，街道楼牌号等').fill('学院路2号');
-    await page.getByRole('button', { name: '保存' }).click();
+    await topScreen(page).getByRole('button', { name: '保存' }).click();
     // The stand-in makes a user's first address the default, so the preview picks it.
     await screen.getByRole('button', { name: /^张三/ }).waitFor();
     expect(fieldsOf(PREVIEW)).toEqual([[['orderIds', ORDER_IDS]], [['orderIds', ORDER_IDS]]]);
@@ -154,7 +155,7 @@ describe('订单详情', () => {
     expect(await page.getByRole('button', { name: '删除当前地址' }).count()).toBe(0);
     await page.getByPlaceholder('请输入详细地址，街道楼牌号等').fill('建国路99号');
     const before = h.requests().length;
-    await page.getByRole('button', { name: '保存' }).click();
+    await topScreen(page).getByRole('button', { name: '保存' }).click();
     await sheet.getByText('北京市北京市朝阳区  建国路99号', { exact: true }).waitFor();
     await expect.poll(() => h.requests().slice(before).map((r) => r.path).filter((p) => p === ADDRESSES || p === PREVIEW)).toEqual([ADDRESSES, PREVIEW]);
     expect(fieldsOf(PREVIEW).at(-1)).toEqual([['orderIds', ORDER_IDS], ['addressId', '502']]);

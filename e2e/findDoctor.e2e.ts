@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appShown, harnessForFile } from './harness';
+import { topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -25,13 +26,13 @@ async function openHome(history?: string[]): Promise<Page> {
     await page.reload();
     await appShown(page);
   }
-  await page.getByRole('heading', { name: '推荐医生' }).waitFor();
+  await topScreen(page).getByRole('heading', { name: '推荐医生' }).waitFor();
   return page;
 }
 
 async function openFinder(history?: string[]): Promise<Page> {
   const page = await openHome(history);
-  await page.getByRole('button', { name: /更多$/ }).click();
+  await topScreen(page).getByRole('button', { name: /更多$/ }).click();
   await route(page, 'FindDoctor').getByRole('heading', { name: '找医生' }).waitFor();
   return page;
 }
@@ -39,7 +40,7 @@ async function openFinder(history?: string[]): Promise<Page> {
 test('"更多" lists all doctors; the picker switches the department, the same one only closes it', async () => {
   const page = await openFinder();
   expect(sent(SEARCH)).toEqual([[['type', '2'], ['departId', '0'], ['pageindex', '1'], ['pagesize', '20']]]);
-  const bar = page.getByRole('button', { name: '全部科室' });
+  const bar = topScreen(page).getByRole('button', { name: '全部科室' });
   await doctorRow(page, '李文华').waitFor();
   expect(h.requests(DEPARTMENTS)).toEqual([]);
 
@@ -55,13 +56,13 @@ test('"更多" lists all doctors; the picker switches the department, the same o
   expect(await doctorRow(page, '李文华').count()).toBe(0);
   expect(await parents(page).count()).toBe(0);
 
-  await page.getByRole('button', { name: '神经内科', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '神经内科', exact: true }).click();
   await children(page).getByRole('button', { name: '神经内科', pressed: true }).click();
   await expect.poll(() => parents(page).count()).toBe(0);
   expect(sent(SEARCH)).toHaveLength(2);
   expect(h.requests(DEPARTMENTS)).toHaveLength(1);
 
-  await page.getByRole('button', { name: '神经内科', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '神经内科', exact: true }).click();
   await parents(page).getByRole('button', { name: '儿科' }).click();
   await children(page).getByRole('button', { name: '新生儿科' }).click();
   await route(page, 'FindDoctor').getByText('暂无医生').waitFor();
@@ -69,7 +70,7 @@ test('"更多" lists all doctors; the picker switches the department, the same o
 
 test('a popular department opens with its name; the picker opens on its parent, which is not the first', async () => {
   const page = await openHome();
-  await page.getByRole('button', { name: /^妇科$/ }).click();
+  await topScreen(page).getByRole('button', { name: /^妇科$/ }).click();
   const bar = route(page, 'FindDoctor').getByRole('button', { name: '妇科', exact: true });
   await bar.waitFor();
   await bar.click();
@@ -100,11 +101,11 @@ test('rows show their offers; without an online id the registration home opens b
 
 test('the search: an empty keyword toasts; "头痛" finds doctors and is a chip on the next visit; the bin clears it', async () => {
   const page = await openFinder();
-  await page.getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
+  await topScreen(page).getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
   const field = route(page, 'SearchPage').getByPlaceholder('输入姓名、科室、疾病或症状搜索医生');
   await field.waitFor();
-  expect(await page.getByRole('region', { name: '历史搜索' }).count()).toBe(0);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  expect(await topScreen(page).getByRole('region', { name: '历史搜索' }).count()).toBe(0);
+  await topScreen(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect.poll(() => page.getByRole('status').textContent()).toBe('请输入搜索关键字');
   expect(h.requests(SEARCH)).toHaveLength(1);
 
@@ -115,8 +116,8 @@ test('the search: an empty keyword toasts; "头痛" finds doctors and is a chip 
 
   await page.goBack();
   await expect.poll(() => route(page, 'SearchPage').count()).toBe(0);
-  await page.getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
-  const history = page.getByRole('region', { name: '历史搜索' });
+  await topScreen(page).getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
+  const history = topScreen(page).getByRole('region', { name: '历史搜索' });
   await history.getByRole('button', { name: '头痛' }).waitFor();
   await history.getByRole('button', { name: '清空历史' }).click();
   await expect.poll(() => history.count()).toBe(0);
@@ -125,15 +126,15 @@ test('the search: an empty keyword toasts; "头痛" finds doctors and is a chip 
 test('twelve stored keywords show ten chips; nothing found says so', async () => {
   const words = Array.from({ length: 12 }, (_, i) => `关键词${i + 1}`);
   const page = await openFinder(words);
-  await page.getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
-  const history = page.getByRole('region', { name: '历史搜索' });
+  await topScreen(page).getByRole('button', { name: '输入姓名、科室、疾病或症状搜索医生' }).click();
+  const history = topScreen(page).getByRole('region', { name: '历史搜索' });
   await history.getByRole('button', { name: '关键词1', exact: true }).waitFor();
   const chips = await history.getByRole('button').allTextContents();
   expect(chips.filter((text) => text !== '')).toEqual(words.slice(0, 10));
 
   const field = route(page, 'SearchPage').getByPlaceholder('输入姓名、科室、疾病或症状搜索医生');
   await field.fill('不存在的医生');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '搜索', exact: true }).click();
   await route(page, 'SearchPage').getByText('没有搜到，换个词试试').waitFor();
   expect(await history.count()).toBe(0);
 });

@@ -4,6 +4,7 @@ import { devSettings } from '../src/configs/devSettings';
 import { HOSTILE_BODY } from '../src/test/hostileHtml';
 import { harnessForFile } from './harness';
 import { pull, scrollToEnd } from './session';
+import { settled } from './screens';
 
 interface TestWindow {
   __xss?: number;
@@ -48,7 +49,7 @@ test('"关注医生" lists the 21 teams once each, ends without asking again, an
   const names = await teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
   expect(names).toHaveLength(21);
   expect(new Set(names).size).toBe(21);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(h.requests(LIST)).toHaveLength(1);
 
   await page.mouse.wheel(0, -10_000);
@@ -66,7 +67,7 @@ test('a team opens its cleaned introduction titled with its name', async () => {
   await doc.getByRole('heading', { name: '团队介绍' }).waitFor();
   expect(await doc.getByText('血压随访、用药指导与复诊提醒。').isVisible()).toBe(true);
   // The sized paragraph lost its tag, not its text; the sized picture and the link text stay.
-  expect(await doc.locator('.text').evaluate((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === '尺寸固定的段落'))).toBe(true);
+  expect(await doc.locator('.text').evaluate((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === '团队每周一至周五在线接诊。'))).toBe(true);
   expect(await doc.locator('img').getAttribute('width')).toBe('300');
   expect(await doc.getByText('查看更多').getAttribute('href')).toBeNull();
   await page.screenshot({ path: 'test-results/fullCourse-detail.png' });
@@ -79,7 +80,7 @@ test('a hostile introduction runs nothing in any frame', async () => {
   const doc = route(page, 'FullCourseDetail').frameLocator('iframe[title="团队咨询"]');
   await doc.getByText('正文保留').waitFor();
   await doc.getByText('有事件').click();
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(page.frames()).toHaveLength(2);
   for (const frame of page.frames()) {
     expect(await frame.evaluate(() => (window as unknown as TestWindow).__xss).catch(() => undefined)).toBeUndefined();

@@ -4,6 +4,7 @@ import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { logInAsDemo } from './loginSteps';
 import { ownFieldsOf } from './ownFields';
+import { settled } from './screens';
 
 const h = harnessForFile();
 
@@ -97,7 +98,7 @@ test('a department without doctor id or ex id opens nothing', async () => {
   await atNewest(page);
   const before = h.requests(DETAIL).length;
   await log(page).getByRole('button', { name: /呼吸内科/ }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(DETAIL)).toHaveLength(before);
   expect(await page.locator('[data-route="Guidance"]').isVisible()).toBe(true);
 });

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer, type StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/controls';
 import { findChromium } from '../scripts/chromium';
+import { trackRequests } from './screens';
 
 /** A stand-in server serving the DEV build, and a headless Chromium, for one test file. */
 export interface AppHarness {
@@ -53,6 +54,7 @@ export async function startHarness(staticDir = 'dist'): Promise<AppHarness> {
       });
       contexts.push(context);
       const page = await context.newPage();
+      trackRequests(page);
       await page.goto(new URL(path, baseUrl).href);
       await appShown(page);
       return page;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
+import { settled } from './screens';
 
 const h = harnessForFile();
 
@@ -89,7 +90,7 @@ describe('overlays fed by the home answer', () => {
 
   test('the served version equal to the default stored one shows nothing', async () => {
     const page = await openHome();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });
@@ -159,7 +160,7 @@ test('switching to another tab and back posts the home again', async () => {
   await expect.poll(() => h.requests(HOME_PATH).length).toBe(2);
   // A tap on the tab already shown loads nothing.
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(HOME_PATH)).toHaveLength(2);
 });
 

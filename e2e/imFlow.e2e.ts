@@ -5,6 +5,7 @@ import type { SocketConnection } from '../server/socket';
 import { READ_PAUSE } from './chatSteps';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 const h = harnessForFile();
 const CHAT_KEY = 'U10001-D20001';
@@ -112,7 +113,7 @@ describe('the chat message flow', () => {
     expect(pageRequests().map(pageOf)).toContain('3');
     expect(await c.getByText('量过，高压145左右，低压95。').count()).toBeLessThanOrEqual(1);
     expect(await c.getByText('加载中...').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pageRequests().map(pageOf).filter((p) => p === '4')).toEqual([]);
   }, 60_000);
 
@@ -151,7 +152,7 @@ describe('the chat message flow', () => {
     push(doctorText(99200, '刚刚发来的消息'));
     await chat(page).getByText('刚刚发来的消息').waitFor();
     await expect.poll(() => pageRequests().length, { timeout: 6000 }).toBe(before + 1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await chat(page).getByText('刚刚发来的消息').count()).toBe(1);
   });
 

@@ -6,6 +6,7 @@ import { harnessForFile } from './harness';
 import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
 import { scrollToEnd } from './session';
+import { settled } from './screens';
 
 const h = harnessForFile();
 
@@ -154,7 +155,7 @@ describe('预约检查', () => {
     await openDetail(page, 990005);
     const detail = route(page, 'MedicalAppointDetail');
     await detail.getByRole('button', { name: '已改期' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByTestId('toast').count()).toBe(0);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 import { scrollToEnd } from './session';
 
 const h = harnessForFile();
@@ -35,9 +36,11 @@ async function openList(): Promise<Page> {
 const topName = (page: Page) => standIns(page, '(s) => s.navigator.top()?.name') as Promise<string | undefined>;
 /** Back until the list is on top again. */
 async function backToList(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && (await topName(page)) !== 'MyInquiry'; i++) {
+  for (let i = 0; i < 4; i++) {
+    const top = await topName(page);
+    if (top === 'MyInquiry') break;
     await page.goBack();
-    await page.waitForTimeout(400);
+    await expect.poll(() => topName(page)).not.toBe(top);
   }
   await expect.poll(() => topName(page)).toBe('MyInquiry');
 }
@@ -91,7 +94,7 @@ test('a card tap opens the detail or the chat by its state and kind', async () =
     const before = h.requests(DETAIL).length + h.requests(CHAT).length;
     await card(page, id).getByRole('button').first().click();
     await expect.poll(() => h.requests(DETAIL).length + h.requests(CHAT).length).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await backToList(page);
   };
   // Unpaid, a video not started, cancelled before payment: the detail; started video, cancelled after payment, text: the chat.
@@ -158,7 +161,7 @@ test('"去支付": paid turns the row to "待接诊" and opens the chat; cancell
   expect(own(PAY_DETAIL, ['orderid', 'type'])).toEqual([[['orderid', '5101'], ['type', '0']]]);
   await standIns(page, '(s) => s.navigator.top().props.callback(0)');
   await expect.poll(() => orderIdsOf(CHAT)).toEqual(['5101']);
-  await page.waitForTimeout(500);
+  await settled(page);
   await backToList(page);
   await expect.poll(() => card(page, 5101).getByText('待接诊', { exact: true }).count()).toBe(1);
 

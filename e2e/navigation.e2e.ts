@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { startHarness, type AppHarness } from './harness';
+import { settled } from './screens';
 
 interface RouteConfigStandIn {
   gotoSetup(opener: null, callBack?: () => void): Promise<void>;
@@ -127,7 +128,7 @@ test('screens popped together and one pushed at once leave one history entry per
     void routeConfig.gotoFeedBack(null);
   });
   await expect.poll(() => page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.url()).toBe(appUrl);
   await expect
     .poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))))
@@ -135,7 +136,7 @@ test('screens popped together and one pushed at once leave one history entry per
 
   await page.goBack();
   await expect.poll(() => layer('FeedBack').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.url()).toBe(appUrl);
   expect(await page.evaluate(() => history.state as unknown)).toEqual({ navDepth: 0 });
 });

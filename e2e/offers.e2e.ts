@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: { routeConfig: { gotoDoctorInquiryHome(opener: null, doctorId: number, from: number): Promise<void> } };
@@ -79,7 +80,7 @@ test('"服务须知" shows the served notes sanitised; the barrier keeps the dia
   expect(await dialog.locator('script, img').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as TestWindow).__served)).toBeUndefined();
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await dialog.isVisible()).toBe(true);
   await dialog.getByRole('button', { name: '知道了' }).click();
   await expect.poll(() => route(page, 'TipsStyle').count()).toBe(0);
@@ -128,7 +129,7 @@ test('"取消" only closes the unfinished-consultations dialog', async () => {
   await offer(page, '图文问诊').click();
   await page.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => route(page, 'NoEndOrderStyle').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(VERIFY)).toEqual([]);
   expect(h.requests(ORDER_VIEW)).toEqual([]);
 });
@@ -139,7 +140,7 @@ test('a full schedule toasts; a closed card posts nothing; the video card orders
   await expect.poll(() => toast(page)).toBe('该医生今日排班名额已满');
   const count = h.requests().length;
   await offer(page, '预约挂号').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(h.requests().length).toBe(count);
 
   const wang = await openHome(1022, true);

@@ -5,6 +5,7 @@ import { useUpClinic } from '../server/routes/order';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { ADD_ORDER, fieldsOf, fillMinimalCase, openOrderForm, route } from './orderForm';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -83,13 +84,13 @@ test('李秀英\'s waiting check-in: "暂不取消" posts nothing, "确定" canc
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('您的报到正在等待医生回复。确定取消报到，以其他方式向医生咨询').waitFor();
   await dialog.getByRole('button', { name: '暂不取消' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(CLOSE)).toEqual([]);
 
   await form.getByRole('button', { name: '下一步' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => own(CLOSE)).toEqual([{ orderid: '6144' }]);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await form.isVisible()).toBe(true);
   expect(h.requests(ADD_ORDER)).toHaveLength(2);
 });
@@ -109,7 +110,7 @@ test('a team order with an unfinished one asks first; "取消" leaves the form',
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('当前存在未完成问诊，无法再次购买').waitFor();
   await dialog.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await form.isVisible()).toBe(true);
   expect(h.requests(HISTORY)).toEqual([]);
 });

@@ -73,7 +73,7 @@ test('a toast shows centred, the next one replaces it, and it goes after 2 s', a
   const [box, viewport] = [await toast.boundingBox(), page.viewportSize()];
   expect(Math.abs(box!.x + box!.width / 2 - viewport!.width / 2)).toBeLessThan(2);
   expect(Math.abs(box!.y + box!.height / 2 - viewport!.height / 2)).toBeLessThan(2);
-  await page.waitForTimeout(300); // past the fade-in
+  await layer.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/overlays-toast.png' });
   await expect.poll(() => toast.count(), { timeout: 4000 }).toBe(0);
 });

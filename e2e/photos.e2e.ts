@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { png } from './pngFile';
+import { settled, topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -96,7 +97,7 @@ test('multiple mode: numbered marks, the limit, the preview of the chosen, and t
   expect(ring?.slice(0, 3)).toEqual([0xc3, 0xc4, 0xc8]);
   expect(await page.getByRole('button', { name: '发送 (2)' }).isEnabled()).toBe(true);
   await page.screenshot({ path: 'test-results/photos-preview.png' });
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.getByRole('heading', { name: '预览' }).count()).toBe(0);
 
   await expect.poll(() => mark(page, 3).getAttribute('aria-checked')).toBe('false');
@@ -120,8 +121,8 @@ test('single mode keeps one photo, and a cancelled chooser opens nothing', async
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '单选照片' }).click();
   await (await chooser).setFiles([]);
-  // Nothing to wait for when nothing opens: give it the time an opening would take.
-  await page.waitForTimeout(300);
+  // Nothing opens: wait until the page has handled the empty choice.
+  await settled(page);
   expect(await page.getByRole('heading', { name: '所有照片' }).count()).toBe(0);
   expect(await page.locator('[aria-busy], [role="progressbar"]').count()).toBe(0);
 });

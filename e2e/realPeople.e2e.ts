@@ -4,6 +4,7 @@ import type { RealPeopleSeeds } from '../server/routes/realPeople';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -56,7 +57,7 @@ test('opened above the developer menu, back and a swipe leave it; "立即认证"
   await page.mouse.down();
   await page.mouse.move(320, 320, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await screen.count()).toBe(1);
 
   await screen.getByRole('button', { name: '立即认证' }).click();

@@ -4,6 +4,7 @@ import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -102,7 +103,7 @@ test('the schedule: first hospital open with three rows across months, all seven
   // A full day's button does nothing, logged out or not.
   const before = h.requests().length;
   await dayRows(page, first).nth(2).getByRole('button', { name: '约满' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(h.requests().length).toBe(before);
   expect(await route(page, 'Login').count()).toBe(0);
 
@@ -127,7 +128,7 @@ test('notice hospital: logged out opens the login; logged in the notice, back wi
   expect(await dialog.textContent()).toContain('3月15日起周三上午门诊改为下午');
   await page.goBack();
   await expect.poll(() => dialog.count()).toBe(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await sheet(page).count()).toBe(0);
 
   await openNoticeSheet(page);

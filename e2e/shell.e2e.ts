@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { seededDoctor } from './chatSteps';
 import { harnessForFile } from './harness';
 import { openLoggedIn as loggedIn } from './loggedIn';
+import { settled } from './screens';
 
 const h = harnessForFile();
 
@@ -182,7 +183,7 @@ describe('push taps', () => {
     // A chat on top: a push of its order, or of another order's chat, opens nothing.
     await standIns(page, (s) => s.jpush.tapPush({ type: 3, value: 1024 }));
     await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 2048 }));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')).toHaveLength(1);
 
     await page.goBack();
@@ -194,7 +195,7 @@ describe('push taps', () => {
     const page = await h.open();
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 1024 }));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')).toHaveLength(0);
   });
 });

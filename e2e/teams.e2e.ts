@@ -4,6 +4,7 @@ import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
 import { PageFrom } from '../src/model/PageFrom';
+import { settled } from './screens';
 
 interface TestWindow {
   __standIns: {
@@ -128,7 +129,7 @@ test('"立即咨询" logged out opens the login and posts nothing; after it the 
 
   await logInAsDemo(page);
   await consult.waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(h.requests(ORDER_VIEW)).toEqual([]);
   await consult.click();
   await route(page, 'InquiryPreOrder').waitFor();

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { articleRows } from '../server/routes/articleList';
 import { appShown, harnessForFile } from './harness';
+import { topScreen } from './screens';
 
 const h = harnessForFile();
 
@@ -87,7 +88,7 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
   const { page, search, field } = await openSearch();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   await field.fill('  感冒 ');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '搜索', exact: true }).click();
   const doctors = search.getByRole('region', { name: '相关医生' });
   await doctors.waitFor();
   expect(sent(SEARCH)).toEqual([[['name', '  感冒 ']]]);
@@ -151,7 +152,7 @@ test('a blank keyword toasts; nothing found says so and a pull repeats it; ten o
   expect(chips.filter((text) => text !== '')).toEqual(words.slice(0, 10));
 
   await field.fill('   ');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect.poll(() => page.getByRole('status').textContent()).toBe('请输入搜索关键字');
   expect(sent(SEARCH)).toEqual([]);
 

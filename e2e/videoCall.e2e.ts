@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { askToEndVideo } from '../server/routes/videoCall';
 import { chat, chatOpener, fieldsOf, HISTORY } from './chatBarSteps';
 import { harnessForFile } from './harness';
+import { settled } from './screens';
 
 const h = harnessForFile();
 const openChat = chatOpener(h);
@@ -65,7 +66,7 @@ describe('the video call', () => {
     await expect.poll(() => h.requests('/App/UserVideo/confirmClose').length).toBe(1);
     expect(fieldsOf(h.requests('/App/UserVideo/confirmClose')[0], 'orderid', 'isclose')).toEqual([['orderid', '4096'], ['isclose', '0']]);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await call(page).getByText('正在接通中，请稍等…').count()).toBe(1);
   });
 

@@ -91,7 +91,7 @@ describe('the signed time', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_900_000_000_000 });
     const answer = await post('/App/HomePage/getChatUserCounts', { ...loggedOut(), timespan: String(Date.now() + offset) });
     expect(answer.result).toBe(result);
-    if (result === 0) expect(answer.message).toBe(TIME_OFF);
+    expect(answer.message === TIME_OFF).toBe(result === 0);
   });
 
   test.each([['absent', undefined], ['not a number', 'soon'], ['a fraction', '1.5e12'], ['negative', '-1']])('a time that is %s is refused', async (_name, timespan) => {
@@ -155,13 +155,13 @@ describe('copies of one signed request', () => {
   test('after an answer lost on the way, the copy gets that answer; after a drop before the endpoint, the copy is taken in', async () => {
     const fields = await loggedIn();
     s.controls.script('/App/User/Feedback/addFeedback', { failure: 'dropAnswer' });
-    await expect(post('/App/User/Feedback/addFeedback', fields)).rejects.toThrow();
+    await expect(post('/App/User/Feedback/addFeedback', fields)).rejects.toThrow(/destroyed/);
     expect((await post('/App/User/Feedback/addFeedback', fields)).result).toBe(1);
     expect(feedback()).toHaveLength(1);
 
     const other = { ...fields, timespan: String(Number(fields.timespan) + 1) };
     s.controls.script('/App/User/Feedback/addFeedback', { failure: 'network' });
-    await expect(post('/App/User/Feedback/addFeedback', other)).rejects.toThrow();
+    await expect(post('/App/User/Feedback/addFeedback', other)).rejects.toThrow(/destroyed/);
     expect((await post('/App/User/Feedback/addFeedback', other)).result).toBe(1);
     expect(feedback()).toHaveLength(2);
     expect(s.controls.log.map((r) => r.answered)).toEqual(['dropAnswer', 'repeat', 'network', 1]);

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { BENCH_ORDER_ID, benchRecords } from './chatBench';
 import { seedTime, type SeedTime } from './chatTimes';
+import { withStaticPages } from './staticPages';
 import type { RouteContext, RouteTable } from './types';
 
 export type SeedRecord = Record<string, unknown> & { at: SeedTime };
@@ -147,7 +148,7 @@ export const chatRoutes: RouteTable = {
     if (ctx.userId === '0') return fail('请先登录');
     const order = latestOrder(ctx.state, ownOrder(ctx));
     if (!order) return fail('订单不存在');
-    return ok(historyData(order, ctx));
+    return ok(withStaticPages(historyData(order, ctx), ctx.origin));
   },
   // Admits this device to the video consultation of the order.
   '/App/UserVideo/userIntoVideo': (ctx) => {

@@ -3,7 +3,7 @@ import type { FormFields } from '../form';
 import { articleRows } from './articleList';
 import { pageOf } from './paging';
 import { withStaticPages } from './staticPages';
-import { hospitalNameOf, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
+import { hospitalNameOf, registrationDoctor, registrationEvaluated, registrationToEvaluate, scheduleOf } from './registration';
 import type { StandInState } from '../state';
 import type { RouteTable } from './types';
 
@@ -197,7 +197,8 @@ function findDetail(state: StandInState, id: number, exid: string, departmentId:
   if (exid === '') return undefined;
   const home = homes.find((h) => h.exid === exid && (departmentId === '' || String(h.departmentId) === departmentId));
   if (home) return home.detail;
-  const listed = doctors.find((d) => d.exid === exid && (departmentId === '' || d.depIds.includes(Number(departmentId))));
+  const listed =
+    doctors.find((d) => d.exid === exid && (departmentId === '' || d.depIds.includes(Number(departmentId)))) ?? registrationDoctor(state, exid, departmentId);
   return listed ? detailOf(listed) : undefined;
 }
 

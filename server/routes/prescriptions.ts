@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { preOrdersOf } from './drugOrders';
 import { pageOf } from './paging';
+import { daysAgoAtNoon } from './storyTime';
 import type { RouteTable } from './types';
 
 interface SeededDrug {
@@ -66,6 +67,17 @@ function isOwnOrder(state: StandInState, userId: string, orderId: number): boole
   return orders.some((o) => o.orderId === orderId && o.userid === userId) || ownPrescriptions(state, userId).some((p) => p.orderId === orderId);
 }
 
+const DAY_MS = 86_400_000;
+
+/** Whole days that move the seeded times so the newest prescription was written yesterday: nothing expires by the calendar alone. */
+function dayShift(state: StandInState): number {
+  const newest = Math.max(...seeds(state).prescriptions.map((p) => p.createTime));
+  return Number.isFinite(newest) ? Math.max(0, Math.round((daysAgoAtNoon(1) - newest) / DAY_MS)) * DAY_MS : 0;
+}
+
+/** The prescription with its times as of today. */
+const dated = (p: SeededPrescription, shift: number): SeededPrescription => ({ ...p, createTime: p.createTime + shift, endTime: p.endTime + shift });
+
 function listRow(p: SeededPrescription) {
   return {
     prescriptionId: p.prescriptionId,
@@ -110,14 +122,18 @@ function detailOf(p: SeededPrescription, images: PrescriptionSeeds['images']) {
 export const prescriptionRoutes: RouteTable = {
   '/App/User/getPrescription': ({ state, userId, fields }) => {
     const p = ownPrescription(state, userId, fields.get('prescriptionid'));
-    return p ? ok(detailOf(p, seeds(state).images)) : fail(NO_PRESCRIPTION);
+    return p ? ok(detailOf(dated(p, dayShift(state)), seeds(state).images)) : fail(NO_PRESCRIPTION);
   },
-  '/App/User/getPrescriptionList': ({ state, userId, fields }) => ok(pageOf(ownPrescriptions(state, userId), fields).map(listRow)),
+  '/App/User/getPrescriptionList': ({ state, userId, fields }) => {
+    const shift = dayShift(state);
+    return ok(pageOf(ownPrescriptions(state, userId), fields).map((p) => listRow(dated(p, shift))));
+  },
   '/App/User/prescriptionListByOrder': ({ state, userId, fields }) => {
     const orderId = Number(fields.get('orderid'));
     if (!isOwnOrder(state, userId, orderId)) return fail(NO_PRESCRIPTION);
     const rows = ownPrescriptions(state, userId).filter((p) => p.orderId === orderId);
-    return ok(pageOf(rows, fields).map(listRow));
+    const shift = dayShift(state);
+    return ok(pageOf(rows, fields).map((p) => listRow(dated(p, shift))));
   },
   // Only a usable prescription of the caller makes pre-orders; it stays usable until paid.
   '/App/PreOrder/v142/addPreOrderNew': ({ state, userId, fields }) => {

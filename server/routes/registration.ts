@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
 import { payableKind } from './pay';
+import { plannedSchedule } from './registrationPlans';
 import { patientsOf, served, type PatientRecord } from './patients';
 import type { RouteTable } from './types';
 
@@ -56,8 +57,55 @@ export function hospitalNameOf(state: Tables, hospId: string | undefined): strin
   return seeds(state).hospitals.find((h) => String(h.yardId) === hospId)?.name;
 }
 
+const PLAN_ID_BASE = 95_000;
+const PLANS_PER_DOCTOR = 20;
+
+/** The hospital's name and the department's of a registration doctor's row. */
+function placeOf(db: RegistrationSeeds, row: AppointDoctorSeed): { hospital: string; department: string } {
+  const hospital = db.hospitals.find((h) => h.yardId === row.hospId)?.name ?? '';
+  const department = listOf(db.departments[String(row.hospId)])
+    .flatMap((p) => listOf(p.child))
+    .find((c) => c.id === row.departmentId)?.name;
+  return { hospital, department: typeof department === 'string' ? department : '' };
+}
+
+/** Every listed registration doctor without a seeded schedule gets one from today on, and his order-form summary. */
+function ensurePlans(state: Tables): void {
+  const db = seeds(state);
+  for (const [i, row] of db.appointDoctors.entries()) {
+    const exid = String(row['exid'] ?? '');
+    if (exid === '' || Object.hasOwn(db.schedules, exid)) continue;
+    const { hospital, department } = placeOf(db, row);
+    db.schedules[exid] = [plannedSchedule(hospital, department, PLAN_ID_BASE + i * PLANS_PER_DOCTOR)];
+    db.orderDoctors[exid] ??= { doc_photo_url: String(row['url'] ?? ''), doc_name: String(row['name'] ?? ''), value: String(row['value'] ?? '') };
+  }
+}
+
+/** A registration-only doctor (no online id) of the department lists, by ex id (and department, when posted), as the doctor module's seed. */
+export function registrationDoctor(state: Tables, exid: string, departmentId: string) {
+  const db = seeds(state);
+  const row = db.appointDoctors.find((d) => d['exid'] === exid && (departmentId === '' || String(d.departmentId) === departmentId));
+  if (!row) return undefined;
+  const { hospital, department } = placeOf(db, row);
+  return {
+    doctorid: 0,
+    exid,
+    headPic: String(row['url'] ?? ''),
+    name: String(row['name'] ?? ''),
+    title: String(row['value'] ?? ''),
+    department,
+    hospital,
+    depIds: [row.departmentId],
+    professional: String(row['professional'] ?? ''),
+    answerPrice: 0,
+    videoPrice: 0,
+    isAnswer: 0,
+  };
+}
+
 /** A doctor's registration schedule, by online id (when above 0) or ex id; none when not seeded. */
 export function scheduleOf(state: Tables, doctorId: number, exid: string): unknown[] | undefined {
+  ensurePlans(state);
   const key = doctorId > 0 ? String(doctorId) : exid;
   const schedules = seeds(state).schedules;
   return Object.hasOwn(schedules, key) ? structuredClone(schedules[key]) : undefined;
@@ -77,6 +125,7 @@ const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? (value as Rec[
 
 /** Every slot of every seeded schedule. */
 export function seededPlans(state: Tables): SeededPlan[] {
+  ensurePlans(state);
   return Object.entries(seeds(state).schedules).flatMap(([doctor, hospitals]) =>
     listOf(hospitals).flatMap((hospital) =>
       listOf(hospital.data).flatMap((month) =>

@@ -10,6 +10,12 @@ import { handlerOf, type RouteContext } from './types';
 const state = new StandInState();
 const FILES = fileURLToPath(new URL('../data/files/', import.meta.url));
 
+async function call(path: string, fields: Record<string, string>, userId = '10001') {
+  const handler = handlerOf(allRoutes, path);
+  if (!handler) throw new Error(`no route ${path}`);
+  return handler({ path, fields: new FormFields(Object.entries(fields)), files: [], state, userId });
+}
+
 async function data<T>(path: string, fields: Record<string, string> = {}, userId = '10001'): Promise<T> {
   const handler = handlerOf(allRoutes, path);
   if (!handler) throw new Error(`no route ${path}`);
@@ -177,4 +183,44 @@ test('the home topics reach content: a full campaign and a served page', async (
     expect(page).toMatch(/^http:\/\/127\.0\.0\.1\/static\//);
     expect([page, existsSync(`${STATIC}${page.replace(/^.*\/static\//, '')}`)]).toEqual([page, true]);
   }
+});
+
+interface Department {
+  child: Array<{ id: number; name: string }>;
+}
+interface ScheduleBlock {
+  data: Array<{ data: Array<{ afterDate: number; data: Array<{ beginTime: number; planId: number }> }> }>;
+}
+
+// Registration: several hospitals and departments have doctors, each with places in the coming days that book.
+test('registration: the doctors of at least two hospitals and several departments, each bookable from today on', async () => {
+  const hospitals = await data<Array<{ yardId: number }>>('/App/User/Appoint/getHospitalList');
+  const pairs: string[] = [];
+  for (const { yardId } of hospitals) {
+    const parents = (await call('/App/User/Appoint/getDepartmentList', { hospId: String(yardId) })).data as Department[] | undefined;
+    for (const child of (parents ?? []).flatMap((p) => p.child)) {
+      const doctors = await data<Array<{ exid: string; name: string }>>('/App/User/Appoint/getDoctorList', { hospId: String(yardId), departmentId: String(child.id) });
+      if (doctors.length > 0) pairs.push(`${yardId}:${child.id}`);
+      for (const { exid } of doctors) {
+        const detail = await data<{ hospitalPlanTtemList?: ScheduleBlock[] }>('/App/User/Appoint/getDoctorDetail', { exid, departmentId: String(child.id) });
+        const slots = (detail.hospitalPlanTtemList ?? []).flatMap((b) => b.data.flatMap((m) => m.data.flatMap((d) => d.data)));
+        expect([exid, slots.some((s) => s.beginTime > Date.now())]).toEqual([exid, true]);
+        const form = await call('/App/User/Appoint/loadOrderInfo', { doctorid: '0', exid, planId: String(slots.at(-1)?.planId) });
+        expect([exid, form.result]).toEqual([exid, 1]);
+      }
+    }
+  }
+  expect(new Set(pairs.map((p) => p.split(':')[0])).size).toBeGreaterThanOrEqual(2);
+  expect(pairs.length).toBeGreaterThanOrEqual(5);
+  // The first department of the first hospital, the one a newcomer opens first, has doctors.
+  const first = ((await data<Department[]>('/App/User/Appoint/getDepartmentList', { hospId: String(hospitals[0]?.yardId) }))[0]?.child[0]?.id ?? 0);
+  expect(pairs).toContain(`${hospitals[0]?.yardId}:${first}`);
+});
+
+// Dates follow today: a usable prescription is still valid, and none was written in the future.
+test('the prescriptions are dated from today: the usable ones are still valid', async () => {
+  const rows = await data<Array<{ useStatus?: number; createTime: number; endTime: number }>>('/App/User/getPrescriptionList', { pageindex: '1', pagesize: '100' });
+  expect(rows.filter((p) => p.useStatus === 1).length).toBeGreaterThan(0);
+  expect(rows.filter((p) => p.useStatus === 1 && p.endTime <= Date.now())).toEqual([]);
+  expect(rows.filter((p) => p.createTime > Date.now())).toEqual([]);
 });

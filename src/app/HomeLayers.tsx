@@ -2,9 +2,9 @@ import { lazy, Suspense, useState } from 'react';
 import { useAllDataModel } from '../base/model/AllDataModel';
 import { useLoadedPicture } from '../components/comm/adPicture';
 import { OverlayBoundary } from '../components/comm/overlay/OverlayBoundary';
-import { chooseOverlay } from '../components/comm/overlayChoice';
+import { adPicturePath, chooseOverlay } from '../components/comm/overlayChoice';
 import { GeneralMethodUtil } from '../utils/GeneralMethodUtil';
-import { MapUtil, type JsonMap } from '../utils/MapUtil';
+import { type JsonMap } from '../utils/MapUtil';
 import { NetImage } from '../utils/NetImage';
 import { AppRoot } from './AppRoot';
 import styles from './app.module.css';
@@ -16,7 +16,7 @@ const AdPop = lazy(() => import('../components/comm/AdPop').then((m) => ({ defau
 
 /** Layer 4: the advertising pop-up, once its picture has loaded (kept per address). */
 function AdLayer({ item }: { item: JsonMap | null }) {
-  const url = item ? NetImage.getImageUrl(MapUtil.getStr(item, 'bigimg')) : '';
+  const url = item ? NetImage.getImageUrl(adPicturePath(item)) : '';
   const picture = useLoadedPicture(url === '' ? null : url);
   if (!item || !picture) return null;
   return <AdPop data={item} image={picture.url} imageHeight={picture.height} />;

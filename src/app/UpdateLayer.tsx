@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { useAllDataModel } from '../base/model/AllDataModel';
 import { addBackInterceptor } from '../base/navigator/backHandling';
 import { getRootNavigator } from '../base/navigator/rootNavigator';
-import { MapUtil } from '../utils/MapUtil';
+import { readUpdateNotice } from '../components/comm/overlayChoice';
 
 // Loaded when an answer first asks for the update, not with the entry.
 const VersionUpdate = lazy(() => import('../components/comm/VersionUpdate').then((m) => ({ default: m.VersionUpdate })));
@@ -19,13 +19,14 @@ export function UpdateLayer() {
     return addBackInterceptor(() => getRootNavigator()?.canPop() ?? false);
   }, [showing]);
   if (!notice) return null;
+  const { remark, identification, url } = readUpdateNotice(notice);
   return (
     <Suspense fallback={null}>
       <VersionUpdate
         title="系统升级"
-        content={MapUtil.getStr(notice, 'remark')}
-        identification={MapUtil.getNum(notice, 'identification')}
-        url={MapUtil.getStr(notice, 'url')}
+        content={remark}
+        identification={identification}
+        url={url}
       />
     </Suspense>
   );

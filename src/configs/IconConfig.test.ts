@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { albumImageUrl, cameraImageUrl, IconConfig, iconUrl, type IconName } from './IconConfig';

@@ -86,7 +86,7 @@ const rows: Row[] = [
   ['gotoEvaluateList by ex id', () => RouteConfig.gotoEvaluateList(null, 0, 'A1'), '/App/Evaluate/getEvaluateList', { exid: 'A1', ...P }, 'EvaluateList', 'plain', { doctorId: 0, exId: 'A1' }],
   ['gotoEvaluateList by doctor id', () => RouteConfig.gotoEvaluateList(null, 5, 'A1'), '/App/Evaluate/getEvaluateList', { doctorid: 5, ...P }, 'EvaluateList', 'plain', { doctorId: 5, exId: 'A1' }],
   ['gotoEvaluateDetail', () => RouteConfig.gotoEvaluateDetail(null, 70, 1), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 1 }, 'EvaluateDetail', 'plain', { data: { id: 9 } }],
-  ['gotoDoctorEvaluate', () => RouteConfig.gotoDoctorEvaluate(null, 70, { answerId: 3, onBack: cb, orderType: 4 }), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 4 }, 'DoctorEvaluate', 'plain', { orderId: 70, orderType: 4, onBack: cb, data: OK }],
+  ['gotoDoctorEvaluate', () => RouteConfig.gotoDoctorEvaluate(null, 70, { answerId: 3, onBack: cb, orderType: 4 }), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 4 }, 'DoctorEvaluate', 'plain', { orderId: 70, orderType: 4, onBack: cb, start: { doctor: expect.anything(), diseaseList: [] } }],
   ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb), '/App/UserAi/addOrder', {}, 'Guidance', 'plain', { order: { id: 9 } }],
   ['gotoUniteSearch', () => RouteConfig.gotoUniteSearch(null), null, undefined, 'UniteSearch', 'plain', { history: [] }],
   ['gotoAllArticleList', () => RouteConfig.gotoAllArticleList(null), '/App/Article/getArticleList', P, 'AllArticleList', 'plain', { data: OK }],
@@ -101,7 +101,7 @@ const rows: Row[] = [
   ['gotoChoseDisease', () => RouteConfig.gotoChoseDisease(null, null, cb), null, undefined, 'ChoseDisease', 'plain', { callBack: cb, disease: {} }],
   ['gotoPayStyle', () => RouteConfig.gotoPayStyle(null, 31, null, { callback: cb }), '/App/UserAnswer/getOrderPayDetailed', { orderid: 31, type: 0 }, 'PayStyle', 'plain', { orderId: 31, payType: 0, callback: cb }],
   ['gotoCouponRule', () => RouteConfig.gotoCouponRule(null), null, undefined, 'CouponRule', 'plain', { data: {} }],
-  ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { data: OK }],
+  ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { coupons: [] }],
   ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { data: OK }],
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
   ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { data: OK }],
@@ -148,7 +148,7 @@ test.each(rows)('%s posts exactly its parameters and opens its screen', async (_
 });
 
 test('gotoCouponList posts its request (the model itself stays without the common fields)', async () => {
-  const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 });
+  const model = new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 }, (answer) => [answer.data]);
   // The real client writes into the map it is given.
   const request = vi.spyOn(HttpUtil, 'request').mockImplementation(async (_path, params) => {
     if (params) params.token = 'tk';
@@ -157,7 +157,7 @@ test('gotoCouponList posts its request (the model itself stays without the commo
   await RouteConfig.gotoCouponList(null, CouponFrom.my, { request: model });
   expect(request).toHaveBeenCalledWith('/App/Coupon/getUserNoUseCouponList', { status: 1, token: 'tk' });
   expect(model.params).toEqual({ status: 1 });
-  expect(opened()).toMatchObject({ name: 'CouponList', props: { from: CouponFrom.my, request: model, data: OK } });
+  expect(opened()).toMatchObject({ name: 'CouponList', props: { from: CouponFrom.my, request: model, coupons: [OK.data] } });
 });
 
 describe('login checks', () => {

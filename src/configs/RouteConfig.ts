@@ -225,7 +225,7 @@ export class RouteConfig {
   static gotoCouponList(
     opener: Opener,
     from: CouponFrom,
-    { request, ...rest }: Omit<Rest<typeof CouponListRoute, 'from'>, 'request'> & { request?: RequestModel | null } = {},
+    { request, ...rest }: Omit<Rest<typeof CouponListRoute, 'from'>, 'request'> & { request?: RequestModel<unknown[]> | null } = {},
   ): Promise<void> {
     if (request) return open(opener, CouponListRoute, { from, request, ...rest });
     LogUtil.e('gotoCouponList needs its request', TAG);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { CouponFrom } from '../model/CouponFrom';
@@ -5,7 +6,6 @@ import { IMType } from '../model/IMType';
 import { urlLauncherStandIn } from '../platform/UrlLauncher';
 import { ToastUtil } from '../utils/ToastUtil';
 import { open, type Opener } from '../base/navigator/routing';
-import { RequestModel } from '../components/comm/RequestModel';
 import { ActivityEventRoute } from '../pages/activityEvent/routes';
 import { CouponListRoute } from '../pages/coupon/routes';
 import { DoctorInquiryHomeRoute } from '../pages/doctor/routes';
@@ -17,6 +17,7 @@ import { WebViewRoute } from '../pages/web/routes';
 import { gotoBanner, gotoPush } from './RouteDispatch';
 import { gotoIm } from './RouteImVideo';
 import { screenRoute, viewRoute } from '../base/navigator/types';
+import { myCouponsRequest } from '../pages/coupon/requests';
 
 vi.mock('../base/navigator/routing', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../base/navigator/routing')>()),
@@ -71,7 +72,7 @@ describe('gotoPush', () => {
       () =>
         expect(opened).toHaveBeenCalledWith(opener, CouponListRoute, {
           from: CouponFrom.my,
-          request: new RequestModel('/App/Coupon/getUserNoUseCouponList', { status: 1 }),
+          request: myCouponsRequest(),
         }),
     ],
     [{ type: 13, value: 88 }, () => expect(opened).toHaveBeenCalledWith(opener, MedicalAppointDetailRoute, { medicalId: 88 })],

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppNavigator } from '../base/navigator/AppNavigator';
 import { setRootNavigator } from '../base/navigator/rootNavigator';
 import { IMType } from '../model/IMType';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { KeepAwake, keepAwakeStandIn } from './KeepAwake';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { NativeRouteConfig } from '../configs/NativeRouteConfig';
 import { nativeHostStandIn } from './NativeHostWeb';
 

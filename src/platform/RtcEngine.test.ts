@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { KeepAwakeWeb } from './KeepAwake';
 import { RtcDeviceRefused, rtcEngineKind, RtcWeb, type RtcEvents } from './RtcEngine';
 

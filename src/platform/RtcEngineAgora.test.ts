@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { RtcEvents } from './RtcEngine';
 import { AgoraRtcEngine, errorCode } from './RtcEngineAgora';
 import { RtcDeviceRefused } from './RtcEngineRefusal';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Mock } from 'vitest';
 import { FileOpener } from '@capacitor-community/file-opener';

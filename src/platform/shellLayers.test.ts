@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppExit, appExitStandIn } from './AppExit';
 import { AppInfo } from './AppInfo';
 import { JPush, jPushStandIn } from './JPush';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ColorConfig } from '../configs/ColorConfig';
 import { applyColorVariables, colorVariable, type ColorName } from './colorVariables';
 

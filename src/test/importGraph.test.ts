@@ -1,4 +1,15 @@
-import { buildGraph, findCycles, importsAcross, importsOf, importsPastFace, isFeatureFace, type ImportGraph } from './importGraph';
+import {
+  buildGraph,
+  descriptorsOutsideRequests,
+  mapReadsInViews,
+  endpointsOutsideDescriptors,
+  findCycles,
+  importsAcross,
+  importsOf,
+  importsPastFace,
+  isFeatureFace,
+  type ImportGraph,
+} from './importGraph';
 
 // Every module of src/ as text, keyed "../configs/RouteConfig.ts" and so on.
 const TEXTS = import.meta.glob<string>(['../**/*.ts', '../**/*.tsx'], { query: '?raw', import: 'default', eager: true });
@@ -8,6 +19,10 @@ const SOURCES = Object.fromEntries(Object.entries(TEXTS).map(([path, text]) => [
 const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/UrlConfig', 'configs/UrlEnv', 'configs/NativeRouteConfig']);
 
 const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
+
+// Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
+// (the descriptor, the screen road, the preload, the client and its logs) and the test harness name endpoints.
+const ENDPOINT_READERS = ['configs/', 'base/manger/', 'base/navigator/routing', 'components/comm/RequestModel', 'utils/HttpUtil', 'utils/SocketUtil', 'utils/healthDataLog', 'test/'];
 
 describe('the import graph of src/', () => {
   const graph = buildGraph(SOURCES);
@@ -46,6 +61,18 @@ describe('the import graph of src/', () => {
 
   test('a feature reaches another only through its routes, requests and models', () => {
     expect(importsPastFace(withTypes, PAST_FACE_ALLOWED)).toEqual([]);
+  });
+
+  test('descriptors are built only in requests.ts', () => {
+    expect(descriptorsOutsideRequests(SOURCES)).toEqual([]);
+  });
+
+  test('views take typed values from their models: no MapUtil in a .tsx view', () => {
+    expect(mapReadsInViews(SOURCES)).toEqual([]);
+  });
+
+  test('endpoints are named only by the descriptors, the route definitions and the request road', () => {
+    expect(endpointsOutsideDescriptors(SOURCES, ENDPOINT_READERS)).toEqual([]);
   });
 });
 
@@ -99,6 +126,33 @@ describe('the checks themselves', () => {
       'pages/article/articleListState -> pages/doctor/listPage',
     ]);
     expect(importsPastFace(planted, new Set(['pages/doctor/listPage']))).toHaveLength(2);
+  });
+
+  test('an endpoint named outside the descriptors is found; settings and the allowed places are not', () => {
+    const texts = {
+      'pages/coupon/CouponList.tsx': 'page.submitData(UrlConfig.couponList, { param });\nconst size = UrlConfig.pageSize;',
+      'pages/coupon/requests.ts': 'new RequestModel(UrlConfig.couponList)',
+      'pages/coupon/routes.ts': 'new RequestModel(UrlConfig.useCouponList)',
+      'pages/tabs/homeModel.ts': "const path = UrlConfig['home'];",
+      'main.tsx': 'UrlConfig.env = env;',
+      'base/manger/failureReport.ts': 'UrlConfig.login',
+      'pages/coupon/CouponList.test.tsx': 'api.on(UrlConfig.couponList, ok([]))',
+    };
+    expect(endpointsOutsideDescriptors(texts, ['base/manger/'])).toEqual(['pages/coupon/CouponList: UrlConfig.couponList', 'pages/tabs/homeModel: UrlConfig[']);
+    expect(descriptorsOutsideRequests(texts)).toEqual(['pages/coupon/routes']);
+  });
+
+  test('a view that imports MapUtil is named; a model, a test and a type-only import are not', () => {
+    const texts = {
+      'pages/tabs/MyPage.tsx': "import { MapUtil, type JsonMap } from '../../utils/MapUtil';",
+      'components/comm/Row.tsx': "import {\n  MapUtil,\n} from '../../utils/MapUtil';",
+      'pages/tabs/myPageModel.ts': "import { MapUtil } from '../../utils/MapUtil';",
+      'pages/tabs/MyPage.test.tsx': "import { MapUtil } from '../../utils/MapUtil';",
+      'pages/tabs/HomePage.tsx': "import type { JsonMap } from '../../utils/MapUtil';\nimport { readHome } from './homeModel';",
+      'pages/tabs/InquiryPage.tsx': "import { type JsonMap } from '../../utils/MapUtil';",
+    };
+    expect(mapReadsInViews(texts)).toEqual(['pages/tabs/MyPage.tsx', 'components/comm/Row.tsx']);
+    expect(mapReadsInViews(texts, new Set(['pages/tabs/MyPage.tsx']))).toEqual(['components/comm/Row.tsx']);
   });
 
   test('a component or a utility that imports a screen or the app is named', () => {

@@ -124,3 +124,41 @@ export function importsPastFace(graph: ImportGraph, allowed: ReadonlySet<string>
   }
   return rows;
 }
+
+// `env` and `pageSize` are settings, not endpoints.
+const ENDPOINT_READ = /\bUrlConfig\.(?!env\b|pageSize\b)(\w+)|\bUrlConfig\[/g;
+
+/**
+ * Files that name an endpoint of `UrlConfig` and are not `requests.ts`, `routes.ts` or one of
+ * `allowed` (module paths, or folders ending in "/"), as "file: UrlConfig.<name>".
+ */
+export function endpointsOutsideDescriptors(texts: Readonly<Record<string, string>>, allowed: readonly string[]): string[] {
+  const rows: string[] = [];
+  for (const [file, text] of Object.entries(texts)) {
+    const module = file.replace(SOURCE, '');
+    if (!SOURCE.test(file) || TEST.test(file) || /(^|\/)(requests|routes)$/.test(module)) continue;
+    if (allowed.some((a) => (a.endsWith('/') ? module.startsWith(a) : module === a))) continue;
+    for (const match of text.matchAll(ENDPOINT_READ)) rows.push(`${module}: ${match[0]}`);
+  }
+  return rows;
+}
+
+/** Files other than `requests.ts` (and tests) that build a descriptor, as "file". */
+export function descriptorsOutsideRequests(texts: Readonly<Record<string, string>>): string[] {
+  return Object.entries(texts)
+    .filter(([file, text]) => SOURCE.test(file) && !TEST.test(file) && !/(^|\/)(requests|RequestModel)\.ts$/.test(file) && /\bnew RequestModel\b/.test(text))
+    .map(([file]) => file.replace(SOURCE, ''));
+}
+
+const MAP_UTIL_IMPORT = /^\s*import\s+(?!type\s)[^;]*\bMapUtil\b(?!\s+as\b)[^;]*from\s+['"][./]*utils\/MapUtil['"]/m;
+
+/**
+ * Views (`.tsx` under pages/, components/ and app/, tests left out) that import `MapUtil` to read the
+ * server's maps themselves instead of taking typed values from a model; `allowed` names the files still to do.
+ */
+export function mapReadsInViews(texts: Readonly<Record<string, string>>, allowed: ReadonlySet<string> = new Set()): string[] {
+  return Object.entries(texts)
+    .filter(([file]) => /^(pages|components|app)\/.*\.tsx$/.test(file) && !TEST.test(file) && !allowed.has(file))
+    .filter(([, text]) => MAP_UTIL_IMPORT.test(text.replace(/import\s+type\s[^;]*;/g, '').replace(/\btype MapUtil\b/g, '')))
+    .map(([file]) => file);
+}

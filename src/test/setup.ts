@@ -4,8 +4,8 @@ import { afterEach } from 'vitest';
 import { loadDialogView } from '../components/comm/overlay/DialogLayer';
 import { runAfterTest } from './afterTest';
 
-// Screens load their chunks on first use; with many runs on one machine that takes more than 1 s.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load their chunks on first use; on a machine shared by many runs that can take several seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

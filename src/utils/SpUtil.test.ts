@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { SpUtil as SpUtilType } from './SpUtil';
 
 type Sp = typeof SpUtilType;

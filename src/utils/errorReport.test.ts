@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { NativeRouteConfig } from '../configs/NativeRouteConfig';
 import { LogUtil } from '../utils/LogUtil';
 import { installErrorHooks, reportUncaughtError } from './errorReport';

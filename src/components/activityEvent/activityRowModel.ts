@@ -3,6 +3,7 @@ import { enumAt } from '../../model/enumAt';
 import { DoubleUtil } from '../../utils/DoubleUtil';
 import { clinicPlaces, rowPlacesText, type CheapInfo } from '../doctor/doctorInfoModel';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { doctorIdOf } from '../doctor/doctorInfoModel';
 
 /** A doctor of a campaign's doctor row (the small card of the grid). */
 export interface GridDoctor {
@@ -34,7 +35,7 @@ export function readActivityRow(row: unknown): ActivityRow {
         doctors: MapUtil.getList(row, 'data').map((d) => {
           const info = MapUtil.getMap(d, 'doctorInfo');
           return {
-            doctorId: MapUtil.getNum(info, 'doctorid'),
+            doctorId: doctorIdOf(info),
             photo: MapUtil.getStr(info, 'photo'),
             name: MapUtil.getStr(info, 'name'),
             title: MapUtil.getStr(info, 'title'),
@@ -90,7 +91,7 @@ function cheapInfo(doctor: unknown): CheapInfo | null {
 export function readCampaignDoctor(doctor: unknown): CampaignDoctor {
   const department = MapUtil.getStr(doctor, 'department');
   return {
-    doctorId: MapUtil.getNum(doctor, 'doctorid'),
+    doctorId: doctorIdOf(doctor),
     headPic: MapUtil.getStr(doctor, 'headpic'),
     nameLine: `${MapUtil.getStr(doctor, 'name')}   ${MapUtil.getStr(doctor, 'title')}`,
     workplace: department === '' ? MapUtil.getStr(doctor, 'hospital') : `${MapUtil.getStr(doctor, 'hospital')}   ${department}`,

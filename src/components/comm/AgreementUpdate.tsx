@@ -5,12 +5,13 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
 import { AppExit } from '../../platform/AppExit';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { useInertBelow } from './overlay/useInertBelow';
 import styles from './globalOverlays.module.css';
+import { agreementVersion } from './overlayChoice';
 
 const TAG = 'AgreementUpdate';
 
@@ -38,7 +39,7 @@ export function AgreementUpdate({ title, data }: AgreementUpdateProps) {
   useInertBelow(mask);
   useSizeUtil();
   const agree = () => {
-    SpUtil.setAgreementVersion(MapUtil.getStr(data, 'version')).catch((e: unknown) => LogUtil.e(e, TAG));
+    SpUtil.setAgreementVersion(agreementVersion(data)).catch((e: unknown) => LogUtil.e(e, TAG));
     getAllDataModel().updateAgreement(null);
   };
   const refuse = () => {

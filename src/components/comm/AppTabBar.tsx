@@ -1,16 +1,15 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
-import { loadData } from '../../base/manger/HttpManger';
 import { useAllDataModel, getAllDataModel } from '../../base/model/AllDataModel';
 import type { BaseTabPageProps } from '../../base/usePage';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { afterFirstPaint } from '../../utils/afterFirstPaint';
-import { MapUtil } from '../../utils/MapUtil';
 import { badgeText } from './badgeText';
 import { startUnreadPoll } from './unreadPoll';
 import styles from './AppTabBar.module.css';
+import { loadRequest } from './RequestModel';
+import { chatUserCountsRequest } from './requests';
 
 export interface AppTabBarProps {
   /** The tab views in index order (the app gives its three, `APP_TABS`). */
@@ -144,7 +143,7 @@ export function TabBarNumberItem({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       startUnreadPoll({
-        ask: async (onError) => MapUtil.getNum(await loadData(null, UrlConfig.getChatUserCounts, { isShowHud: false, onError }), 'data'),
+        ask: (onError) => loadRequest(null, chatUserCountsRequest(), { isShowHud: false, onError }),
         onCount: (count) => getAllDataModel().update(count),
       }),
     [],

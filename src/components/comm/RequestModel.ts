@@ -1,8 +1,17 @@
 import { loadData, submitData, type BuildContext, type RequestOptions } from '../../base/manger/HttpManger';
 import { UrlConfig } from '../../configs/UrlConfig';
-import type { JsonMap } from '../../utils/MapUtil';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 const wholeAnswer = (answer: JsonMap): JsonMap => answer;
+
+/** The answer's `message`, for the requests whose only news is the text the server sends back. */
+export const answerMessage = (answer: JsonMap): string => MapUtil.getStr(answer, 'message');
+
+/** The rows of a list answer's `data` (none when it is not a list). */
+export const answerRows = (answer: unknown): unknown[] => MapUtil.getList(answer, 'data');
+
+/** The answer's `data` as a number (a count). */
+export const answerNumber = (answer: JsonMap): number => MapUtil.getNum(answer, 'data');
 
 /**
  * A request descriptor: an endpoint path, the request's own parameters and the decoder that
@@ -12,11 +21,26 @@ const wholeAnswer = (answer: JsonMap): JsonMap => answer;
  * as it came.
  */
 export class RequestModel<T = JsonMap> {
+  // Kept out of the descriptor's own fields: two descriptors are alike by their path and fields.
+  readonly #read: (answer: JsonMap) => T;
+
   constructor(
     public url: string,
     public params: Record<string, unknown> = {},
-    readonly read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
-  ) {}
+    read: (answer: JsonMap) => T = wholeAnswer as (answer: JsonMap) => T,
+  ) {
+    this.#read = read;
+  }
+
+  /** What the screen takes of the answer. */
+  read(answer: JsonMap): T {
+    return this.#read(answer);
+  }
+
+  /** The same request read another way, for a screen that takes its answer otherwise. */
+  decodedBy<U>(read: (answer: JsonMap) => U): RequestModel<U> {
+    return new RequestModel(this.url, this.params, read);
+  }
 }
 
 /** The paging fields of one page of a list request. */

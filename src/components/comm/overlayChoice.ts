@@ -1,4 +1,5 @@
 export type JsonMap = Record<string, unknown>;
+import { MapUtil } from '../../utils/MapUtil';
 
 /** The part of the app-wide model the global overlays read. */
 export interface OverlayModel {
@@ -35,3 +36,20 @@ export function chooseOverlay(model: OverlayModel, compareVersion: (a: string, b
   if (model.showOpenAdPopData) return { kind: 'ad', item: model.showOpenAdPopData };
   return { kind: 'none' };
 }
+
+/** The served terms' version, stored once the user agrees. */
+export const agreementVersion = (data: JsonMap): string => MapUtil.getStr(data, 'version');
+
+/** The update notice as the update dialog shows it. */
+export interface UpdateNotice {
+  remark: string;
+  identification: number;
+  url: string;
+}
+
+export function readUpdateNotice(notice: unknown): UpdateNotice {
+  return { remark: MapUtil.getStr(notice, 'remark'), identification: MapUtil.getNum(notice, 'identification'), url: MapUtil.getStr(notice, 'url') };
+}
+
+/** The advertising pop-up's picture path. */
+export const adPicturePath = (item: unknown): string => MapUtil.getStr(item, 'bigimg');

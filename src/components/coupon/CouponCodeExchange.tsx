@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { useHttpManger } from '../../base/manger/HttpManger';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { UrlConfig } from '../../configs/UrlConfig';
 import { ExchangeFrom } from '../../model/ExchangeFrom';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import styles from './CouponCodeExchange.module.css';
+import { redeemCouponRequest } from './requests';
 
 const TAG = '###coupon_code_exchange###';
 
@@ -41,14 +40,15 @@ export function CouponCodeExchange({ from, onDone }: CouponCodeExchangeProps) {
     _handleInput('');
     if (code === '') return;
     const isSee = from === ExchangeFrom.couponList ? 1 : 0;
-    let answer;
+    const redeem = redeemCouponRequest(code, isSee);
+    let message: string;
     try {
-      answer = await http.submitData(UrlConfig.redeemCoupon, { param: { code, isSee } });
+      message = redeem.read(await http.submitData(redeem.url, { param: redeem.params }));
     } catch (e) {
       LogUtil.v(e, TAG);
       return;
     }
-    ToastUtil.show(MapUtil.getStr(answer, 'message'));
+    ToastUtil.show(message);
     onDone?.();
   }
 

@@ -43,3 +43,6 @@ export function readCoupons(map: unknown, key: string): JsonMap[] {
 
 /** A server row's identity in a list of coupons. */
 export const couponKey = (row: unknown): number => MapUtil.getNum(row, 'userCouponId');
+
+/** An order's usable coupons at the cashier: `userCouponList` of the answer's `data`. */
+export const readOrderCoupons = (answer: JsonMap): JsonMap[] => readCoupons(MapUtil.getMap(answer, 'data'), 'userCouponList');

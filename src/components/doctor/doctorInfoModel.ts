@@ -82,7 +82,7 @@ function readCheap(record: unknown, placesText: (left: number) => PlacesText | n
 
 function readCommon(record: unknown) {
   return {
-    doctorId: MapUtil.getNum(record, 'doctorid'),
+    doctorId: doctorIdOf(record),
     headPic: MapUtil.getStr(record, 'headpic'),
     name: MapUtil.getStr(record, 'name'),
     title: MapUtil.getStr(record, 'title'),
@@ -107,5 +107,25 @@ export function readClinicCard(record: unknown): DoctorInfo {
   return { ...readCommon(record), offers: [], cheap: readCheap(record, cardPlacesText) };
 }
 
+/** The doctor of a record (a list row, a banner's target). */
+export const doctorIdOf = (record: unknown): number => MapUtil.getNum(record, 'doctorid');
+
 /** The list key of a doctor record. */
-export const doctorInfoKey = (record: unknown): string => `d${MapUtil.getNum(record, 'doctorid')}`;
+export const doctorInfoKey = (record: unknown): string => `d${doctorIdOf(record)}`;
+
+/** A doctor record as a card head shows it (the chat's bars among others). */
+export interface DoctorCard {
+  headPic: string;
+  name: string;
+  title: string;
+  department: string;
+}
+
+export function readDoctorCard(record: unknown): DoctorCard {
+  return {
+    headPic: MapUtil.getStr(record, 'headpic'),
+    name: MapUtil.getStr(record, 'name'),
+    title: MapUtil.getStr(record, 'title'),
+    department: MapUtil.getStr(record, 'department'),
+  };
+}

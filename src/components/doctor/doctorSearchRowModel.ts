@@ -1,4 +1,5 @@
 import { MapUtil } from '../../utils/MapUtil';
+import { doctorIdOf } from './doctorInfoModel';
 
 /** One place of practice of a doctor. */
 export interface PracticePlace {
@@ -39,7 +40,7 @@ export function readDoctorSearchRecord(row: unknown): DoctorSearchRecord {
 
 /** A row without an online doctor id (below 1, or none) names the doctor by the hospital system's ex id. */
 export function doctorRowTarget(row: unknown): DoctorRowTarget {
-  const doctorId = MapUtil.getNum(row, 'doctorid');
+  const doctorId = doctorIdOf(row);
   return doctorId < 1 ? { kind: 'registerHome', exId: MapUtil.getStr(row, 'exid') } : { kind: 'inquiryHome', doctorId };
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import styles from './VideoSchedulingList.module.css';
+import { daySlots, dayText, type SlotView } from './videoSchedulingModel';
 
 export interface VideoSchedulingListProps {
   /** The video days, each with `daytime` and `timelist` (`id`, `startendtime`, `issubscribe`). */
@@ -21,7 +21,7 @@ export function VideoSchedulingList({ schedule, dayIndex, slotIndex, callBack }:
   const [slot, setSlot] = useState<number | null>(slotIndex ?? null);
 
   if (schedule.length === 0) return <div className={styles.empty}>预约时间列表为空</div>;
-  const slots = MapUtil.getList(schedule[day], 'timelist');
+  const slots = daySlots(schedule[day]);
   return (
     <div className={styles.picker}>
       <div className={styles.days} role="tablist" aria-label="预约日期">
@@ -37,15 +37,15 @@ export function VideoSchedulingList({ schedule, dayIndex, slotIndex, callBack }:
               setSlot(null);
             }}
           >
-            {MapUtil.getStr(d, 'daytime')}
+            {dayText(d)}
           </button>
         ))}
       </div>
       <div className={styles.slots}>
         {slots.map((s, i) => (
-          <SlotRow key={i} slot={s as JsonMap} marked={i === slot} onTap={() => {
+          <SlotRow key={i} slot={s} marked={i === slot} onTap={() => {
             setSlot(i);
-            callBack(day, i, MapUtil.getNum(s, 'id'));
+            callBack(day, i, s.id);
           }} />
         ))}
       </div>
@@ -53,9 +53,9 @@ export function VideoSchedulingList({ schedule, dayIndex, slotIndex, callBack }:
   );
 }
 
-function SlotRow({ slot, marked, onTap }: { slot: JsonMap; marked: boolean; onTap: () => void }) {
-  const text = MapUtil.getStr(slot, 'startendtime');
-  if (MapUtil.getNum(slot, 'issubscribe') === 1) {
+function SlotRow({ slot, marked, onTap }: { slot: SlotView; marked: boolean; onTap: () => void }) {
+  const { text } = slot;
+  if (slot.full) {
     return (
       <button type="button" className={`${styles.slot} ${styles.slotFull}`} disabled>
         {`${text} 约满`}

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import styles from './MedicalSelectCard.module.css';
+import { cardNumber, isChosenCard as isChosen } from './medicalCardModel';
 
 export interface MedicalSelectCardProps {
   /** The cards to offer, in order; the first starts chosen. */
@@ -11,10 +12,6 @@ export interface MedicalSelectCardProps {
   callBack: (card: JsonMap) => void;
 }
 
-/** Two cards with the same number count as chosen together. */
-function isChosen(card: unknown, chosen: JsonMap | null): boolean {
-  return chosen !== null && MapUtil.getStr(card, 'healthCardNo') === MapUtil.getStr(chosen, 'healthCardNo');
-}
 
 /** The bottom sheet "选择就诊卡": one row per medical card, then "取消" and "确定". */
 export function MedicalSelectCard({ cardList, callBack }: MedicalSelectCardProps) {
@@ -63,7 +60,7 @@ function _cardItem(card: unknown, index: number, chosen: boolean, onTap: () => v
     <label key={index} className={chosen ? `${styles.cardRow} ${styles.isChosen}` : styles.cardRow}>
       <input type="radio" name="medical-card" className={styles.cardRadio} checked={chosen} onChange={onTap} />
       {chosen ? <CheckCircle /> : null}
-      <span className={styles.cardNumber}>{MapUtil.getStr(card, 'healthCardNo')}</span>
+      <span className={styles.cardNumber}>{cardNumber(card)}</span>
     </label>
   );
 }

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
 import { useHttpManger } from '../../base/manger/HttpManger';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { isPlainMap } from '../../utils/plainText';
-import { MAX_PATIENTS, setDefaultIndex, setOnChoseIndex } from './patientIndex';
+import { MAX_PATIENTS, readPatientCard, setDefaultIndex, setOnChoseIndex } from './patientIndex';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { rowKeys, serverId } from '../scroll/rowKeys';
 import styles from './PatientList.module.css';
 import { familyRequest } from './requests';
+import { answerRows } from '../comm/RequestModel';
 
 export interface PatientListProps {
   /** The host's list; the chooser loads nothing at start. */
@@ -43,7 +44,7 @@ export function PatientList({ patients, chosenId, isSelectable = true, isFullFor
   const _getData = () => {
     http.loadData(familyRequest().url).then(
       (answer) => {
-        const next = stateOf(MapUtil.getList(answer, 'data'), chosenId);
+        const next = stateOf(answerRows(answer), chosenId);
         setState(next);
         callBack?.(next.list, next.chosenIndex);
       },
@@ -96,18 +97,18 @@ interface PatientCardProps {
 }
 
 function PatientCard({ patient, chosen, isDefault, selectable, onTap, onEdit }: PatientCardProps) {
-  const name = MapUtil.getStr(patient, 'patientname');
+  const { name, genderAge, cardNo, phone } = readPatientCard(patient);
   const content = (
     <>
       {chosen ? IconConfig.defaultChose({ className: styles.cardMark }) : null}
       <span className={styles.cardDetails}>
         <span className={styles.cardLine1}>
           <span className={styles.cardName}>{name}</span>
-          <span className={styles.cardAge}>{`${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`}</span>
+          <span className={styles.cardAge}>{genderAge}</span>
           {isDefault ? <span className={styles.cardDefault}>默认</span> : null}
         </span>
-        <span className={styles.cardLine2}>{MapUtil.getStr(patient, 'cardNo')}</span>
-        <span className={styles.cardLine3}>{MapUtil.getStr(patient, 'patientphone')}</span>
+        <span className={styles.cardLine2}>{cardNo}</span>
+        <span className={styles.cardLine3}>{phone}</span>
       </span>
     </>
   );

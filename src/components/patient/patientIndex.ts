@@ -19,3 +19,20 @@ export function setDefaultIndex(list: readonly unknown[]): number | null {
   const index = list.findIndex((patient) => MapUtil.getNum(patient, 'isdefault') === 1);
   return index < 0 ? null : index;
 }
+
+/** A visit patient as its card shows it. */
+export interface PatientCardText {
+  name: string;
+  genderAge: string;
+  cardNo: string;
+  phone: string;
+}
+
+export function readPatientCard(patient: unknown): PatientCardText {
+  return {
+    name: MapUtil.getStr(patient, 'patientname'),
+    genderAge: `${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`,
+    cardNo: MapUtil.getStr(patient, 'cardNo'),
+    phone: MapUtil.getStr(patient, 'patientphone'),
+  };
+}

@@ -15,7 +15,7 @@ export interface ScrollProps {
   /** Draws one row; `isLast` is true for the last row held. */
   itemBuilder: (row: unknown, index: number, isLast: boolean) => ReactNode;
   /** What to post; without it the rows show as a plain list (no pull, no paging). */
-  request?: RequestModel | null;
+  request?: RequestModel<unknown> | null;
   /** The host's rows; further pages are appended to this very list. */
   list: unknown[];
   /** A row's own identity (the server's id): a row's state stays with the row, not with its place. */

@@ -14,14 +14,14 @@ export type PageLoader = (url: string, params: Record<string, unknown>, showHud:
 
 /** What the list reads from its host at the moment it needs it (the host rebuilds it freely). */
 export interface ScrollSource {
-  request?: RequestModel | null;
+  request?: RequestModel<unknown> | null;
   /** The host's rows; further pages are appended to this very list. */
   list: unknown[];
   onData?: (rows: unknown[]) => void;
 }
 
 /** Fingerprint of the request's parameters: only equality of two fingerprints matters. */
-export function paramsKeyOf(request: RequestModel | null | undefined): string {
+export function paramsKeyOf(request: RequestModel<unknown> | null | undefined): string {
   return request ? md5Hex(plainText(request.params)) : '';
 }
 

@@ -14,7 +14,6 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import type { JsonMap } from '../../utils/MapUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
@@ -95,8 +94,8 @@ class SpecialDetailState {
     if (this.claiming) return;
     this.claiming = true;
     try {
-      const answer = await submitted(submitRequest(this.page, receiveCouponRequest(id)), TAG);
-      if (answer) ToastUtil.show(MapUtil.getStr(answer, 'message'));
+      const message = await submitted(submitRequest(this.page, receiveCouponRequest(id)), TAG);
+      if (message !== null) ToastUtil.show(message);
     } finally {
       this.claiming = false;
     }

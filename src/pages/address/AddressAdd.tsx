@@ -11,9 +11,10 @@ import { useLimitedText } from '../../components/comm/useLimitedText';
 import { IconConfig } from '../../configs/IconConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import {
+  addressDeleteParams,
   addressSaveParams,
   addressSaveProblem,
   pickedRegion,
@@ -84,7 +85,7 @@ export function AddressAdd(props: AddressAddProps) {
   }
 
   async function _delete(record: JsonMap): Promise<void> {
-    const param = { id: MapUtil.getStr(record, 'id') };
+    const param = addressDeleteParams(record);
     if (!(await submitted(submitRequest(page, deleteAddressRequest(param)), TAG))) return;
     callBack?.(false);
     page.popSelf();

@@ -136,3 +136,6 @@ export function addressSaveParams(record: JsonMap | null, entry: AddressEntry, i
     isdefault: isDefault ? 1 : 0,
   };
 }
+
+/** The delete of a kept address: its id as text. */
+export const addressDeleteParams = (record: unknown): { id: string } => ({ id: MapUtil.getStr(record, 'id') });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { InfoRow } from '../../components/comm/DetailCard';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
@@ -8,7 +10,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -16,6 +18,7 @@ import {
   APPOINT_ORDER_TYPE,
   evaluateButton,
   getStatusData,
+  orderCodes,
   orderTypeOf,
   readAppointDetail,
   REGISTERED_PAY,
@@ -26,6 +29,7 @@ import buttons from './orderButtons.module.css';
 import styles from './AppointDetail.module.css';
 import { submitRequest } from '../../components/comm/RequestModel';
 import { appointCancelRequest } from './requests';
+import { loadRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'AppointDetail';
 
@@ -33,6 +37,8 @@ export interface AppointDetailProps extends BasePageProps {
   orderId: number;
   callBack?: (type: number, status: number) => void;
   evaluateOnBack?: (answer: JsonMap) => void;
+  /** The preloaded order. */
+  order: JsonMap;
 }
 
 /** "预约挂号": one registration order with the actions its state allows. */
@@ -40,25 +46,25 @@ export function AppointDetail(props: AppointDetailProps) {
   const { orderId, callBack, evaluateOnBack } = props;
   const unit = useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约挂号' }) });
-  const [order, setOrder] = useState<JsonMap>(() => MapUtil.getMap(props.data, 'data') ?? {});
+  const [order, setOrder] = useState<JsonMap>(() => props.order);
   // One cancel per tap: a second "确认" while the first runs sends nothing.
   const cancelling = useRef(false);
-  const state = orderTypeOf(Math.trunc(MapUtil.getNum(order, 'status')));
+  const codes = orderCodes(order);
+  const state = orderTypeOf(codes.status);
   const set = getStatusData(state);
   const v = readAppointDetail(order);
-  const evaluate = evaluateButton(Math.trunc(MapUtil.getNum(order, 'showEvaluate')));
+  const evaluate = evaluateButton(codes.showEvaluate);
 
-  function onValue(answer: JsonMap): void {
-    const next = MapUtil.getMap(answer, 'data') ?? {};
+  function onValue(next: JsonMap): void {
     setOrder(next);
     // The opener's row follows the reloaded order (a payment made here).
-    callBack?.(Math.trunc(MapUtil.getNum(next, 'type')), Math.trunc(MapUtil.getNum(next, 'status')));
+    const { type, status } = orderCodes(next);
+    callBack?.(type, status);
   }
 
   async function _getData(): Promise<void> {
-    const request = appointOrderRequest(orderId);
     try {
-      onValue(await page.loadData(request.url, { param: request.params }));
+      onValue(await loadRequest(page, appointOrderRequest(orderId)));
     } catch (error) {
       logUnlessShown(error, TAG);
     }
@@ -70,8 +76,7 @@ export function AppointDetail(props: AppointDetailProps) {
     try {
       if (!(await submitted(submitRequest(page, appointCancelRequest(orderId)), TAG))) return;
       ToastUtil.show('挂号预约已取消!');
-      const type = Math.trunc(MapUtil.getNum(order, 'type'));
-      callBack?.(type, RegisteredDetailOrderType.Cancelled);
+      callBack?.(orderCodes(order).type, RegisteredDetailOrderType.Cancelled);
       setOrder((cur) => ({ ...cur, status: RegisteredDetailOrderType.Cancelled, statusName: '已取消', subStatusName: '' }));
     } finally {
       cancelling.current = false;
@@ -112,8 +117,8 @@ export function AppointDetail(props: AppointDetailProps) {
   const codeStyle = set.codesFull ? undefined : { opacity: 0.3 };
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.band} style={set.decorationImage?.()} />
           <div className={styles.front}>
             <header className={styles.top}>
@@ -163,16 +168,23 @@ export function AppointDetail(props: AppointDetailProps) {
             )}
             <section className={styles.card} aria-label="预约信息">
               <h2 className={styles.cardTitle}>预约信息</h2>
-              <div className={styles.row}>
-                <span className={styles.rowTitle}>
-                  时间
-                  <span className={styles.smsNote}>具体取号就诊时间以短信为准</span>
-                </span>
-                <span className={styles.twoLines}>
-                  <span>{v.day}</span>
-                  <span>{v.time}</span>
-                </span>
-              </div>
+              <InfoRow
+                className={styles.row}
+                titleClassName={styles.rowTitle}
+                title={
+                  <>
+                    时间
+                    <span className={styles.smsNote}>具体取号就诊时间以短信为准</span>
+                  </>
+                }
+                valueClassName={styles.twoLines}
+                value={
+                  <>
+                    <span>{v.day}</span>
+                    <span>{v.time}</span>
+                  </>
+                }
+              />
               <ItemRow title="医院" value={v.hosName} wrap />
               <ItemRow title="科室" value={v.deptName} />
               <ItemRow title="医生" value={`${v.docName}  ${v.value}`} />
@@ -187,21 +199,26 @@ export function AppointDetail(props: AppointDetailProps) {
             </section>
             <section className={styles.card} aria-label="订单信息">
               <h2 className={styles.cardTitle}>订单信息</h2>
-              <div className={styles.row}>
-                <span className={styles.rowTitle}>编号</span>
-                <span className={styles.value}>{v.orderno}</span>
-                <button type="button" className={styles.copy} onClick={() => void copyOrderNo()}>
-                  复制
-                </button>
-              </div>
+              <InfoRow
+                className={styles.row}
+                titleClassName={styles.rowTitle}
+                title="编号"
+                valueClassName={styles.value}
+                value={v.orderno}
+                action={
+                  <button type="button" className={styles.copy} onClick={() => void copyOrderNo()}>
+                    复制
+                  </button>
+                }
+              />
               <ItemRow title="下单时间" value={v.createTime} />
               {v.paid && <ItemRow title="支付时间" value={v.paid.time} />}
               {v.paid && <ItemRow title="实际支付" value={v.paid.fee} />}
             </section>
           </div>
-        </div>
+        </ScrollBody>
         {set.showBar && (
-          <div className={styles.bottom}>
+          <BottomBar className={styles.bottom}>
             {set.showTips && <p className={styles.tips}>请及时支付，订单多次取消将导致无法预约</p>}
             <div className={`${buttons.bar} ${styles.bar}`}>
               <button type="button" className={buttons.outline} onClick={cancelAppointment}>
@@ -218,9 +235,9 @@ export function AppointDetail(props: AppointDetailProps) {
                 </button>
               )}
             </div>
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }
@@ -229,10 +246,7 @@ function ItemRow({ title, value, wrap = false }: { title: string; value: string;
   return (
     <>
       <Line />
-      <div className={styles.row}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={wrap ? styles.wrapValue : styles.value}>{value}</span>
-      </div>
+      <InfoRow className={styles.row} titleClassName={styles.rowTitle} title={title} valueClassName={wrap ? styles.wrapValue : styles.value} value={value} />
     </>
   );
 }

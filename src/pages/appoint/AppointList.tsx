@@ -6,10 +6,9 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { MapUtil } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { readAppointDoctor } from './appointRoadModel';
+import { appointDoctorKey, readAppointDoctor } from './appointRoadModel';
 import { PlainListState, type PlainListViews } from './plainListState';
 import { appointDoctorsReloadRequest } from './requests';
 import styles from './appointRoad.module.css';
@@ -29,9 +28,7 @@ export function AppointList(props: AppointListProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: props.departmentName ?? '' }) });
   const [state] = useState(
     () =>
-      new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), views(page, departmentId), (row) =>
-        MapUtil.getStr(row, 'exid'),
-      ),
+      new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), views(page, departmentId), appointDoctorKey),
   );
   return (
     <BasePageWidget page={page}>

@@ -7,10 +7,9 @@ import { showStopAppoint } from '../../components/doctor/notice/noticeDialog';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { hospitalTap, readHospital } from './appointRoadModel';
+import { hospitalKey, hospitalTap, readHospital } from './appointRoadModel';
 import { PlainListState, type PlainListViews } from './plainListState';
 import { hospitalsRequest } from './requests';
 import styles from './appointRoad.module.css';
@@ -19,7 +18,7 @@ import styles from './appointRoad.module.css';
 export function HospitalList(props: BasePageProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约挂号' }) });
-  const [state] = useState(() => new PlainListState(page, hospitalsRequest, views(page), (row) => MapUtil.getStr(row, 'yardId')));
+  const [state] = useState(() => new PlainListState(page, hospitalsRequest, views(page), hospitalKey));
   return (
     <BasePageWidget page={page}>
       <div className={styles.grayBody}>

@@ -1,5 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { DetailCard } from '../../components/comm/DetailCard';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { screenRoute } from '../../base/navigator/types';
@@ -9,7 +11,6 @@ import { PatientList } from '../../components/patient/PatientList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -31,6 +32,8 @@ import {
   upDataSelectPatient,
   visitText,
   type RegisterForm,
+  chosenPatientId,
+  readPatientList,
 } from './registerOrderModel';
 import { RulesDialog, type RulesDialogProps } from './RulesDialog';
 import { registerOrderRequest } from './requests';
@@ -66,7 +69,8 @@ export function RegisterOrder(props: RegisterOrderProps) {
   };
   // One booking at a time: taps while one runs do nothing.
   const booking = useRef(false);
-  const reply = useRef<JsonMap | undefined>(undefined);
+  // The order the booking made, which the cashier's answer opens.
+  const bookedOrderId = useRef(0);
   const cardInput = useRef<HTMLInputElement>(null);
   const card = readPlanCard(form);
 
@@ -76,7 +80,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
 
   function _selectPaientSheet(): void {
     const f = formRef.current;
-    const chosenId = MapUtil.getNum(f.patient, 'id');
+    const chosenId = chosenPatientId(f);
     pushSheet<PatientSheetProps>('SelectPatient', '选择就诊人', PatientSheet, {
       patients: f.patientList,
       chosenId,
@@ -100,7 +104,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
     const request = registerOrderRequest(doctorId, exId, planId);
     try {
       const answer = await page.loadData(request.url, { param: request.params });
-      const list = MapUtil.getList(MapUtil.getMap(answer, 'data'), 'patientList');
+      const list = readPatientList(answer);
       setForm((cur) => upDataSelectPatient(cur, list));
     } catch (error) {
       logUnlessShown(error, TAG);
@@ -110,21 +114,20 @@ export function RegisterOrder(props: RegisterOrderProps) {
   async function _submitData(): Promise<void> {
     const f = formRef.current;
     const param = appointParams(f, { planId, doctorId, exId });
-    const answer = await submitted(submitRequest(page, appointRequest(param)), TAG);
-    if (!answer) return;
-    const data = MapUtil.getMap(answer, 'data');
-    reply.current = data;
-    const orderId = Math.trunc(MapUtil.getNum(data, 'orderId'));
-    const step = bookingStep(data, f);
-    if (step === 'toast') ToastUtil.show(MapUtil.getStr(data, 'msg'));
+    const booked = await submitted(submitRequest(page, appointRequest(param)), TAG);
+    if (booked === null) return;
+    bookedOrderId.current = booked.orderId;
+    const { orderId } = booked;
+    const step = bookingStep(booked.data, f);
+    if (step === 'toast') ToastUtil.show(booked.msg);
     else if (step === 'cashier') void RouteConfig.gotoPayStyle(page, orderId, REGISTERED_PAY, { callback: payCallback });
     else void RouteConfig.gotoRegisteredDetail(page, orderId, { isReplace: true });
-    if (MapUtil.getNum(data, 'isFull') === 1) callBack?.();
+    if (booked.isFull) callBack?.();
   }
 
   // Whatever the cashier reports, the order's detail takes the form's place.
   function payCallback(): void {
-    void RouteConfig.gotoRegisteredDetail(page, Math.trunc(MapUtil.getNum(reply.current, 'orderId')), { isReplace: true });
+    void RouteConfig.gotoRegisteredDetail(page, bookedOrderId.current, { isReplace: true });
   }
 
   async function book(): Promise<void> {
@@ -167,9 +170,9 @@ export function RegisterOrder(props: RegisterOrderProps) {
   const canPickPay = bothOffers(form.info);
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
-          <section className={styles.card} aria-label="挂号信息">
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
+          <DetailCard className={styles.card} aria-label="挂号信息">
             <TopItem title="时间" value={card.time} />
             <TopItem title="医院" value={card.hospital} />
             <TopItem title="科室" value={card.department} />
@@ -184,9 +187,8 @@ export function RegisterOrder(props: RegisterOrderProps) {
               </span>
               <span className={styles.kind}>{card.kindName}</span>
             </div>
-          </section>
-          <section className={styles.card} aria-label="就诊人信息">
-            <h2 className={styles.cardTitle}>就诊人信息</h2>
+          </DetailCard>
+          <DetailCard className={styles.card} aria-label="就诊人信息" title="就诊人信息" titleClassName={styles.cardTitle}>
             <Line />
             <BottomItem title="就诊人" value={patientValue} onTap={_selectPaientSheet} />
             <BottomItem title="初/复诊" value={visitText(form.visit)} onTap={() => _showPicker(PaientItemType.InquiryType)} />
@@ -212,15 +214,15 @@ export function RegisterOrder(props: RegisterOrderProps) {
                 />
               </label>
             )}
-          </section>
+          </DetailCard>
           <p className={styles.note}>挂号费由医院自行设定，平台不收取任何额外费用</p>
-        </div>
-        <div className={styles.bar}>
+        </ScrollBody>
+        <BottomBar className={styles.bar}>
           <button type="button" className={styles.submit} onClick={submit}>
             预约提交
           </button>
-        </div>
-      </div>
+        </BottomBar>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -6,13 +6,15 @@ import { Line } from '../../components/comm/Line';
 import { loadListPage } from '../../components/scroll/listPageLoad';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
+import { type JsonMap } from '../../utils/MapUtil';
+import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, recordKey, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
 import { appointOrdersRequest } from './requests';
 import buttons from './orderButtons.module.css';
 import styles from './RegisteredRecord.module.css';
+import { answerRows } from '../../components/comm/RequestModel';
 
 /** "挂号记录": the user's registrations; what the detail, the cashier and the evaluation report patches the row. */
 export function RegisteredRecord(props: BasePageProps) {
@@ -36,8 +38,8 @@ function newController(page: BasePageState, rebuild: () => void): ListRefreshCon
     onLoadMoreListener: load,
     itemStyle: (index) => recordItem(page, controller.getData()[index], rebuild),
     emptyWidget: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
-    keyOf: (row) => MapUtil.getStr(row, 'orderId'),
-    data: MapUtil.getList(page.pageData.data, 'data'),
+    keyOf: recordKey,
+    data: answerRows(page.pageData.data),
   });
   return controller;
 }
@@ -71,7 +73,7 @@ function recordItem(page: BasePageState, raw: unknown, rebuild: () => void): Rea
 
 function RecordCard({ row, onDetail, onPay, onEvaluate }: { row: RecordRow; onDetail: () => void; onPay: () => void; onEvaluate: () => void }) {
   return (
-    <article className={styles.card} aria-label={row.hospitalName} data-order-id={row.orderId}>
+    <OrderCard as="article" className={styles.card} aria-label={row.hospitalName} data-order-id={row.orderId}>
       <button type="button" className={styles.upper} onClick={onDetail}>
         <span className={styles.rowOne}>
           <span className={styles.hospital}>{row.hospitalName}</span>
@@ -100,7 +102,7 @@ function RecordCard({ row, onDetail, onPay, onEvaluate }: { row: RecordRow; onDe
           </button>
         )}
       </div>
-    </article>
+    </OrderCard>
   );
 }
 

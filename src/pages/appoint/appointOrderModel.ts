@@ -181,3 +181,24 @@ export function readRecordRow(row: unknown): RecordRow {
 
 /** A cashier answer counts as paid when its envelope says success. */
 export const isPaidAnswer = (answer: JsonMap | null | undefined): boolean => MapUtil.getNum(answer, 'result') > 0;
+
+/** The list key of a registration record. */
+export const recordKey = (row: unknown): string => MapUtil.getStr(row, 'orderId');
+
+/** The registration order of an answer: the map under `data`, empty without one. */
+export const readOrderAnswer = (answer: unknown): JsonMap => MapUtil.getMap(answer, 'data') ?? {};
+
+/** The codes of a registration order, as whole numbers. */
+export interface OrderCodes {
+  type: number;
+  status: number;
+  showEvaluate: number;
+}
+
+export function orderCodes(order: JsonMap): OrderCodes {
+  return {
+    type: Math.trunc(MapUtil.getNum(order, 'type')),
+    status: Math.trunc(MapUtil.getNum(order, 'status')),
+    showEvaluate: Math.trunc(MapUtil.getNum(order, 'showEvaluate')),
+  };
+}

@@ -79,3 +79,9 @@ export function readAppointDoctor(row: unknown): AppointDoctor {
   const text = (key: string) => MapUtil.getStr(row, key);
   return { url: text('url'), name: text('name'), value: text('value'), professional: text('professional'), exid: text('exid') };
 }
+
+/** The list key of a hospital campus. */
+export const hospitalKey = (row: unknown): string => MapUtil.getStr(row, 'yardId');
+
+/** The list key of a registration doctor. */
+export const appointDoctorKey = (row: unknown): string => MapUtil.getStr(row, 'exid');

@@ -200,3 +200,22 @@ export function readPlanCard(form: RegisterForm): PlanCard {
     kindName: info('kindName'),
   };
 }
+
+/** The chosen patient's id in the form. */
+export const chosenPatientId = (form: RegisterForm): number => MapUtil.getNum(form.patient, 'id');
+
+/** The visit patients of the form's answer. */
+export const readPatientList = (answer: unknown): unknown[] => MapUtil.getList(MapUtil.getMap(answer, 'data'), 'patientList');
+
+/** The booking's reply: the order made, its notice and whether the slot is now full. */
+export interface BookingReply {
+  data: JsonMap | undefined;
+  orderId: number;
+  msg: string;
+  isFull: boolean;
+}
+
+export function readBookingReply(answer: unknown): BookingReply {
+  const data = MapUtil.getMap(answer, 'data');
+  return { data, orderId: Math.trunc(MapUtil.getNum(data, 'orderId')), msg: MapUtil.getStr(data, 'msg'), isFull: MapUtil.getNum(data, 'isFull') === 1 };
+}

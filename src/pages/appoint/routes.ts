@@ -75,10 +75,10 @@ export const AppointDetailRoute = defineRoute({
   name: 'AppointDetail',
   screen: lazy(() => import('./AppointDetail').then((m) => ({ default: m.AppointDetail }))),
   preload: ({ orderId }: DetailArgs) => appointOrderRequest(orderId),
-  props: ({ orderId, callBack, evaluateOnBack }, data) => ({
+  props: ({ orderId, callBack, evaluateOnBack }, order) => ({
     orderId,
     callBack: callBack ?? undefined,
     evaluateOnBack: evaluateOnBack ?? undefined,
-    data,
+    order,
   }),
 });

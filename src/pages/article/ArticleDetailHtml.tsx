@@ -11,10 +11,10 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { appSettings } from '../../configs/settings';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
-import { keepPoll, markVote, progressMessage, readArticleAnswer, readChannelMessage } from './articleDetailModel';
+import { keepPoll, markVote, progressMessage, questionIdOf, readArticleAnswer, readChannelMessage } from './articleDetailModel';
 import frameScript from './articleFrame.js?url&no-inline';
 import { _getHtml, hasVoted, type KeptPoll } from './articleHtml';
 import { shareToChat, shareToMoments } from './articleShare';
@@ -99,16 +99,16 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
     if (hasVoted(kept.current.poll) || voting.current) return;
     voting.current = true;
     try {
-      const questionId = MapUtil.getNum(kept.current.question, 'questionId');
+      const questionId = questionIdOf(kept.current.question);
       const hud = LoadingUtil.show(page);
       const answer = await submitted(
         submitRequest(page, voteRequest(articleId, questionId, answerId), { isShowHud: false, hud }),
         TAG,
       );
-      if (!answer) return;
+      if (answer === null) return;
       const vote = markVote(kept.current.poll, answerId);
       kept.current.poll = vote.kept;
-      const message = progressMessage(MapUtil.getMap(answer, 'data'), vote.supporting);
+      const message = progressMessage(answer, vote.supporting);
       if (message) frame.current?.contentWindow?.postMessage(message, '*');
     } finally {
       voting.current = false;

@@ -63,3 +63,9 @@ export function progressMessage(data: JsonMap | undefined, supporting: boolean):
   const against = finiteNumber(MapUtil.getStr(data, 'antisidePercent'));
   return support === null || against === null ? null : { call: 'progress', args: [support, against, supporting] };
 }
+
+/** The question's id of the kept poll. */
+export const questionIdOf = (question: unknown): number => MapUtil.getNum(question, 'questionId');
+
+/** The vote's answer: the tallies under `data`. */
+export const readVoteTally = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');

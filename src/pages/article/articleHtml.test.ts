@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, test } from 'vitest';
 import { hostileArticleData } from '../../test/hostileHtml';
 import type { JsonMap } from '../../utils/MapUtil';

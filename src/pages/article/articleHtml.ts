@@ -4,6 +4,7 @@ import { TimeUtil } from '../../utils/TimeUtil';
 import { cleanArticleBody } from '../../utils/articleBody';
 import { ARTICLE_STYLE, DOCTOR_CARD_STYLE } from './articleStyles';
 import { escapeHtml as esc, finiteNumber, originList, webAddress } from '../../utils/htmlText';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 /** The page's kept copies of the poll's two options and its percentages. */
 export interface KeptPoll {
@@ -49,7 +50,7 @@ function picture(path: string): string {
 const idText = (value: unknown): string => String(finiteNumber(value));
 
 function authorBar(article: JsonMap, staticHost: string): string {
-  const doctorId = MapUtil.getNum(article, 'doctorid');
+  const doctorId = doctorIdOf(article);
   const isDoctor = doctorId > 0;
   const first = isDoctor ? MapUtil.getStr(article, 'hospitalName') : TimeUtil.getTime(MapUtil.getNum(article, 'releaseTime'), 'yyyy-MM-dd');
   const second = isDoctor ? MapUtil.getStr(article, 'departName') : '';
@@ -121,7 +122,7 @@ function scriptData(article: JsonMap, related: readonly unknown[], poll: JsonMap
   return [
     `data-agree="${esc(agree)}"`,
     `data-disagree="${esc(disagree)}"`,
-    `data-doctor="${esc(idText(MapUtil.getNum(article, 'doctorid')))}"`,
+    `data-doctor="${esc(idText(doctorIdOf(article)))}"`,
     `data-progress="${esc(progress)}"`,
     `data-recommend="${related.length > 0 ? '1' : ''}"`,
   ].join(' ');

@@ -1,5 +1,6 @@
 import { pageParams, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { readVoteTally } from './articleDetailModel';
 
 export const articlesRequest = (page: number) => new RequestModel(UrlConfig.getArticleList, pageParams(page));
 export const doctorArticlesRequest = (doctorId: number, page: number) =>
@@ -12,4 +13,4 @@ export const articleReloadRequest = (articleId: number) => new RequestModel(UrlC
 
 /** A vote in the article's question. */
 export const voteRequest = (articleId: number, questionId: number, answerId: number) =>
-  new RequestModel(UrlConfig.updatePkResult, { articleId, questionId, answerId });
+  new RequestModel(UrlConfig.updatePkResult, { articleId, questionId, answerId }, readVoteTally);

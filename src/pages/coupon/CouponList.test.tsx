@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { Mock } from 'vitest';
 import { navigate, routeOf } from '../../base/navigator/routing';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { RequestModel, ResetCouponReq } from '../../components/comm/RequestModel';
+import {ResetCouponReq } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { CouponFrom } from '../../model/CouponFrom';
@@ -13,6 +13,7 @@ import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { CouponListRoute } from './routes';
+import { myCouponsRequest } from './requests';
 
 const LONG = '新用户注册后自动发放，适用于平台内全部问诊订单；每个订单限用一张，不可与其他优惠同时使用。';
 const c1 = { userCouponId: 1, name: '问诊代金券', discountValue: 10, discountType: 1, isPermanent: 1, instructions: '每单限用一张' };
@@ -39,7 +40,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const card = (name: string) => screen.getByText(name).closest('[data-coupon-id]') as HTMLElement;
 
 async function openMine() {
-  const h = await renderScreen(() => RouteConfig.gotoCouponList(null, CouponFrom.my, { request: new RequestModel(UrlConfig.couponList, { status: 1 }) }));
+  const h = await renderScreen(() => RouteConfig.gotoCouponList(null, CouponFrom.my, { request: myCouponsRequest() }));
   await screen.findByRole('heading', { name: '优惠券' }, { timeout: 4000 });
   return h;
 }
@@ -55,7 +56,7 @@ async function openForCashier(chooseIndex: number | null = 1) {
   const h = await renderScreen(async () => {
     navigate(
       null,
-      routeOf(CouponListRoute, { data: { data: [c1, c2] }, from: CouponFrom.pay, chooseIndex, title: '可用优惠券', resetCouponReq: new ResetCouponReq(550001, 0), ...spies }),
+      routeOf(CouponListRoute, { coupons: [c1, c2], from: CouponFrom.pay, chooseIndex, title: '可用优惠券', resetCouponReq: new ResetCouponReq(550001, 0), ...spies }),
     );
   });
   await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });

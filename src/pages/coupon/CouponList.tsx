@@ -4,7 +4,7 @@ import { closeKeyboard } from '../../base/navigatorOps';
 import { useBasePage } from '../../base/usePage';
 import { CouponCell } from '../../components/coupon/CouponCell';
 import { CouponCodeExchange } from '../../components/coupon/CouponCodeExchange';
-import { couponKey, readCoupons } from '../../components/coupon/couponRecord';
+import { couponKey } from '../../components/coupon/couponRecord';
 import { Scroll } from '../../components/scroll/Scroll';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -12,7 +12,7 @@ import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { ExchangeFrom } from '../../model/ExchangeFrom';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import type { CouponListProps } from './couponListProps';
 import styles from './coupon.module.css';
 import { submitRequest } from '../../components/comm/RequestModel';
@@ -23,15 +23,14 @@ const TAG = '###coupon_list###';
 /** Coupons that can still be used: the user's own, or in the cashier those usable for the order. */
 export function CouponList(props: CouponListProps) {
   const { from, chooseCell, chooseIndex, cancelChoose, request, resetCouponReq, cashierReset } = props;
-  const [coupons, setCoupons] = useState<unknown[]>(() => MapUtil.getList(props.data, 'data'));
+  const [coupons, setCoupons] = useState<unknown[]>(() => props.coupons ?? []);
   // The cashier finds its choice again by the coupon's id after a reload; so does the mark.
   const [markIndex, setMarkIndex] = useState(chooseIndex ?? null);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: props.title ?? '优惠券' }) });
 
   const _exchangeDone = () => {
     const reload = resetCouponReq
-      ? submitRequest(page, orderCouponsRequest(resetCouponReq.orderid, resetCouponReq.type)).then((answer) => {
-          const list = readCoupons(MapUtil.getMap(answer, 'data'), 'userCouponList');
+      ? submitRequest(page, orderCouponsRequest(resetCouponReq.orderid, resetCouponReq.type)).then((list) => {
           if (markIndex !== null) {
             const id = couponKey(coupons[markIndex]);
             const found = list.findIndex((c) => couponKey(c) === id);
@@ -40,7 +39,7 @@ export function CouponList(props: CouponListProps) {
           setCoupons(list);
           cashierReset?.(list);
         })
-      : submitRequest(page, myCouponsRequest()).then((answer) => setCoupons(MapUtil.getList(answer, 'data')));
+      : submitRequest(page, myCouponsRequest()).then(setCoupons);
     reload.catch((e: unknown) => LogUtil.v(e, TAG));
   };
 

@@ -10,7 +10,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { CouponFrom } from '../../model/CouponFrom';
 import { CouponState } from '../../model/CouponState';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import styles from './coupon.module.css';
 import { couponsOfStatusRequest } from './requests';
 
@@ -31,8 +31,13 @@ const CARDS = TABS.map(
 );
 
 /** Coupons that can no longer be used: the used ones and the expired ones, on two swiped pages. */
-export function InvalidCoupon(props: BasePageProps) {
-  const [lists, setLists] = useState<[unknown[], unknown[]]>(() => [MapUtil.getList(props.data, 'data'), []]);
+export interface InvalidCouponProps extends BasePageProps {
+  /** The used coupons, preloaded for the first tab. */
+  coupons: unknown[];
+}
+
+export function InvalidCoupon(props: InvalidCouponProps) {
+  const [lists, setLists] = useState<[unknown[], unknown[]]>(() => [props.coupons, []]);
   const [index, setIndex] = useState(0);
   const settledRef = useRef(0);
   const pagerRef = useRef<HTMLDivElement | null>(null);
@@ -50,7 +55,7 @@ export function InvalidCoupon(props: BasePageProps) {
     setIndex(tab);
     const { status } = TABS[tab] ?? TABS[0];
     loadRequest(page, couponsOfStatusRequest(status))
-      .then((answer) => setList(tab, MapUtil.getList(answer, 'data')))
+      .then((rows) => setList(tab, rows))
       .catch((e: unknown) => LogUtil.v(e, TAG));
   };
 

@@ -1,13 +1,14 @@
-import { RequestModel } from '../../components/comm/RequestModel';
+import { answerRows, RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { readOrderCoupons } from '../../components/coupon/couponRecord';
 
 export const invalidCouponsRequest = () => couponsOfStatusRequest(2);
 
 /** The user's coupons of one state (1 usable, 2 used, 3 expired). */
-export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status });
+export const couponsOfStatusRequest = (status: number) => new RequestModel(UrlConfig.useCouponList, { status }, answerRows);
 
 /** The user's usable coupons, the list "我的" opens. */
-export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 });
+export const myCouponsRequest = () => new RequestModel(UrlConfig.couponList, { status: 1 }, answerRows);
 
 /** An order's usable coupons, at the cashier. */
-export const orderCouponsRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid, type });
+export const orderCouponsRequest = (orderid: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid, type }, readOrderCoupons);

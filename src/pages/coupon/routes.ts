@@ -5,7 +5,7 @@ import type { CouponFrom } from '../../model/CouponFrom';
 import type { CouponListProps } from './couponListProps';
 import { invalidCouponsRequest } from './requests';
 
-type ListArgs = { from: CouponFrom; request: RequestModel };
+type ListArgs = { from: CouponFrom; request: RequestModel<unknown[]> };
 /**
  * The user's own coupons; the endpoint and parameters come only from `request`. The cashier
  * pushes the same screen itself with its coupons and choice operations.
@@ -14,7 +14,7 @@ export const CouponListRoute = defineRoute({
   name: 'CouponList',
   screen: lazy(() => import('./CouponList').then((m) => ({ default: m.CouponList }))),
   preload: ({ request }: ListArgs) => request,
-  props: ({ from, request }, data): CouponListProps => ({ from, request, data }),
+  props: ({ from, request }, coupons): CouponListProps => ({ from, request, coupons }),
 });
 
 export const CouponRuleRoute = defineRoute({
@@ -27,5 +27,5 @@ export const InvalidCouponRoute = defineRoute({
   name: 'InvalidCoupon',
   screen: lazy(() => import('./InvalidCoupon').then((m) => ({ default: m.InvalidCoupon }))),
   preload: () => invalidCouponsRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, coupons) => ({ coupons }),
 });

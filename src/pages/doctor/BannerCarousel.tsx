@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../utils/MapUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { CAROUSEL_INTERVAL_MS, nextBanner } from './todayCheapModel';
+import { bannerPicture, CAROUSEL_INTERVAL_MS, nextBanner } from './todayCheapModel';
 import styles from './TodayCheapList.module.css';
 
 export interface BannerCarouselProps {
@@ -26,7 +25,7 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
   return (
     <div className={styles.carousel}>
       <button type="button" className={styles.banner} aria-label={`广告${index + 1}`} onClick={() => onTap(banner)}>
-        <NetImage url={MapUtil.getStr(banner, 'bigimg')} width={SizeUtil.size(750)} height={SizeUtil.size(300)} fit="cover" />
+        <NetImage url={bannerPicture(banner)} width={SizeUtil.size(750)} height={SizeUtil.size(300)} fit="cover" />
       </button>
       {count > 1 && (
         <span className={styles.dots} aria-hidden="true">

@@ -6,13 +6,13 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { BannerCarousel } from './BannerCarousel';
 import { ClinicCard } from './ClinicCard';
 import { TodayCheapListState, type TodayCheapListViews } from './todayCheapListState';
 import { NO_CLINIC_TEXT, TODAY_CHEAP_TITLE } from './todayCheapModel';
 import styles from './TodayCheapList.module.css';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 /** "今日义诊": today's free-clinic doctors under a carousel, with a share button. */
 export function TodayCheapList(props: BasePageProps) {
@@ -39,7 +39,7 @@ const VIEWS: TodayCheapListViews = {
   header: (state) => <BannerCarousel banners={state.bannerList} onTap={(banner) => void RouteConfig.gotoBanner(state.page, banner)} />,
   item: (state, index) => {
     const record = state.listController.getData()[index];
-    const open = () => void RouteConfig.gotoDoctorInquiryHome(state.page, MapUtil.getNum(record, 'doctorid'), PageFrom.doctorList);
+    const open = () => void RouteConfig.gotoDoctorInquiryHome(state.page, doctorIdOf(record), PageFrom.doctorList);
     return <ClinicCard record={record} onTap={open} />;
   },
   empty: (page) => page.getEmptyWidget({ msg: NO_CLINIC_TEXT }),

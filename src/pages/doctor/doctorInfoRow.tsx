@@ -3,12 +3,12 @@ import type { Opener } from '../../base/navigator/routing';
 import { DoctorInfoItem } from '../../components/doctor/DoctorInfoItem';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { MapUtil } from '../../utils/MapUtil';
 import styles from './DoctorList.module.css';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 /** Row `index` of a doctor list: a tap opens the doctor's consultation home, handing on `callBack`. */
 export function doctorInfoRow(opener: Opener, rows: readonly unknown[], index: number, callBack?: () => void): ReactNode {
-  const doctorId = MapUtil.getNum(rows[index], 'doctorid');
+  const doctorId = doctorIdOf(rows[index]);
   return (
     <button
       type="button"

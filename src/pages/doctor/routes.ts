@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PageFrom } from '../../model/PageFrom';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import {
   doctorDetailRequest,
   evaluationRequest,
@@ -13,6 +13,7 @@ import {
   teamsRequest,
   todayClinicRequest,
 } from './requests';
+import { readEvaluationData, readEvaluationStart } from './evaluate/doctorEvaluateModel';
 
 type Callback = () => void;
 
@@ -115,8 +116,8 @@ type EvaluationArgs = { orderId: number; orderType?: number | null };
 export const EvaluateDetailRoute = defineRoute({
   name: 'EvaluateDetail',
   screen: lazy(() => import('./evaluate/EvaluateDetail').then((m) => ({ default: m.EvaluateDetail }))),
-  preload: ({ orderId, orderType }: EvaluationArgs) => evaluationRequest(orderId, orderType),
-  props: (_, answer) => ({ data: MapUtil.getMap(answer, 'data') ?? null }),
+  preload: ({ orderId, orderType }: EvaluationArgs) => evaluationRequest(orderId, orderType).decodedBy(readEvaluationData),
+  props: (_, data) => ({ data }),
 });
 
 /** `answerId` is accepted and not used. */
@@ -124,6 +125,6 @@ type DoctorEvaluateArgs = Omit<EvaluationArgs, 'orderId'> & { orderId: number | 
 export const DoctorEvaluateRoute = defineRoute({
   name: 'DoctorEvaluate',
   screen: lazy(() => import('./evaluate/DoctorEvaluate').then((m) => ({ default: m.DoctorEvaluate }))),
-  preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType),
-  props: ({ orderId, orderType, onBack }, data) => ({ orderId, orderType, onBack: onBack ?? undefined, data }),
+  preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType).decodedBy(readEvaluationStart),
+  props: ({ orderId, orderType, onBack }, start) => ({ orderId, orderType, onBack: onBack ?? undefined, start }),
 });

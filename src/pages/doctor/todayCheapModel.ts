@@ -29,3 +29,6 @@ export function readTodayClinic(answer: unknown): TodayClinic {
 export function nextBanner(index: number, count: number): number {
   return count < 2 ? 0 : (index + 1) % count;
 }
+
+/** A banner's picture. */
+export const bannerPicture = (banner: unknown): string => MapUtil.getStr(banner, 'bigimg');

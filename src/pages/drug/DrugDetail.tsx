@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { getAllDataModel } from '../../base/model/AllDataModel';
@@ -90,8 +92,8 @@ export function DrugDetail(props: DrugDetailProps) {
   const { entry } = view;
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.top} style={entry.decorationImage ? IconConfig[entry.decorationImage]() : undefined}>
             <div className={styles.headerTexts}>
               <p className={styles.statusName}>{entry.statusName}</p>
@@ -101,9 +103,9 @@ export function DrugDetail(props: DrugDetailProps) {
           </div>
           <DrugBill title={HOSPITAL_NAME} drugs={view.drugs} freight={view.freight} discount={view.discount} amount={view.amount} />
           <InfoCard view={view} page={page} orderId={props.orderId} />
-        </div>
+        </ScrollBody>
         {(entry.showBtn || entry.showCancleBtn) && (
-          <div className={styles.bar}>
+          <BottomBar className={styles.bar}>
             {entry.showBtn ? (
               <button type="button" className={styles.confirm} onClick={() => void confirmGoods().catch((e: unknown) => logUnlessShown(e, TAG))}>
                 确认收货
@@ -113,38 +115,42 @@ export function DrugDetail(props: DrugDetailProps) {
                 取消订单
               </button>
             )}
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }
 
-function InfoRow({ label, value, action }: { label: string; value: string; action?: { text: string; onTap: () => void } }) {
+function DrugInfoRow({ label, value, action }: { label: string; value: string; action?: { text: string; onTap: () => void } }) {
   return (
-    <div className={styles.infoRow}>
-      <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue}>{value}</span>
-      {action && (
-        <button type="button" className={styles.blueButton} onClick={action.onTap}>
-          {action.text}
-        </button>
-      )}
-    </div>
+    <InfoRow
+      title={label}
+      value={value}
+      className={styles.infoRow}
+      titleClassName={styles.infoLabel}
+      valueClassName={styles.infoValue}
+      action={
+        action && (
+          <button type="button" className={styles.blueButton} onClick={action.onTap}>
+            {action.text}
+          </button>
+        )
+      }
+    />
   );
 }
 
 function InfoCard({ view, page, orderId }: { view: DrugDetailView; page: BasePageState; orderId: number | string }) {
   const courier = view.courier;
   return (
-    <section className={styles.card} aria-label="订单信息">
-      <p className={styles.cardTitle}>订单信息</p>
+    <DetailCard className={styles.card} title="订单信息" titleAs="p" titleClassName={styles.cardTitle} aria-label="订单信息">
       <Line />
-      <InfoRow label="订单编号" value={view.orderNo} action={{ text: '复制', onTap: () => copy(view.orderNo) }} />
+      <DrugInfoRow label="订单编号" value={view.orderNo} action={{ text: '复制', onTap: () => copy(view.orderNo) }} />
       {courier === null ? (
         <>
           <Line />
-          <InfoRow
+          <DrugInfoRow
             label="物流单号"
             value="暂无单号"
             action={{ text: '查看物流', onTap: () => void RouteConfig.gotoLogisticsInformation(page, orderId) }}
@@ -154,16 +160,16 @@ function InfoCard({ view, page, orderId }: { view: DrugDetailView; page: BasePag
         courier.number !== '' && (
           <>
             <Line />
-            <InfoRow label={courier.name} value={courier.number} action={{ text: '复制', onTap: () => copy(courier.number) }} />
+            <DrugInfoRow label={courier.name} value={courier.number} action={{ text: '复制', onTap: () => copy(courier.number) }} />
           </>
         )
       )}
       <Line />
-      <InfoRow label="下单时间" value={view.createTime} />
+      <DrugInfoRow label="下单时间" value={view.createTime} />
       <Line />
-      <InfoRow label="支付时间" value={view.payTime} />
+      <DrugInfoRow label="支付时间" value={view.payTime} />
       <Line />
-      <InfoRow label="实际支付" value={view.amount} />
-    </section>
+      <DrugInfoRow label="实际支付" value={view.amount} />
+    </DetailCard>
   );
 }

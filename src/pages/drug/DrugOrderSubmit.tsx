@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { viewRoute } from '../../base/navigator/types';
@@ -41,8 +42,8 @@ export function DrugOrderSubmit(props: DrugOrderSubmitProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <button type="button" className={styles.addressCard} onClick={() => state.onCardTap(selectAddress)}>
             <span className={styles.addressBody}>
               {state.chosen ? <AddressTexts record={state.chosen.address} /> : <span className={styles.choose}>选择地址</span>}
@@ -61,14 +62,14 @@ export function DrugOrderSubmit(props: DrugOrderSubmitProps) {
             // Orders carry no id of their own here; the list is replaced as a whole.
             <DrugBill key={i} title={order.channelName} drugs={order.drugs} freight={order.freight} discount={order.discount} amount={order.amount} />
           ))}
-        </div>
-        <div className={styles.bar}>
+        </ScrollBody>
+        <BottomBar className={styles.bar}>
           <span className={styles.total}>{state.total}</span>
           <button type="button" className={styles.submit} disabled={state.paid} onClick={() => void submit()}>
             提交订单
           </button>
-        </div>
-      </div>
+        </BottomBar>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

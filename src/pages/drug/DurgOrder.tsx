@@ -2,19 +2,20 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { BasePageState } from '../../base/BasePageState';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
+import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, drugOrderId, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
 import { usePagedListPage } from './pagedListState';
 import { drugOrdersRequest } from './requests';
 import styles from './DrugOrders.module.css';
 
 /** The detail reports the order's new status; the card shows it at once, nothing reloads. */
 function _orderAction(page: BasePageState, row: unknown, rebuild: () => void): void {
-  void RouteConfig.gotoDrugDetail(page, MapUtil.getStr(row, 'id'), {
+  void RouteConfig.gotoDrugDetail(page, drugOrderId(row), {
     callBack: (status) => {
       if (typeof row === 'object' && row !== null) (row as JsonMap).status = status;
       rebuild();
@@ -27,7 +28,7 @@ export function DurgOrder(props: BasePageProps) {
   useSizeUtil();
   const { page, controller } = usePagedListPage(props, DRUG_ORDERS_TITLE, (p, rebuild) => ({
     pageRequest: drugOrdersRequest,
-    keyOf: (row) => MapUtil.getStr(row, 'id'),
+    keyOf: drugOrderId,
     card: (row) => _buildListItem(row, () => _orderAction(p, row, rebuild)),
     empty: () => p.getEmptyWidget({ msg: DRUG_ORDERS_EMPTY_TEXT, icon: IconConfig.pageDurgEmpty() }),
   }));
@@ -44,7 +45,7 @@ function _buildListItem(row: unknown, onTap: () => void) {
   const card = readOrderCard(row);
   const label = statusLabel(card.status);
   return (
-    <div className={styles.card} data-drug-order-id={card.id}>
+    <OrderCard className={styles.card} data-drug-order-id={card.id}>
       <button type="button" className={styles.cardTap} onClick={onTap}>
         <span className={styles.head}>
           <span className={styles.hospital}>{HOSPITAL_NAME}</span>
@@ -69,6 +70,6 @@ function _buildListItem(row: unknown, onTap: () => void) {
           查看详情
         </button>
       </div>
-    </div>
+    </OrderCard>
   );
 }

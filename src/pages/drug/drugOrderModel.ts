@@ -189,3 +189,6 @@ export function readTracking(answer: unknown): TrackEntry[] {
     return { remark, phone: splitPhone(remark), time: TimeUtil.getTime(MapUtil.getNum(row, 'processTime'), 'MM-dd HH:mm') };
   });
 }
+
+/** The id of a drug order row, its list key too. */
+export const drugOrderId = (row: unknown): string => MapUtil.getStr(row, 'id');

@@ -9,13 +9,14 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { loadListPage } from '../doctor/listPage';
 import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, readTeamRow } from './fullCourseModel';
 import { serviceTeamsRequest } from './requests';
 import styles from './FullCourseList.module.css';
+import { answerRows } from '../../components/comm/RequestModel';
 
 /** The service teams; the answer holds every team, so there is never a further page to ask for. */
 class _FullCourseListState {
@@ -31,7 +32,7 @@ class _FullCourseListState {
       itemStyle: (index) => <TeamItem state={this} index={index} />,
       emptyWidget: () => page.getEmptyWidget({ msg: NO_TEAMS_TEXT, icon: IconConfig.pageEmpty() }),
       keyOf: serverId,
-      data: MapUtil.getList(page.pageData.data, 'data'),
+      data: answerRows(page.pageData.data),
     });
   }
 
@@ -45,7 +46,7 @@ class _FullCourseListState {
   }
 
   onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
+    const rows = answerRows(answer);
     this.controller.updateData(rows, request);
     this.rebuild();
     return rows;

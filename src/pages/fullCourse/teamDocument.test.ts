@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, test } from 'vitest';
 import { HOSTILE_BODY } from '../../test/hostileHtml';
 import { _getHtml } from './teamDocument';

@@ -5,7 +5,7 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { GuidanceMessages } from './GuidanceMessages';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { nextTask } from '../../utils/nextTask';
 import {
@@ -13,8 +13,7 @@ import {
   readItem,
   readOrder,
   recommendTarget,
-  SymptomsListResponseType,
-  symptomsPageKind,
+  symptomName,
   toggleChip,
   type GuidanceMessage,
 } from './guidanceModel';
@@ -67,7 +66,7 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
     const param = by === GuidanceSearchBy.onChose ? { orderid: orderId.current, contentList: content } : { orderid: orderId.current, content };
     const answer = await submitted(submitRequest(page, separateSearchRequest(param)), TAG);
     if (answer === null) return false;
-    _filterData([{ contenttype: 6, content }, MapUtil.getMap(answer, 'data')]);
+    _filterData([{ contenttype: 6, content }, answer]);
     return true;
   }
 
@@ -96,14 +95,13 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
 
   async function _searchMore(): Promise<void> {
     padPage.current += 1;
-    const answer = await submitted(submitRequest(page, symptomsRequest(lastSearch.current, padPage.current, PAGE_SIZE)), TAG);
-    if (answer === null) return;
-    const data = MapUtil.getMap(answer, 'data');
-    if (symptomsPageKind(data) === SymptomsListResponseType.departments) {
+    const symptoms = await submitted(submitRequest(page, symptomsRequest(lastSearch.current, padPage.current, PAGE_SIZE)), TAG);
+    if (symptoms === null) return;
+    if (symptoms.kind === 'departments') {
       _closeChosePad();
-      _filterData([MapUtil.getMap(data, 'department')]);
+      _filterData([symptoms.department]);
     } else {
-      setPad(MapUtil.getList(data, 'symptomsList'));
+      setPad(symptoms.symptoms);
     }
   }
 
@@ -152,7 +150,7 @@ export function Guidance(props: BasePageProps & { order: JsonMap | undefined }) 
           <fieldset className={styles.pad} aria-label="症状选择">
             <div className={styles.chips}>
               {pad.map((row, i) => {
-                const name = MapUtil.getStr(row, 'name');
+                const name = symptomName(row);
                 const on = chosen.includes(name);
                 return (
                   <button

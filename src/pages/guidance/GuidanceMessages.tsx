@@ -5,10 +5,11 @@ import {
   cutText,
   GuidanceMessageType,
   GuidanceSearchBy,
+  readRecommendRow,
   RecommendType,
+  symptomName,
   type GuidanceMessage,
 } from './guidanceModel';
-import { MapUtil } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { DoctorSay } from '../../components/doctor/DoctorSay';
@@ -86,9 +87,9 @@ const GuidanceMessageView = memo(function GuidanceMessageView({
           <div className={styles.bubble}>
             <span>{m.content.text}</span>
             {m.content.list.map((row, i) => (
-              <button key={i} type="button" className={styles.choice} onClick={() => onSymptom(MapUtil.getStr(row, 'name'), GuidanceSearchBy.listChose)}>
+              <button key={i} type="button" className={styles.choice} onClick={() => onSymptom(symptomName(row), GuidanceSearchBy.listChose)}>
                 <span className={styles.dot} aria-hidden="true" />
-                {MapUtil.getStr(row, 'name')}
+                {symptomName(row)}
               </button>
             ))}
           </div>
@@ -107,22 +108,25 @@ function RecommendMessage({ type, list, speaker, onRecommend }: { type: Recommen
     <DoctorSay speaker={readSpeaker(speaker)}>
       <div className={styles.recommend}>
         <span className={styles.recommendBar}>{isDoctor ? '为您推荐以下医生：' : '为您推荐以下科室：'}</span>
-        {list.map((row, i) => (
-          <button key={i} type="button" className={styles.row} onClick={() => onRecommend(row)}>
-            {isDoctor && (
-              <span className={styles.avatar}>
-                <NetImage url={MapUtil.getStr(row, 'headPic')} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon({ className: styles.fallback })} />
+        {list.map((record, i) => {
+          const row = readRecommendRow(record);
+          return (
+            <button key={i} type="button" className={styles.row} onClick={() => onRecommend(record)}>
+              {isDoctor && (
+                <span className={styles.avatar}>
+                  <NetImage url={row.headPic} width={avatar} height={avatar} errorWidget={IconConfig.appointDoctorIcon({ className: styles.fallback })} />
+                </span>
+              )}
+              <span className={styles.rowText}>
+                <span className={styles.rowName}>
+                  {row.name}
+                  {isDoctor && <span className={styles.rowTitle}>{row.title}</span>}
+                </span>
+                <span className={styles.rowPro}>{cutText(row.professional, isDoctor ? 24 : 30)}</span>
               </span>
-            )}
-            <span className={styles.rowText}>
-              <span className={styles.rowName}>
-                {MapUtil.getStr(row, 'name')}
-                {isDoctor && <span className={styles.rowTitle}>{MapUtil.getStr(row, 'title')}</span>}
-              </span>
-              <span className={styles.rowPro}>{cutText(MapUtil.getStr(row, 'professional'), isDoctor ? 24 : 30)}</span>
-            </span>
-          </button>
-        ))}
+            </button>
+          );
+        })}
       </div>
     </DoctorSay>
   );

@@ -1,5 +1,6 @@
 import { MessageBy } from '../../model/MessageBy';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 export enum GuidanceMessageType { doNot, text, symptoms, otherSymptoms, departments, doctors, myText }
 export enum GuidanceSearchBy { onInput, onChose, listChose }
@@ -73,8 +74,44 @@ export function cutText(text: string, max: number): string {
 
 /** The record a recommendation row opens: a doctor home by id, else the registration home by ex id. */
 export function recommendTarget(record: unknown): { doctorId: number } | { exId: string } | null {
-  const doctorId = MapUtil.getNum(record, 'doctorid');
+  const doctorId = doctorIdOf(record);
   if (doctorId > 0) return { doctorId };
   const exId = MapUtil.getStr(record, 'exid');
   return exId !== '' ? { exId } : null;
 }
+
+/** The triage's answer to a symptom sent: the item under `data`. */
+export const readSearchAnswer = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');
+
+/** A page of the symptom pad: the departments found, or more symptoms to choose from. */
+export type SymptomsPage = { kind: 'departments'; department: JsonMap | undefined } | { kind: 'symptoms'; symptoms: unknown[] };
+
+export function readSymptomsPage(answer: JsonMap): SymptomsPage {
+  const data = MapUtil.getMap(answer, 'data');
+  return symptomsPageKind(data) === SymptomsListResponseType.departments
+    ? { kind: 'departments', department: MapUtil.getMap(data, 'department') }
+    : { kind: 'symptoms', symptoms: MapUtil.getList(data, 'symptomsList') };
+}
+
+/** A symptom chip's name. */
+export const symptomName = (row: unknown): string => MapUtil.getStr(row, 'name');
+
+/** A recommended doctor or department as its row shows it. */
+export interface RecommendRow {
+  headPic: string;
+  name: string;
+  title: string;
+  professional: string;
+}
+
+export function readRecommendRow(row: unknown): RecommendRow {
+  return {
+    headPic: MapUtil.getStr(row, 'headPic'),
+    name: MapUtil.getStr(row, 'name'),
+    title: MapUtil.getStr(row, 'title'),
+    professional: MapUtil.getStr(row, 'professional'),
+  };
+}
+
+/** The new triage order of an answer: the map under `data`. */
+export const readTriageOrder = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { MapUtil } from '../../utils/MapUtil';
 import { newTriageRequest } from './requests';
 
 export const GuidanceRoute = defineRoute({
@@ -8,5 +7,5 @@ export const GuidanceRoute = defineRoute({
   screen: lazy(() => import('./Guidance').then((m) => ({ default: m.Guidance }))),
   needsLogin: true,
   preload: () => newTriageRequest(),
-  props: (_: { loginCallBack?: (() => void) | null }, answer) => ({ order: MapUtil.getMap(answer, 'data') }),
+  props: (_: { loginCallBack?: (() => void) | null }, order) => ({ order }),
 });

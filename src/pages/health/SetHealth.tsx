@@ -15,7 +15,6 @@ import { showDatePicker, showWheelSheet } from '../../components/comm/WheelSheet
 import { ColorConfig } from '../../configs/ColorConfig';
 import { closeKeyboard } from '../../base/navigatorOps';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import {
   BlockType,
@@ -96,11 +95,10 @@ export function SetHealth(props: SetHealthProps) {
   async function _doPost(): Promise<void> {
     const values = Object.fromEntries(TEXT_KEYS.map((key) => [key, texts[key].text])) as Record<TextKey, string>;
     const param = state.saved(values);
-    const answer = await submitted(submitRequest(page, updateUserCaseRequest(param)), TAG);
-    if (!answer) return;
+    const records = await submitted(submitRequest(page, updateUserCaseRequest(param)), TAG);
+    if (records === null) return;
     page.popSelf();
-    const data = MapUtil._getValue(answer, 'data');
-    props.callback?.(data === null || data === undefined ? '' : MapUtil.getStr(answer, 'data'));
+    props.callback?.(records);
   }
 
   /** A yes/no(/unclear) row for a code, with the sub-form it opens on "有". */

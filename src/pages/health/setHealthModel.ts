@@ -189,3 +189,9 @@ export function dayText(day: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
+
+/** The saved record's text the opener is told: `data` as text, "" when there is none. */
+export function readSavedRecords(answer: JsonMap): string {
+  const data = MapUtil._getValue(answer, 'data');
+  return data === null || data === undefined ? '' : MapUtil.getStr(answer, 'data');
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { BasePageState } from '../../base/BasePageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { getAllDataModel } from '../../base/model/AllDataModel';

@@ -1,4 +1,3 @@
-import { MapUtil } from '../../utils/MapUtil';
 import { ArticleMessage, Brief } from './cells/CardCells';
 import { PatientInfo, PatientReportInfo } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
@@ -8,7 +7,19 @@ import { GoEvaluate, HealthRecords, MedicalInfo, PerfectPatient, PreNotPerfect, 
 import { TextMessage } from './cells/TextMessage';
 import { VoiceMessage } from './cells/VoiceMessage';
 import { WithdrawMessage } from './cells/WithdrawMessage';
-import { isReEditable, messageBy, messageCell, messageHeader, messageType, type MessageRecord } from './model/messageRecord';
+import {
+  contentMap,
+  contentNumber,
+  contentText,
+  isHeard,
+  isReEditable,
+  messageBy,
+  messageCell,
+  messageHeader,
+  messageType,
+  voiceSeconds,
+  type MessageRecord,
+} from './model/messageRecord';
 
 export interface MessageCellViewProps {
   record: MessageRecord;
@@ -24,8 +35,8 @@ export function MessageCellView({ record, actions, isPlaying = false, isLoading 
   if (cell === null) return null;
   const header = messageHeader(record);
   const by = messageBy(record);
-  const text = () => MapUtil.getStr(record, 'content');
-  const map = () => MapUtil.getMap(record, 'content');
+  const text = () => contentText(record);
+  const map = () => contentMap(record);
   switch (cell) {
     case 'WithdrawMessage':
       return (
@@ -39,8 +50,8 @@ export function MessageCellView({ record, actions, isPlaying = false, isLoading 
       return (
         <VoiceMessage
           header={header}
-          isRead={MapUtil.getNum(record, 'isread') === 1}
-          seconds={MapUtil.getNum(record, 'contenttime')}
+          isRead={isHeard(record)}
+          seconds={voiceSeconds(record)}
           isPlaying={isPlaying}
           isLoading={isLoading}
           onTap={() => actions.audioOnTap(record)}
@@ -59,7 +70,7 @@ export function MessageCellView({ record, actions, isPlaying = false, isLoading 
     case 'Brief':
       return <Brief header={header} content={map()} actions={actions} />;
     case 'VideoDone':
-      return <VideoDone ms={MapUtil.getNum(record, 'content')} />;
+      return <VideoDone ms={contentNumber(record)} />;
     case 'RpSuccess':
       return <RpSuccess header={header} content={map()} actions={actions} />;
     case 'GoEvaluate':
@@ -67,9 +78,9 @@ export function MessageCellView({ record, actions, isPlaying = false, isLoading 
     case 'HealthRecords':
       return <HealthRecords header={header} content={map()} by={by} actions={actions} />;
     case 'PerfectPatient':
-      return <PerfectPatient header={header} patientId={MapUtil.getNum(record, 'content')} by={by} actions={actions} />;
+      return <PerfectPatient header={header} patientId={contentNumber(record)} by={by} actions={actions} />;
     case 'PreNotPerfect':
-      return <PreNotPerfect header={header} patientId={MapUtil.getNum(record, 'content')} by={by} actions={actions} />;
+      return <PreNotPerfect header={header} patientId={contentNumber(record)} by={by} actions={actions} />;
     case 'MedicalInfo':
       return <MedicalInfo header={header} content={map()} actions={actions} />;
   }

@@ -5,7 +5,7 @@ import type { Opener } from '../../base/navigator/routing';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { createAudioPlayer } from '../../platform/AudioPlayer';
 import { ActivityIndicator } from '../../components/comm/ActivityIndicator';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { safePicture } from './cells/CaseCards';
 import type { MessageListActions } from './cells/cellContext';
 import { correctedScroll } from './correctedScroll';
@@ -15,7 +15,17 @@ import { ChatGallery } from './model/gallery';
 import { changeContent, EVALUATED_ID } from './model/promptCards';
 import { marksOf, NO_MARKS, sameMarksOf, startedPlaying, tapVoice, type VoiceMarks } from './model/voiceMarks';
 import { displayKeys, listChange, TOP_ROW_KEY } from './listKeys';
-import { messageBy, textOnTheLeft, type MessageRecord } from './model/messageRecord';
+import {
+  contentText,
+  diagnosisIdOf,
+  isUnheard,
+  messageBy,
+  messageId,
+  messageTime,
+  prescriptionIdOf,
+  textOnTheLeft,
+  type MessageRecord,
+} from './model/messageRecord';
 import { showsTimeLine, TimeLineTexts } from './model/timeLine';
 import { useFlingRows } from './useFlingRows';
 import type { ScrollController } from './ScrollController';
@@ -273,7 +283,7 @@ function TopRow({ isLoadMore }: { isLoadMore: boolean }) {
 }
 
 function timeLineOf(records: readonly MessageRecord[], position: number, texts: TimeLineTexts): string | null {
-  return showsTimeLine(records, position) ? texts.text(MapUtil.getNum(records[position], 'createtime')) : null;
+  return showsTimeLine(records, position) ? texts.text(messageTime(records[position])) : null;
 }
 
 interface MessageItemProps {
@@ -288,12 +298,12 @@ interface MessageItemProps {
 /** A row is drawn again only when its own inputs change (its voice marks included). */
 const sameRow = (a: MessageItemProps, b: MessageItemProps) => {
   if (a.record !== b.record || a.timeLine !== b.timeLine || a.revision !== b.revision || a.actions !== b.actions) return false;
-  return sameMarksOf(a.marks, b.marks, MapUtil.getNum(a.record, 'id'));
+  return sameMarksOf(a.marks, b.marks, messageId(a.record));
 };
 
 const MessageItem = memo(function MessageItem({ record, timeLine, actions, marks }: MessageItemProps) {
   if (!record) return null;
-  const { isPlaying, isLoading } = marksOf(marks, MapUtil.getNum(record, 'id'));
+  const { isPlaying, isLoading } = marksOf(marks, messageId(record));
   return (
     <>
       {timeLine !== null && <div className={styles.timeLine}>{timeLine}</div>}
@@ -341,7 +351,7 @@ function useListActions(
       if (!opener) return;
       void submitted(submitRequest(opener, readVoiceRequest(id)), TAG).then((answer) => {
         if (answer === null) return;
-        for (const r of latest.current.message) if (MapUtil.getNum(r, 'id') === id) r.isread = 1;
+        for (const r of latest.current.message) if (messageId(r) === id) r.isread = 1;
         rebuild();
       });
     };
@@ -350,16 +360,16 @@ function useListActions(
         return page();
       },
       audioOnTap(record: JsonMap) {
-        const id = MapUtil.getNum(record, 'id');
+        const id = messageId(record);
         const tap = tapVoice(latest.current.marks, id);
         if (!tap.play) {
           setMarks(tap.marks);
           player.stop();
           return;
         }
-        if (MapUtil.getNum(record, 'isread') === 0) markHeard(id);
+        if (isUnheard(record)) markHeard(id);
         player.stop();
-        const url = chatVoiceUrl(MapUtil.getStr(record, 'content'));
+        const url = chatVoiceUrl(contentText(record));
         // An address off the media host plays nothing.
         setMarks(url === null ? NO_MARKS : tap.marks);
         if (url !== null) player.play(url);
@@ -367,11 +377,11 @@ function useListActions(
       imageOnTapByUrl: openGallery,
       rpOnTap(content) {
         const opener = page();
-        if (opener) void RouteConfig.gotoRpDetail(opener, MapUtil.getNum(content, 'prescriptionid'));
+        if (opener) void RouteConfig.gotoRpDetail(opener, prescriptionIdOf(content));
       },
       briefOnTap(content) {
         const opener = page();
-        if (opener) void RouteConfig.gotoSummaryAfterInquiry(opener, { diagnosisId: MapUtil.getNum(content, 'diagnosisId') });
+        if (opener) void RouteConfig.gotoSummaryAfterInquiry(opener, { diagnosisId: diagnosisIdOf(content) });
       },
       reEdit(text) {
         latest.current.reEdit?.(text);

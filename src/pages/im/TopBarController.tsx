@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { MapUtil } from '../../utils/MapUtil';
 import { TimerUtil } from '../../utils/TimerUtil';
 import type { ImModel } from './model/ImModel';
-import { CANCELLED_TEXT, inCallText, SUCCESS_TEXT, topBarOf, WAITING_TEXT } from './model/topBar';
+import { CANCELLED_TEXT, inCallText, SUCCESS_TEXT, topBarOf, videoStartTime, WAITING_TEXT } from './model/topBar';
 import styles from './TopBarController.module.css';
 
 /** The order-state bar under the network banner; chosen again at every build of the chat. */
@@ -34,7 +33,7 @@ export function InCall({ state }: { state: ImModel }) {
     const { timeInfo } = state;
     const nowTime = timeInfo.nowTime ?? 0;
     const endTime = timeInfo.subscribeEndTime ?? 0;
-    return { nowTime, endTime, startTime: MapUtil.getNum(timeInfo.videoDate, 'starttime') };
+    return { nowTime, endTime, startTime: videoStartTime(timeInfo.videoDate) };
   });
   const [remaining, setRemaining] = useReducer((_: number, next: number) => next, start.endTime - start.nowTime);
 

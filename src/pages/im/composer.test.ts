@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { Mock } from 'vitest';
 import type { BasePageState } from '../../base/BasePageState';
 import { RequestFailed } from '../../base/manger/HttpManger';

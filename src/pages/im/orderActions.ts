@@ -16,6 +16,7 @@ import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { agreeCloseRequest, chatPayStatusRequest, followUpOrderRequest } from './requests';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 const TAG = 'IM';
 export const PAY_GIVE_UP_TEXT = '系统异常,请联系管理员!';
@@ -140,13 +141,13 @@ export class OrderActions {
   doctorDetail(): void {
     const page = this.host.page;
     if (!page) return;
-    RouteConfig.gotoDoctorInquiryHome(page, MapUtil.getNum(this.host.doctorInfo, 'doctorid'), PageFrom.doctorList).catch((e: unknown) => LogUtil.e(e, TAG));
+    RouteConfig.gotoDoctorInquiryHome(page, doctorIdOf(this.host.doctorInfo), PageFrom.doctorList).catch((e: unknown) => LogUtil.e(e, TAG));
   }
 
   /** An ended check-in asks the doctor again; a failed one checks in again. */
   patientReport(): void {
     if (this.host.orderState === OrderState.orderSuccess) this.doctorDetail();
-    else void this.openPage(`${CHECK_IN_PAGE}${MapUtil.getNum(this.host.doctorInfo, 'doctorid')}`);
+    else void this.openPage(`${CHECK_IN_PAGE}${doctorIdOf(this.host.doctorInfo)}`);
   }
 
   teamServe(): Promise<void> {

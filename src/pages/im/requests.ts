@@ -1,12 +1,10 @@
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { readExamPatient, readFamilyDetail } from './model/promptCards';
 
 export const chatHistoryRequest = (orderId: number) => new RequestModel(UrlConfig.singleInquiryUserAnswerList, { orderid: orderId });
 
-/** The app-wide unread chat count. */
-export function chatUserCountsRequest(): RequestModel {
-  return new RequestModel(UrlConfig.getChatUserCounts, {});
-}
+export { chatUserCountsRequest } from '../../components/comm/requests';
 
 /** One page of the order's history (1 is the newest). */
 export function historyRequest(orderId: number, pageIndex: number): RequestModel {
@@ -29,10 +27,10 @@ export const readVoiceRequest = (answerid: number) => new RequestModel(UrlConfig
 
 export const withdrawRequest = (answerId: number) => new RequestModel(UrlConfig.cancelAnswer, { answerId });
 
-export const familyDetailRequest = (id: number) => new RequestModel(UrlConfig.findFamilyDetailed, { id });
+export const familyDetailRequest = (id: number) => new RequestModel(UrlConfig.findFamilyDetailed, { id }, readFamilyDetail);
 
 export const verifyPatientRequest = (medicalId: number, patientId: number) =>
-  new RequestModel(UrlConfig.verificationPatient, { medicalId, patientId });
+  new RequestModel(UrlConfig.verificationPatient, { medicalId, patientId }, readExamPatient);
 
 export const healthCardRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.updatePatientHealthCardNo, param);
 

@@ -4,9 +4,10 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { _ChoseDiseaseState, type DiseaseViews } from './choseDiseaseState';
 import styles from './ChoseDisease.module.css';
+import { diseaseId, diseaseName } from './preOrderModel';
 
 export interface ChoseDiseaseProps extends BasePageProps {
   /** The row chosen before (an empty map when none); its row is marked. */
@@ -73,11 +74,11 @@ export function ChoseDisease(props: ChoseDiseaseProps) {
 }
 
 function viewsFor({ disease, callBack }: ChoseDiseaseProps): DiseaseViews {
-  const chosenId = MapUtil.getNum(disease, 'id');
+  const chosenId = diseaseId(disease);
   return {
     item: (state, index) => {
       const row = state.listController.getData()[index];
-      const marked = MapUtil.getNum(row, 'id') === chosenId;
+      const marked = diseaseId(row) === chosenId;
       return (
         <button
           type="button"
@@ -88,7 +89,7 @@ function viewsFor({ disease, callBack }: ChoseDiseaseProps): DiseaseViews {
             if (row && typeof row === 'object') callBack?.(row as JsonMap);
           }}
         >
-          <span className={styles.value}>{MapUtil.getStr(row, 'value')}</span>
+          <span className={styles.value}>{diseaseName(row)}</span>
           {marked ? IconConfig.choseOnList({ className: styles.mark }) : null}
         </button>
       );

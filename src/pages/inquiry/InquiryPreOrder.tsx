@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ArrowCell } from '../../components/comm/ArrowCell';
 import { BaseCell } from '../../components/comm/BaseCell';
@@ -147,8 +148,7 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div
-        className={styles.page}
+      <ScrollFrame
         data-form=""
         // A touch anywhere hides the keyboard first; a tap on the field then focuses it again.
         onPointerDown={() => GeneralMethodUtil.closeKeyboard(page)}
@@ -156,7 +156,7 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
           if (e.buttons !== 0) GeneralMethodUtil.closeKeyboard(page);
         }}
       >
-        <div className={styles.scroll}>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.band}>
             {IconConfig.tipIcon({ className: styles.bandIcon })}
             <span className={styles.bandText}>急重症患者不适合网上诊疗/咨询，请前往医院就诊</span>
@@ -227,8 +227,8 @@ export function InquiryPreOrder(props: InquiryPreOrderProps) {
           <button type="button" className={styles.next} onClick={submit.next}>
             下一步
           </button>
-        </div>
-      </div>
+        </ScrollBody>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
@@ -33,7 +34,7 @@ function InquiryCard({ state, record }: { state: _MyInquiryState; record: JsonMa
     evaluate: () => state._gotoEvaluate(record),
   };
   return (
-    <article className={styles.card} data-order-id={row.id}>
+    <OrderCard as="article" className={styles.card} data-order-id={row.id}>
       <button type="button" className={styles.cardTap} aria-label={`${row.title} ${row.label}`} onClick={() => state._inquiryDetail(record)} />
       <div className={styles.kind}>
         <span className={styles.kindIcon}>{row.icon ? IconConfig[row.icon]() : null}</span>
@@ -62,7 +63,7 @@ function InquiryCard({ state, record }: { state: _MyInquiryState; record: JsonMa
           ))}
         </div>
       )}
-    </article>
+    </OrderCard>
   );
 }
 

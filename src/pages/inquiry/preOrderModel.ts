@@ -207,3 +207,9 @@ export function orderParams(fields: OrderFields, type: OrderType, doctorId: numb
 export function indexOfPatient(patients: readonly JsonMap[], id: unknown): number {
   return patients.findIndex((p) => MapUtil.getNum(p, 'id') === MapUtil.getNum({ id }, 'id'));
 }
+
+/** A disease row's id, by which the chosen one is marked. */
+export const diseaseId = (row: unknown): number => MapUtil.getNum(row, 'id');
+
+/** A disease row's name. */
+export const diseaseName = (row: unknown): string => MapUtil.getStr(row, 'value');

@@ -1,43 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleBack } from '../../base/navigator/backHandling';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../test/renderScreen';
+import { RouteConfig } from '../../configs/RouteConfig';
+import { UrlConfig, type Endpoint } from '../../configs/UrlConfig';
+import { failed, ok } from '../../test/fakeApi';
+import { renderNavigator, renderScreen } from '../../test/renderScreen';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 import { SECURE_STORE_UNAVAILABLE_TEXT } from '../../platform/SecureStore';
-import { HttpUtil } from '../../utils/HttpUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { Login } from './Login';
 
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
-
-const request = vi.mocked(HttpUtil.request);
-const SEND = '/App/User/sendAuthenticationCode';
-const LOGIN = '/App/User/login';
-const toast = () => ToastUtil.state.get()?.message;
-const posted = (path: string) => request.mock.calls.filter(([p]) => p === path).map(([, params]) => params);
-
-let answers: Record<string, unknown>;
+const t = screenTestHooks();
+const SEND = UrlConfig.sendCode;
+const LOGIN = UrlConfig.login;
+const LOGGED_IN = ok({ userid: '10001', token: 'tk-1' }, '登录成功');
+const toast = toastText;
+const posted = (path: Endpoint) => t.api.sent(path);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  answers = {
-    [SEND]: { result: 1, message: '验证码已发送' },
-    [LOGIN]: { result: 1, message: '登录成功', data: { userid: '10001', token: 'tk-1' } },
-  };
-  request.mockReset();
-  request.mockImplementation(async (path) => answers[path]);
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
+  t.api.on(SEND, ok(null, '验证码已发送'));
+  t.api.on(LOGIN, LOGGED_IN);
   await SpUtil.clearAgreementVersion();
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
 });
 
 function user() {
@@ -45,8 +29,7 @@ function user() {
 }
 
 async function openLogin(callBack?: () => void) {
-  const h = renderNavigator();
-  void h.open('Login', <Login callBack={callBack} />, 'scaleIn');
+  const h = await renderScreen(() => RouteConfig.gotoLogin(null, callBack));
   const phone = await screen.findByPlaceholderText('请输入手机号');
   return { h, phone, code: screen.getByPlaceholderText('请输入验证码') };
 }
@@ -78,7 +61,7 @@ describe('send code', () => {
     await openLogin();
     await user().click(sendButton());
     expect(toast()).toBe('请输入手机号');
-    expect(request).not.toHaveBeenCalled();
+    expect(t.api.calls()).toEqual([]);
   });
 
   test('counts 59 s down after a successful send; taps while counting do nothing at all', async () => {
@@ -105,7 +88,7 @@ describe('send code', () => {
   });
 
   test('a failed send toasts its message and leaves the button idle', async () => {
-    answers[SEND] = { result: 0, message: '请输入正确的手机号' };
+    t.api.on(SEND, failed('请输入正确的手机号'));
     const { phone } = await openLogin();
     await user().type(phone, '123');
     await user().click(sendButton());
@@ -134,14 +117,14 @@ describe('submit', () => {
     if (codeText) await u.type(code, codeText);
     await u.click(screen.getByRole('button', { name: '一键登录/注册' }));
     expect(toast()).toBe(text);
-    expect(request).not.toHaveBeenCalled();
+    expect(t.api.calls()).toEqual([]);
   });
 
   test.each([
     ['result 100 toasts its message', { result: 100, message: '该账号已被冻结,请联系客服', data: { userid: '1', token: 't' } }, '该账号已被冻结,请联系客服'],
     ['a success without a token is refused', { result: 1, message: '', data: { userid: '10001' } }, '数据异常,请联系管理员!'],
   ])('%s, stores nothing and keeps the input', async (_name, answer, text) => {
-    answers[LOGIN] = answer;
+    t.api.on(LOGIN, answer);
     const callBack = vi.fn<() => void>();
     const { h, phone, code } = await openLogin(callBack);
     const u = user();
@@ -175,10 +158,7 @@ describe('submit', () => {
   });
 
   test('a screen pushed above while the login request ran stays open when the answer comes', async () => {
-    let answer!: (value: unknown) => void;
-    request.mockImplementation((path) =>
-      path === LOGIN ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(answers[path]),
-    );
+    const answer = t.api.hold(LOGIN);
     const callBack = vi.fn<() => void>();
     const { h, phone, code } = await openLogin(callBack);
     const u = user();
@@ -186,7 +166,7 @@ describe('submit', () => {
     await u.type(code, '1234');
     await u.click(screen.getByRole('button', { name: '一键登录/注册' }));
     void h.open('Pushed', <p>pushed screen</p>);
-    await act(async () => answer(answers[LOGIN]));
+    await act(async () => answer(LOGGED_IN));
     h.settle();
     expect(callBack).toHaveBeenCalledOnce();
     expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Login', 'Pushed']);

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import {
   _getDialogMsg,
@@ -20,6 +20,7 @@ import {
   saveParams,
   TIME_TITLE,
   type Slot,
+  readNoticeExam,
 } from './bookingModel';
 import { MEDICAL_TITLE } from './medicalModel';
 import styles from './MedicalBooking.module.css';
@@ -64,16 +65,11 @@ const closeThenReport = (page: ReturnType<typeof useBasePage>, callback?: () => 
 export function MedicalConfirmNotice(props: ChainProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
-  const [exam] = useState(() => ({
-    attend: MapUtil.getStr(props.data, 'attend'),
-    medicalId: Math.trunc(MapUtil.getNum(props.data, 'medicalId')),
-    chargeName: MapUtil.getStr(props.data, 'chargeName'),
-    requestName: MapUtil.getStr(props.data, 'requestName'),
-  }));
+  const [exam] = useState(() => readNoticeExam(props.data));
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody>
           <div className={styles.block}>
             <div className={styles.itemRow}>
               <span className={styles.mark} />
@@ -91,7 +87,7 @@ export function MedicalConfirmNotice(props: ChainProps) {
               </>
             )}
           </div>
-        </div>
+        </ScrollBody>
         <button
           type="button"
           className={styles.wide}
@@ -99,7 +95,7 @@ export function MedicalConfirmNotice(props: ChainProps) {
         >
           我已阅读并知晓检查须知
         </button>
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -6,7 +6,7 @@ import { showTips } from '../../components/doctor/notice/noticeDialog';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { PagedListState } from '../drug/pagedListState';
@@ -20,6 +20,9 @@ import {
   PAY_NOTICE_TITLE,
   readMedicalRow,
   type RowButton,
+  medicalOrderId,
+  medicalOrderKey,
+  payInstructions,
 } from './medicalModel';
 import { medicalOrdersRequest } from './requests';
 import styles from './Medical.module.css';
@@ -42,7 +45,7 @@ class RowActions {
 
   _gotoMedicalDetail(row: unknown): void {
     void RouteConfig.gotoMedicalAppointDetail(this.page, {
-      medicalId: Math.trunc(MapUtil.getNum(row, 'orderId')),
+      medicalId: medicalOrderId(row),
       callBack: (status) => this.patch(row, status),
     });
   }
@@ -59,11 +62,11 @@ class RowActions {
   }
 
   _isShowTips(row: unknown): void {
-    showTips(this.page, PAY_NOTICE_TITLE, MapUtil.getStr(row, 'userInstructions'), TIPS_PLAIN, () => this.pay(row));
+    showTips(this.page, PAY_NOTICE_TITLE, payInstructions(row), TIPS_PLAIN, () => this.pay(row));
   }
 
   private pay(row: unknown): void {
-    void RouteConfig.gotoPayStyle(this.page, Math.trunc(MapUtil.getNum(row, 'orderId')), MEDICAL_PAY_TYPE, {
+    void RouteConfig.gotoPayStyle(this.page, medicalOrderId(row), MEDICAL_PAY_TYPE, {
       callback: (code, answer) => {
         const outcome = cashierOutcome(code, answer);
         switch (outcome.kind) {
@@ -106,7 +109,7 @@ export function MedicalOrderList(props: BasePageProps) {
       page,
       {
         pageRequest: medicalOrdersRequest,
-        keyOf: (row) => MapUtil.getStr(row, 'orderId'),
+        keyOf: medicalOrderKey,
         card: (row) => _buildListItem(row, actions),
         empty: () => page.getEmptyWidget({ msg: MEDICAL_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
       },

@@ -79,3 +79,20 @@ export function readCampuses(answer: unknown): CampusRow[] {
     .filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r))
     .map((row) => ({ row, text: `${MapUtil.getStr(row, 'hosName')}-${MapUtil.getStr(row, 'groupName')}` }));
 }
+
+/** The examination the booking notice shows, from the map it was opened with. */
+export interface NoticeExam {
+  attend: string;
+  medicalId: number;
+  chargeName: string;
+  requestName: string;
+}
+
+export function readNoticeExam(data: unknown): NoticeExam {
+  return {
+    attend: MapUtil.getStr(data, 'attend'),
+    medicalId: Math.trunc(MapUtil.getNum(data, 'medicalId')),
+    chargeName: MapUtil.getStr(data, 'chargeName'),
+    requestName: MapUtil.getStr(data, 'requestName'),
+  };
+}

@@ -232,3 +232,12 @@ export function readMedicalDetail(answer: unknown, medicalId: number): MedicalDe
     },
   };
 }
+
+/** An examination order row's id, as a whole number. */
+export const medicalOrderId = (row: unknown): number => Math.trunc(MapUtil.getNum(row, 'orderId'));
+
+/** An examination order row's list key. */
+export const medicalOrderKey = (row: unknown): string => MapUtil.getStr(row, 'orderId');
+
+/** The payment notice of an examination order row. */
+export const payInstructions = (row: unknown): string => MapUtil.getStr(row, 'userInstructions');

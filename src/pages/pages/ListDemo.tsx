@@ -6,10 +6,12 @@ import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import styles from './demos.module.css';
 import { viewRoute } from '../../base/navigator/types';
+import { answerRows } from '../../components/comm/RequestModel';
+import { readDemoRow, type DemoRow } from './demoModel';
 
 /** The stand-in's paged test list (45 rows); not an endpoint of the hospital's server. */
 export const DEV_PAGED_LIST = '/Dev/Kit/getPagedList';
@@ -22,7 +24,7 @@ class _ListDemoState {
     this.controller = new ListRefreshController({
       onRefreshListener: (request) => this._getData(request),
       onLoadMoreListener: (request) => this._getData(request),
-      itemStyle: (i) => _buildListItem(this.controller.getData()[i]),
+      itemStyle: (i) => _buildListItem(readDemoRow(this.controller.getData()[i])),
       keyOf: serverId,
       emptyWidget: () => this.page.getEmptyWidget(),
       data: [],
@@ -37,7 +39,7 @@ class _ListDemoState {
     const { controller } = this;
     let rows: unknown[] = [];
     const take = (answer: JsonMap) => {
-      rows = MapUtil.getList(answer, 'data');
+      rows = answerRows(answer);
       controller.updateData(rows, request);
     };
     return this.page
@@ -60,11 +62,11 @@ export function ListDemo(props: BasePageProps) {
   );
 }
 
-function _buildListItem(row: unknown) {
+function _buildListItem(row: DemoRow) {
   return (
-    <div className={styles.listDemoRow} data-row-id={MapUtil.getStr(row, 'id')}>
-      <p className={styles.listDemoTitle}>{MapUtil.getStr(row, 'title')}</p>
-      <p className={styles.listDemoSubtitle}>{MapUtil.getStr(row, 'subtitle')}</p>
+    <div className={styles.listDemoRow} data-row-id={row.id}>
+      <p className={styles.listDemoTitle}>{row.title}</p>
+      <p className={styles.listDemoSubtitle}>{row.subtitle}</p>
     </div>
   );
 }

@@ -17,8 +17,9 @@ import { base64Files, errorReportText, testCards } from './devMenuChecks';
 import { TestRoute } from './routes';
 import styles from './devMenu.module.css';
 import type { PhotoAsset } from '../../platform/PhotoLibrary';
-import { loadRequest } from '../../components/comm/RequestModel';
+import { loadRequest, submitRequest } from '../../components/comm/RequestModel';
 import { userStatusRequest } from '../realperson/requests';
+import { orderPicturesBase64Request } from '../inquiry/requests';
 
 const TAG = 'Pages';
 export const VERIFIED_TEXT = '用户已经实人认证';
@@ -39,7 +40,7 @@ export function Pages(props: BasePageProps) {
     const library = RouteConfig.photoLibrary;
     if (!library) return;
     const files = await base64Files(photos, library, (f) => NetImage.compressImg(f), (p) => NetImage.base64UploadItem(p));
-    await page.submitData(UrlConfig.uploadImagesByBase64, { param: { files }, isShowHud: false });
+    await submitRequest(page, orderPicturesBase64Request(files), { isShowHud: false });
   }
 
   const tests: DevMenuTests = {

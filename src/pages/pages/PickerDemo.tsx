@@ -5,11 +5,13 @@ import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { SelectAddress, type Region } from '../../components/comm/SelectAddress/SelectAddress';
 import { MedicalSelectCard } from '../../components/patient/MedicalSelectCard';
 import { PatientList } from '../../components/patient/PatientList';
-import { MapUtil } from '../../utils/MapUtil';
 import { showDemo } from './demoRoot';
 import { DEMO_CARDS, DEMO_PATIENTS } from './pickerDemoData';
 import styles from './demos.module.css';
 import { viewRoute } from '../../base/navigator/types';
+import { cardNumber } from '../../components/patient/medicalCardModel';
+import { regionId, regionName } from '../../components/comm/SelectAddress/selectAddressModel';
+import { demoPatient } from './demoModel';
 
 interface Chosen {
   province: Region;
@@ -37,15 +39,16 @@ export function PickerDemo(props: BasePageProps) {
           chosenId={patientId}
           isFullForm={false}
           callBack={(list, index) => {
-            setPatientId(MapUtil.getNum(list[index], 'id'));
-            setPatientText(MapUtil.getStr(list[index], 'patientname'));
+            const patient = demoPatient(list[index]);
+            setPatientId(patient.id);
+            setPatientText(patient.name);
           }}
         />
       </div>
     ));
 
   const addressText = address
-    ? [address.province, address.city, address.area].map((r) => `${MapUtil.getStr(r, 'value')}(${MapUtil.getStr(r, 'id')})`).join(' ')
+    ? [address.province, address.city, address.area].map((r) => `${regionName(r)}(${regionId(r)})`).join(' ')
     : '';
 
   return (
@@ -76,7 +79,7 @@ export function PickerDemo(props: BasePageProps) {
         <button
           type="button"
           className={styles.pickerDemoButton}
-          onClick={() => openSheet('选择就诊卡', () => <MedicalSelectCard cardList={DEMO_CARDS} callBack={(c) => setCard(MapUtil.getStr(c, 'healthCardNo'))} />)}
+          onClick={() => openSheet('选择就诊卡', () => <MedicalSelectCard cardList={DEMO_CARDS} callBack={(c) => setCard(cardNumber(c))} />)}
         >
           选择就诊卡
         </button>

@@ -2,8 +2,9 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { useAllDataModel } from '../../base/model/AllDataModel';
 import { PageDataInherited } from '../../base/model/PageDataInherited';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import styles from './devMenu.module.css';
+import { counterText, counterValue } from './demoModel';
 
 // The per-screen data model at work: every line reads "a" of the same screen map, and a tap on a
 // "test3=" line replaces the model, so all of them are built again; the unread count moves too.
@@ -14,7 +15,7 @@ export function Test(props: BasePageProps) {
   return (
     <BasePageWidget page={page}>
       <div className={styles.test}>
-        <span>test1={MapUtil.getStr(page.pageData.data, 'a')}</span>
+        <span>test1={counterText(page.pageData.data)}</span>
         <Test2 />
         <Test3 />
         <div className={styles.gap} />
@@ -31,7 +32,7 @@ function UnreadCount() {
 
 /** Adds 1 to "a" in the map itself: the same map goes to `updateData`. */
 export function raiseA(map: JsonMap): JsonMap {
-  map.a = MapUtil.getNum(map, 'a') + 1;
+  map.a = counterValue(map) + 1;
   return map;
 }
 
@@ -39,7 +40,7 @@ export function Test2() {
   const holder = PageDataInherited.of();
   return (
     <div className={styles.test}>
-      <span>test2={MapUtil.getStr(holder?.pageData.data, 'a')}</span>
+      <span>test2={counterText(holder?.pageData.data)}</span>
       <Test3 />
     </div>
   );
@@ -57,7 +58,7 @@ export function Test3() {
   };
   return (
     <button type="button" className={styles.testTap} onClick={onTap}>
-      test3={MapUtil.getStr(map, 'a')}
+      test3={counterText(map)}
     </button>
   );
 }

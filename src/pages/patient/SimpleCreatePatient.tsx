@@ -7,10 +7,10 @@ import { WheelController, WheelPicker } from '../../components/comm/WheelPicker'
 import { IconConfig } from '../../configs/IconConfig';
 import { GeneralMethodUtil } from '../../utils/GeneralMethodUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { _setDayIndex, _setMonthIndex, _setYearIndex, initData, type BirthDateState } from './birthDateRules';
-import { GENDER_FEMALE, GENDER_MALE, quickPatientParams, quickPatientProblem, type Gender } from './quickPatientModel';
+import { GENDER_FEMALE, GENDER_MALE, quickPatientParams, quickPatientProblem, readSavedPatient, type Gender } from './quickPatientModel';
 import form from './patient.module.css';
 import styles from './SimpleCreatePatient.module.css';
 import { useSingleSave } from './useSingleSave';
@@ -67,7 +67,7 @@ export function SimpleCreatePatient(props: SimpleCreatePatientProps) {
     }
     const answer = await save(quickPatientParams(name.text, gender, current.current));
     if (!answer) return;
-    callBack?.(MapUtil.getMap(answer, 'data'));
+    callBack?.(readSavedPatient(answer));
     page.popSelf();
   };
 

@@ -1,4 +1,5 @@
 import { birthdayOf, type BirthDateState } from './birthDateRules';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 export const GENDER_MALE = 1;
 export const GENDER_FEMALE = 2;
@@ -16,3 +17,6 @@ export function quickPatientProblem(name: string, gender: Gender): string | null
 export function quickPatientParams(name: string, gender: Gender, dates: BirthDateState) {
   return { name, gender, birthday: birthdayOf(dates) };
 }
+
+/** The saved patient the opener is told: the answer's `data` map. */
+export const readSavedPatient = (answer: JsonMap): JsonMap | undefined => MapUtil.getMap(answer, 'data');

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { navigate, routeOf } from '../../base/navigator/routing';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { ResetCouponReq } from '../../components/comm/RequestModel';
@@ -67,7 +68,7 @@ export function PayStyle(props: PayStyleProps) {
     navigate(
       page,
       routeOf(CouponListRoute, {
-        data: { data: choice.coupons },
+        coupons: choice.coupons,
         from: CouponFrom.pay,
         chooseCell: (index: number) => updateChoice((c) => chooseCoupon(c, priceFen, index)),
         chooseIndex: choice.chosen,
@@ -94,8 +95,8 @@ export function PayStyle(props: PayStyleProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody>
           <div className={styles.header}>
             {icon && IconConfig[icon]()}
             <strong className={styles.dec}>{cashier.dec}</strong>
@@ -127,15 +128,15 @@ export function PayStyle(props: PayStyleProps) {
             {aliPay && <div className={styles.methodLine} />}
             {aliPay && methodRow('aliPay', '支付宝支付', 'aliPay')}
           </fieldset>
-        </div>
-        <div className={styles.payBar}>
+        </ScrollBody>
+        <BottomBar className={styles.payBar}>
           <button
             type="button"
             className={styles.payButton}
             onClick={() => flowRef.current?.pay(aliPay ? method : 'weChat', chosenCouponId(choiceRef.current))}
           >{`去支付${amount} 元`}</button>
-        </div>
-      </div>
+        </BottomBar>
+      </ScrollFrame>
       {failShown && (
         <PayFailDialog onClose={() => { setFailShown(false); flowRef.current?.close(); }} onRefresh={() => flowRef.current?.refresh()} />
       )}

@@ -4,10 +4,9 @@ import type { BasePageProps } from '../../base/usePage';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { usePagedListPage } from '../drug/pagedListState';
-import { readSummaryCard, SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE } from './inquirySummaryModel';
+import { readSummaryCard, SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE, summaryKey } from './inquirySummaryModel';
 import { orderSummariesRequest } from './requests';
 import styles from './InquirySummaryList.module.css';
 
@@ -20,7 +19,7 @@ export function InquirySummaryList(props: InquirySummaryListProps) {
   useSizeUtil();
   const { page, controller } = usePagedListPage(props, SUMMARY_LIST_TITLE, (p) => ({
     pageRequest: (n) => orderSummariesRequest(props.orderId, n),
-    keyOf: (row) => MapUtil.getStr(row, 'diagnosisId'),
+    keyOf: summaryKey,
     card: (row) => _buildListItem(p, row),
     empty: () => p.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
   }));

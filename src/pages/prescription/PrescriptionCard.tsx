@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Line } from '../../components/comm/Line';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { clipOnOverflow } from '../../utils/clipOnOverflow';
 import { BUY_TEXT } from './rpDetailModel';
@@ -26,7 +27,7 @@ function Row({ name, value, valueClass }: { name: string; value: string; valueCl
 function Shell({ state, row, card, children }: { state: _PrescriptionListState; row: unknown; card: Card; children: ReactNode }) {
   // The card is one tap target; its button is a sibling laid over the card's foot, not nested in it.
   return (
-    <div className={styles.card} data-prescription-id={card.prescriptionId}>
+    <OrderCard data-prescription-id={card.prescriptionId}>
       <button type="button" className={styles.cardTap} onClick={() => state._itemAction(row)}>
         {children}
       </button>
@@ -39,7 +40,7 @@ function Shell({ state, row, card, children }: { state: _PrescriptionListState; 
           {card.buy ? BUY_TEXT : DETAIL_TEXT}
         </button>
       </div>
-    </div>
+    </OrderCard>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Separator } from '../../components/comm/Separator';
@@ -45,8 +46,8 @@ export function RpDetail(props: RpDetailProps) {
 
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <div className={styles.header} style={IconConfig[header.background]()}>
             <div className={styles.headerTexts}>
               <p className={styles.headerTitle}>{header.title}</p>
@@ -55,16 +56,16 @@ export function RpDetail(props: RpDetailProps) {
             {IconConfig[header.icon]({ className: styles.headerIcon })}
           </div>
           <SheetCard sheet={sheet} />
-        </div>
-        <div className={styles.bottom}>
+        </ScrollBody>
+        <BottomBar className={styles.bottom}>
           <button type="button" className={styles.photoButton} onClick={() => void RouteConfig.gotoImagePreview(page, [sheet.photo], 0)}>
             {PHOTO_TEXT}
           </button>
           <button type="button" className={styles.mainButton} onClick={mainAction}>
             {mainButtonText(status)}
           </button>
-        </div>
-      </div>
+        </BottomBar>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }

@@ -22,3 +22,6 @@ export function readSummaryCard(row: unknown): SummaryCard {
     diagnosisId: Math.trunc(MapUtil.getNum(row, 'diagnosisId')),
   };
 }
+
+/** The list key of a summary. */
+export const summaryKey = (row: unknown): string => MapUtil.getStr(row, 'diagnosisId');

@@ -3,6 +3,7 @@ import { enumAt } from '../../model/enumAt';
 import { RpDetailStatus } from '../../model/RpDetailStatus';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 export const RP_DETAIL_TITLE = '诊断和处方';
 export const BUY_TEXT = '去购药';
@@ -111,6 +112,6 @@ export function readRpSheet(answer: JsonMap | null | undefined): RpSheet {
     pharmacistSign: MapUtil.getStr(p, 'trialsignimg'),
     seal: MapUtil.getStr(p, 'hosdigitalsign'),
     photo: MapUtil.getStr(p, 'presphotourl'),
-    doctorId: Math.trunc(MapUtil.getNum(p, 'doctorid')),
+    doctorId: Math.trunc(doctorIdOf(p)),
   };
 }

@@ -10,6 +10,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import styles from './system.module.css';
 import { feedbackRequest } from './requests';
+import { submitRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'FeedBack';
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -47,8 +48,7 @@ export function FeedBack(props: BasePageProps) {
       return;
     }
     box.current?.blur();
-    const { url, params } = feedbackRequest(content);
-    if (!(await submitted(page.submitData(url, { param: params }), TAG))) return;
+    if ((await submitted(submitRequest(page, feedbackRequest(content)), TAG)) === null) return;
     ToastUtil.show(THANKS_TEXT);
     closeTimer.current = setTimeout(() => {
       page.popSelf();

@@ -2,23 +2,16 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
-import { renderNavigator } from '../../test/renderScreen';
+import { failed, ok } from '../../test/fakeApi';
+import { renderScreen } from '../../test/renderScreen';
+import { screenTestHooks, toastText } from '../../test/screenTest';
+import { RouteConfig } from '../../configs/RouteConfig';
 import { useBasePage } from '../../base/usePage';
 import { envLabel, UrlConfig } from '../../configs/UrlConfig';
 import { UrlEnv } from '../../configs/UrlEnv';
 import { nativeHostStandIn } from '../../platform/NativeHostWeb';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { HttpUtil } from '../../utils/HttpUtil';
-import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { Setup } from './Setup';
-
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
 
 // The screen follows the one rule UrlConfig keeps; a test may bend it.
 vi.mock('../../configs/UrlConfig', async (importOriginal) => {
@@ -26,17 +19,14 @@ vi.mock('../../configs/UrlConfig', async (importOriginal) => {
   return { ...real, envLabel: vi.fn<typeof real.envLabel>(real.envLabel) };
 });
 
-const request = vi.mocked(HttpUtil.request);
 const envBefore = UrlConfig.env;
 
+const t = screenTestHooks();
+const logoutCalls = () => t.api.calls(UrlConfig.logout);
+
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  request.mockReset();
-  request.mockResolvedValue({ result: 1, message: '已退出登录' });
+  t.api.on(UrlConfig.logout, ok(null, '已退出登录'));
   nativeHostStandIn.reset();
-  ToastUtil.state.set(null);
-  LoadingUtil._reset();
-  DialogUtil.close();
   await SpUtil.clearAgreementVersion();
   await SpUtil.setIsLogin(true);
   await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
@@ -44,8 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   UrlConfig.env = envBefore;
-  setRootNavigator(null);
-  vi.useRealTimers();
 });
 
 function Above() {
@@ -54,8 +42,7 @@ function Above() {
 }
 
 async function openSetup(callBack?: () => void) {
-  const h = renderNavigator();
-  void h.open('Setup', <Setup callBack={callBack} />);
+  const h = await renderScreen(() => RouteConfig.gotoSetup(null, callBack));
   await screen.findByRole('heading', { name: '设置' });
   return h;
 }
@@ -109,7 +96,7 @@ describe('logout', () => {
     expect(DialogUtil.state.get()?.content).toBe('您是否退出登录?');
     pressDialog('取消');
     expect(DialogUtil.state.get()).toBeNull();
-    expect(request).not.toHaveBeenCalled();
+    expect(t.api.calls()).toEqual([]);
     expect(await SpUtil.getIsLogin()).toBe(true);
   });
 
@@ -121,7 +108,7 @@ describe('logout', () => {
     pressDialog('确定');
     await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
     h.settle();
-    expect(request).toHaveBeenCalledExactlyOnceWith('/App/User/logout', {});
+    expect(t.api.calls()).toEqual([{ path: UrlConfig.logout, fields: [] }]);
     expect(await Promise.all([SpUtil.getIsLogin(), SpUtil.getUserId(), SpUtil.getUserToken(), SpUtil.getUserPhone()])).toEqual([
       false,
       '0',
@@ -134,15 +121,14 @@ describe('logout', () => {
   });
 
   test('a screen pushed above while the logout request ran stays open when the answer comes', async () => {
-    let answer!: (value: unknown) => void;
-    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = t.api.hold(UrlConfig.logout);
     const callBack = vi.fn<() => void>();
     const h = await openSetup(callBack);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     pressDialog('确定');
-    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logoutCalls()).toHaveLength(1));
     void h.open('Above', <Above />);
-    await act(async () => answer({ result: 1, message: '已退出登录' }));
+    await act(async () => answer(ok(null, '已退出登录')));
     await vi.waitFor(() => expect(callBack).toHaveBeenCalledOnce());
     h.settle();
     expect(h.nav.liveRoutes().map((r) => r.name)).toEqual(['Home', 'Setup', 'Above']);
@@ -150,12 +136,12 @@ describe('logout', () => {
   });
 
   test('a refused logout stores nothing and the screen stays', async () => {
-    request.mockResolvedValue({ result: 0, message: '服务繁忙' });
+    t.api.on(UrlConfig.logout, failed('服务繁忙'));
     const callBack = vi.fn<() => void>();
     const h = await openSetup(callBack);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     pressDialog('确定');
-    await vi.waitFor(() => expect(ToastUtil.state.get()?.message).toBe('服务繁忙'));
+    await vi.waitFor(() => expect(toastText()).toBe('服务繁忙'));
     expect(await SpUtil.getIsLogin()).toBe(true);
     expect(await SpUtil.getUserToken()).toBe('tk-1');
     expect(callBack).not.toHaveBeenCalled();
@@ -168,7 +154,7 @@ describe('logout', () => {
     await SpUtil.setIsLogin(false);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     pressDialog('确定');
-    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logoutCalls()).toHaveLength(1));
     await act(async () => undefined);
     expect(callBack).not.toHaveBeenCalled();
     expect(await SpUtil.getUserToken()).toBe('tk-1');

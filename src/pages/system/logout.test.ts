@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SpUtil } from '../../utils/SpUtil';
 import { forgetLogin } from './logout';
 

@@ -55,7 +55,7 @@ export class _SystemNoticeState {
 
   private load(request: PageRequest): Promise<unknown[]> {
     const notices = systemNoticesRequest(request.page, this.controller.getPageSize());
-    return loadListPage(this.page, this.controller, request, notices, this.rebuild, notices.read);
+    return loadListPage(this.page, this.controller, request, notices, this.rebuild, (answer) => notices.read(answer));
   }
 
   /** The row drawn at `index`: the list holds the notices as read. */

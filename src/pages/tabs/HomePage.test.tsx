@@ -2,24 +2,20 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { setRootNavigator } from '../../base/navigator/rootNavigator';
 import { NavigatorManger } from '../../base/NavigatorManger';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { failed, ok } from '../../test/fakeApi';
 import { renderNavigator } from '../../test/renderScreen';
+import { screenTestHooks, toastText } from '../../test/screenTest';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
 import { HomePage } from './HomePage';
 
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
-
-const request = vi.mocked(HttpUtil.request);
-const homeCalls = () => request.mock.calls.filter(([path]) => path === '/App/HomePage/homepage');
+const t = screenTestHooks();
+const HOME_PATH = UrlConfig.home;
+const homeCalls = () => t.api.calls(HOME_PATH);
 
 const HOME = {
   department: '内科',
@@ -32,12 +28,6 @@ const HOME = {
   recommendDoctor: [{ doctorid: 20001, docName: '李文华', title: '主任医师', professional: '' }],
   articleList: [{ articleid: 7001, title: '孕期营养', author: '张医生', department: '产科', hospitalName: '某某医院' }],
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ops = [
   'gotoTodayCheapList',
@@ -59,18 +49,11 @@ const ops = [
 let go: Record<(typeof ops)[number], ReturnType<typeof vi.spyOn>>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  request.mockReset();
-  request.mockResolvedValue({ result: 1, message: '', data: HOME });
-  ToastUtil.state.set(null);
+  t.api.on(HOME_PATH, ok(HOME));
   LoadingUtil.close();
   await SpUtil.clearAgreementVersion();
   getAllDataModel().updateAgreement(null);
   go = Object.fromEntries(ops.map((op) => [op, vi.spyOn(RouteConfig, op).mockResolvedValue()])) as typeof go;
-});
-afterEach(() => {
-  setRootNavigator(null);
-  vi.useRealTimers();
 });
 
 /** The home as the shell holds it at start. */
@@ -90,14 +73,13 @@ async function startHome() {
 const title = () => screen.queryByRole('heading', { name: '青柚·岚禾互联网医院' });
 
 test('the spinner alone until the first answer; then the header, date line and sections', async () => {
-  const first = deferred<unknown>();
-  request.mockReturnValueOnce(first.promise);
+  const first = t.api.hold(HOME_PATH);
   await startHome();
   expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
   expect(title()).toBeNull();
   expect(homeCalls()).toHaveLength(1);
 
-  await act(async () => first.resolve({ result: 1, data: HOME }));
+  await act(async () => first(ok(HOME)));
   expect(title()).toBeInTheDocument();
   expect(screen.getByText('07/15 周三 内科')).toBeInTheDocument();
   expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
@@ -109,7 +91,7 @@ test('the spinner alone until the first answer; then the header, date line and s
 });
 
 test('empty lists hide their four sections; a later answer with items shows them', async () => {
-  request.mockResolvedValueOnce({ result: 1, data: { time: HOME.time, weather: '晴 28℃' } });
+  t.api.next(HOME_PATH, ok({ time: HOME.time, weather: '晴 28℃' }));
   const { tab } = await startHome();
   expect(screen.getByText('07/15 周三 晴 28℃')).toBeInTheDocument();
   for (const name of ['热门科室', '推荐专题', '推荐医生', '推荐文章']) expect(screen.queryByRole('heading', { name })).toBeNull();
@@ -121,15 +103,14 @@ test('empty lists hide their four sections; a later answer with items shows them
 });
 
 test('-101 and an answer without data keep the spinner; a failure shows the error view, whose tap restores the tab', async () => {
-  request
-    .mockResolvedValueOnce({ result: -101, message: '', remark: '新版本', identification: 1, url: '' })
-    .mockResolvedValueOnce({ result: 1, message: '' })
-    .mockResolvedValueOnce({ result: 0, message: '服务异常' });
+  t.api.next(HOME_PATH, { result: -101, message: '', remark: '新版本', identification: 1, url: '' });
+  t.api.next(HOME_PATH, { result: 1, message: '' });
+  t.api.next(HOME_PATH, failed('服务异常'));
   const { tab } = await startHome();
   expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
   await act(async () => tab()?.changePageVisible());
   expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
-  expect(ToastUtil.state.get()?.message).toBe('数据异常,请联系管理员!');
+  expect(toastText()).toBe('数据异常,请联系管理员!');
 
   await act(async () => tab()?.changePageVisible());
   const retry = screen.getByText(/页面加载失败/);
@@ -141,13 +122,12 @@ test('-101 and an answer without data keep the spinner; a failure shows the erro
 });
 
 test('the latest load wins, also when the older answer arrives last', async () => {
-  const older = deferred<unknown>();
-  const newer = deferred<unknown>();
-  request.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  const older = t.api.hold(HOME_PATH);
+  const newer = t.api.hold(HOME_PATH);
   const { tab } = await startHome();
   act(() => tab()?.changePageVisible());
-  await act(async () => newer.resolve({ result: 1, data: { ...HOME, department: '儿科' } }));
-  await act(async () => older.resolve({ result: 1, data: { ...HOME, department: '内科' } }));
+  await act(async () => newer(ok({ ...HOME, department: '儿科' })));
+  await act(async () => older(ok({ ...HOME, department: '内科' })));
   expect(screen.getByText('07/15 周三 儿科')).toBeInTheDocument();
   expect(screen.queryByText('07/15 周三 内科')).toBeNull();
 });
@@ -164,9 +144,7 @@ test('each answer hands the first pop-up item and the agreement record to the ap
   const model = getAllDataModel();
   const popup = vi.spyOn(model, 'openAdPopStatus').mockResolvedValue();
   const notice = vi.spyOn(model, 'checkNoticeSetting').mockResolvedValue();
-  request
-    .mockResolvedValueOnce({ result: 1, data: { ...HOME, agreementUrl: { version: '1.0.1' }, popupBanner: [{ typename: 'a' }, { typename: 'b' }] } })
-    .mockResolvedValueOnce({ result: 1, data: HOME });
+  t.api.next(HOME_PATH, ok({ ...HOME, agreementUrl: { version: '1.0.1' }, popupBanner: [{ typename: 'a' }, { typename: 'b' }] }));
   const { tab } = await startHome();
   await vi.waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
   expect(popup).toHaveBeenCalledWith({ typename: 'a' });

@@ -12,7 +12,7 @@ import { IconConfig, type SizedIconName } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -23,7 +23,11 @@ import {
   HEADER_AT_REST,
   headerFade,
   HOME_TITLE,
-  readHome,
+  readArticleTile,
+  readDepartmentTile,
+  readDoctorTile,
+  readHomeAnswer,
+  topicPicture,
   syncAgreement,
   type HeaderFade,
   type HomeContent,
@@ -73,7 +77,7 @@ export function HomePage(props: BaseTabPageProps) {
   async function onValue(answer: JsonMap): Promise<void> {
     const seq = ++applied.current;
     markAnswered(page);
-    const next = readHome(MapUtil.getMap(answer, 'data') ?? {});
+    const next = readHomeAnswer(answer);
     setContent(next);
     const model = getAllDataModel();
     try {
@@ -244,7 +248,7 @@ const HomeSections = memo(function HomeSections({ page, content }: { page: Page;
           <div className={styles.topics}>
             {topics.map((item, i) => (
               <button key={i} type="button" className={styles.topic} aria-label={`推荐专题${i + 1}`} onClick={() => void RouteConfig.gotoBanner(page, item)}>
-                <NetImage url={MapUtil.getStr(item, 'bigimg')} width={SizeUtil.size(327)} height={SizeUtil.size(327 / 1.75)} />
+                <NetImage url={topicPicture(item)} width={SizeUtil.size(327)} height={SizeUtil.size(327 / 1.75)} />
               </button>
             ))}
           </div>
@@ -282,34 +286,36 @@ const HomeSections = memo(function HomeSections({ page, content }: { page: Page;
 
 function DepartmentItem({ page, item }: { page: Page; item: JsonMap }): ReactElement {
   const size = SizeUtil.size(80);
+  const tile = readDepartmentTile(item);
   return (
     <button type="button" className={styles.department} onClick={() => void RouteConfig.gotoFindDoctor(page, departmentTarget(item))}>
-      <NetImage url={MapUtil.getStr(item, 'imageUrl')} width={size} height={size} />
-      <span className={styles.departmentName}>{MapUtil.getStr(item, 'depName')}</span>
+      <NetImage url={tile.picture} width={size} height={size} />
+      <span className={styles.departmentName}>{tile.name}</span>
     </button>
   );
 }
 
 function DoctorItem({ page, item }: { page: Page; item: JsonMap }): ReactElement {
   const size = SizeUtil.size(80);
+  const tile = readDoctorTile(item);
   return (
     <button
       type="button"
       className={styles.doctor}
-      onClick={() => void RouteConfig.gotoDoctorInquiryHome(page, MapUtil.getNum(item, 'doctorid'), PageFrom.doctorList)}
+      onClick={() => void RouteConfig.gotoDoctorInquiryHome(page, tile.doctorId, PageFrom.doctorList)}
     >
       <span className={styles.doctorHead}>
         <span className={styles.headPic}>
           <NetImage
-            url={MapUtil.getStr(item, 'headPic')}
+            url={tile.headPic}
             width={size}
             height={size}
             errorWidget={IconConfig.appointDoctorIcon({ className: styles.headFallback })}
           />
         </span>
         <span className={styles.doctorNames}>
-          <span className={styles.docName}>{MapUtil.getStr(item, 'docName')}</span>
-          <span className={styles.docTitle}>{MapUtil.getStr(item, 'title')}</span>
+          <span className={styles.docName}>{tile.name}</span>
+          <span className={styles.docTitle}>{tile.title}</span>
         </span>
       </span>
       <span className={styles.skill}>{doctorSkill(item)}</span>
@@ -318,14 +324,15 @@ function DoctorItem({ page, item }: { page: Page; item: JsonMap }): ReactElement
 }
 
 function ArticleItem({ page, item }: { page: Page; item: JsonMap }): ReactElement {
+  const tile = readArticleTile(item);
   return (
-    <button type="button" className={styles.article} onClick={() => void RouteConfig.gotoArticleDetailHtml(page, MapUtil.getNum(item, 'articleid'))}>
+    <button type="button" className={styles.article} onClick={() => void RouteConfig.gotoArticleDetailHtml(page, tile.articleId)}>
       <span className={styles.articleText}>
-        <span className={styles.articleTitle}>{MapUtil.getStr(item, 'title')}</span>
+        <span className={styles.articleTitle}>{tile.title}</span>
         <span className={styles.byline}>{articleByline(item)}</span>
       </span>
       <span className={styles.articlePic}>
-        <NetImage url={MapUtil.getStr(item, 'articlepic')} width={SizeUtil.size(240)} height={SizeUtil.size(140)} />
+        <NetImage url={tile.picture} width={SizeUtil.size(240)} height={SizeUtil.size(140)} />
       </span>
     </button>
   );

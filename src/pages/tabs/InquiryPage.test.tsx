@@ -2,34 +2,32 @@ import { act, screen, within } from '@testing-library/react';
 import type { BaseTabPageState } from '../../base/BaseTabPageState';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { setRootNavigator } from '../../base/navigator/rootNavigator';
+import { UrlConfig } from '../../configs/UrlConfig';
+import { fakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { renderNavigator } from '../../test/renderScreen';
+import type { JsonMap } from '../../utils/MapUtil';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { IMType } from '../../model/IMType';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { InquiryPage } from './InquiryPage';
 
-vi.mock('../../utils/HttpUtil', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/HttpUtil')>()),
-  HttpUtil: { request: vi.fn<typeof HttpUtil.request>() },
-}));
-
-const request = vi.mocked(HttpUtil.request);
-const LIST = '/App/HomePage/v145/getMessageList';
+const LIST = UrlConfig.inquiry;
 const ROWS = [
   { id: 2048, ordertype: 6, docname: '心血管团队', content: '团队已接诊', isStart: 1, havenoread: 120, patientname: '张三', createTime: 0 },
   { id: 1024, ordertype: 1, docname: '李明', content: '医生：您好', havenoread: 0, patientname: '李四', createTime: 0 },
 ];
-let listAnswer: () => unknown = () => ({ result: 1, data: { messageCount: 3, orderList: structuredClone(ROWS) } });
-const listCalls = () => request.mock.calls.filter(([path]) => path === LIST).length;
+let listAnswer: () => JsonMap = () => ({ result: 1, data: { messageCount: 3, orderList: structuredClone(ROWS) } });
+let api: FakeApi;
+const listCalls = () => api.calls(LIST).length;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  request.mockReset();
   listAnswer = () => ({ result: 1, data: { messageCount: 3, orderList: structuredClone(ROWS) } });
-  request.mockImplementation(async (path) => (path === LIST ? listAnswer() : { result: 1, data: 42 }));
+  api = fakeApi();
+  api.on(LIST, () => listAnswer());
+  api.on(UrlConfig.getChatUserCounts, ok(42));
   ToastUtil.state.set(null);
   LoadingUtil._reset();
   await SpUtil.setDraftMessage([]);
@@ -62,8 +60,7 @@ async function showTab() {
 }
 
 test('the indicator stands in until the first answer; then header, rows, notice icon and the unread count', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const answer = api.hold(LIST);
   await showTab();
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
   await act(async () => answer(listAnswer()));
@@ -77,7 +74,7 @@ test('the indicator stands in until the first answer; then header, rows, notice 
   expect(screen.getByText('就诊人：李四')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: '系统通知' }).querySelector('img')?.getAttribute('src')).toMatch(/messageSelect/);
   expect(getAllDataModel().msgCount).toBe(42);
-  expect(request).toHaveBeenCalledWith(LIST, { pageindex: 1, pagesize: 20 });
+  expect(api.sent(LIST)).toEqual([{ pageindex: 1, pagesize: 20 }]);
 });
 
 test('a stored draft replaces its row\'s message; an undecodable one is skipped', async () => {

@@ -15,7 +15,7 @@ import { CouponFrom } from '../../model/CouponFrom';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { singleFlight } from '../../utils/singleFlight';
@@ -26,7 +26,7 @@ import {
   EMPTY_FIGURES,
   LOGGED_OUT_NAME,
   nameText,
-  readFigures,
+  readFiguresAnswer,
   topCountText,
   type MyFigures,
   type TopCountKey,
@@ -168,7 +168,7 @@ export function MyPage(props: BaseTabPageProps) {
   }
 
   async function onValue(answer: JsonMap): Promise<void> {
-    const read = readFigures(MapUtil.getMap(answer, 'data') ?? {});
+    const read = readFiguresAnswer(answer);
     const stored = await SpUtil.getIsLogin();
     const served = read.name;
     const phone = stored && served === '' ? await SpUtil.getUserPhone() : '';

@@ -1,5 +1,6 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
+import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
 
 export const HOME_TITLE = '青柚·岚禾互联网医院';
 
@@ -129,3 +130,30 @@ export function articleByline(item: JsonMap): string {
 export function doctorSkill(item: JsonMap): string {
   return `擅长：${MapUtil.getStr(item, 'professional')}`;
 }
+
+/** The home document of an answer: its `data` map, empty without one. */
+export const readHomeAnswer = (answer: JsonMap): HomeContent => readHome(MapUtil.getMap(answer, 'data') ?? {});
+
+/** A topic's picture. */
+export const topicPicture = (item: unknown): string => MapUtil.getStr(item, 'bigimg');
+
+/** A department entry as its tile shows it. */
+export const readDepartmentTile = (item: unknown): { picture: string; name: string } => ({
+  picture: MapUtil.getStr(item, 'imageUrl'),
+  name: MapUtil.getStr(item, 'depName'),
+});
+
+/** A recommended doctor as its tile shows it. */
+export const readDoctorTile = (item: unknown): { doctorId: number; headPic: string; name: string; title: string } => ({
+  doctorId: doctorIdOf(item),
+  headPic: MapUtil.getStr(item, 'headPic'),
+  name: MapUtil.getStr(item, 'docName'),
+  title: MapUtil.getStr(item, 'title'),
+});
+
+/** An article entry as its row shows it. */
+export const readArticleTile = (item: unknown): { articleId: number; title: string; picture: string } => ({
+  articleId: MapUtil.getNum(item, 'articleid'),
+  title: MapUtil.getStr(item, 'title'),
+  picture: MapUtil.getStr(item, 'articlepic'),
+});

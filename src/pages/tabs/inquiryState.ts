@@ -8,7 +8,7 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { readDrafts, readInquiryAnswer, titleOpacity, type InquiryRow } from './inquiryModel';
 import { InquiryReload } from './inquiryReload';
@@ -173,7 +173,7 @@ export class _InquiryState {
 
   private askUnreadCount(): void {
     loadRequest(this.page, chatUserCountsRequest(), { isShowHud: false, onError: () => undefined })
-      .then((answer) => getAllDataModel().update(MapUtil.getNum(answer, 'data')), quietly);
+      .then((count) => getAllDataModel().update(count), quietly);
   }
 
   /** Fades the bar's title in over the first pixels of scrolling; kept while there are no rows. */

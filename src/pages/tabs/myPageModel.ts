@@ -81,3 +81,6 @@ export function couponValue(couponCount: number): string {
 export function countValue(count: number): string {
   return count > 0 ? String(count) : '0';
 }
+
+/** The figures of the profile answer: its `data` map, empty without one. */
+export const readFiguresAnswer = (answer: JsonMap): MyFigures => readFigures(MapUtil.getMap(answer, 'data') ?? {});

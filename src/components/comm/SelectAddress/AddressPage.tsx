@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MapUtil } from '../../../utils/MapUtil';
-import { isPlainMap } from '../../../utils/plainText';
-import type { AddressPageSource, Region } from './selectAddressModel';
+import { regionId, regionName, regionsOf, type AddressPageSource, type Region } from './selectAddressModel';
 import styles from './SelectAddress.module.css';
 
 export interface AddressPageProps {
@@ -13,15 +11,12 @@ export interface AddressPageProps {
   load: (code: string) => Promise<unknown>;
 }
 
-function regionsOf(answer: unknown): Region[] {
-  return MapUtil.getList(answer, 'data').filter(isPlainMap);
-}
 
 /** One level's page (`_AddressPage`): cached entries at once, otherwise loaded for the parent code. */
 export function AddressPage({ source, onChoose, onLoaded, load }: AddressPageProps) {
   const [start] = useState(() => {
     const s = source();
-    return { chosenId: s.selCode ? MapUtil.getStr(s.selCode, 'id') : '', code: s.code, datas: s.datas ?? [] };
+    return { chosenId: s.selCode ? regionId(s.selCode) : '', code: s.code, datas: s.datas ?? [] };
   });
   const [rows, setRows] = useState<Region[]>(() => [...start.datas]);
 
@@ -48,7 +43,7 @@ export function AddressPage({ source, onChoose, onLoaded, load }: AddressPagePro
   return (
     <ul className={styles.addressPage}>
       {rows.map((row, i) => {
-        const id = MapUtil.getStr(row, 'id');
+        const id = regionId(row);
         const chosen = id === start.chosenId && start.chosenId !== '';
         return (
           <li key={`${id}-${i}`}>
@@ -58,7 +53,7 @@ export function AddressPage({ source, onChoose, onLoaded, load }: AddressPagePro
               aria-current={chosen || undefined}
               onClick={() => onChoose(row)}
             >
-              {MapUtil.getStr(row, 'value')}
+              {regionName(row)}
             </button>
           </li>
         );

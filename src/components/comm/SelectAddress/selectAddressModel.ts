@@ -1,4 +1,5 @@
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { isPlainMap } from '../../../utils/plainText';
 
 /** A region entry of "/App/User/getAreas": `id` (its code) and `value` (its name). */
 export type Region = JsonMap;
@@ -114,3 +115,12 @@ export class SelectAddressModel {
     return name === '' ? NO_CHOICE : name;
   }
 }
+
+/** The regions of an answer: the maps under `data`. */
+export const regionsOf = (answer: unknown): Region[] => MapUtil.getList(answer, 'data').filter(isPlainMap);
+
+/** A region's code. */
+export const regionId = (region: unknown): string => MapUtil.getStr(region, 'id');
+
+/** A region's name. */
+export const regionName = (region: unknown): string => MapUtil.getStr(region, 'value');

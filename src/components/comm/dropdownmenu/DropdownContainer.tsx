@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { isPlainMap } from '../../../utils/plainText';
 import {
+  browsedDepartment,
   isChosen,
   isChosenDepartment,
+  optionName,
   SORT_CHOICES,
   TITLE_CHOICES,
   type Headers,
@@ -39,11 +41,11 @@ function maps(list: readonly unknown[]): JsonMap[] {
 export function DropdownContainer(props: DropdownContainerProps) {
   const { headers, maskOpacity, panelHeight, openIndex, departments, hidden } = props;
   const departmentId = headers[0].id;
-  const browsed = maps(departments).find((d) => MapUtil.getNum(d, 'id') === departmentId);
+  const browsed = browsedDepartment(departments, departmentId);
   // With no first-level match the list shown last stays.
   const [last, setLast] = useState<{ from: JsonMap | null; children: readonly JsonMap[] }>({ from: null, children: [] });
-  if (browsed && browsed !== last.from) setLast({ from: browsed, children: maps(MapUtil.getList(browsed, 'child')) });
-  const children = browsed ? maps(MapUtil.getList(browsed, 'child')) : last.children;
+  if (browsed && browsed.from !== last.from) setLast(browsed);
+  const children = browsed ? browsed.children : last.children;
 
   let panel = null;
   if (openIndex === 0) {
@@ -64,7 +66,7 @@ export function DropdownContainer(props: DropdownContainerProps) {
                 data-chosen={isChosenDepartment(option, headers[0])}
                 onClick={() => props.onSecondLevelPick(option, 0)}
               >
-                {MapUtil.getStr(option, 'name')}
+                {optionName(option)}
               </button>
             </li>
           ))}
@@ -110,7 +112,7 @@ function ChoiceRow({ option, chosen, onTap }: { option: JsonMap; chosen: boolean
     <li>
       <button type="button" className={styles.ddcItem} aria-pressed={chosen} data-chosen={chosen} onClick={onTap}>
         <span className={styles.ddcItemBar} />
-        <span className={styles.ddcItemName}>{MapUtil.getStr(option, 'name')}</span>
+        <span className={styles.ddcItemName}>{optionName(option)}</span>
       </button>
     </li>
   );

@@ -1,4 +1,5 @@
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { isPlainMap } from '../../../utils/plainText';
 
 /** The state of one header of the filter bar; the keys are the ones the panel reads. */
 export interface DropdownHeader {
@@ -180,4 +181,13 @@ function withHeader(headers: Headers, index: PanelIndex, header: DropdownHeader)
 
 function unchanged(state: DropdownState): DropdownStep {
   return { state, report: null, scheduleHide: false };
+}
+
+/** A department or choice entry's name. */
+export const optionName = (option: unknown): string => MapUtil.getStr(option, 'name');
+
+/** The first-level department whose id is the header's, with its second level. */
+export function browsedDepartment(departments: readonly unknown[], departmentId: unknown): { from: JsonMap; children: JsonMap[] } | null {
+  const from = departments.filter(isPlainMap).find((d) => MapUtil.getNum(d, 'id') === departmentId);
+  return from ? { from, children: MapUtil.getList(from, 'child').filter(isPlainMap) } : null;
 }

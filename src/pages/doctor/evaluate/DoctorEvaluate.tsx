@@ -8,7 +8,7 @@ import { ColorConfig } from '../../../configs/ColorConfig';
 import { IconConfig } from '../../../configs/IconConfig';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { LogUtil } from '../../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { useSizeUtil } from '../../../utils/SizeUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { evaluatePostRequest } from '../requests';
@@ -18,12 +18,12 @@ import {
   COMMENT_MAX_LENGTH,
   initialPost,
   PostData,
-  readDiseaseList,
   STAR_POST_KEY,
   type EvaluatePost,
+  type EvaluationStart,
 } from './doctorEvaluateModel';
 import { EvaluatedDoctorRow } from './EvaluatedDoctorRow';
-import { rating, readDoctor, STAR_CAPTIONS, STAR_TYPES, StarType } from './evaluationModel';
+import { rating, STAR_CAPTIONS, STAR_TYPES, StarType } from './evaluationModel';
 import styles from './evaluate.module.css';
 
 const TAG = 'DoctorEvaluate';
@@ -32,6 +32,8 @@ export type DoctorEvaluateProps = BasePageProps & {
   orderId: number | string;
   orderType?: number | null;
   onBack?: (answer: JsonMap) => void;
+  /** The preloaded doctor and disease tags. */
+  start: EvaluationStart;
 };
 
 /** "请为本次就诊打分": two star scores, one disease tag and a comment, sent once. */
@@ -40,8 +42,7 @@ export function DoctorEvaluate(props: DoctorEvaluateProps) {
   const page = useBasePage(props, {
     initState: (p) => p.initAppBar({ title: '请为本次就诊打分', bgColor: ColorConfig.backgroundGray }),
   });
-  const [doctor] = useState(() => readDoctor(MapUtil.getMap(props.data, 'data')));
-  const [diseaseList] = useState(() => readDiseaseList(props.data));
+  const { doctor, diseaseList } = props.start;
   const [controller] = useState(() => new TextController());
   const post = useRef<EvaluatePost>(initialPost(String(props.orderId), props.orderType));
   const [stars, setStars] = useState<Record<StarType, number>>({ [StarType.manner]: -1, [StarType.helpDegree]: -1 });

@@ -1,5 +1,5 @@
-import { MapUtil } from '../../../utils/MapUtil';
-import { StarType } from './evaluationModel';
+import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { readDoctor, StarType, type EvaluatedDoctor } from './evaluationModel';
 
 /** The post-map keys the form writes. */
 export enum PostData {
@@ -61,4 +61,19 @@ export function readDiseaseList(answer: unknown): DiseaseTag[] {
     id: MapUtil.getNum(row, 'id'),
     value: MapUtil.getStr(row, 'value'),
   }));
+}
+
+/** What the evaluation form is opened with: the doctor to score and the disease tags to choose from. */
+export interface EvaluationStart {
+  doctor: EvaluatedDoctor;
+  diseaseList: DiseaseTag[];
+}
+
+export function readEvaluationStart(answer: JsonMap): EvaluationStart {
+  return { doctor: readDoctor(MapUtil.getMap(answer, 'data')), diseaseList: readDiseaseList(answer) };
+}
+
+/** The evaluation as the detail screen shows it: the map under `data`, or none. */
+export function readEvaluationData(answer: JsonMap): JsonMap | null {
+  return MapUtil.getMap(answer, 'data') ?? null;
 }

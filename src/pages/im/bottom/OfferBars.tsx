@@ -1,12 +1,13 @@
 import { IconConfig } from '../../../configs/IconConfig';
 import type { IMBottomPayOrder } from '../../../model/IMBottomPayOrder';
 import type { OrderState } from '../../../model/OrderState';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
 import { SizeUtil } from '../../../utils/SizeUtil';
 import type { ImModel } from '../model/ImModel';
 import { appendOffer, patientReportOf } from './offers';
 import styles from './Bottom.module.css';
+import { readDoctorCard } from '../../../components/doctor/doctorInfoModel';
 
 /** A paid follow-up: the pack after a consultation, or a quick picture-and-text order after a check-in. */
 export function InquiryAppend({ state, onTap }: { state: ImModel; onTap: (kind: IMBottomPayOrder) => void }) {
@@ -33,11 +34,12 @@ export function InquiryAppend({ state, onTap }: { state: ImModel; onTap: (kind: 
 /** The doctor of the ended consultation, to ask again. */
 export function InquiryAgain({ doctorInfo, onTap }: { doctorInfo: JsonMap | undefined; onTap: () => void }) {
   const size = SizeUtil.size(80);
+  const doctor = readDoctorCard(doctorInfo);
   return (
     <div className={styles.offerRow}>
       <span className={styles.head}>
         <NetImage
-          url={MapUtil.getStr(doctorInfo, 'headpic')}
+          url={doctor.headPic}
           width={size}
           height={size}
           errorWidget={IconConfig.appointDoctorIcon({ className: styles.headFallback })}
@@ -45,10 +47,10 @@ export function InquiryAgain({ doctorInfo, onTap }: { doctorInfo: JsonMap | unde
       </span>
       <div className={styles.offerText}>
         <div className={styles.doctorLine}>
-          <span className={styles.doctorName}>{MapUtil.getStr(doctorInfo, 'name')}</span>
-          <span className={styles.doctorTitle}>{MapUtil.getStr(doctorInfo, 'title')}</span>
+          <span className={styles.doctorName}>{doctor.name}</span>
+          <span className={styles.doctorTitle}>{doctor.title}</span>
         </div>
-        <div className={`${styles.ellipsis} ${styles.department}`}>{MapUtil.getStr(doctorInfo, 'department')}</div>
+        <div className={`${styles.ellipsis} ${styles.department}`}>{doctor.department}</div>
       </div>
       <button type="button" className={styles.offerButton} onClick={onTap}>
         再次咨询
@@ -72,7 +74,7 @@ export function PatientReport({ orderState, onTap }: { orderState: OrderState; o
 export function TeamAgainInquiry({ doctorInfo, onTap }: { doctorInfo: JsonMap | undefined; onTap: () => void }) {
   return (
     <div className={styles.offerRow}>
-      <div className={`${styles.offerText} ${styles.ellipsis}`}>{`${MapUtil.getStr(doctorInfo, 'name')}的团队`}</div>
+      <div className={`${styles.offerText} ${styles.ellipsis}`}>{`${readDoctorCard(doctorInfo).name}的团队`}</div>
       <button type="button" className={styles.offerButton} onClick={onTap}>
         再次咨询
       </button>

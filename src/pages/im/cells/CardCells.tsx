@@ -1,25 +1,26 @@
 import { RouteConfig } from '../../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
 import { du, SizeUtil } from '../../../utils/SizeUtil';
-import { chatImageUrl } from '../model/addresses';
 import type { MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
 import styles from './cells.module.css';
+import { readArticleCard, summaryLines } from '../model/caseCard';
 
 /** A health article the doctor sent; a tap opens it. */
 export function ArticleMessage({ header, content, actions }: { header: JsonMap; content: JsonMap | undefined; actions: MessageListActions }) {
   const side = SizeUtil.size(112);
-  const open = () => void RouteConfig.gotoArticleDetailHtml(actions.chat, MapUtil.getNum(content, 'articleid'));
+  const card = readArticleCard(content);
+  const open = () => void RouteConfig.gotoArticleDetailHtml(actions.chat, card.articleId);
   return (
     <DoctorSay speaker={header}>
       <button type="button" className={styles.article} onClick={open}>
         <span className={styles.articleText}>
-          <span className={styles.articleTitle}>{MapUtil.getStr(content, 'title')}</span>
-          <span className={styles.articleBy}>{`${MapUtil.getStr(content, 'docName')}  ${MapUtil.getStr(content, 'titleName')}`}</span>
+          <span className={styles.articleTitle}>{card.title}</span>
+          <span className={styles.articleBy}>{card.byLine}</span>
         </span>
         <span className={styles.articlePicture}>
-          <NetImage url={chatImageUrl(MapUtil.getStr(content, 'articlepic'))} width={side} height={side} />
+          <NetImage url={card.picture} width={side} height={side} />
         </span>
       </button>
     </DoctorSay>
@@ -70,10 +71,7 @@ export function Brief({ header, content, actions }: { header: JsonMap; content: 
       header={header}
       title="问诊小结"
       label="问诊小结"
-      lines={[
-        ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
-        ['检查项目：', MapUtil.getStr(content, 'diagnosis')],
-      ]}
+      lines={summaryLines(content)}
       size={[512, 220]}
       onTap={() => actions.briefOnTap(content)}
     />

@@ -4,11 +4,24 @@ import { viewRoute } from '../../../base/navigator/types';
 import { RouteConfig } from '../../../configs/RouteConfig';
 import type { MessageBy } from '../../../model/MessageBy';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { Line } from '../../../components/comm/Line';
 import { MedicalSelectCard } from '../../../components/patient/MedicalSelectCard';
-import { drugSummary, healthRecordsPrompt, isEvaluated, medicalItem, promptOnLeft, recordsText } from '../model/promptCards';
+import {
+  cardFields,
+  evaluationOrder,
+  examinationLines,
+  examinationOf,
+  headerOrderId,
+  healthRecordsPrompt,
+  isEvaluated,
+  prescriptionLines,
+  promptOnLeft,
+  recordsPatientId,
+  recordsText,
+} from '../model/promptCards';
+import { messageId } from '../model/messageRecord';
 import { TitledCard } from './CardCells';
 import type { MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
@@ -50,11 +63,7 @@ export function RpSuccess({ header, content, actions }: { header: JsonMap; conte
       header={header}
       title="处方笺"
       label="处方笺"
-      lines={[
-        ['初步诊断：', MapUtil.getStr(content, 'diseasesName')],
-        ['诊后建议：', MapUtil.getStr(content, 'diagnosis')],
-        ['处        方：', drugSummary(content)],
-      ]}
+      lines={prescriptionLines(content)}
       size={[510, 248]}
       spaced
       onTap={() => actions.rpOnTap(content)}
@@ -65,14 +74,15 @@ export function RpSuccess({ header, content, actions }: { header: JsonMap; conte
 /** The invitation to rate the doctor; "已评价" once done, then taps do nothing. */
 export function GoEvaluate({ header, content, by, actions }: { header: JsonMap; content: JsonMap | undefined; by: MessageBy | undefined; actions: MessageListActions }) {
   const [evaluated, setEvaluated] = useState(() => isEvaluated(content));
-  const id = MapUtil.getNum(header, 'id');
+  const id = messageId(header);
   const onTap = () => {
     if (evaluated) return;
     const onBack = () => {
       setEvaluated(true);
       actions.evaluated(id);
     };
-    void RouteConfig.gotoDoctorEvaluate(actions.chat, MapUtil.getStr(content, 'orderId'), { orderType: MapUtil.getNum(content, 'orderType'), onBack });
+    const { orderId, orderType } = evaluationOrder(content);
+    void RouteConfig.gotoDoctorEvaluate(actions.chat, orderId, { orderType, onBack });
   };
   return (
     <Prompt header={header} by={by} text="本次问诊已结束，您可以对医生及其服务进行评价~" button={evaluated ? '已评价' : '立即评价'} onTap={onTap} />
@@ -84,12 +94,12 @@ export function HealthRecords({ header, content, by, actions }: { header: JsonMa
   const [records, setRecords] = useState(() => recordsText(content));
   const text = healthRecordsPrompt(records);
   if (text === null) return null;
-  const id = MapUtil.getNum(header, 'id');
+  const id = messageId(header);
   const onValue = (value: string) => {
     setRecords(value);
     actions.onRecordsChanged(value, id);
   };
-  const onTap = () => void RouteConfig.gotoSetHealth(actions.chat, onValue, MapUtil.getNum(content, 'patientId'));
+  const onTap = () => void RouteConfig.gotoSetHealth(actions.chat, onValue, recordsPatientId(content));
   return <Prompt header={header} by={by} text={text} button="立即完善" onTap={onTap} />;
 }
 
@@ -100,10 +110,10 @@ export function HealthRecords({ header, content, by, actions }: { header: JsonMa
 async function completePatient(actions: MessageListActions, patientId: number, orderId: number | undefined): Promise<void> {
   const chat = actions.chat;
   if (!chat) return;
-  const answer = await submitted(loadRequest(chat, familyDetailRequest(patientId)), TAG);
-  if (answer === null) return;
-  const patient = MapUtil.getMap(answer, 'data');
-  if (MapUtil.getNum(patient, 'statuscode') === 1) {
+  const detail = await submitted(loadRequest(chat, familyDetailRequest(patientId)), TAG);
+  if (detail === null) return;
+  const { patient } = detail;
+  if (detail.complete) {
     ToastUtil.show('您已完善信息');
     return;
   }
@@ -130,7 +140,7 @@ export function PreNotPerfect({ header, patientId, by, actions }: IdentityProps)
       by={by}
       text="您未完善身份信息，我无法给您开具处方，请先完善。"
       button="去完善信息"
-      onTap={() => void completePatient(actions, patientId, MapUtil.getNum(header, 'orderid'))}
+      onTap={() => void completePatient(actions, patientId, headerOrderId(header))}
     />
   );
 }
@@ -141,15 +151,12 @@ export const INCOMPLETE_PATIENT = '必须完善就诊人身份信息\n才可以�
 async function bookExamination(actions: MessageListActions, content: JsonMap | undefined): Promise<void> {
   const chat = actions.chat;
   if (!chat) return;
-  const medicalId = MapUtil.getNum(content, 'medicalId');
-  const answer = await submitted(
-    loadRequest(chat, verifyPatientRequest(medicalId, MapUtil.getNum(content, 'patientId'))),
-    TAG,
-  );
-  if (answer === null) return;
-  const patient = MapUtil.getMap(answer, ['data', 'patient']);
-  const cards = MapUtil.getList(answer, ['data', 'patientList']);
-  if (MapUtil.getNum(patient, 'isFull') !== 1) {
+  const exam = examinationOf(content);
+  const { medicalId } = exam;
+  const verified = await submitted(loadRequest(chat, verifyPatientRequest(medicalId, exam.patientId)), TAG);
+  if (verified === null) return;
+  const { patient, cards } = verified;
+  if (!verified.full) {
     DialogUtil.show(chat, INCOMPLETE_PATIENT, {
       cancelTxt: '取消',
       okTxt: '去完善',
@@ -163,9 +170,8 @@ async function bookExamination(actions: MessageListActions, content: JsonMap | u
   }
   const chosen = async (card: JsonMap) => {
     const param = {
-      patientId: MapUtil.getNum(content, 'id'),
-      healthCardNo: MapUtil.getStr(card, 'healthCardNo'),
-      hosPatientId: MapUtil.getStr(card, 'hosPatientId'),
+      patientId: exam.rowId,
+      ...cardFields(card),
       medicalId,
     };
     if ((await submitted(loadRequest(chat, healthCardRequest(param)), TAG)) === null) return;
@@ -183,10 +189,7 @@ export function MedicalInfo({ header, content, actions }: { header: JsonMap; con
       header={header}
       title="检查单"
       label="检查单"
-      lines={[
-        ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
-        ['检查项目：', medicalItem(content)],
-      ]}
+      lines={examinationLines(content)}
       size={[510, 200]}
       onTap={() => void bookExamination(actions, content)}
     />

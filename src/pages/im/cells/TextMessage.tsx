@@ -5,11 +5,11 @@ import { RouteConfig } from '../../../configs/RouteConfig';
 import { MessageBy } from '../../../model/MessageBy';
 import { MessageType } from '../../../model/MessageType';
 import type { RequestContext } from '../../../base/manger/HttpManger';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { type JsonMap } from '../../../utils/MapUtil';
 import { ExtendedText } from '../../../components/extendedtext/ExtendedText';
 import { MyExtendedMaterialTextSelectionControls } from '../../../components/extendedtext/MyExtendedMaterialTextSelectionControls';
 import type { InlineSpan } from '../../../components/extendedtext/spans';
-import { textOnTheLeft } from '../model/messageRecord';
+import { messageId, messageTime, textOnTheLeft } from '../model/messageRecord';
 import { textPieces } from '../model/textLinks';
 import { useCellContext, type MessageListActions } from './cellContext';
 import { DoctorSay } from './DoctorSay';
@@ -21,14 +21,14 @@ const TAG = 'TextMessage';
 
 /** Asks the server to withdraw the message; the withdrawal shows when its frame comes. */
 export function withdrawSubmit(context: RequestContext, header: JsonMap): void {
-  void submitted(submitRequest(context, withdrawRequest(MapUtil.getNum(header, 'id'))), TAG);
+  void submitted(submitRequest(context, withdrawRequest(messageId(header))), TAG);
 }
 
 /** The controls of a message's selection: "撤回" only on one's own fresh message. */
 export function useWithdrawControls(header: JsonMap, by: MessageBy | undefined, kind: MessageType.text | MessageType.image) {
   const context = useCellContext();
-  const id = MapUtil.getNum(header, 'id');
-  const createtime = MapUtil.getNum(header, 'createtime');
+  const id = messageId(header);
+  const createtime = messageTime(header);
   return useMemo(
     () =>
       new MyExtendedMaterialTextSelectionControls(

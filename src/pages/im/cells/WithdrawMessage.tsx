@@ -1,6 +1,6 @@
 import { MessageBy } from '../../../model/MessageBy';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
-import { WITHDRAWN_SUFFIX, withdrawnBy } from '../model/cellTexts';
+import { type JsonMap } from '../../../utils/MapUtil';
+import { WITHDRAWN_SUFFIX, withdrawnByHeader } from '../model/cellTexts';
 import styles from './cells.module.css';
 
 export interface WithdrawMessageProps {
@@ -14,7 +14,7 @@ export interface WithdrawMessageProps {
 export function WithdrawMessage({ header, by, reEdit }: WithdrawMessageProps) {
   return (
     <p className={styles.withdrawn}>
-      {withdrawnBy(by, MapUtil.getStr(header, 'name'))}
+      {withdrawnByHeader(by, header)}
       {WITHDRAWN_SUFFIX}
       {by !== MessageBy.doctor && reEdit && (
         <button type="button" className={styles.reEdit} onClick={reEdit}>

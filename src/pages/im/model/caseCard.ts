@@ -2,6 +2,7 @@ import { enumAt } from '../../../model/enumAt';
 import { OrderType } from '../../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 import { TimeUtil } from '../../../utils/TimeUtil';
+import { chatImageUrl } from './addresses';
 
 export interface CaseRow {
   label: string;
@@ -85,3 +86,26 @@ export function patientReportCard(content: JsonMap | undefined): CaseCard {
     ],
   };
 }
+
+/** An article card as the chat draws it. */
+export interface ArticleCard {
+  articleId: number;
+  title: string;
+  byLine: string;
+  picture: string | null;
+}
+
+export function readArticleCard(content: unknown): ArticleCard {
+  return {
+    articleId: MapUtil.getNum(content, 'articleid'),
+    title: MapUtil.getStr(content, 'title'),
+    byLine: `${MapUtil.getStr(content, 'docName')}  ${MapUtil.getStr(content, 'titleName')}`,
+    picture: chatImageUrl(MapUtil.getStr(content, 'articlepic')),
+  };
+}
+
+/** The lines of a consultation summary card. */
+export const summaryLines = (content: unknown): [string, string][] => [
+  ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
+  ['检查项目：', MapUtil.getStr(content, 'diagnosis')],
+];

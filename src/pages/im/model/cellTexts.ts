@@ -1,4 +1,5 @@
 import { MessageBy } from '../../../model/MessageBy';
+import { MapUtil } from '../../../utils/MapUtil';
 
 /** The remaining-reply line; null shows nothing. */
 export function countString(freeNumber: number): string | null {
@@ -36,3 +37,6 @@ export function withdrawnBy(by: MessageBy | undefined, name: string): string {
 export function authorLine(name: string, accountid: number, title: string): string {
   return accountid !== 0 && title !== '' ? `${name} - ${title}` : name;
 }
+
+/** Who withdrew a message, read from its header. */
+export const withdrawnByHeader = (by: MessageBy | undefined, header: unknown): string => withdrawnBy(by, MapUtil.getStr(header, 'name'));

@@ -130,3 +130,33 @@ export function messageCell(record: unknown): MessageCell | null {
   if (isWithdrawable(kind) && isWithdrawn(record)) return 'WithdrawMessage';
   return CELL_OF[kind] ?? null;
 }
+
+/** A message header's id. */
+export const messageId = (header: unknown): number => MapUtil.getNum(header, 'id');
+
+/** A message header's sending time. */
+export const messageTime = (header: unknown): number => MapUtil.getNum(header, 'createtime');
+
+/** A record's `content` as text (a text, a voice path). */
+export const contentText = (record: unknown): string => MapUtil.getStr(record, 'content');
+
+/** A record's `content` as a map (cards). */
+export const contentMap = (record: unknown): JsonMap | undefined => MapUtil.getMap(record, 'content');
+
+/** A record's `content` as a number (a call length, a patient id). */
+export const contentNumber = (record: unknown): number => MapUtil.getNum(record, 'content');
+
+/** Whether a voice record has been played (`isread` 1). */
+export const isHeard = (record: unknown): boolean => MapUtil.getNum(record, 'isread') === 1;
+
+/** A voice record's length in seconds. */
+export const voiceSeconds = (record: unknown): number => MapUtil.getNum(record, 'contenttime');
+
+/** The prescription a card opens. */
+export const prescriptionIdOf = (content: unknown): number => MapUtil.getNum(content, 'prescriptionid');
+
+/** The summary a card opens. */
+export const diagnosisIdOf = (content: unknown): number => MapUtil.getNum(content, 'diagnosisId');
+
+/** Whether a voice record is still unplayed (`isread` 0; any other value is neither). */
+export const isUnheard = (record: unknown): boolean => MapUtil.getNum(record, 'isread') === 0;

@@ -43,3 +43,53 @@ export function changeContent(records: readonly unknown[], id: number, change: J
 
 /** The examination card's item line: the item, two blanks, the charge. */
 export const medicalItem = (content: unknown): string => `${MapUtil.getStr(content, 'requestName')}  ${MapUtil.getStr(content, 'chargeName')}`;
+
+/** The lines of a prescription card. */
+export const prescriptionLines = (content: unknown): [string, string][] => [
+  ['初步诊断：', MapUtil.getStr(content, 'diseasesName')],
+  ['诊后建议：', MapUtil.getStr(content, 'diagnosis')],
+  ['处        方：', drugSummary(content)],
+];
+
+/** The lines of an examination card. */
+export const examinationLines = (content: unknown): [string, string][] => [
+  ['初步诊断：', MapUtil.getStr(content, 'diseaseName')],
+  ['检查项目：', medicalItem(content)],
+];
+
+/** The order an evaluation invitation is about. */
+export const evaluationOrder = (content: unknown): { orderId: string; orderType: number } => ({
+  orderId: MapUtil.getStr(content, 'orderId'),
+  orderType: MapUtil.getNum(content, 'orderType'),
+});
+
+/** The patient of a health-record prompt. */
+export const recordsPatientId = (content: unknown): number => MapUtil.getNum(content, 'patientId');
+
+/** The order of a message header (identity prompts name it). */
+export const headerOrderId = (header: unknown): number => MapUtil.getNum(header, 'orderid');
+
+/** The family patient's details: the map under `data`, and whether they are complete. */
+export function readFamilyDetail(answer: JsonMap): { patient: JsonMap | undefined; complete: boolean } {
+  const patient = MapUtil.getMap(answer, 'data');
+  return { patient, complete: MapUtil.getNum(patient, 'statuscode') === 1 };
+}
+
+/** Whether the patient may book an examination, with the cards to choose from. */
+export function readExamPatient(answer: JsonMap): { patient: JsonMap | undefined; full: boolean; cards: unknown[] } {
+  const patient = MapUtil.getMap(answer, ['data', 'patient']);
+  return { patient, full: MapUtil.getNum(patient, 'isFull') === 1, cards: MapUtil.getList(answer, ['data', 'patientList']) };
+}
+
+/** The examination of a card and its patient. */
+export const examinationOf = (content: unknown): { medicalId: number; patientId: number; rowId: number } => ({
+  medicalId: MapUtil.getNum(content, 'medicalId'),
+  patientId: MapUtil.getNum(content, 'patientId'),
+  rowId: MapUtil.getNum(content, 'id'),
+});
+
+/** The medical card's fields the card choice sends. */
+export const cardFields = (card: unknown): { healthCardNo: string; hosPatientId: string } => ({
+  healthCardNo: MapUtil.getStr(card, 'healthCardNo'),
+  hosPatientId: MapUtil.getStr(card, 'hosPatientId'),
+});

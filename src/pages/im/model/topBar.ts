@@ -2,6 +2,7 @@ import { OrderState } from '../../../model/OrderState';
 import { OrderType } from '../../../model/OrderType';
 import { TimeUtil } from '../../../utils/TimeUtil';
 import { mod } from './videoTip';
+import { MapUtil } from '../../../utils/MapUtil';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -86,3 +87,6 @@ export function inCallText(input: InCallInput): string | null {
       return null;
   }
 }
+
+/** The call's start, from the chat's video date. */
+export const videoStartTime = (videoDate: unknown): number => MapUtil.getNum(videoDate, 'starttime');
