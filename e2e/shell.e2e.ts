@@ -175,7 +175,7 @@ describe('push taps', () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.jpush.tapPush({ type: 11, value: 1024 }));
     const chat = page.locator('[data-route="IM"]');
-    await chat.getByRole('heading', { name: '李文华' }).waitFor();
+    await chat.getByRole('heading', { name: '李明' }).waitFor();
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')[0]?.fields).toContainEqual(['orderid', '1024']);
     await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(1);
 
