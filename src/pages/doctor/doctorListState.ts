@@ -3,10 +3,10 @@ import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { sameFilters, withAllDepartments } from './doctorListModel';
-import { loadListPage } from './listPage';
 import { doctorFilterRequest, filteredDoctorsRequest, type DoctorFilters } from './requests';
 
 const TAG = 'DoctorList';
@@ -33,7 +33,7 @@ export class _DoctorListState {
   ) {
     this.departmentList = withAllDepartments(departmentList);
     const load = (request: PageRequest) =>
-      loadListPage(page, filteredDoctorsRequest(request.page, this.filters), (answer) => this.onValue(answer, request));
+      postPage(page, filteredDoctorsRequest(request.page, this.filters), (answer) => this.onValue(answer, request));
     this.listController = new ListRefreshController({
       onRefreshListener: load,
       onLoadMoreListener: load,

@@ -3,11 +3,11 @@ import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { parentIndexFor, readDepartments, type ChildDepartment, type ParentDepartment } from './findDoctorModel';
-import { loadListPage } from './listPage';
 import { departmentsRequest, searchDoctorsRequest } from './requests';
 
 const TAG = 'FindDoctor';
@@ -122,7 +122,7 @@ export class _FindDoctorState {
   }
 
   private post(request: PageRequest, hud?: LoadingHandle): Promise<unknown[]> {
-    return loadListPage(this.page, searchDoctorsRequest(this.curDepartId, request.page), (answer) => this.onValue(answer, request), hud);
+    return postPage(this.page, searchDoctorsRequest(this.curDepartId, request.page), (answer) => this.onValue(answer, request), hud);
   }
 
   onValue(answer: JsonMap, request: PageRequest): unknown[] {

@@ -5,6 +5,7 @@ import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { IconConfig } from '../../configs/IconConfig';
@@ -12,7 +13,6 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
-import { loadListPage } from '../doctor/listPage';
 import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, readTeamRow } from './fullCourseModel';
 import { serviceTeamsRequest } from './requests';
 import styles from './FullCourseList.module.css';
@@ -37,7 +37,7 @@ class _FullCourseListState {
   }
 
   _onRefresh(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, serviceTeamsRequest(), (answer) => this.onValue(answer, request));
+    return postPage(this.page, serviceTeamsRequest(), (answer) => this.onValue(answer, request));
   }
 
   // Asking again would only append every team a second time: the list ends here.
