@@ -86,3 +86,26 @@ describe('page 1 again (a pull, or a reload outside one)', () => {
     await expect(screenWith([outcome]).list.reload()).rejects.toBeInstanceOf(error);
   });
 });
+
+test("a descriptor's decoder gives the rows, for the preload and for every page", async () => {
+  const decoded = (answer: JsonMap) => (answer.data as Array<{ id: number }>).map((r) => ({ id: r.id, decoded: true }));
+  const page = {
+    pageData: { data: { data: rows(20) } },
+    async loadPageData(_url: string, okEvent: (answer: JsonMap) => void) {
+      okEvent({ data: rows(2, 100) });
+    },
+  } as unknown as BasePageState;
+  const list = new PagedList({
+    page,
+    request: (index) => new RequestModel('/App/list', pageParams(index), decoded),
+    keyOf: serverId,
+    item: () => null,
+    empty: () => null,
+  });
+  expect(list.rows[0]).toEqual({ id: 0, decoded: true });
+  await list.controller._paging().refresh();
+  expect(list.rows).toEqual([
+    { id: 100, decoded: true },
+    { id: 101, decoded: true },
+  ]);
+});
