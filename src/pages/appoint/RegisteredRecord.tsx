@@ -1,9 +1,8 @@
 import { useReducer, type ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { usePagedList } from '../../components/scroll/pagedList';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
@@ -27,11 +26,7 @@ export function RegisteredRecord(props: BasePageProps) {
     rebuild,
   });
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={controller} className={styles.body} />
   );
 }
 

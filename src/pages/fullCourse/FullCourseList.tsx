@@ -1,9 +1,8 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
@@ -93,10 +92,6 @@ export function FullCourseList(props: BasePageProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: FULL_COURSE_TITLE }) });
   const [state] = useState(() => new _FullCourseListState(page, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }

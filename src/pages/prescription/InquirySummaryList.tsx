@@ -1,7 +1,6 @@
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -26,11 +25,7 @@ export function InquirySummaryList(props: InquirySummaryListProps) {
     empty: () => page.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
   });
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={controller} className={styles.body} />
   );
 }
 
