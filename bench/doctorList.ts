@@ -30,7 +30,8 @@ await page.goto(base);
 // A finger's tap, as on a phone: a mouse click would leave a pointer hovering over the list.
 await page.getByRole('button', { name: /^问专家/ }).tap();
 await page.getByRole('heading', { name: '选择医生' }).waitFor();
-const rows = () => page.locator('[data-route="DoctorList"]').getByRole('button', { name: /擅长：/ }).count();
+// The rows the list holds (it draws only those near the view; each tells the count).
+const rows = async () => Number((await page.locator('[data-route="DoctorList"] li[aria-setsize]').first().getAttribute('aria-setsize')) ?? 0);
 for (let shown = 20; shown < PAGES * 20; shown += 20) {
   await page.locator('[data-route="DoctorList"] [data-testid="pull-area"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   while ((await rows()) < shown + 20) await page.waitForTimeout(50);

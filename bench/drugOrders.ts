@@ -22,7 +22,7 @@ function rows(index: number) {
 }
 
 await benchListScroll({
-  chunks: /^(DrugOrderSubmit|DurgOrder|DrugDetail|DrugBill|LogisticsInformation|InquirySummaryList|pagedListState)-.*\.(js|css)$/,
+  chunks: /^(DrugOrderSubmit|DurgOrder|DrugDetail|DrugBill|LogisticsInformation|InquirySummaryList|pagedList)-.*\.(js|css)$/,
   listPath: '/App/PreOrder/prescriptionOrderList',
   rows,
   open: 'void window.__standIns.routeConfig.gotoDurgOrder(null)',

@@ -23,7 +23,7 @@ function rows(index: number) {
 }
 
 await benchListScroll({
-  chunks: /^(RpDetail|AllPrescription|PrescriptionNoteList|PrescriptionListPage|ReportQuery|listPageLoad)-.*\.(js|css)$/,
+  chunks: /^(RpDetail|AllPrescription|PrescriptionNoteList|PrescriptionListPage|ReportQuery|pagedList)-.*\.(js|css)$/,
   listPath: '/App/User/getPrescriptionList',
   rows,
   open: 'void window.__standIns.routeConfig.gotoAllPrescription(null)',

@@ -9,13 +9,15 @@ import { ensureChromium } from '../scripts/chromium';
 import { benchArticle } from './article';
 import { benchChat } from './chat';
 import { buildDevApp } from './build';
+import { benchLongList, LONG_LIST_ROWS } from './longList';
 
 /**
  * Reports (never fails) the app's start against a bare React page built by the same Vite: time to the
  * tab label "首页" being visible, the JS fetched before that moment (gzip), all JS (gzip), and the
  * largest long task before that moment. Headless Chromium at 4x CPU throttling, phone viewport,
  * a fresh context per run, the two pages alternating; medians. Also times the home's title.
- * Also the long chat: its opening and a scroll to its oldest end, and every lazy chunk's size.
+ * Also the long chat: its opening and a scroll to its oldest end; a list of 10,000 rows scrolled;
+ * and every lazy chunk's size.
  */
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const OURS = 'dist';
@@ -130,6 +132,8 @@ for (let i = 0; i < RUNS; i++) {
 }
 const chats = [];
 for (let i = 0; i < 3; i++) chats.push(await benchChat(browser, oursUrl, ours.state));
+const longLists = [];
+for (let i = 0; i < 3; i++) longLists.push(await benchLongList(browser, oursUrl, ours.state));
 const articles: number[] = [];
 for (let i = 0; i < 5; i++) articles.push(await benchArticle(browser, oursUrl, ours.state));
 await browser.close();
@@ -166,3 +170,6 @@ for (const f of lazyChunks) console.log(`  ${f.replace(/-[\w-]{8}\.js$/, '').pad
 console.log(`article with a 200 KB body, call to its document shown (4x CPU throttle, median of 5): ${median(articles).toFixed(0)} ms`);
 console.log(`chat of 2,000 messages, call to newest drawn (4x CPU throttle, median of 3): ${median(chats.map((c) => c.openMs)).toFixed(0)} ms (goal 300 ms)`);
 console.log(`  scroll to the oldest end: longest task ${Math.max(...chats.map((c) => c.longestTaskMs)).toFixed(0)} ms, tasks over 50 ms: ${chats.map((c) => c.longTasks).join(', ')} (goal none)`);
+console.log(
+  `list of ${LONG_LIST_ROWS.toLocaleString('en')} rows scrolled (4x CPU throttle, 3 runs): tasks over 50 ms: ${longLists.map((l) => l.longTasks).join(', ')}, longest ${Math.max(...longLists.map((l) => l.longestTaskMs)).toFixed(0)} ms (goal none); at most ${Math.max(...longLists.map((l) => l.mostRowsDrawn))} rows in the document`,
+);

@@ -158,7 +158,8 @@ test('a first run reaches content on every screen from the home and the my tab',
     await fetch('/files/upload/none.png');
     console.error('probe');
   });
-  await expect.poll(() => problems.list.length).toBe(2);
+  // The browser may also log the missing file itself: wait until both are seen, in whatever number.
+  await expect.poll(() => ['404', 'probe'].map((word) => problems.list.some((p) => p.includes(word)))).toEqual([true, true]);
   problems.list.length = 0;
   await settle();
   await check('Home');

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
-import { pull, scrollToEnd } from './session';
+import { heldRows, pull, scrollToEnd } from './session';
 
 interface TestWindow {
   __standIns: {
@@ -43,6 +43,7 @@ interface Seeded {
 const seededEvaluate = () => h.standIn.state.table<Seeded>('doctors').homes.find((home) => home.detail.doctorInfo.doctorId === 1021)!.detail.evaluate;
 
 const rows = (page: Page) => route(page, 'EvaluateList').getByRole('article');
+const held = (page: Page) => heldRows(route(page, 'EvaluateList'));
 
 test('李明: "查看全部" → 20 rows under the figures; the end pages 2 and 3; a pull shows page 1 and the same figures', async () => {
   const page = await openHome(await h.open());
@@ -54,14 +55,14 @@ test('李明: "查看全部" → 20 rows under the figures; the end pages 2 and 
 
   await scrollToEnd(page, 20_000);
   await expect.poll(() => listFields().length).toBe(2);
-  await expect.poll(() => rows(page).count()).toBe(40);
+  await expect.poll(() => held(page)).toBe(40);
   await scrollToEnd(page, 20_000);
   await list.getByText('数据没有更多了！！！').waitFor();
   expect(listFields().slice(1)).toEqual([
     [['doctorid', '1021'], ['pageindex', '2'], ['pagesize', '20']],
     [['doctorid', '1021'], ['pageindex', '3'], ['pagesize', '20']],
   ]);
-  expect(await rows(page).count()).toBe(45);
+  expect(await held(page)).toBe(45);
 
   // The refreshed first page carries other figures: the header keeps the first answer's.
   seededEvaluate().satisfaction = { helpDegree: 10, serviceAttitude: 11 };
@@ -69,7 +70,7 @@ test('李明: "查看全部" → 20 rows under the figures; the end pages 2 and 
   await pull(await page.context().newCDPSession(page));
   await expect.poll(() => listFields().length).toBe(4);
   expect(listFields()[3]).toEqual([['doctorid', '1021'], ['pageindex', '1'], ['pagesize', '20']]);
-  await expect.poll(() => rows(page).count()).toBe(20);
+  await expect.poll(() => held(page)).toBe(20);
   expect(await list.getByText('帮助程度：98%满意', { exact: true }).isVisible()).toBe(true);
 });
 

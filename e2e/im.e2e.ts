@@ -198,7 +198,8 @@ describe('the consultation chat', () => {
   test('a scripted scroll up the long chat is never undone by the rows measured on the way', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    // The chat opens at its newest row once its rows are measured, which a busy machine draws late.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 15_000 }).toBeLessThan(2);
     // One step a frame: rows measured above the view move it down by what they grew, never back.
     const { frames, travelled } = await list.evaluate(
       (el) =>

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { DEV_PAGED_LIST } from '../server/routes/kit';
 import { harnessForFile } from './harness';
-import { pull, scrollToEnd } from './session';
+import { heldRows, pull, scrollToEnd } from './session';
 
 const h = harnessForFile();
 // A page left open would go on asking into the next test's request log.
@@ -12,7 +12,7 @@ afterEach(async () => {
   opened = null;
 });
 
-const rowCount = (page: Page) => page.locator('[data-row-id]').count();
+const rowCount = (page: Page) => heldRows(page);
 const pagesAsked = () => h.requests(DEV_PAGED_LIST).map((r) => Object.fromEntries(r.fields).pageindex);
 
 async function openList(): Promise<{ page: Page; cdp: CDPSession }> {
@@ -59,9 +59,9 @@ test('a pull while a next page is under way waits for it, drops it and shows pag
   await expect.poll(() => page.locator('[data-row-id]').last().getAttribute('data-row-id')).toBe('20');
   await page.locator('[data-testid="pull-area"]').evaluate((el) => {
     el.scrollTop = 0;
-    // Remembers the most rows ever shown from here on.
+    // Remembers the most rows ever held from here on.
     const w = window as unknown as { mostRows: number };
-    const count = () => el.querySelectorAll('[data-row-id]').length;
+    const count = () => Number(el.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
     w.mostRows = count();
     new MutationObserver(() => {
       w.mostRows = Math.max(w.mostRows, count());

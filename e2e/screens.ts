@@ -22,19 +22,24 @@ export async function scrollIntoView(target: Locator): Promise<void> {
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
+/** What a step's outcome can wait on: the API's answers and the screens' chunks, not pictures or media. */
+const AWAITED = new Set(['fetch', 'xhr', 'script', 'stylesheet']);
+
 /** Counts the page's requests from now on, for `settled` (the harness does it for every page it opens). */
 export function trackRequests(page: Page): void {
   const open = new Set<unknown>();
   inFlight.set(page, open);
-  page.on('request', (r) => open.add(r));
+  page.on('request', (r) => {
+    if (AWAITED.has(r.resourceType())) open.add(r);
+  });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
 }
 
 /**
  * For a check that something did NOT happen: waits until the page has handled what came before
- * (two frames: the handlers and the drawing they started have run) and every request it sent
- * meanwhile has its answer, instead of a pause that a busy machine can outlast.
+ * (two frames: the handlers and the drawing they started have run) and every API request and
+ * chunk it asked for meanwhile has arrived, instead of a pause that a busy machine can outlast.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { DEMO_USER_ID } from '../server/routes/user';
 import type { AppHarness } from './harness';
 
@@ -14,6 +14,12 @@ export async function logInDemoUser(h: AppHarness, page: Page): Promise<void> {
   );
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** How many rows a list drawn on demand holds: each row drawn tells the count, only those near the view exist. */
+export async function heldRows(scope: Page | Locator): Promise<number> {
+  const row = scope.locator('li[aria-setsize]').first();
+  return (await row.count()) === 0 ? 0 : Number(await row.getAttribute('aria-setsize'));
 }
 
 /** Scrolls the list under the pointer to its very end with one turn of the mouse wheel. */

@@ -104,9 +104,9 @@ const rows: Row[] = [
   ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { coupons: [] }],
   ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { data: OK }],
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
-  ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { data: OK }],
+  ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { view: expect.anything() }],
   // patients
-  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', {}, 'InquiryPatient', 'plain', { data: OK }],
+  ['gotoInquiryPatient', () => RouteConfig.gotoInquiryPatient(null), '/App/User/findFamilyList', {}, 'InquiryPatient', 'plain', { patients: [] }],
   ['gotoCreatePatient', () => RouteConfig.gotoCreatePatient(null, 3, { orderId: 2, callBack: cb }), null, undefined, 'CreatePatient', 'plain', { count: 3, orderId: 2, callBack: cb }],
   ['gotoSimpleCreatePatient', () => RouteConfig.gotoSimpleCreatePatient(null, { callBack: cb }), null, undefined, 'SimpleCreatePatient', 'plain', { callBack: cb }],
   ['gotoCertifiedPatients', () => RouteConfig.gotoCertifiedPatients(null, { id: 1 }, cb), null, undefined, 'CertifiedPatients', 'plain', { data: { id: 1 }, callback: cb }],
@@ -120,7 +120,7 @@ const rows: Row[] = [
   ['gotoDrugOrderSubmit', () => RouteConfig.gotoDrugOrderSubmit(null, '5,6', { callBack: cb }), '/App/PreOrder/v142/prescriptionOrderDetailedNew', { orderIds: '5,6' }, 'DrugOrderSubmit', 'plain', { orderIds: '5,6', callBack: cb }],
   ['gotoDurgOrder', () => RouteConfig.gotoDurgOrder(null), '/App/PreOrder/prescriptionOrderList', P, 'DurgOrder', 'plain', { data: OK }],
   ['gotoDrugDetail', () => RouteConfig.gotoDrugDetail(null, 90), '/App/PreOrder/prescriptionOrderDetailed', { orderId: 90 }, 'DrugDetail', 'plain', { orderId: 90, isShowCheckNotice: false }],
-  ['gotoLogisticsInformation', () => RouteConfig.gotoLogisticsInformation(null, 90), '/App/PreOrder/getLogisticsList', { orderId: 90 }, 'LogisticsInformation', 'plain', { data: OK }],
+  ['gotoLogisticsInformation', () => RouteConfig.gotoLogisticsInformation(null, 90), '/App/PreOrder/getLogisticsList', { orderId: 90 }, 'LogisticsInformation', 'plain', { entries: [] }],
   ['gotoReportQuery', () => RouteConfig.gotoReportQuery(null), null, undefined, 'ReportQuery', 'plain', {}],
   // registration and examinations
   ['gotoHospitalList', () => RouteConfig.gotoHospitalList(null), '/App/User/Appoint/getHospitalList', {}, 'HospitalList', 'plain', { data: OK }],

@@ -18,8 +18,6 @@ const SOURCES = Object.fromEntries(Object.entries(TEXTS).map(([path, text]) => [
 // The plain tables below configs/ that import nothing of base/ themselves; base may read them.
 const TABLES = new Set(['configs/ColorConfig', 'configs/IconConfig', 'configs/UrlConfig', 'configs/UrlEnv', 'configs/NativeRouteConfig']);
 
-const PAST_FACE_ALLOWED = new Set(['pages/doctor/listPage', 'pages/drug/pagedListState']);
-
 // Besides requests.ts and routes.ts, only the endpoint and navigation tables, the request road
 // (the descriptor, the screen road, the preload, the client and its logs) and the test harness name endpoints.
 const ENDPOINT_READERS = ['configs/', 'base/manger/', 'base/navigator/routing', 'components/comm/RequestModel', 'utils/HttpUtil', 'utils/SocketUtil', 'utils/healthDataLog', 'test/'];
@@ -60,7 +58,7 @@ describe('the import graph of src/', () => {
   });
 
   test('a feature reaches another only through its routes, requests and models', () => {
-    expect(importsPastFace(withTypes, PAST_FACE_ALLOWED)).toEqual([]);
+    expect(importsPastFace(withTypes)).toEqual([]);
   });
 
   test('descriptors are built only in requests.ts', () => {

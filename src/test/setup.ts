@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadDialogView } from '../components/comm/overlay/DialogLayer';
+import { listView } from '../components/scroll/listView';
 import { runAfterTest } from './afterTest';
 
 // Screens load their chunks on first use; on a machine shared by many runs that can take several seconds.
@@ -11,6 +12,10 @@ afterEach(() => {
   cleanup();
   runAfterTest();
 });
+
+// Nothing is laid out here: lists drawn on demand draw every row they hold, so a test sees them all.
+// Drawing on demand is tested in the browser tests.
+listView.rows = (range) => Array.from({ length: range.count }, (_, i) => i);
 
 // The app fetches the dialog's drawing right after its first paint; tests start with it there.
 await loadDialogView();

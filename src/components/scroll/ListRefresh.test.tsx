@@ -1,6 +1,8 @@
+import { defaultRangeExtractor } from '@tanstack/react-virtual';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListRefresh } from './ListRefresh';
 import { ListRefreshController, type ListRefreshControllerOptions } from './ListRefreshController';
+import { listView } from './listView';
 import type { PageLoader } from './listRefreshPaging';
 import { serverId } from './rowKeys';
 import { nextTask } from '../../utils/nextTask';
@@ -249,5 +251,23 @@ describe('rows drawn again', () => {
     await act(async () => page2.resolve([{ id: 20, status: 'new' }, { id: 21, status: 'new' }]));
     expect([...drawn].sort((a, b) => a - b)).toEqual([19, 20, 21]);
     expect(texts().slice(-3)).toEqual(['19 new', '20 new', '21 new end']);
+  });
+});
+
+describe('drawn on demand', () => {
+  const everyRow = listView.rows;
+  afterEach(() => {
+    listView.rows = everyRow;
+  });
+
+  test('a list of 50,000 rows draws those near its view, each telling the count held', () => {
+    // The drawing a laid-out document gets: the rows near a view of the window's height.
+    listView.rows = defaultRangeExtractor;
+    renderList({ data: rows(50_000) });
+    const drawn = screen.getAllByTestId('row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn[0]?.textContent).toBe('row 0');
+    expect(screen.getAllByRole('listitem').every((item) => item.getAttribute('aria-setsize') === '50000')).toBe(true);
   });
 });

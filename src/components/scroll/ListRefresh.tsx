@@ -1,12 +1,12 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
-import { useRevealed } from '../../utils/useRevealed';
 import { ActivityIndicator } from '../comm/ActivityIndicator';
 import type { ListRefreshController, ListScrollController } from './ListRefreshController';
 import { PullToRefresh } from './PullToRefresh';
 import { rowKeys } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
+import { VirtualRows } from './VirtualRows';
 import styles from './ListRefresh.module.css';
 
 export interface ListRefreshProps {
@@ -24,6 +24,7 @@ export function ListRefresh(props: ListRefreshProps) {
   useSyncExternalStore(paging.subscribe, paging.getSnapshot);
   const unit = useSizeUtil();
   const areaRef = useRef<HTMLDivElement | null>(null);
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     paging.attach();
@@ -50,10 +51,10 @@ export function ListRefresh(props: ListRefreshProps) {
   );
 
   const rows = paging.rows;
-  // A page appended is drawn in a following, interruptible render: the answer's own task does not
-  // build a whole page of rows at once. The first page is drawn at once.
-  const drawn = useRevealed(rows.length, paging.pageSize);
-  const drawing = drawn < rows.length;
+  // Keys change only when the rows held do (a page taken in); a scroll reads them as they are.
+  // oxlint-disable-next-line react-hooks/exhaustive-deps, react/memo-dependencies -- the rows list grows in place
+  const keys = useMemo(() => rowKeys(rows, ctl.keyOf), [rows, rows.length, paging.version, ctl]);
+  const headerHeight = useHeight(head);
 
   // The next page is asked in a task of its own: the frame that reached the end does not also
   // build, sign and send the request.
@@ -68,8 +69,7 @@ export function ListRefresh(props: ListRefreshProps) {
   const onScroll = () => {
     ctl.scrollListener?.(position);
     const el = areaRef.current;
-    // The end of rows not yet drawn is not the end of the list.
-    if (el && !drawing && isAtEnd(el) && ctl.onLoadMoreListener && asking.current === null) {
+    if (el && isAtEnd(el) && ctl.onLoadMoreListener && asking.current === null) {
       asking.current = setTimeout(() => {
         asking.current = null;
         paging.getMoreData();
@@ -93,17 +93,18 @@ export function ListRefresh(props: ListRefreshProps) {
         ctl.emptyWidget()
       ) : (
         <>
-          {header?.()}
-          {item
-            ? rowKeys(rows, ctl.keyOf).slice(0, drawn).map((key, i) => (
-                <Row key={key} item={item} index={i} row={rows[i]} last={i === rows.length - 1} unit={unit} screenBuild={props} />
-              ))
-            : null}
-          {footer ? (
-            <div className={styles.footer}>
-              {paging.hasMore || drawing ? _buildProgressIndicator() : _buildLoadText()}
+          {header ? (
+            <div ref={setHead} className={styles.header}>
+              {header()}
             </div>
           ) : null}
+          <VirtualRows
+            scrollRef={areaRef}
+            keys={keys}
+            offset={header ? headerHeight : 0}
+            renderRow={(i) => (item ? <Row item={item} index={i} row={rows[i]} last={i === rows.length - 1} unit={unit} screenBuild={props} /> : null)}
+          />
+          {footer ? <div className={styles.footer}>{paging.hasMore ? _buildProgressIndicator() : _buildLoadText()}</div> : null}
         </>
       )}
     </PullToRefresh>
@@ -128,6 +129,19 @@ interface RowProps {
 const Row = memo(function Row({ item, index }: RowProps) {
   return item(index);
 });
+
+/** The element's height, followed as it changes (a header whose pictures arrive). */
+function useHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    // Told once the header is laid out, before it is painted, and at every change after.
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
+}
 
 function _buildProgressIndicator() {
   return (

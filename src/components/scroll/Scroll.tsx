@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { useHttpManger } from '../../base/manger/HttpManger';
@@ -9,6 +9,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { ScrollPaging } from './scrollPaging';
 import { rowKeys, type KeyOf } from './rowKeys';
 import { isAtEnd } from './scrollEnd';
+import { VirtualRows } from './VirtualRows';
 import styles from './Scroll.module.css';
 
 export interface ScrollProps {
@@ -44,32 +45,40 @@ export function Scroll(props: ScrollProps) {
   });
 
   const { list, itemBuilder, request, keyOf } = props;
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  // oxlint-disable-next-line react-hooks/exhaustive-deps, react/memo-dependencies -- the host's list grows in place
+  const keys = useMemo(() => rowKeys(list, keyOf), [list, list.length, paging.version, keyOf]);
   const onScroll = paging._canLoadMore
     ? (event: { currentTarget: HTMLDivElement }) => paging.onScroll(isAtEnd(event.currentTarget))
     : undefined;
 
   if (list.length === 0) return _emptyPage();
   const showEnd = paging.showsEnd(list.length);
-  const keys = rowKeys(list, keyOf);
-  const rows = list.map((row, i) => {
-    const isLast = i === list.length - 1;
-    return (
-      <div key={keys[i]}>
-        {itemBuilder(row, i, isLast)}
-        {isLast && showEnd ? _end(paging._loadState) : null}
-      </div>
-    );
-  });
+  const rows = (
+    <VirtualRows
+      scrollRef={areaRef}
+      keys={keys}
+      renderRow={(i) => {
+        const isLast = i === list.length - 1;
+        return (
+          <>
+            {itemBuilder(list[i], i, isLast)}
+            {isLast && showEnd ? _end(paging._loadState) : null}
+          </>
+        );
+      }}
+    />
+  );
   if (!request) {
     return (
-      <div className={styles.area}>
+      <div ref={areaRef} className={styles.area}>
         {rows}
       </div>
     );
   }
   return (
     <div className={styles.scroll}>
-      <PullToRefresh color={ColorConfig.themeColor} onRefresh={() => paging._onRefresh()} onScroll={onScroll}>
+      <PullToRefresh color={ColorConfig.themeColor} onRefresh={() => paging._onRefresh()} onScroll={onScroll} scrollRef={areaRef}>
         {rows}
       </PullToRefresh>
     </div>

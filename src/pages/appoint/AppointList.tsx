@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
@@ -31,11 +30,7 @@ export function AppointList(props: AppointListProps) {
       new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), views(page, departmentId), appointDoctorKey),
   );
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.grayBody}>
-        <ListRefresh controller={state.listController} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.listController} className={styles.grayBody} />
   );
 }
 

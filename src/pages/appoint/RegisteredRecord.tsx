@@ -1,11 +1,9 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { loadListPage } from '../../components/scroll/listPageLoad';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { ListScreen } from '../../components/scroll/ListScreen';
+import { usePagedList } from '../../components/scroll/pagedList';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -14,34 +12,22 @@ import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, recordKey, REGISTERED_
 import { appointOrdersRequest } from './requests';
 import buttons from './orderButtons.module.css';
 import styles from './RegisteredRecord.module.css';
-import { answerRows } from '../../components/comm/RequestModel';
 
 /** "挂号记录": the user's registrations; what the detail, the cashier and the evaluation report patches the row. */
 export function RegisteredRecord(props: BasePageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '挂号记录' }) });
-  const [controller] = useState(() => newController(page, rebuild));
-  return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={controller} />
-      </div>
-    </BasePageWidget>
-  );
-}
-
-function newController(page: BasePageState, rebuild: () => void): ListRefreshController {
-  const load = (request: Parameters<typeof loadListPage>[2]) =>
-    loadListPage(page, controller, request, appointOrdersRequest(request.page), rebuild);
-  const controller: ListRefreshController = new ListRefreshController({
-    onRefreshListener: load,
-    onLoadMoreListener: load,
-    itemStyle: (index) => recordItem(page, controller.getData()[index], rebuild),
-    emptyWidget: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
+  const { controller } = usePagedList({
+    page,
+    request: appointOrdersRequest,
     keyOf: recordKey,
-    data: answerRows(page.pageData.data),
+    item: (row) => recordItem(page, row, rebuild),
+    empty: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
+    rebuild,
   });
-  return controller;
+  return (
+    <ListScreen page={page} controller={controller} className={styles.body} />
+  );
 }
 
 /** Writes into the row map itself (the list draws that very map), then redraws; nothing is reloaded. */

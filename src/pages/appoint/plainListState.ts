@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import type { RequestModel } from '../../components/comm/RequestModel';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import type { KeyOf } from '../../components/scroll/rowKeys';
-import type { JsonMap } from '../../utils/MapUtil';
-import { loadListPage } from '../doctor/listPage';
 import { readListRows } from './appointRoadModel';
 
 export interface PlainListViews {
@@ -14,30 +12,31 @@ export interface PlainListViews {
 }
 
 /**
- * A list of one page that a pull reloads: the preloaded answer and every reload go through the
- * same `onValue`, which replaces the rows whole (a failed answer leaves them).
+ * A list of one page that a pull reloads: the preloaded answer and every reload are read alike and
+ * replace the rows whole (a failed answer leaves them).
  */
 export class PlainListState {
-  readonly listController: ListRefreshController;
+  private readonly list: PagedList;
 
   constructor(
     readonly page: BasePageState,
-    private readonly request: () => RequestModel,
+    request: () => RequestModel,
     views: PlainListViews,
     keyOf: KeyOf,
   ) {
-    this.listController = new ListRefreshController({
-      onRefreshListener: (pageRequest) => loadListPage(page, this.request(), (answer) => this.onValue(answer, pageRequest)),
-      itemStyle: (index) => views.item(this.listController.getData()[index], index),
-      emptyWidget: views.empty,
+    this.list = new PagedList({
+      page,
+      request: () => request(),
+      read: (answer) => readListRows(answer) ?? this.list.rows,
       keyOf,
-      data: readListRows(page.pageData.data) ?? [],
+      item: views.item,
+      empty: views.empty,
+      first: readListRows(page.pageData.data) ?? [],
+      loadMore: false,
     });
   }
 
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = readListRows(answer) ?? this.listController.getData();
-    this.listController.updateData(rows, request);
-    return rows;
+  get listController(): ListRefreshController {
+    return this.list.controller;
   }
 }

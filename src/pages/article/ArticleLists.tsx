@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { ArticleRowView } from '../../components/unitesearch/ArticleRowView';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -27,11 +26,7 @@ function useArticleList(props: BasePageProps, title: string, requestOf: (page: n
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title }) });
   const [state] = useState(() => new _ArticleListState(page, requestOf, views));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }
 

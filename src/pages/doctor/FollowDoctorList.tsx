@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { doctorInfoRow } from './doctorInfoRow';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { _FollowDoctorListState, type FollowDoctorListViews } from './followDoctorListState';
@@ -16,11 +15,7 @@ export function FollowDoctorList(props: FollowDoctorListProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '关注的医生' }) });
   const [state] = useState(() => new _FollowDoctorListState(page, props.callBack, VIEWS, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.grayBody}>
-        <ListRefresh controller={state.listController} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.listController} className={styles.grayBody} />
   );
 }
 

@@ -1,8 +1,7 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { AppBarButton } from '../../components/comm/AppBarButton';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
@@ -27,11 +26,7 @@ export function TodayCheapList(props: BasePageProps) {
   });
   const [state] = useState(() => new TodayCheapListState(page, VIEWS, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.listController} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.listController} className={styles.body} />
   );
 }
 

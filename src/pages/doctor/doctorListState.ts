@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { dataRows, PagedList } from '../../components/scroll/pagedList';
 import { sameFilters, withAllDepartments } from './doctorListModel';
-import { loadListPage } from './listPage';
 import { doctorFilterRequest, filteredDoctorsRequest, type DoctorFilters } from './requests';
 
 const TAG = 'DoctorList';
@@ -23,7 +21,7 @@ export class _DoctorListState {
   filters: DoctorFilters = { departmentId: 0, titleId: 0, type: 0 };
   /** Off while a filter request runs, so the emptied list stays blank rather than say "empty". */
   isShowEmpty = true;
-  readonly listController: ListRefreshController;
+  private readonly list: PagedList;
 
   constructor(
     readonly page: BasePageState,
@@ -32,16 +30,22 @@ export class _DoctorListState {
     private readonly rebuild: () => void,
   ) {
     this.departmentList = withAllDepartments(departmentList);
-    const load = (request: PageRequest) =>
-      loadListPage(page, filteredDoctorsRequest(request.page, this.filters), (answer) => this.onValue(answer, request));
-    this.listController = new ListRefreshController({
-      onRefreshListener: load,
-      onLoadMoreListener: load,
-      itemStyle: (index) => views.item(this, index),
-      emptyWidget: () => views.empty(this),
+    this.list = new PagedList({
+      page,
+      request: (index) => filteredDoctorsRequest(index, this.filters),
+      read: (answer) => {
+        this.isShowEmpty = true;
+        return dataRows(answer);
+      },
       keyOf: doctorInfoKey,
-      data: MapUtil.getList(page.pageData.data, 'data'),
+      item: (_row, index) => views.item(this, index),
+      empty: () => views.empty(this),
+      rebuild,
     });
+  }
+
+  get listController(): ListRefreshController {
+    return this.list.controller;
   }
 
   /** The filter bar's values after every choice; unchanged values send nothing. */
@@ -56,21 +60,12 @@ export class _DoctorListState {
     this.rebuild();
     try {
       const { url, params } = doctorFilterRequest(filters);
-      const answer = await this.page.loadData(url, { param: params });
-      this.onValue(answer, request);
+      this.list.take(await this.page.loadData(url, { param: params }), request);
     } catch (error) {
       logUnlessShown(error, TAG);
       // The empty view comes back, so the list can be pulled to try the chosen filters again.
       this.isShowEmpty = true;
       this.rebuild();
     }
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
-    this.isShowEmpty = true;
-    this.listController.updateData(rows, request);
-    this.rebuild();
-    return rows;
   }
 }

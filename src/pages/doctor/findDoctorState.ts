@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { parentIndexFor, readDepartments, type ChildDepartment, type ParentDepartment } from './findDoctorModel';
-import { loadListPage } from './listPage';
 import { departmentsRequest, searchDoctorsRequest } from './requests';
 
 const TAG = 'FindDoctor';
@@ -34,7 +32,7 @@ export class _FindDoctorState {
   chosenChildId: number | null;
   isHidePicker = true;
   parentDepartments: ParentDepartment[] = [];
-  readonly listController: ListRefreshController;
+  private readonly list: PagedList;
 
   constructor(
     readonly page: BasePageState,
@@ -45,14 +43,18 @@ export class _FindDoctorState {
     this.curDepartId = args.departmentId;
     this.curDepartName = args.departmentName;
     this.chosenChildId = args.departmentId;
-    this.listController = new ListRefreshController({
-      onRefreshListener: (request) => this.load(request),
-      onLoadMoreListener: (request) => this.load(request),
-      itemStyle: (index) => views.item(this, index),
-      emptyWidget: () => views.empty(page),
+    this.list = new PagedList({
+      page,
+      request: (index) => searchDoctorsRequest(this.curDepartId, index),
       keyOf: doctorRowKey,
-      data: MapUtil.getList(page.pageData.data, 'data'),
+      item: (_row, index) => views.item(this, index),
+      empty: () => views.empty(page),
+      rebuild,
     });
+  }
+
+  get listController(): ListRefreshController {
+    return this.list.controller;
   }
 
   /** With all departments asked for, the picker opens by itself once the list is there. */
@@ -114,21 +116,6 @@ export class _FindDoctorState {
   /** The new department's first page replaces the list; the request closes the indicator. */
   private async _upDataList(hud: LoadingHandle): Promise<void> {
     // A failure shows the network-error view, whose retry posts the same page again.
-    await this.post(this.listController.resetPageIndex(), hud).catch(() => undefined);
-  }
-
-  private load(request: PageRequest): Promise<unknown[]> {
-    return this.post(request);
-  }
-
-  private post(request: PageRequest, hud?: LoadingHandle): Promise<unknown[]> {
-    return loadListPage(this.page, searchDoctorsRequest(this.curDepartId, request.page), (answer) => this.onValue(answer, request), hud);
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
-    this.listController.updateData(rows, request);
-    this.rebuild();
-    return rows;
+    await this.list.reload(hud).catch(() => undefined);
   }
 }

@@ -4,12 +4,12 @@ import { logUnlessShown } from '../../base/manger/quietFailure';
 import { TextController } from '../../components/comm/TextController';
 import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { NEED_KEYWORD_TEXT } from './searchPageModel';
-import { loadListPage } from './listPage';
 import { keywordSearchRequest } from './requests';
 
 const TAG = 'SearchPage';
@@ -117,7 +117,7 @@ export class _DiseaseSearchState {
   }
 
   private loadPage(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, this.requestOf(request), (answer) => this.onValue(answer, request));
+    return postPage(this.page, this.requestOf(request), (answer) => this.onValue(answer, request));
   }
 
   private requestOf(request: PageRequest) {

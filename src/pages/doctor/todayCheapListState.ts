@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
 import { shareMiniProgram } from '../../components/doctor/shareMiniProgram';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import type { JsonMap } from '../../utils/MapUtil';
-import { loadListPage } from './listPage';
 import { todayClinicRequest } from './requests';
 import { readTodayClinic } from './todayCheapModel';
 
@@ -24,36 +23,32 @@ export class TodayCheapListState {
   constructor(
     readonly page: BasePageState,
     views: TodayCheapListViews,
-    private readonly rebuild: () => void,
+    rebuild: () => void,
   ) {
     const first = readTodayClinic(page.pageData.data);
     // The answer is the whole day's list: no next page is ever asked, so no card comes twice.
-    this.listController = new ListRefreshController({
-      onRefreshListener: (request) => this._onRefresh(request),
-      headerStyle: () => views.header(this),
-      itemStyle: (index) => views.item(this, index),
-      emptyWidget: () => views.empty(page),
+    this.listController = new PagedList({
+      page,
+      request: () => todayClinicRequest(),
+      read: (answer) => {
+        const clinic = readTodayClinic(answer);
+        this.initValue(clinic);
+        return clinic.doctors;
+      },
       keyOf: doctorInfoKey,
-      data: first.doctors,
-    });
+      header: () => views.header(this),
+      item: (_row, index) => views.item(this, index),
+      empty: () => views.empty(page),
+      first: first.doctors,
+      rebuild,
+      loadMore: false,
+    }).controller;
     this.initValue(first);
   }
 
   initValue({ banners, share }: { banners: JsonMap[]; share: JsonMap }): void {
     this.bannerList = banners;
     this.share = share;
-  }
-
-  private _onRefresh(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, todayClinicRequest(), (answer) => this.onValue(answer, request));
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const clinic = readTodayClinic(answer);
-    this.initValue(clinic);
-    this.listController.updateData(clinic.doctors, request);
-    this.rebuild();
-    return clinic.doctors;
   }
 
   readonly _shareMiniProgram = (): Promise<void> => shareMiniProgram(this.page, this.share);

@@ -1,7 +1,8 @@
-import { BasePageWidget } from '../../base/BasePageWidget';
-import type { BasePageProps } from '../../base/usePage';
+import { useReducer } from 'react';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
+import { usePagedList } from '../../components/scroll/pagedList';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -9,7 +10,6 @@ import type { BasePageState } from '../../base/BasePageState';
 import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, drugOrderId, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
-import { usePagedListPage } from './pagedListState';
 import { drugOrdersRequest } from './requests';
 import styles from './DrugOrders.module.css';
 
@@ -26,18 +26,18 @@ function _orderAction(page: BasePageState, row: unknown, rebuild: () => void): v
 /** "药品订单": the user's drug orders, twenty to a page. */
 export function DurgOrder(props: BasePageProps) {
   useSizeUtil();
-  const { page, controller } = usePagedListPage(props, DRUG_ORDERS_TITLE, (p, rebuild) => ({
-    pageRequest: drugOrdersRequest,
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: DRUG_ORDERS_TITLE }) });
+  const { controller } = usePagedList({
+    page,
+    request: drugOrdersRequest,
     keyOf: drugOrderId,
-    card: (row) => _buildListItem(row, () => _orderAction(p, row, rebuild)),
-    empty: () => p.getEmptyWidget({ msg: DRUG_ORDERS_EMPTY_TEXT, icon: IconConfig.pageDurgEmpty() }),
-  }));
+    item: (row) => _buildListItem(row, () => _orderAction(page, row, rebuild)),
+    empty: () => page.getEmptyWidget({ msg: DRUG_ORDERS_EMPTY_TEXT, icon: IconConfig.pageDurgEmpty() }),
+    rebuild,
+  });
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={controller} className={styles.body} />
   );
 }
 

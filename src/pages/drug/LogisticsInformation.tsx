@@ -1,16 +1,20 @@
-import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { IconConfig } from '../../configs/IconConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { LOGISTICS_EMPTY_TEXT, LOGISTICS_TITLE, readTracking, type TrackEntry } from './drugOrderModel';
+import { LOGISTICS_EMPTY_TEXT, LOGISTICS_TITLE, type TrackEntry } from './drugOrderModel';
 import styles from './DrugDetail.module.css';
 
 /** "物流详情": the delivery tracking of one drug order as a timeline, newest as served first. */
-export function LogisticsInformation(props: BasePageProps) {
+export interface LogisticsInformationProps extends BasePageProps {
+  /** The preloaded tracking entries. */
+  entries: TrackEntry[];
+}
+
+export function LogisticsInformation(props: LogisticsInformationProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: LOGISTICS_TITLE }) });
-  const [entries] = useState(() => readTracking(props.data));
+  const { entries } = props;
   return (
     <BasePageWidget page={page}>
       <div className={styles.tracking}>

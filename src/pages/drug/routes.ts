@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { drugOrderRequest, drugOrdersRequest, drugPreOrderRequest, logisticsRequest } from './requests';
+import { readTracking } from './drugOrderModel';
 
 type Callback = () => void;
 
@@ -37,6 +38,6 @@ export const DrugDetailRoute = defineRoute({
 export const LogisticsInformationRoute = defineRoute({
   name: 'LogisticsInformation',
   screen: lazy(() => import('./LogisticsInformation').then((m) => ({ default: m.LogisticsInformation }))),
-  preload: ({ orderId }: { orderId: number | string }) => logisticsRequest(orderId),
-  props: (_, data) => ({ data }),
+  preload: ({ orderId }: { orderId: number | string }) => logisticsRequest(orderId).decodedBy(readTracking),
+  props: (_, entries) => ({ entries }),
 });

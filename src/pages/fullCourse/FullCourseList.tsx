@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { IconConfig } from '../../configs/IconConfig';
@@ -12,7 +12,6 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
-import { loadListPage } from '../doctor/listPage';
 import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, readTeamRow } from './fullCourseModel';
 import { serviceTeamsRequest } from './requests';
 import styles from './FullCourseList.module.css';
@@ -37,7 +36,7 @@ class _FullCourseListState {
   }
 
   _onRefresh(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, serviceTeamsRequest(), (answer) => this.onValue(answer, request));
+    return postPage(this.page, serviceTeamsRequest(), (answer) => this.onValue(answer, request));
   }
 
   // Asking again would only append every team a second time: the list ends here.
@@ -93,10 +92,6 @@ export function FullCourseList(props: BasePageProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: FULL_COURSE_TITLE }) });
   const [state] = useState(() => new _FullCourseListState(page, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }

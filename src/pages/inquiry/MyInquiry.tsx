@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import type { JsonMap } from '../../utils/MapUtil';
@@ -17,11 +16,7 @@ export function MyInquiry(props: BasePageProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '我的问诊' }) });
   const [state] = useState(() => new _MyInquiryState(page, VIEWS, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.listController} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.listController} className={styles.body} />
   );
 }
 

@@ -1,18 +1,22 @@
-import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Separator } from '../../components/comm/Separator';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
-import { readSummary } from './summaryModel';
+import type { SummaryView } from './summaryModel';
 import styles from './SummaryAfterInquiry.module.css';
 
 /** "问诊小结": the doctor's summary of one consultation, laid out like the paper form. */
-export function SummaryAfterInquiry(props: BasePageProps) {
+export interface SummaryAfterInquiryProps extends BasePageProps {
+  /** The preloaded summary. */
+  view: SummaryView;
+}
+
+export function SummaryAfterInquiry(props: SummaryAfterInquiryProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '问诊小结' }) });
-  const [view] = useState(() => readSummary(props.data));
+  const { view } = props;
   const wide = (label: string, value: string, extra = '') => (
     <p className={`${styles.line} ${extra}`}>
       <span className={styles.label}>{label}</span>

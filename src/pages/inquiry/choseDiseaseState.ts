@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { closeKeyboard } from '../../base/navigatorOps';
 import { TextController } from '../../components/comm/TextController';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { dataRows, PagedList } from '../../components/scroll/pagedList';
 import { serverId } from '../../components/scroll/rowKeys';
-import { loadListPage } from '../doctor/listPage';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { diseaseListRequest } from './requests';
 
@@ -19,7 +17,7 @@ export interface DiseaseViews {
 
 /** The disease search: the field, its two flags and the result list's paging. */
 export class _ChoseDiseaseState {
-  readonly listController: ListRefreshController;
+  private readonly list: PagedList;
   readonly textController = new TextController();
   /** The field's text, trimmed, is not empty. */
   isShowClean = false;
@@ -31,14 +29,24 @@ export class _ChoseDiseaseState {
     views: DiseaseViews,
     private readonly rebuild: () => void,
   ) {
-    this.listController = new ListRefreshController({
-      onRefreshListener: (request) => this._getData(request),
-      onLoadMoreListener: (request) => this._getData(request),
-      itemStyle: (index) => views.item(this, index),
-      emptyWidget: () => views.empty(this),
+    this.list = new PagedList({
+      page,
+      // Every page asks for the field's text at that moment.
+      request: (index) => diseaseListRequest(this.textController.text, index),
+      read: (answer) => {
+        this.isSearched = true;
+        return dataRows(answer);
+      },
       keyOf: serverId,
-      data: [],
+      item: (_row, index) => views.item(this, index),
+      empty: () => views.empty(this),
+      first: [],
+      rebuild,
     });
+  }
+
+  get listController(): ListRefreshController {
+    return this.list.controller;
   }
 
   /** Typing sends nothing; only a change of the clear flag hides the empty message. */
@@ -62,20 +70,6 @@ export class _ChoseDiseaseState {
       ToastUtil.show(NEED_KEYWORD_TEXT);
       return;
     }
-    const request = this.listController.resetPageIndex();
-    this._getData(request).catch(() => undefined);
-  }
-
-  /** The page the request names, for the field's text at this moment. */
-  _getData(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, diseaseListRequest(this.textController.text, request.page), (answer) => this.onValue(answer, request));
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    this.isSearched = true;
-    const rows = MapUtil.getList(answer, 'data');
-    this.listController.updateData(rows, request);
-    this.rebuild();
-    return rows;
+    this.list.reload().catch(() => undefined);
   }
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { loadListPage } from '../doctor/listPage';
 import { failedPayStatus, imTypeOf, tapTarget } from './myInquiryModel';
 import { myInquiryPageRequest } from './requests';
 
@@ -19,38 +18,30 @@ export interface MyInquiryViews {
 
 /** "我的问诊": the paging of the user's consultations and the row patches the opened screens report. */
 export class _MyInquiryState {
-  readonly listController: ListRefreshController;
+  private readonly list: PagedList;
 
   constructor(
     readonly page: BasePageState,
     views: MyInquiryViews,
     private readonly rebuild: () => void,
   ) {
-    const load = (request: PageRequest) => this.load(request);
-    this.listController = new ListRefreshController({
-      onRefreshListener: load,
-      onLoadMoreListener: load,
-      itemStyle: (index) => views.item(this, this.listController.getData()[index] as JsonMap),
-      emptyWidget: () => views.empty(page),
+    this.list = new PagedList({
+      page,
+      request: myInquiryPageRequest,
       keyOf: serverId,
-      data: MapUtil.getList(page.pageData.data, 'data'),
+      item: (row) => views.item(this, row as JsonMap),
+      empty: () => views.empty(page),
+      rebuild,
     });
   }
 
-  private load(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, myInquiryPageRequest(request.page), (answer) => this.onValue(answer, request));
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = MapUtil.getList(answer, 'data');
-    this.listController.updateData(rows, request);
-    this.rebuild();
-    return rows;
+  get listController(): ListRefreshController {
+    return this.list.controller;
   }
 
   /** Writes into the shown row with this id; a row gone after a pull is left alone. */
   patch(id: number, change: JsonMap): void {
-    const row = this.listController.getData().find((r) => MapUtil.getNum(r, 'id') === id);
+    const row = this.list.rows.find((r) => MapUtil.getNum(r, 'id') === id);
     if (!row || typeof row !== 'object') return;
     Object.assign(row, change);
     this.rebuild();

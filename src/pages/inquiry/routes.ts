@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { inquiryDetailRequest, myInquiriesRequest, orderGuidanceRequest, orderViewRequest } from './requests';
+import { readSummary } from './summaryModel';
 
 type Callback = () => void;
 
@@ -64,6 +65,6 @@ type SummaryArgs = { diagnosisId?: number | null; orderId?: number | null };
 export const SummaryAfterInquiryRoute = defineRoute({
   name: 'SummaryAfterInquiry',
   screen: lazy(() => import('./SummaryAfterInquiry').then((m) => ({ default: m.SummaryAfterInquiry }))),
-  preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId),
-  props: (_, data) => ({ data }),
+  preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId).decodedBy(readSummary),
+  props: (_, view) => ({ view }),
 });

@@ -1,15 +1,14 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
+import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { PagedListState } from '../drug/pagedListState';
 import {
   cashierOutcome,
   examOfRow,
@@ -103,25 +102,17 @@ export function MedicalOrderList(props: BasePageProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
-  const [state] = useState(() => {
-    const actions = new RowActions(page, rebuild);
-    return new PagedListState(
-      page,
-      {
-        pageRequest: medicalOrdersRequest,
-        keyOf: medicalOrderKey,
-        card: (row) => _buildListItem(row, actions),
-        empty: () => page.getEmptyWidget({ msg: MEDICAL_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
-      },
-      rebuild,
-    );
+  const [actions] = useState(() => new RowActions(page, rebuild));
+  const state = usePagedList({
+    page,
+    request: medicalOrdersRequest,
+    keyOf: medicalOrderKey,
+    item: (row) => _buildListItem(row, actions),
+    empty: () => page.getEmptyWidget({ msg: MEDICAL_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+    rebuild,
   });
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }
 

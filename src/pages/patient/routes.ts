@@ -2,12 +2,13 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
 import { familyRequest } from './requests';
+import { readPatientList } from './inquiryPatientModel';
 
 export const InquiryPatientRoute = defineRoute({
   name: 'InquiryPatient',
   screen: lazy(() => import('./InquiryPatient').then((m) => ({ default: m.InquiryPatient }))),
-  preload: () => familyRequest(),
-  props: (_: object, data) => ({ data }),
+  preload: () => familyRequest().decodedBy(readPatientList),
+  props: (_: object, patients) => ({ patients }),
 });
 
 type CreateArgs = { count: number; callBack?: ((value: JsonMap) => void) | null; data?: JsonMap | null; orderId?: number | null };

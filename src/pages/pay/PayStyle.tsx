@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import {useRef, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { navigate, routeOf } from '../../base/navigator/routing';
@@ -10,7 +10,7 @@ import { CouponFrom } from '../../model/CouponFrom';
 import { CouponListRoute } from '../coupon/routes';
 import { DoubleUtil } from '../../utils/DoubleUtil';
 import { CashierFlow } from './cashierFlow';
-import { kindIcon, offersAliPay, orderLines, readCashier, showsCouponRow, toYuan } from './cashierModel';
+import { kindIcon, offersAliPay, orderLines, showsCouponRow, toYuan, type Cashier } from './cashierModel';
 import { cancelCoupon, chooseCoupon, chosenCouponId, noChoice, resetCoupons, type CouponChoice } from './couponChoice';
 import type { PayCallback } from './payCodes';
 import { PayFailDialog } from './PayFailDialog';
@@ -21,12 +21,14 @@ export interface PayStyleProps extends BasePageProps {
   orderId: number;
   payType: number;
   callback?: PayCallback | undefined;
+  /** The preloaded order as the cashier shows it. */
+  cashier: Cashier;
 }
 
 /** The cashier: the order, the pay method, and the payment through WeChat Pay or Alipay. */
 export function PayStyle(props: PayStyleProps) {
   const { orderId, payType } = props;
-  const cashier = useMemo(() => readCashier(props.data), [props.data]);
+  const { cashier } = props;
   const [method, setMethod] = useState<PayMethod>('weChat');
   const [failShown, setFailShown] = useState(false);
   const [choice, setChoice] = useState<CouponChoice>(() => noChoice(cashier.coupons, cashier.priceFen));

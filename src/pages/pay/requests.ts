@@ -1,9 +1,11 @@
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { PayType } from './payCodes';
+import { readCashier } from './cashierModel';
 
 /** The cashier's data of one order (pay types: see `PayType`). */
-export const payDetailRequest = (orderId: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid: orderId, type });
+/** The cashier's order: price, coupons and pay choices, read as the cashier shows them. */
+export const payDetailRequest = (orderId: number, type: number) => new RequestModel(UrlConfig.orderPayDetailed, { orderid: orderId, type }, readCashier);
 
 export type PayMethod = 'weChat' | 'aliPay';
 

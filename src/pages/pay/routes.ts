@@ -10,5 +10,5 @@ export const PayStyleRoute = defineRoute({
   name: 'PayStyle',
   screen: lazy(() => import('./PayStyle').then((m) => ({ default: m.PayStyle }))),
   preload: ({ orderId, payType }: PayArgs) => payDetailRequest(orderId, payType),
-  props: ({ orderId, payType, callback }, data) => ({ orderId, payType, callback: callback ?? undefined, data }),
+  props: ({ orderId, payType, callback }, cashier) => ({ orderId, payType, callback: callback ?? undefined, cashier }),
 });

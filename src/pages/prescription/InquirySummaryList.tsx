@@ -1,11 +1,10 @@
-import { BasePageWidget } from '../../base/BasePageWidget';
 import type { BasePageState } from '../../base/BasePageState';
-import type { BasePageProps } from '../../base/usePage';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { ListScreen } from '../../components/scroll/ListScreen';
+import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { usePagedListPage } from '../drug/pagedListState';
 import { readSummaryCard, SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE, summaryKey } from './inquirySummaryModel';
 import { orderSummariesRequest } from './requests';
 import styles from './InquirySummaryList.module.css';
@@ -17,18 +16,16 @@ export interface InquirySummaryListProps extends BasePageProps {
 /** "问诊小结": the summaries a consultation order's doctor wrote, twenty to a page. */
 export function InquirySummaryList(props: InquirySummaryListProps) {
   useSizeUtil();
-  const { page, controller } = usePagedListPage(props, SUMMARY_LIST_TITLE, (p) => ({
-    pageRequest: (n) => orderSummariesRequest(props.orderId, n),
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: SUMMARY_LIST_TITLE }) });
+  const { controller } = usePagedList({
+    page,
+    request: (n) => orderSummariesRequest(props.orderId, n),
     keyOf: summaryKey,
-    card: (row) => _buildListItem(p, row),
-    empty: () => p.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
-  }));
+    item: (row) => _buildListItem(page, row),
+    empty: () => page.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+  });
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={controller} className={styles.body} />
   );
 }
 

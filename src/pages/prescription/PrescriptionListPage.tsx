@@ -1,8 +1,7 @@
 import { useReducer, useState } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import type { RequestModel } from '../../components/comm/RequestModel';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { _PrescriptionListState, type CardView } from './prescriptionListState';
 import styles from './PrescriptionList.module.css';
@@ -14,10 +13,6 @@ export function PrescriptionListPage({ data, title, pageRequest, card }: BasePag
   const page = useBasePage({ data }, { initState: (p) => p.initAppBar({ title }) });
   const [state] = useState(() => new _PrescriptionListState(page, pageRequest, card, rebuild));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }

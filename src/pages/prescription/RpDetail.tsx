@@ -12,12 +12,14 @@ import { RpDetailStatus } from '../../model/RpDetailStatus';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { buyDrugs } from './buyDrugs';
-import { mainButtonText, PHOTO_TEXT, readRpSheet, RP_DETAIL_TITLE, rpHeader, type RpDrug, type RpSheet } from './rpDetailModel';
+import { mainButtonText, PHOTO_TEXT, RP_DETAIL_TITLE, rpHeader, type RpDrug, type RpSheet } from './rpDetailModel';
 import styles from './RpDetail.module.css';
 
 const TAG = 'RpDetail';
 
 export interface RpDetailProps extends BasePageProps {
+  /** The preloaded prescription. */
+  sheet: RpSheet;
   prescriptionId: number;
   /** Told once the drugs of this prescription have been paid for. */
   callBack?: () => void;
@@ -28,7 +30,7 @@ export function RpDetail(props: RpDetailProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: RP_DETAIL_TITLE }) });
   // Read once from the preloaded answer; the screen never loads again.
-  const [sheet] = useState(() => readRpSheet(props.data));
+  const { sheet } = props;
   const [status, setStatus] = useState(sheet.status);
   const header = rpHeader(status, sheet.createtime, sheet.endtime);
 

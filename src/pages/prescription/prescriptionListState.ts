@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import type { RequestModel } from '../../components/comm/RequestModel';
-import { loadListPage } from '../../components/scroll/listPageLoad';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -26,30 +25,18 @@ export class _PrescriptionListState {
 
   constructor(
     private readonly page: BasePageState,
-    private readonly pageRequest: (page: number) => RequestModel,
+    pageRequest: (page: number) => RequestModel,
     card: CardView,
     private readonly rebuild: () => void,
   ) {
-    this.controller = new ListRefreshController({
-      onRefreshListener: (request) => this._onRefresh(request),
-      onLoadMoreListener: (request) => this._getData(request),
-      itemStyle: (index) => card(this, this.controller.getData()[index]),
-      emptyWidget: () => this._getEmptyWidget(),
+    this.controller = new PagedList({
+      page,
+      request: pageRequest,
       keyOf: (row) => MapUtil.getStr(row, 'prescriptionId'),
-      data: MapUtil.getList(page.pageData.data, 'data'),
-    });
-  }
-
-  _onRefresh(request: PageRequest): Promise<unknown[]> {
-    return this.load(request);
-  }
-
-  _getData(request: PageRequest): Promise<unknown[]> {
-    return this.load(request);
-  }
-
-  private load(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, this.controller, request, this.pageRequest(request.page), this.rebuild);
+      item: (row) => card(this, row),
+      empty: () => this._getEmptyWidget(),
+      rebuild,
+    }).controller;
   }
 
   _getEmptyWidget(): ReactNode {

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { orderPrescriptionsRequest, orderSummariesRequest, prescriptionRequest, prescriptionsRequest } from './requests';
+import { readRpSheet } from './rpDetailModel';
 
 type Callback = () => void;
 
@@ -15,8 +16,8 @@ type DetailArgs = { prescriptionId: number; callBack?: Callback | null };
 export const RpDetailRoute = defineRoute({
   name: 'RpDetail',
   screen: lazy(() => import('./RpDetail').then((m) => ({ default: m.RpDetail }))),
-  preload: ({ prescriptionId }: DetailArgs) => prescriptionRequest(prescriptionId),
-  props: ({ prescriptionId, callBack }, data) => ({ prescriptionId, callBack: callBack ?? undefined, data }),
+  preload: ({ prescriptionId }: DetailArgs) => prescriptionRequest(prescriptionId).decodedBy(readRpSheet),
+  props: ({ prescriptionId, callBack }, sheet) => ({ prescriptionId, callBack: callBack ?? undefined, sheet }),
 });
 
 export const PrescriptionNoteListRoute = defineRoute({

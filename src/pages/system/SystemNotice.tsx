@@ -1,8 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
-import { ListRefresh } from '../../components/scroll/ListRefresh';
+import { ListScreen } from '../../components/scroll/ListScreen';
 import { IconConfig } from '../../configs/IconConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { NOTICE_EMPTY_TEXT, NOTICE_TITLE, UNREAD_LABEL, type NoticeRow } from './systemNoticeModel';
@@ -23,11 +22,7 @@ export function SystemNotice(props: SystemNoticeProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: NOTICE_TITLE }) });
   const [state] = useState(() => new _SystemNoticeState(page, props.notices, VIEWS, rebuild, props.callBack));
   return (
-    <BasePageWidget page={page}>
-      <div className={styles.body}>
-        <ListRefresh controller={state.controller} />
-      </div>
-    </BasePageWidget>
+    <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }
 

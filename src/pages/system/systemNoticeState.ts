@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { RequestFailed } from '../../base/manger/HttpManger';
-import { loadListPage } from '../../components/scroll/listPageLoad';
-import { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../components/scroll/listRefreshPaging';
+import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
+import { PagedList } from '../../components/scroll/pagedList';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { IMType } from '../../model/IMType';
@@ -34,28 +33,15 @@ export class _SystemNoticeState {
     private readonly rebuild: () => void,
     private readonly callBack?: (() => void) | null,
   ) {
-    this.controller = new ListRefreshController({
-      onRefreshListener: (request) => this._onRefresh(request),
-      // Not awaited by the screen: the list keeps the promise only to drop a page a pull overtakes.
-      onLoadMoreListener: (request) => this._getData(request),
-      itemStyle: (index) => views.item(this, index),
-      emptyWidget: () => views.empty(page),
+    this.controller = new PagedList({
+      page,
+      request: (index) => systemNoticesRequest(index, this.controller.getPageSize()),
       keyOf: serverId,
-      data: notices,
-    });
-  }
-
-  _onRefresh(request: PageRequest): Promise<unknown[]> {
-    return this.load(request);
-  }
-
-  _getData(request: PageRequest): Promise<unknown[]> {
-    return this.load(request);
-  }
-
-  private load(request: PageRequest): Promise<unknown[]> {
-    const notices = systemNoticesRequest(request.page, this.controller.getPageSize());
-    return loadListPage(this.page, this.controller, request, notices, this.rebuild, (answer) => notices.read(answer));
+      item: (_row, index) => views.item(this, index),
+      empty: () => views.empty(page),
+      first: notices,
+      rebuild,
+    }).controller;
   }
 
   /** The row drawn at `index`: the list holds the notices as read. */

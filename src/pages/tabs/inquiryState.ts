@@ -4,6 +4,7 @@ import type { UseTabPageOptions } from '../../base/usePage';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { ListRefreshController, type ListScrollController } from '../../components/scroll/ListRefreshController';
+import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -141,17 +142,8 @@ export class _InquiryState {
     this._onRefresh().catch(quietly);
   };
 
-  private async load(request: PageRequest): Promise<unknown[]> {
-    const { url, params } = inquiryRequest(request.page, this.controller.getPageSize());
-    let rows: unknown[] = [];
-    await this.page.loadPageData(
-      url,
-      (answer) => {
-        rows = this.onValue(answer, request);
-      },
-      { param: params },
-    );
-    return rows;
+  private load(request: PageRequest): Promise<unknown[]> {
+    return postPage(this.page, inquiryRequest(request.page, this.controller.getPageSize()), (answer) => this.onValue(answer, request));
   }
 
   onValue(answer: JsonMap, request: PageRequest): unknown[] {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../../base/BasePageState';
-import { ListRefreshController } from '../../../components/scroll/ListRefreshController';
-import type { PageRequest } from '../../../components/scroll/listRefreshPaging';
-import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import type { ListRefreshController } from '../../../components/scroll/ListRefreshController';
+import { PagedList } from '../../../components/scroll/pagedList';
+import { MapUtil } from '../../../utils/MapUtil';
 import { readEvaluateSection } from '../doctorHome/evaluateInfo/evaluateModel';
-import { loadListPage } from '../listPage';
 import { evaluationsRequest } from '../requests';
 
 export interface EvaluateListViews {
@@ -23,32 +22,22 @@ export class _EvaluateListState {
 
   constructor(
     readonly page: BasePageState,
-    private readonly doctorId: number | null | undefined,
-    private readonly exId: string | null | undefined,
+    doctorId: number | null | undefined,
+    exId: string | null | undefined,
     views: EvaluateListViews,
-    private readonly rebuild: () => void,
+    rebuild: () => void,
   ) {
     const first = readEvaluateSection(MapUtil.getMap(page.pageData.data, 'data'));
     this.satisfaction = { helpDegree: first.helpDegree, serviceAttitude: first.serviceAttitude };
-    const load = (request: PageRequest) => this.load(request);
-    this.listController = new ListRefreshController({
-      onRefreshListener: load,
-      onLoadMoreListener: load,
-      itemStyle: (index) => views.item(this.listController.getData()[index]),
-      emptyWidget: () => views.empty(page),
+    this.listController = new PagedList({
+      page,
+      request: (index) => evaluationsRequest(doctorId, exId, index),
+      read: (answer) => readEvaluateSection(MapUtil.getMap(answer, 'data')).rows,
       keyOf: evaluationKey,
-      data: first.rows,
-    });
-  }
-
-  private load(request: PageRequest): Promise<unknown[]> {
-    return loadListPage(this.page, evaluationsRequest(this.doctorId, this.exId, request.page), (answer) => this.onValue(answer, request));
-  }
-
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = readEvaluateSection(MapUtil.getMap(answer, 'data')).rows;
-    this.listController.updateData(rows, request);
-    this.rebuild();
-    return rows;
+      item: (row) => views.item(row),
+      empty: () => views.empty(page),
+      first: first.rows,
+      rebuild,
+    }).controller;
   }
 }

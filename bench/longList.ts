@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+import type { StandInState } from '../server/state';
+import { recorded, storeLogin } from './recording';
+
+const LIST = '/App/HomePage/v145/getMessageList';
+export const LONG_LIST_ROWS = 10_000;
+/** Pixels scrolled a frame: about 7,200 px/s at 60 frames a second, a quick scroll. */
+const SCROLL_STEP = 120;
+/** Frames scrolled: half from the top, half from the middle. */
+const FRAMES = 400;
+
+export interface LongListFigures {
+  /** While scrolling from the top and, after a jump, from the middle: the longest task and how many exceeded 50 ms. */
+  longestTaskMs: number;
+  longTasks: number;
+  /** The most rows in the document at any frame of the scroll. */
+  mostRowsDrawn: number;
+  scrollMs: number;
+}
+
+/** `n` rows of the consultations tab's answer, ids from `firstId` on. */
+export function consultations(n: number, firstId: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: firstId + i,
+    ordertype: 1 + (i % 3),
+    photo: '',
+    docname: `医生${i}`,
+    value: '主治医师',
+    createTime: 1_717_000_000_000 - i * 60_000,
+    content: `第${i}条消息`,
+    isStart: i % 7 === 0 ? 1 : 0,
+    havenoread: i % 5,
+    patientname: '张三',
+  }));
+}
+
+/** The consultations tab holding 10,000 rows, scrolled from its top and from its middle at 4x CPU throttling. */
+export async function benchLongList(browser: Browser, base: string, state: StandInState): Promise<LongListFigures> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const first = JSON.stringify({ result: 1, message: '', data: { messageCount: 0, orderList: consultations(LONG_LIST_ROWS, 800_000) } });
+  await page.route(`**/api${LIST}`, async (route) => {
+    const index = Number(/name="pageindex"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1);
+    await route.fulfill({
+      contentType: 'application/json',
+      body: index === 1 ? first : JSON.stringify({ result: 1, message: '', data: { messageCount: 0, orderList: [] } }),
+    });
+  });
+  await page.goto(base);
+  await storeLogin(page, state);
+  await page.getByRole('tab', { name: '问诊' }).click();
+  const panel = page.getByRole('tabpanel', { name: '问诊' });
+  await panel.locator('[data-order-id="800000"]').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Sent as source text: the runner's helpers do not exist in the page.
+  const figures = (await recorded(page, cdp, () => page.evaluate(`new Promise((resolve) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const list = document.querySelector('[data-order-id="800000"]').closest('[data-testid="pull-area"]');
+    let most = 0;
+    let frames = 0;
+    const start = performance.now();
+    const step = () => {
+      most = Math.max(most, list.querySelectorAll('[data-order-id]').length);
+      frames += 1;
+      // Half way, a jump to the middle of the list: the rows there are drawn anew.
+      if (frames === ${FRAMES / 2}) list.scrollTop = list.scrollHeight / 2;
+      else list.scrollBy(0, ${SCROLL_STEP});
+      if (frames < ${FRAMES}) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const scrollMs = performance.now() - start;
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({ longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > 50).length, mostRowsDrawn: most, scrollMs });
+      }, 300);
+    };
+    requestAnimationFrame(step);
+  })`))) as LongListFigures;
+  await context.close();
+  return figures;
+}

@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { consultations } from '../bench/longList';
+import { harnessForFile } from './harness';
+import { heldRows, logInDemoUser } from './session';
+
+const h = harnessForFile();
+
+const LIST = '/App/HomePage/v145/getMessageList';
+const ROWS = 50_000;
+
+const tab = (page: Page) => page.getByRole('tabpanel', { name: '问诊' });
+const area = (page: Page) => tab(page).locator('[data-testid="pull-area"]');
+
+/** Elements in the whole document, and the rows of the list among them. */
+const domSize = (page: Page) =>
+  page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, rows: document.querySelectorAll('[data-order-id]').length }));
+
+test('an answer of 50,000 consultations keeps the document small while scrolled, and the tabs answer taps', async () => {
+  const page = await h.open();
+  await logInDemoUser(h, page);
+  h.script(LIST, { answer: { data: { messageCount: 0, orderList: consultations(ROWS, 900_000) } }, times: 3 });
+  await page.getByRole('tab', { name: '问诊' }).click();
+  await tab(page).locator('[data-order-id="900000"]').waitFor();
+  await expect.poll(() => heldRows(tab(page))).toBe(ROWS);
+
+  const bounded = async () => {
+    const size = await domSize(page);
+    expect(size.rows).toBeGreaterThan(0);
+    expect(size.rows).toBeLessThan(100);
+    expect(size.elements).toBeLessThan(5_000);
+  };
+  await bounded();
+
+  // A wheel's fling, then a jump to the middle: the rows there are drawn, the document stays small.
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2_000);
+  await area(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect.poll(() => tab(page).locator('[data-order-id="900000"]').count()).toBe(0);
+  await expect
+    .poll(async () => Number(await tab(page).locator('li[aria-posinset]').first().getAttribute('aria-posinset')))
+    .toBeGreaterThan(ROWS / 4);
+  await bounded();
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+  await page.getByRole('tab', { name: '问诊' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '问诊' }).getAttribute('aria-selected')).toBe('true');
+  await bounded();
+});

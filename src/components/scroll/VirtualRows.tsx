@@ -1,0 +1,82 @@
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { listView } from './listView';
+import styles from './VirtualRows.module.css';
+
+/** A row's height before it is measured, in px: on the small side, so the first view is filled. */
+const ESTIMATED_ROW = 64;
+/** Rows drawn beyond the view at either end: a page's worth, so that a page's rows are there before
+    they are scrolled to, and a short list is drawn whole. */
+const OVERSCAN = 20;
+
+export interface VirtualRowsProps {
+  /** The list's scroll area. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Each row's key, in order: one entry a row. */
+  keys: readonly string[];
+  /** Draws row `index`; rows near the view alone are drawn. */
+  renderRow: (index: number) => ReactNode;
+  /** What stands above the rows in the scroll area (a header), in px. */
+  offset?: number;
+  /** The rows' accessible name. */
+  label?: string;
+}
+
+/**
+ * The rows of a long list drawn on demand: only those near the view exist, in boxes as tall as
+ * their row, so the document stays the same size whatever the list holds.
+ */
+export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: VirtualRowsProps) {
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey,
+    overscan: OVERSCAN,
+    rangeExtractor: listView.rows,
+    scrollMargin: offset,
+    initialRect: { width: 0, height: listView.height(0) },
+    observeElementRect: observeViewRect,
+    measureElement: measuredOrEstimated,
+    // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame.
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // Rows a scroll brings are laid out in the task that draws them: the frame that shows them then
+  // only paints.
+  useLayoutEffect(() => {
+    if (virtualizer.isScrolling) void scrollRef.current?.offsetHeight;
+  });
+
+  return (
+    <ul className={styles.space} style={{ height: virtualizer.getTotalSize() }} aria-label={label}>
+      {items.map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          aria-setsize={keys.length}
+          aria-posinset={item.index + 1}
+          className={styles.item}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          {renderRow(item.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The area's size, the height as `listView` takes it. */
+function observeViewRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => report({ width: rect.width, height: listView.height(rect.height) }));
+}
+
+/** A row's height; one without layout keeps its estimate (a height of 0 would stack every row at one place). */
+function measuredOrEstimated(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : ESTIMATED_ROW;
+}
