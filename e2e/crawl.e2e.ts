@@ -91,12 +91,15 @@ async function failedPictures(): Promise<string[]> {
 async function check(screen: string): Promise<void> {
   for (const src of await failedPictures()) problems.add(screen, `picture failed ${src}`);
   const layer = top();
-  const blank = await layer.evaluate((el) => {
-    const text = (el as HTMLElement).innerText.trim();
-    const drawn = el.querySelector('img, svg, canvas, iframe, video, input, textarea');
-    return text === '' && drawn === null && el.querySelector('[data-testid="empty-view"]') === null;
-  });
-  if (blank) problems.add(screen, 'empty body without an empty view');
+  const blank = () =>
+    layer.evaluate((el) => {
+      const text = (el as HTMLElement).innerText.trim();
+      const drawn = el.querySelector('img, svg, canvas, iframe, video, input, textarea');
+      return text === '' && drawn === null && el.querySelector('[data-testid="empty-view"]') === null;
+    });
+  // A screen may draw its frame before its answer: blank only if it stays so.
+  const filled = await expect.poll(blank, { timeout: 5_000 }).toBe(false).then(() => true, () => false);
+  if (!filled) problems.add(screen, 'empty body without an empty view');
 }
 
 /** The screen's tappable targets, each once by its name, in reading order. */
@@ -153,13 +156,14 @@ async function crawl(screen: string, level: number, limit: number): Promise<void
 }
 
 test('a first run reaches content on every screen from the home and the my tab', async () => {
-  // The watch is live: a missing file and a console error are seen, then forgotten.
+  // The watch is live: a missing file (its answer and the browser's own report) and a console error are seen, then forgotten.
   await page.evaluate(async () => {
     await fetch('/files/upload/none.png');
     console.error('probe');
   });
-  // The browser may also log the missing file itself: wait until both are seen, in whatever number.
-  await expect.poll(() => ['404', 'probe'].map((word) => problems.list.some((p) => p.includes(word)))).toEqual([true, true]);
+  // The browser also logs the missing file itself, a moment later: all three are awaited before they are forgotten.
+  const seen = () => ['404 ', 'console error: probe', 'console error: Failed to load resource'].map((text) => problems.list.some((p) => p.includes(text)));
+  await expect.poll(seen).toEqual([true, true, true]);
   problems.list.length = 0;
   await settle();
   await check('Home');
@@ -170,6 +174,7 @@ test('a first run reaches content on every screen from the home and the my tab',
   await crawl('我的', 1, 60);
   const kinds = new Set(visited);
   console.log(`crawl: ${visited.length} screens visited, ${kinds.size} kinds: ${[...kinds].sort().join(', ')}`);
+  for (const problem of problems.list) console.log(`crawl problem: ${problem}`);
   expect(problems.list).toEqual([]);
   expect(kinds.size).toBeGreaterThan(20);
 }, 600_000);
