@@ -57,7 +57,8 @@ test('the end of the list asks page 2, then shows all 23 and says there is no mo
   expect(ownFields(LIST)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
   await scrollToEnd(page);
   await records(page).getByText('数据没有更多了！！！').waitFor();
-  expect(await records(page).locator('[data-order-id]').count()).toBe(23);
+  // The list draws its whole margin once it rests.
+  await expect.poll(() => records(page).locator('[data-order-id]').count()).toBe(23);
 });
 
 test('an empty first page shows "暂无挂号记录"', async () => {

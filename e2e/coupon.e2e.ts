@@ -188,7 +188,7 @@ describe('失效优惠券 and 使用规则', () => {
     await expired.getByText('限时问诊券20').scrollIntoViewIfNeeded();
     await expired.getByText('限时问诊券22').waitFor();
     expect(fieldsOf(USE, ['status', 'pageindex', 'pagesize']).at(-1)).toEqual({ status: '3', pageindex: '2', pagesize: '20' });
-    expect(await expired.getByAltText('已过期').count()).toBe(22);
+    await expect.poll(() => expired.getByAltText('已过期').count()).toBe(22);
   });
 
   test('an empty tab shows "暂无优惠券"', async () => {

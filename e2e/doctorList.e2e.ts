@@ -181,7 +181,7 @@ test('today\'s free clinic: places texts, no loading row after 22 cards, the htt
   await settled(page);
   expect(await clinic.getByText('加载中').count()).toBe(0);
   expect(h.requests(CLINIC)).toHaveLength(1);
-  expect(await cards.count()).toBe(22);
+  await expect.poll(() => cards.count()).toBe(22);
 
   await page.evaluate(() => (window as unknown as TestWindow).__standIns.wechat.setInstalled(false));
   await clinic.getByRole('button', { name: '分享' }).click();

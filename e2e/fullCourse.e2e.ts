@@ -46,8 +46,10 @@ test('"关注医生" lists the 21 teams once each, ends without asking again, an
 
   await scrollToEnd(page);
   await route(page, 'FullCourseList').getByText('数据没有更多了！！！').waitFor();
-  const names = await teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
-  expect(names).toHaveLength(21);
+  const teamNames = () => teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
+  // The list draws its whole margin once it rests.
+  await expect.poll(async () => (await teamNames()).length).toBe(21);
+  const names = await teamNames();
   expect(new Set(names).size).toBe(21);
   await settled(page);
   expect(h.requests(LIST)).toHaveLength(1);

@@ -83,7 +83,7 @@ test('the disease chooser: an empty search toasts, "gxy" pages 20 then 5, a tap 
   await scrollToEnd(page);
   await chooser.getByText('数据没有更多了！！！').waitFor();
   expect(fieldsOf(h, DISEASES)[1]).toEqual([['name', 'gxy'], ['pageindex', '2'], ['pagesize', '20']]);
-  expect(await chooser.getByRole('button', { name: /高血压/ }).count()).toBe(25);
+  await expect.poll(() => chooser.getByRole('button', { name: /高血压/ }).count()).toBe(25);
 
   await chooser.getByRole('button', { name: '原发性高血压' }).click();
   await chooser.waitFor({ state: 'detached' });

@@ -100,7 +100,7 @@ describe('全部处方', () => {
     await expect.poll(() => fieldsOf(LIST).length).toBe(2);
     expect(fieldsOf(LIST)[1]).toMatchObject({ pageindex: '2', pagesize: '20' });
     await page.getByText('数据没有更多了！！！').waitFor();
-    expect(await page.locator('[data-prescription-id]').count()).toBeGreaterThan(20);
+    await expect.poll(() => page.locator('[data-prescription-id]').count()).toBeGreaterThan(20);
 
     await pullToTop(page, await page.context().newCDPSession(page));
     await expect.poll(() => fieldsOf(LIST).length).toBe(3);

@@ -1,13 +1,10 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { listView } from './listView';
 import styles from './VirtualRows.module.css';
 
 /** A row's height before it is measured, in px: on the small side, so the first view is filled. */
 const ESTIMATED_ROW = 64;
-/** Rows drawn beyond the view at either end: a page's worth, so that a page's rows are there before
-    they are scrolled to, and a short list is drawn whole. */
-const OVERSCAN = 20;
 
 export interface VirtualRowsProps {
   /** The list's scroll area. */
@@ -28,18 +25,32 @@ export interface VirtualRowsProps {
  */
 export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: VirtualRowsProps) {
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  // The margin is small while the list moves and whole again in the render after it settles (the
+  // virtualizer renders again when a scroll starts or ends).
+  const moving = useRef(false);
+  const ownWrite = useRef<number | null>(null);
   // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan: listView.overscan(moving.current),
     rangeExtractor: listView.rows,
     scrollMargin: offset,
     initialRect: { width: 0, height: listView.height(0) },
     observeElementRect: observeViewRect,
     measureElement: measuredOrEstimated,
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        moving.current = listView.moving(moving.current, offset, isScrolling, ownWrite.current);
+        ownWrite.current = null;
+        report(offset, isScrolling);
+      }),
+    scrollToFn: (offset, options, instance) => {
+      ownWrite.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame.
     useFlushSync: false,
   });
