@@ -189,13 +189,13 @@ test('"更多文章": month headers where the month changes, page 2 at the end, 
   await expect.poll(() => sent(ARTICLES).length).toBe(2);
   expect(sent(ARTICLES)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
 
+  // Back at the top, where page 1's row is drawn (its earlier edition, on page 2, has the same title).
+  await page.mouse.wheel(0, -20_000);
   const coldTitle = /^感冒了要不要吃抗生素/;
   const coldRow = list.locator('li[aria-posinset]').filter({ has: page.getByRole('button', { name: coldTitle }) }).first();
-  // Page 1's row: drawn once the list rests with its whole margin.
   await expect.poll(async () => Number(await coldRow.getAttribute('aria-posinset'))).toBeLessThanOrEqual(20);
-  const cold = coldRow.getByRole('button', { name: coldTitle }).first();
-  await cold.scrollIntoViewIfNeeded();
-  await cold.click();
+  await expect.poll(() => list.locator('li[aria-posinset="1"]').count()).toBe(1);
+  await coldRow.getByRole('button', { name: coldTitle }).click();
   await expect.poll(() => sent(ARTICLE).length).toBe(1);
   expect(sent(ARTICLE)[0]).toEqual([['articleid', coldArticleId()]]);
 });
