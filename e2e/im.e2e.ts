@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { timeLineOf } from './chatSteps';
 import { harnessForFile } from './harness';
@@ -23,6 +23,11 @@ const chat = (page: Page) => page.locator('[data-route="IM"]');
 /** A row of the list by a text it holds; its text starts with its time line when it has one. */
 const row = (page: Page, text: string) => chat(page).locator('[data-index]', { hasText: text });
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The chat opens at its newest row once its rows are measured, which a busy machine draws late. */
+async function atNewest(list: Locator): Promise<void> {
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 15_000 }).toBeLessThan(2);
+}
 
 describe('the consultation chat', () => {
   test('a picture-and-text order: title, state bar, notice and the newest page with its time lines', async () => {
@@ -163,7 +168,7 @@ describe('the consultation chat', () => {
   test('a chat of 2,000 messages opens at the newest with only the rows near the view drawn', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    await atNewest(list);
     expect(await list.locator('[data-index]').count()).toBeLessThan(60);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => list.locator('[data-index="1"]').count()).toBe(1);
@@ -198,8 +203,7 @@ describe('the consultation chat', () => {
   test('a scripted scroll up the long chat is never undone by the rows measured on the way', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
-    // The chat opens at its newest row once its rows are measured, which a busy machine draws late.
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 15_000 }).toBeLessThan(2);
+    await atNewest(list);
     // One step a frame: rows measured above the view move it down by what they grew, never back.
     const { frames, travelled } = await list.evaluate(
       (el) =>
@@ -255,7 +259,7 @@ describe('the consultation chat', () => {
   test('a fling up the long chat passes blank rows, and draws every row in view in full once it rests', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    await atNewest(list);
     expect(await scrollFrames(page, -300, 30)).toBeGreaterThan(0);
     await expect.poll(() => list.locator('[data-placeholder]').count()).toBe(0);
     const inView = await list.evaluate((el) => {
@@ -272,7 +276,7 @@ describe('the consultation chat', () => {
   test('scrolling at reading speed draws every row in full', async () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+    await atNewest(list);
     expect(await scrollFrames(page, -20, 60)).toBe(0);
   });
 });
