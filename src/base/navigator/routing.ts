@@ -140,11 +140,17 @@ export interface RouteDef<A extends object, P extends object, T = JsonMap> {
   readonly kind: RouteKind;
   /** Logged out: the login screen opens instead (with the arguments' `loginCallBack`), nothing is posted. */
   readonly needsLogin: boolean;
-  /** The first request, posted with the indicator before the screen opens. */
-  readonly preload: ((args: A) => RequestModel<T>) | undefined;
+  /**
+   * The first request, posted with the indicator before the screen opens. It may be built after
+   * an import of the feature's descriptors, so their decoders stay out of the start-up bundle.
+   */
+  readonly preload: ((args: A) => Preload<T>) | undefined;
   /** The screen's props from the operation's arguments and the preload's decoded answer ({} without a preload). */
   readonly props: (args: A, answer: T) => P;
 }
+
+/** A preload descriptor, or the promise of one from a lazily imported module. */
+export type Preload<T> = RequestModel<T> | Promise<RequestModel<T>>;
 
 interface RouteBase<P extends object> {
   name: string;
@@ -154,13 +160,13 @@ interface RouteBase<P extends object> {
 }
 
 export function defineRoute<A extends object, P extends object, T>(
-  def: RouteBase<P> & { preload: (args: A) => RequestModel<T>; props: (args: A, answer: T) => P },
+  def: RouteBase<P> & { preload: (args: A) => Preload<T>; props: (args: A, answer: T) => P },
 ): RouteDef<A, P, T>;
 export function defineRoute<A extends object, P extends object>(
   def: RouteBase<P> & { preload?: undefined; props: (args: A) => P },
 ): RouteDef<A, P>;
 export function defineRoute<A extends object, P extends object, T>(
-  def: RouteBase<P> & { preload?: (args: A) => RequestModel<T>; props: (args: A, answer: T) => P },
+  def: RouteBase<P> & { preload?: (args: A) => Preload<T>; props: (args: A, answer: T) => P },
 ): RouteDef<A, P, T> {
   return { kind: 'plain', needsLogin: false, ...def, preload: def.preload };
 }
@@ -206,7 +212,7 @@ export function open<A extends object, P extends object, T>(opener: Opener, def:
       if (login) navigate(opener, login);
       return;
     }
-    const request = def.preload?.(args);
+    const request = await def.preload?.(args);
     // Without a preload the props get an empty answer; a decoder may end the opening with `PreloadFailed`.
     const answer = request ? request.read(await postRequest(opener, request)) : ({} as T);
     navigate(opener, routeOf(def, def.props(args, answer)), flags.isReplace === true);
