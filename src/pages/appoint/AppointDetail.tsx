@@ -5,6 +5,7 @@ import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/Scroll
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
+import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { writeText } from '../../components/extendedtext/clipboard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -119,15 +120,16 @@ export function AppointDetail(props: AppointDetailProps) {
     <BasePageWidget page={page}>
       <ScrollFrame>
         <ScrollBody className={styles.scroll}>
-          <div className={styles.band} style={set.decorationImage?.()} />
+          <StatusBand style={set.decorationImage?.()} />
           <div className={styles.front}>
-            <header className={styles.top}>
-              <span className={styles.topText}>
-                <span className={styles.statusName}>{v.statusName}</span>
-                <span className={styles.subStatusName}>{v.subStatusName}</span>
-              </span>
-              {set.statusTipImage?.()}
-            </header>
+            <StatusHeader
+              className={styles.top}
+              titleClassName={styles.statusName}
+              tipsClassName={styles.subStatusName}
+              title={v.statusName}
+              tips={v.subStatusName}
+              picture={set.statusTipImage?.()}
+            />
             {v.barCode !== '' && (
               <section className={styles.card} aria-label="就诊码">
                 <div className={styles.codes} style={codeStyle}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
+import { StatusHeader } from '../../components/comm/StatusHeader';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { getAllDataModel } from '../../base/model/AllDataModel';
@@ -94,13 +95,13 @@ export function DrugDetail(props: DrugDetailProps) {
     <BasePageWidget page={page}>
       <ScrollFrame>
         <ScrollBody className={styles.scroll}>
-          <div className={styles.top} style={entry.decorationImage ? IconConfig[entry.decorationImage]() : undefined}>
-            <div className={styles.headerTexts}>
-              <p className={styles.statusName}>{entry.statusName}</p>
-              <p className={styles.statusTips}>{entry.statusTips}</p>
-            </div>
-            {entry.statusTipImage && IconConfig[entry.statusTipImage]({ className: styles.statusIcon })}
-          </div>
+          <StatusHeader
+            className={styles.top}
+            background={entry.decorationImage ? IconConfig[entry.decorationImage]() : undefined}
+            title={entry.statusName}
+            tips={entry.statusTips}
+            picture={entry.statusTipImage && IconConfig[entry.statusTipImage]()}
+          />
           <DrugBill title={HOSPITAL_NAME} drugs={view.drugs} freight={view.freight} discount={view.discount} amount={view.amount} />
           <InfoCard view={view} page={page} orderId={props.orderId} />
         </ScrollBody>

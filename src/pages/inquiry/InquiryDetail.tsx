@@ -5,6 +5,7 @@ import { getAllDataModel } from '../../base/model/AllDataModel';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { DoctorAvatar } from '../../components/doctor/DoctorAvatar';
 import { Line } from '../../components/comm/Line';
+import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { IMType } from '../../model/IMType';
@@ -112,14 +113,15 @@ export function InquiryDetail(props: InquiryDetailProps) {
     <BasePageWidget page={page}>
       <div className={styles.page}>
         <div className={styles.scroll}>
-          <div className={styles.background} style={IconConfig[view.background]()} />
-          <header className={styles.header}>
-            <div>
-              <h2 className={styles.status}>{view.header.title}</h2>
-              <p className={styles.statusLine}>{view.header.line}</p>
-            </div>
-            {IconConfig[view.header.icon]()}
-          </header>
+          <StatusBand style={IconConfig[view.background]()} />
+          <StatusHeader
+            className={styles.header}
+            titleClassName={styles.status}
+            tipsClassName={styles.statusLine}
+            title={view.header.title}
+            tips={view.header.line}
+            picture={IconConfig[view.header.icon]()}
+          />
           <ServiceCard view={view} />
           <section className={styles.card}>
             <div className={styles.row2}>

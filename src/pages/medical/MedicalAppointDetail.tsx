@@ -4,6 +4,7 @@ import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
 import { Line } from '../../components/comm/Line';
+import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { OrderMedicalState } from '../../model/OrderMedicalState';
@@ -105,14 +106,8 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
     <BasePageWidget page={page}>
       <div className={styles.detailPage}>
         <div className={styles.scroll}>
-          <div className={styles.background} style={IconConfig[view.header.background]()} />
-          <div className={styles.header}>
-            <div className={styles.headerTexts}>
-              <p className={styles.headerTitle}>{view.header.title}</p>
-              <p className={styles.headerSub}>{view.second}</p>
-            </div>
-            {IconConfig[view.header.icon]({ className: styles.headerIcon })}
-          </div>
+          <StatusBand style={IconConfig[view.header.background]()} />
+          <StatusHeader className={styles.header} title={view.header.title} tips={view.second} picture={IconConfig[view.header.icon]()} />
           <PatientCard view={view} inCall={inCall} />
           {inCall && (
             <section className={styles.detailCard} aria-label="检查凭证">

@@ -4,6 +4,7 @@ import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/Scroll
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Separator } from '../../components/comm/Separator';
+import { StatusHeader } from '../../components/comm/StatusHeader';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -50,13 +51,13 @@ export function RpDetail(props: RpDetailProps) {
     <BasePageWidget page={page}>
       <ScrollFrame>
         <ScrollBody className={styles.scroll}>
-          <div className={styles.header} style={IconConfig[header.background]()}>
-            <div className={styles.headerTexts}>
-              <p className={styles.headerTitle}>{header.title}</p>
-              <p className={styles.headerSub}>{header.sub}</p>
-            </div>
-            {IconConfig[header.icon]({ className: styles.headerIcon })}
-          </div>
+          <StatusHeader
+            className={styles.header}
+            background={IconConfig[header.background]()}
+            title={header.title}
+            tips={header.sub}
+            picture={IconConfig[header.icon]({ className: styles.headerIcon })}
+          />
           <SheetCard sheet={sheet} />
         </ScrollBody>
         <BottomBar className={styles.bottom}>
