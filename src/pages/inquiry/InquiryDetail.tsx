@@ -4,7 +4,9 @@ import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { getAllDataModel } from '../../base/model/AllDataModel';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { DoctorAvatar } from '../../components/doctor/DoctorAvatar';
+import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { Line } from '../../components/comm/Line';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -111,8 +113,8 @@ export function InquiryDetail(props: InquiryDetailProps) {
   const buttons = bottomActions(view);
   return (
     <BasePageWidget page={page}>
-      <div className={styles.page}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <StatusBand style={IconConfig[view.background]()} />
           <StatusHeader
             className={styles.header}
@@ -123,25 +125,22 @@ export function InquiryDetail(props: InquiryDetailProps) {
             picture={IconConfig[view.header.icon]()}
           />
           <ServiceCard view={view} />
-          <section className={styles.card}>
-            <div className={styles.row2}>
-              <span className={styles.cardTitle}>就诊人信息</span>
-              <span className={styles.value}>{view.patient}</span>
-            </div>
-          </section>
+          <DetailCard className={styles.card}>
+            <InfoRow className={styles.row2} titleClassName={styles.cardTitle} title="就诊人信息" valueClassName={styles.value} value={view.patient} />
+          </DetailCard>
           {view.illness && <IllnessCard illness={view.illness} />}
           <OrderCard view={view} />
-        </div>
+        </ScrollBody>
         {buttons.length > 0 && (
-          <div className={styles.bar} data-testid="order-actions">
+          <BottomBar className={styles.bar} data-testid="order-actions">
             {buttons.map((action) => (
               <button key={action} type="button" className={ACCENTED.has(action) ? styles.accent : styles.plain} onClick={actions[action]}>
                 {ACTION_TEXT[action]}
               </button>
             ))}
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }
@@ -149,7 +148,7 @@ export function InquiryDetail(props: InquiryDetailProps) {
 function ServiceCard({ view }: { view: InquiryDetailView }) {
   const s = view.service;
   return (
-    <section className={`${styles.card} ${styles.service}`}>
+    <DetailCard className={`${styles.card} ${styles.service}`}>
       <div className={styles.serviceLeft}>
         {IconConfig[s.icon]()}
         <span className={styles.serviceRule} />
@@ -164,15 +163,14 @@ function ServiceCard({ view }: { view: InquiryDetailView }) {
         </p>
         <p className={styles.label}>{s.last}</p>
       </div>
-    </section>
+    </DetailCard>
   );
 }
 
 function IllnessCard({ illness }: { illness: NonNullable<InquiryDetailView['illness']> }) {
   const size = SizeUtil.size(200);
   return (
-    <section className={styles.card}>
-      <h3 className={styles.cardTitle}>病情基本情况</h3>
+    <DetailCard className={styles.card} title="病情基本情况" titleAs="h3" titleClassName={styles.cardTitle}>
       <Rows rows={illness.rows} />
       {illness.content !== '' && (
         <>
@@ -191,7 +189,7 @@ function IllnessCard({ illness }: { illness: NonNullable<InquiryDetailView['illn
           ))}
         </div>
       )}
-    </section>
+    </DetailCard>
   );
 }
 
@@ -202,18 +200,22 @@ function OrderCard({ view }: { view: InquiryDetailView }) {
       .catch((e: unknown) => logUnlessShown(e, TAG));
   };
   return (
-    <section className={styles.card} aria-label="订单信息">
-      <h3 className={styles.cardTitle}>订单信息</h3>
+    <DetailCard className={styles.card} aria-label="订单信息" title="订单信息" titleAs="h3" titleClassName={styles.cardTitle}>
       <Line />
-      <div className={styles.row3}>
-        <span className={styles.label}>编号</span>
-        <span className={styles.value}>{view.order.no}</span>
-        <button type="button" className={styles.copy} onClick={copy}>
-          复制
-        </button>
-      </div>
+      <InfoRow
+        className={styles.row3}
+        titleClassName={styles.label}
+        title="编号"
+        valueClassName={styles.value}
+        value={view.order.no}
+        action={
+          <button type="button" className={styles.copy} onClick={copy}>
+            复制
+          </button>
+        }
+      />
       <Rows rows={view.order.rows} />
-    </section>
+    </DetailCard>
   );
 }
 
@@ -222,10 +224,7 @@ function Rows({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
   return rows.map(([label, value]) => (
     <div key={label}>
       <Line />
-      <div className={styles.row3}>
-        <span className={styles.label}>{label}</span>
-        <span className={styles.value}>{value}</span>
-      </div>
+      <InfoRow className={styles.row3} titleClassName={styles.label} title={label} valueClassName={styles.value} value={value} />
     </div>
   ));
 }

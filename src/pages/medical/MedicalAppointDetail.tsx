@@ -3,7 +3,9 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
+import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { Line } from '../../components/comm/Line';
+import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -104,27 +106,25 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
   const inCall = view.state === OrderMedicalState.inCall;
   return (
     <BasePageWidget page={page}>
-      <div className={styles.detailPage}>
-        <div className={styles.scroll}>
+      <ScrollFrame>
+        <ScrollBody className={styles.scroll}>
           <StatusBand style={IconConfig[view.header.background]()} />
           <StatusHeader className={styles.header} title={view.header.title} tips={view.second} picture={IconConfig[view.header.icon]()} />
           <PatientCard view={view} inCall={inCall} />
           {inCall && (
-            <section className={styles.detailCard} aria-label="检查凭证">
+            <DetailCard className={styles.detailCard} aria-label="检查凭证">
               <NetImage url={view.barCode} width={SizeUtil.size(480)} height={SizeUtil.size(104)} fit="contain" alt="条形码" />
               <p className={styles.oneLine}>{view.cardNo}</p>
               <NetImage url={view.enCode} width={SizeUtil.size(320)} height={SizeUtil.size(320)} fit="contain" alt="二维码" />
               <p className={styles.codeTip}>凭借二维码可到医院进行检查</p>
-            </section>
+            </DetailCard>
           )}
           {view.attend !== '' && (
-            <section className={styles.detailCard} aria-label="检查注意事项">
-              <h3 className={styles.cardTitle}>检查注意事项</h3>
+            <DetailCard className={styles.detailCard} aria-label="检查注意事项" title="检查注意事项" titleAs="h3" titleClassName={styles.cardTitle}>
               <p className={styles.text}>{view.attend}</p>
-            </section>
+            </DetailCard>
           )}
-          <section className={styles.detailCard} aria-label="病情描述">
-            <h3 className={styles.cardTitle}>病情描述</h3>
+          <DetailCard className={styles.detailCard} aria-label="病情描述" title="病情描述" titleAs="h3" titleClassName={styles.cardTitle}>
             <Line />
             {(
               [
@@ -139,10 +139,10 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
                 <p className={styles.text}>{text}</p>
               </div>
             ))}
-          </section>
-        </div>
+          </DetailCard>
+        </ScrollBody>
         {view.header.bar === 'pay' && (
-          <div className={styles.bottom}>
+          <BottomBar>
             <p className={styles.strip}>{PAY_STRIP}</p>
             <div className={styles.bar}>
               <span className={styles.amount}>{`金额：${view.price}`}</span>
@@ -150,10 +150,10 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
                 去支付
               </button>
             </div>
-          </div>
+          </BottomBar>
         )}
         {view.header.bar === 'book' && (
-          <div className={styles.bottom}>
+          <BottomBar>
             <p className={styles.strip}>{PAY_STRIP}</p>
             <div className={styles.bar}>
               <span className={styles.amount} />
@@ -161,10 +161,10 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
                 去预约
               </button>
             </div>
-          </div>
+          </BottomBar>
         )}
         {view.header.bar === 'inCall' && (
-          <div className={styles.bottom}>
+          <BottomBar>
             <div className={styles.bar}>
               <span className={styles.amount} />
               <button type="button" className={styles.outlined} onClick={cancel}>
@@ -174,25 +174,22 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
                 {view.isRescheduling === 1 ? '已改期' : '改期'}
               </button>
             </div>
-          </div>
+          </BottomBar>
         )}
-      </div>
+      </ScrollFrame>
     </BasePageWidget>
   );
 }
 
 function Row({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className={styles.patientRow}>
-      <span className={styles.rowTitle}>{title}</span>
-      <span className={styles.rowValue}>{children}</span>
-    </div>
+    <InfoRow className={styles.patientRow} titleClassName={styles.rowTitle} title={title} valueClassName={styles.rowValue} value={children} />
   );
 }
 
 function PatientCard({ view, inCall }: { view: MedicalDetailView; inCall: boolean }) {
   return (
-    <section className={styles.detailCard} aria-label="就诊信息">
+    <DetailCard className={styles.detailCard} aria-label="就诊信息">
       <Row title="就诊人">{view.patient}</Row>
       <Line />
       <Row title="检查项目">{view.item}</Row>
@@ -207,6 +204,6 @@ function PatientCard({ view, inCall }: { view: MedicalDetailView; inCall: boolea
           </Row>
         </>
       )}
-    </section>
+    </DetailCard>
   );
 }

@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
+import { OrderCard } from '../../components/comm/OrderCard';
 import { ListScreen } from '../../components/scroll/ListScreen';
 import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
@@ -119,7 +120,7 @@ export function MedicalOrderList(props: BasePageProps) {
 function _buildListItem(row: unknown, actions: RowActions) {
   const view = readMedicalRow(row);
   return (
-    <div className={view.grey ? `${styles.card} ${styles.grey}` : styles.card} data-medical-id={view.orderId}>
+    <OrderCard className={view.grey ? `${styles.card} ${styles.grey}` : styles.card} data-medical-id={view.orderId}>
       <div className={styles.cardTop}>
         {(view.grey ? IconConfig.medicalOrderIconGray : IconConfig.medicalOrderIcon)({ className: styles.typeIcon })}
         <div className={styles.lines}>
@@ -143,6 +144,6 @@ function _buildListItem(row: unknown, actions: RowActions) {
           ))}
         </div>
       )}
-    </div>
+    </OrderCard>
   );
 }
