@@ -5,6 +5,7 @@ import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/Scroll
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
+import { PhotoRow } from '../../components/comm/PhotoRow';
 import { StatusBand, StatusHeader } from '../../components/comm/StatusHeader';
 import { writeText } from '../../components/extendedtext/clipboard';
 import { IconConfig } from '../../configs/IconConfig';
@@ -154,17 +155,18 @@ export function AppointDetail(props: AppointDetailProps) {
                   <span className={styles.pill}>立即咨询</span>
                 </span>
                 <Line />
-                <span className={styles.doctor}>
-                  <span className={styles.photo}>
-                    <NetImage url={v.headPic} width={80 * unit} height={80 * unit} errorWidget={IconConfig.appointDoctorIcon()} />
+                <PhotoRow
+                  className={styles.doctor}
+                  textsClassName={styles.doctorText}
+                  url={v.headPic}
+                  size={80 * unit}
+                  errorWidget={IconConfig.appointDoctorIcon()}
+                >
+                  <span className={styles.ellipsis}>
+                    <b>{v.docName}</b> {v.value}
                   </span>
-                  <span className={styles.doctorText}>
-                    <span className={styles.ellipsis}>
-                      <b>{v.docName}</b> {v.value}
-                    </span>
-                    <span className={styles.ellipsis}>{v.deptName}</span>
-                  </span>
-                </span>
+                  <span className={styles.ellipsis}>{v.deptName}</span>
+                </PhotoRow>
                 <span className={styles.professional}>擅长：{v.professional}</span>
               </button>
             )}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { PhotoRow } from '../../components/comm/PhotoRow';
 import { ListScreen } from '../../components/scroll/ListScreen';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
-import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { appointDoctorKey, readAppointDoctor } from './appointRoadModel';
 import { PlainListState, type PlainListViews } from './plainListState';
@@ -47,21 +47,24 @@ function DoctorRow({ row, onTap }: { row: unknown; onTap: () => void }) {
   const d = readAppointDoctor(row);
   return (
     <button type="button" className={styles.doctorRow} aria-label={`${d.name} ${d.value} 擅长：${d.professional}`} onClick={onTap}>
-      <span className={styles.doctorContent}>
-        <span className={styles.photo}>
-          <NetImage url={d.url} width={size} height={size} errorWidget={IconConfig.appointDoctorIcon()} />
-        </span>
-        <span className={styles.doctorText}>
-          <span className={styles.doctorLine}>
-            <span className={styles.doctorName}>{d.name}</span>
-            <span className={styles.doctorTitle}>{d.value}</span>
+      <PhotoRow
+        className={styles.doctorContent}
+        textsClassName={styles.doctorText}
+        url={d.url}
+        size={size}
+        errorWidget={IconConfig.appointDoctorIcon()}
+        end={
+          <span className={styles.bookPill} aria-hidden="true">
+            预约
           </span>
-          <span className={styles.professional}>擅长：{d.professional}</span>
+        }
+      >
+        <span className={styles.doctorLine}>
+          <span className={styles.doctorName}>{d.name}</span>
+          <span className={styles.doctorTitle}>{d.value}</span>
         </span>
-        <span className={styles.bookPill} aria-hidden="true">
-          预约
-        </span>
-      </span>
+        <span className={styles.professional}>擅长：{d.professional}</span>
+      </PhotoRow>
       <span className={styles.indentedLine} />
     </button>
   );

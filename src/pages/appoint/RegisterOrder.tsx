@@ -1,17 +1,17 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { DetailCard } from '../../components/comm/DetailCard';
+import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { useRouteInfo } from '../../base/navigator/RouteContext';
 import { screenRoute } from '../../base/navigator/types';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
+import { PhotoRow } from '../../components/comm/PhotoRow';
 import { PatientList } from '../../components/patient/PatientList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { OrderPicker, type OrderPickerProps } from './OrderPicker';
@@ -177,16 +177,17 @@ export function RegisterOrder(props: RegisterOrderProps) {
             <TopItem title="医院" value={card.hospital} />
             <TopItem title="科室" value={card.department} />
             <TopItem title="挂号费" value={card.fee} />
-            <div className={styles.doctor}>
-              <span className={styles.photo}>
-                <NetImage url={card.photo} width={PHOTO * unit} height={PHOTO * unit} errorWidget={IconConfig.appointDoctorIcon()} />
-              </span>
-              <span className={styles.doctorText}>
-                <span className={styles.doctorName}>{card.doctorName}</span>
-                {card.doctorLine !== '' && <span className={styles.doctorLine}>{card.doctorLine}</span>}
-              </span>
-              <span className={styles.kind}>{card.kindName}</span>
-            </div>
+            <PhotoRow
+              className={styles.doctor}
+              textsClassName={styles.doctorText}
+              url={card.photo}
+              size={PHOTO * unit}
+              errorWidget={IconConfig.appointDoctorIcon()}
+              end={<span className={styles.kind}>{card.kindName}</span>}
+            >
+              <span className={styles.doctorName}>{card.doctorName}</span>
+              {card.doctorLine !== '' && <span className={styles.doctorLine}>{card.doctorLine}</span>}
+            </PhotoRow>
           </DetailCard>
           <DetailCard className={styles.card} aria-label="就诊人信息" title="就诊人信息" titleClassName={styles.cardTitle}>
             <Line />
@@ -230,10 +231,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
 function TopItem({ title, value }: { title: string; value: string }) {
   return (
     <>
-      <div className={styles.row}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.topValue}>{value}</span>
-      </div>
+      <InfoRow className={styles.row} titleClassName={styles.rowTitle} title={title} valueClassName={styles.topValue} value={value} />
       <Line />
     </>
   );
@@ -241,20 +239,17 @@ function TopItem({ title, value }: { title: string; value: string }) {
 
 /** A patient-card row; without `onTap` it shows no arrow and does nothing. */
 function BottomItem({ title, value, onTap }: { title: string; value: string; onTap?: (() => void) | undefined }) {
-  const text = <span className={isPrompt(value) ? styles.prompt : styles.value}>{value}</span>;
+  const valueClass = isPrompt(value) ? styles.prompt : styles.value;
   return (
     <>
       {onTap ? (
         <button type="button" className={styles.row} onClick={onTap}>
           <span className={styles.rowTitle}>{title}</span>
-          {text}
+          <span className={valueClass}>{value}</span>
           {IconConfig.arrowMore32()}
         </button>
       ) : (
-        <div className={styles.row}>
-          <span className={styles.rowTitle}>{title}</span>
-          {text}
-        </div>
+        <InfoRow className={styles.row} titleClassName={styles.rowTitle} title={title} valueClassName={valueClass} value={value} />
       )}
       <Line />
     </>
