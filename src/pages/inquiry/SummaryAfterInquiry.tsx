@@ -1,7 +1,6 @@
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { Separator } from '../../components/comm/Separator';
-import { ColorConfig } from '../../configs/ColorConfig';
+import { BlankBelow } from '../../components/comm/BlankBelow';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import type { SummaryView } from './summaryModel';
@@ -39,15 +38,7 @@ export function SummaryAfterInquiry(props: SummaryAfterInquiryProps) {
           {wide('初步诊断：', ` ${view.diseases}`, styles.gap)}
           {wide('诊后建议：', view.advice)}
           <p className={`${styles.line} ${styles.cut}`}>问诊日期：{view.date}</p>
-          <div className={styles.blank}>
-            <span className={styles.dash}>
-              <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
-            </span>
-            <span className={styles.blankText}>以下空白</span>
-            <span className={styles.dash}>
-              <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
-            </span>
-          </div>
+          <BlankBelow className={styles.blank} />
           <div className={styles.sign}>
             <span>医师签字：</span>
             <NetImage url={view.signature} width={SizeUtil.size(160)} height={SizeUtil.size(80)} fit="contain" alt="医师签字" />

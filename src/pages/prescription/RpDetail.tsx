@@ -3,9 +3,8 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { Separator } from '../../components/comm/Separator';
+import { BlankBelow } from '../../components/comm/BlankBelow';
 import { StatusHeader } from '../../components/comm/StatusHeader';
-import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
@@ -106,11 +105,7 @@ function SheetCard({ sheet }: { sheet: RpSheet }) {
           <DrugEntry drug={drug} index={i} />
         </Fragment>
       ))}
-      <div className={styles.blank}>
-        <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
-        <span className={styles.blankText}>以下空白</span>
-        <Separator height={SizeUtil.size(1)} color={ColorConfig.lineGray} />
-      </div>
+      <BlankBelow className={styles.blank} />
       <div className={styles.stamps}>
         <div className={styles.signs}>
           <div className={styles.sign}>
