@@ -1,6 +1,6 @@
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { BlankBelow } from '../../components/comm/BlankBelow';
+import { BlankBelow, SheetColumns, SheetLine } from '../../components/comm/Sheet';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import type { SummaryView } from './summaryModel';
@@ -17,10 +17,7 @@ export function SummaryAfterInquiry(props: SummaryAfterInquiryProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '问诊小结' }) });
   const { view } = props;
   const wide = (label: string, value: string, extra = '') => (
-    <p className={`${styles.line} ${extra}`}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.wrapValue}>{value}</span>
-    </p>
+    <SheetLine className={`${styles.line} ${extra}`} valueClassName={styles.wrapValue} label={label} value={value} />
   );
   return (
     <BasePageWidget page={page}>
@@ -28,11 +25,11 @@ export function SummaryAfterInquiry(props: SummaryAfterInquiryProps) {
         <article className={styles.card}>
           <h2 className={styles.heading}>岚禾互联网医院</h2>
           <p className={styles.subheading}>（问诊小结）</p>
-          <div className={styles.columns}>
-            <span className={styles.cut}>姓名：{view.name}</span>
-            <span className={`${styles.cut} ${styles.center}`}>性别：{view.gender}</span>
-            <span className={`${styles.cut} ${styles.end}`}>年龄：{view.age}岁</span>
-          </div>
+          <SheetColumns>
+            <span>姓名：{view.name}</span>
+            <span>性别：{view.gender}</span>
+            <span>年龄：{view.age}岁</span>
+          </SheetColumns>
           <p className={`${styles.line} ${styles.cut}`}>科别：{view.department}</p>
           {wide('既往病史：', view.history)}
           {wide('初步诊断：', ` ${view.diseases}`, styles.gap)}

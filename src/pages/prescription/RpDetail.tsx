@@ -3,7 +3,7 @@ import { BasePageWidget } from '../../base/BasePageWidget';
 import { BottomBar, ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
-import { BlankBelow } from '../../components/comm/BlankBelow';
+import { BlankBelow, SheetColumns, SheetLine } from '../../components/comm/Sheet';
 import { StatusHeader } from '../../components/comm/StatusHeader';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -72,31 +72,22 @@ export function RpDetail(props: RpDetailProps) {
   );
 }
 
-function Labelled({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.labelled}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.wraps}>{value}</span>
-    </div>
-  );
-}
-
 function SheetCard({ sheet }: { sheet: RpSheet }) {
   return (
     <section className={styles.sheet} aria-label="处方笺">
       <p className={styles.presno}>{`NO.${sheet.presno}`}</p>
       <h2 className={styles.hospital}>{sheet.hospitalName}</h2>
       <p className={styles.sheetKind}>（处方笺）</p>
-      <div className={styles.patient}>
+      <SheetColumns className={styles.patient}>
         <span>{`姓名：${sheet.name}`}</span>
         <span>{`性别：${sheet.gender}`}</span>
         <span>{`年龄：${sheet.age}岁`}</span>
-      </div>
+      </SheetColumns>
       <p className={styles.oneLine}>{`科别：${sheet.department}`}</p>
-      <Labelled label="既往病史：" value={sheet.history} />
+      <SheetLine className={styles.labelled} label="既往病史：" value={sheet.history} />
       <div className={styles.gap} />
-      <Labelled label="初步诊断：" value={sheet.diagnosisName} />
-      <Labelled label="诊后建议：" value={sheet.advice} />
+      <SheetLine className={styles.labelled} label="初步诊断：" value={sheet.diagnosisName} />
+      <SheetLine className={styles.labelled} label="诊后建议：" value={sheet.advice} />
       <p className={styles.oneLine}>{`开方日期：${sheet.prescribedOn}`}</p>
       <p className={styles.rp}>Rp</p>
       {sheet.drugs.map((drug, i) => (
@@ -130,9 +121,9 @@ function DrugEntry({ drug, index }: { drug: RpDrug; index: number }) {
         <span className={styles.drugName}>{`${index + 1}、${drug.name}`}</span>
         <span className={styles.quantity}>{`x ${drug.quantity}`}</span>
       </div>
-      <Labelled label="规格：" value={drug.spec} />
-      <Labelled label="用法：" value={drug.usage} />
-      {drug.remark !== '' && <Labelled label="备注：" value={drug.remark} />}
+      <SheetLine className={styles.labelled} label="规格：" value={drug.spec} />
+      <SheetLine className={styles.labelled} label="用法：" value={drug.usage} />
+      {drug.remark !== '' && <SheetLine className={styles.labelled} label="备注：" value={drug.remark} />}
     </div>
   );
 }
