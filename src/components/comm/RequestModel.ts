@@ -1,4 +1,6 @@
+import type { BasePageState } from '../../base/BasePageState';
 import { loadData, submitData, type BuildContext, type RequestOptions } from '../../base/manger/HttpManger';
+import type { LoadingHandle } from '../../utils/LoadingUtil';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
@@ -72,4 +74,13 @@ export function loadRequest<T>(context: BuildContext, request: RequestModel<T>, 
 /** Posts a descriptor on the screen's road (`submitData`: `data` not required) and decodes its answer. */
 export function submitRequest<T>(context: BuildContext, request: RequestModel<T>, options: Omit<RequestOptions, 'param'> = {}): Promise<T> {
   return post(submitData, context, request, options);
+}
+
+/**
+ * Posts a descriptor as the screen's own request (`loadPageData`: a failure shows the network-error
+ * view, only the latest call's answer arrives, `reloadPage` repeats it) and hands `onValue` the
+ * decoded answer.
+ */
+export function loadPageRequest<T>(page: BasePageState, request: RequestModel<T>, onValue: (value: T) => void, hud?: LoadingHandle): Promise<void> {
+  return page.loadPageData(request.url, (answer) => onValue(request.read(answer)), { param: { ...request.params }, hud });
 }

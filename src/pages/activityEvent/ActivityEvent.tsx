@@ -19,43 +19,39 @@ import { SpUtil } from '../../utils/SpUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { openMiniProgramPage } from '../../components/comm/miniProgramPage';
-import { CAMPAIGN_ENDED_TEXT, campaignJump, readCampaign, TEAM_SERVE_PAGE, type Campaign } from './activityEventModel';
+import { CAMPAIGN_ENDED_TEXT, campaignJump, TEAM_SERVE_PAGE, type Campaign } from './activityEventModel';
 import { CampaignCoupon } from './CampaignCoupon';
-import { specialRequest } from './requests';
+import { receiveCouponRequest, specialRequest } from './requests';
 import styles from './ActivityEvent.module.css';
-import { submitRequest } from '../../components/comm/RequestModel';
-import { receiveCouponRequest } from './requests';
+import { loadPageRequest, submitRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'ActivityEvent';
 
 export interface ActivityEventProps extends BasePageProps {
   id: number;
+  /** The campaign as the preload read it. */
+  campaign: Campaign;
   callBack?: () => void;
 }
 
 /** A campaign page's data and what its items do. */
 class SpecialDetailState {
-  campaign: Campaign;
   private claiming = false;
 
   constructor(
     readonly page: BasePageState,
     private readonly id: number,
-    data: JsonMap | null | undefined,
+    public campaign: Campaign,
     private readonly rebuild: () => void,
-  ) {
-    this.campaign = readCampaign(data);
-  }
+  ) {}
 
-  onValue = (answer: JsonMap): void => {
-    this.campaign = readCampaign(answer);
+  onValue = (campaign: Campaign): void => {
+    this.campaign = campaign;
     this.rebuild();
   };
 
-  _onRefresh = (): Promise<void> => {
-    const request = specialRequest(this.id);
-    return this.page.loadPageData(request.url, this.onValue, { param: request.params }).catch((e: unknown) => logUnlessShown(e, TAG));
-  };
+  _onRefresh = (): Promise<void> =>
+    loadPageRequest(this.page, specialRequest(this.id), this.onValue).catch((e: unknown) => logUnlessShown(e, TAG));
 
   _doJump = (item: JsonMap): void => {
     const jump = campaignJump(item);
@@ -146,7 +142,7 @@ export function ActivityEvent(props: ActivityEventProps) {
       props.callBack?.();
     },
   });
-  const [state] = useState(() => new SpecialDetailState(page, props.id, props.data, rebuild));
+  const [state] = useState(() => new SpecialDetailState(page, props.id, props.campaign, rebuild));
   return (
     <BasePageWidget page={page}>
       <PullToRefresh className={styles.body} color={ColorConfig.pink} onRefresh={state._onRefresh}>

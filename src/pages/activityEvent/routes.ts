@@ -8,5 +8,5 @@ export const ActivityEventRoute = defineRoute({
   name: 'ActivityEvent',
   screen: lazy(() => import('./ActivityEvent').then((m) => ({ default: m.ActivityEvent }))),
   preload: ({ id }: { id: number; callBack?: Callback | null }) => specialRequest(id),
-  props: ({ id, callBack }, data) => ({ id, callBack: callBack ?? undefined, data }),
+  props: ({ id, callBack }, campaign) => ({ id, callBack: callBack ?? undefined, campaign }),
 });
