@@ -2,28 +2,32 @@ import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { loadPageRequest } from '../../components/comm/RequestModel';
 import { PullToRefresh } from '../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { LoadingUtil } from '../../utils/LoadingUtil';
 import type { JsonMap } from '../../utils/MapUtil';
-import { EMPTY_LIST_TEXT, readAddresses, type AddressCard } from './addressModel';
+import { EMPTY_LIST_TEXT, type AddressCard } from './addressModel';
 import styles from './address.module.css';
 import { addressesRequest } from './requests';
 
 const TAG = 'Address';
 
-/** The user's delivery addresses; a card edits its address, the button under the list adds one. */
-export function Address(props: BasePageProps) {
-  const [rows, setRows] = useState<AddressCard[]>(() => readAddresses(props.data));
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '地址管理' }) });
+export interface AddressProps extends BasePageProps {
+  /** The cards of the preloaded list. */
+  addresses: AddressCard[];
+}
 
-  const onValue = (answer: JsonMap) => setRows(readAddresses(answer));
+/** The user's delivery addresses; a card edits its address, the button under the list adds one. */
+export function Address(props: AddressProps) {
+  const [rows, setRows] = useState<AddressCard[]>(props.addresses);
+  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '地址管理' }) });
 
   // Not awaited: the pull ends at once and the rows change when the answer arrives.
   function _onRefresh(hud?: ReturnType<typeof LoadingUtil.show>): Promise<void> {
-    page.loadPageData(addressesRequest().url, onValue, { hud }).catch((e: unknown) => logUnlessShown(e, TAG));
+    loadPageRequest(page, addressesRequest(), setRows, hud).catch((e: unknown) => logUnlessShown(e, TAG));
     return Promise.resolve();
   }
 

@@ -1,7 +1,9 @@
 import { RequestModel } from '../../components/comm/RequestModel';
 import { UrlConfig } from '../../configs/UrlConfig';
+import { readAddresses } from './addressModel';
 
-export const addressesRequest = () => new RequestModel(UrlConfig.getAdressList);
+/** The user's addresses, read as the list's cards. */
+export const addressesRequest = () => new RequestModel(UrlConfig.getAdressList, {}, readAddresses);
 
 export const insertAddressRequest = (param: Record<string, unknown>) => new RequestModel(UrlConfig.insertAdress, param);
 

@@ -10,7 +10,7 @@ export const AddressRoute = defineRoute({
   name: 'Address',
   screen: lazy(() => import('./Address').then((m) => ({ default: m.Address }))),
   preload: () => addressesRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, addresses) => ({ addresses }),
 });
 
 /** An address to edit (a map with entries) goes as `data` with `isDel`; a new one gets neither. */

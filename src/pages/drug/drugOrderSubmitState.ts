@@ -1,7 +1,7 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { ChangeNotifier } from '../../base/model/ChangeNotifier';
-import type { RequestModel } from '../../components/comm/RequestModel';
+import { loadPageRequest, type RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -108,14 +108,12 @@ export class _DrugOrderSubmitState extends ChangeNotifier {
 
   /** A failed list load shows the network-error view, whose tap repeats it and goes on from here. */
   private afterEdit(saved: boolean): void {
-    this.page
-      .loadPageData(addressesRequest().url, (answer) => {
-        this.addressList = readAddressList(answer);
-        this.chosen = saved ? pickUpdated(this.addressList, this.chosen) : pickDefault(this.addressList, this.chosen);
-        this.notifyListeners();
-        this.reloadForChosen();
-      })
-      .catch((e: unknown) => logUnlessShown(e, TAG));
+    loadPageRequest(this.page, addressesRequest().decodedBy(readAddressList), (addresses) => {
+      this.addressList = addresses;
+      this.chosen = saved ? pickUpdated(this.addressList, this.chosen) : pickDefault(this.addressList, this.chosen);
+      this.notifyListeners();
+      this.reloadForChosen();
+    }).catch((e: unknown) => logUnlessShown(e, TAG));
   }
 
   async submit(): Promise<void> {
