@@ -93,7 +93,7 @@ const rows: Row[] = [
   ['gotoDoctorArticleList', () => RouteConfig.gotoDoctorArticleList(null, 6), '/App/Article/doctorArticleList', { ...P, doctorid: 6 }, 'DoctorArticleList', 'plain', { doctorId: 6 }],
   ['gotoArticleDetailHtml', () => RouteConfig.gotoArticleDetailHtml(null, 100), '/App/Article/getArticleDetail', { articleid: 100, doctorid: null }, 'ArticleDetailHtml', 'plain', { articleId: 100 }],
   ['gotoSpecialDetail', () => RouteConfig.gotoSpecialDetail(null, 15, { callBack: cb }), '/App/UserSpecial/v135/getSpecialDetail', { id: 15 }, 'ActivityEvent', 'plain', { id: 15, callBack: cb }],
-  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', {}, 'FullCourseList', 'plain', { data: OK }],
+  ['gotoFullCourseList', () => RouteConfig.gotoFullCourseList(null), '/App/User/Team/getServiceTeamList', {}, 'FullCourseList', 'plain', { teams: [] }],
   ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
   ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
   // ordering and payment

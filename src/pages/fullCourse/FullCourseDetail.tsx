@@ -10,7 +10,7 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { appSettings } from '../../configs/settings';
 import { LogUtil } from '../../utils/LogUtil';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { APPLET_CONTENT, APPLET_TITLE, readTeamPage } from './fullCourseModel';
+import { APPLET_CONTENT, APPLET_TITLE, type TeamPage } from './fullCourseModel';
 import { openMiniProgramPage } from '../../components/comm/miniProgramPage';
 import { _getHtml } from './teamDocument';
 import styles from './FullCourseDetail.module.css';
@@ -20,6 +20,8 @@ const TAG = 'FullCourseDetail';
 export interface FullCourseDetailProps extends BasePageProps {
   teamId: number;
   title: string;
+  /** The introduction and the consultation's page, preloaded. */
+  teamPage: TeamPage;
 }
 
 /** A service team's introduction, with the way to its consultation in the mini-program. */
@@ -31,12 +33,11 @@ export function FullCourseDetail(props: FullCourseDetailProps) {
   const page = useBasePage(props, {
     initState: (p) => {
       p.initAppBar({ title: props.title });
-      onValue(props.data);
+      onValue(props.teamPage);
     },
   });
 
-  function onValue(answer: BasePageProps['data']): void {
-    const read = readTeamPage(answer);
+  function onValue(read: TeamPage): void {
     path.current = read.path;
     const { imageHost, staticHost } = appSettings();
     setDoc(_getHtml(read.detail, { imageHost, staticHost }));

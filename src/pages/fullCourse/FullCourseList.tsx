@@ -9,13 +9,11 @@ import type { PageRequest } from '../../components/scroll/listRefreshPaging';
 import { serverId } from '../../components/scroll/rowKeys';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { type JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
-import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, readTeamRow } from './fullCourseModel';
+import { FULL_COURSE_TITLE, NO_TEAMS_TEXT, type TeamRow } from './fullCourseModel';
 import { serviceTeamsRequest } from './requests';
 import styles from './FullCourseList.module.css';
-import { answerRows } from '../../components/comm/RequestModel';
 
 /** The service teams; the answer holds every team, so there is never a further page to ask for. */
 class _FullCourseListState {
@@ -23,6 +21,7 @@ class _FullCourseListState {
 
   constructor(
     readonly page: BasePageState,
+    teams: TeamRow[],
     private readonly rebuild: () => void,
   ) {
     this.controller = new ListRefreshController({
@@ -31,7 +30,7 @@ class _FullCourseListState {
       itemStyle: (index) => <TeamItem state={this} index={index} />,
       emptyWidget: () => page.getEmptyWidget({ msg: NO_TEAMS_TEXT, icon: IconConfig.pageEmpty() }),
       keyOf: serverId,
-      data: answerRows(page.pageData.data),
+      data: teams,
     });
   }
 
@@ -44,8 +43,7 @@ class _FullCourseListState {
     return [];
   }
 
-  onValue(answer: JsonMap, request: PageRequest): unknown[] {
-    const rows = answerRows(answer);
+  onValue(rows: TeamRow[], request: PageRequest): unknown[] {
     this.controller.updateData(rows, request);
     this.rebuild();
     return rows;
@@ -53,7 +51,7 @@ class _FullCourseListState {
 }
 
 function TeamItem({ state, index }: { state: _FullCourseListState; index: number }) {
-  const team = readTeamRow(state.controller.getData(), index);
+  const team = state.controller.getData()[index] as TeamRow;
   return (
     <div className={styles.item}>
       <button type="button" className={styles.row} onClick={() => void RouteConfig.gotoFullCourseDetail(state.page, team.id, team.name)}>
@@ -85,12 +83,17 @@ function TeamItem({ state, index }: { state: _FullCourseListState; index: number
   );
 }
 
+export interface FullCourseListProps extends BasePageProps {
+  /** Every team, preloaded. */
+  teams: TeamRow[];
+}
+
 /** "全疗程管理": the full-course service teams and what each offers. */
-export function FullCourseList(props: BasePageProps) {
+export function FullCourseList(props: FullCourseListProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: FULL_COURSE_TITLE }) });
-  const [state] = useState(() => new _FullCourseListState(page, rebuild));
+  const [state] = useState(() => new _FullCourseListState(page, props.teams, rebuild));
   return (
     <ListScreen page={page} controller={state.controller} className={styles.body} />
   );

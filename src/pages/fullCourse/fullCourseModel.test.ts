@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readTeamPage, readTeamRow } from './fullCourseModel';
+import { readTeamPage, readTeamRow, readTeams } from './fullCourseModel';
 
 const ROWS = [
   { id: 1, name: '心脑血管慢病管理团队', headPic: 'teams/1.svg', professional: '高血压', serviceList: [{ name: '血压随访' }, { name: '用药指导' }] },
@@ -15,6 +15,17 @@ describe('a team row', () => {
   ])('%s', (_name, index, expected) => {
     expect(readTeamRow(ROWS, index)).toMatchObject(expected);
   });
+});
+
+test.each([
+  ['every row, the divider under all but the last', { data: ROWS }, [true, true, false]],
+  ['one team: no divider', { data: [ROWS[0]] }, [false]],
+  ['no list', { data: { id: 1 } }, []],
+  ['no answer', null, []],
+])('the teams of %s', (_name, answer, dividers) => {
+  const teams = readTeams(answer);
+  expect(teams.map((team) => team.divider)).toEqual(dividers);
+  expect(teams).toEqual(dividers.map((_, index) => readTeamRow(ROWS, index)).map((row, i) => ({ ...row, divider: dividers[i] })));
 });
 
 test.each([

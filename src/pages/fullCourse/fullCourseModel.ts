@@ -31,8 +31,19 @@ export function readTeamRow(rows: readonly unknown[], index: number): TeamRow {
   };
 }
 
+/** The teams of a list answer as their rows: the list has a single page, so the last row is the answer's. */
+export function readTeams(answer: JsonMap | null | undefined): TeamRow[] {
+  const rows = MapUtil.getList(answer, 'data');
+  return rows.map((_row, index) => readTeamRow(rows, index));
+}
+
+export interface TeamPage {
+  detail: string;
+  path: string;
+}
+
 /** The team page's answer: its HTML fragment and the mini-program page of its consultation. */
-export function readTeamPage(answer: JsonMap | null | undefined): { detail: string; path: string } {
+export function readTeamPage(answer: JsonMap | null | undefined): TeamPage {
   const data = MapUtil.getMap(answer, 'data');
   return { detail: MapUtil.getStr(data, 'detail'), path: MapUtil.getStr(data, 'path') };
 }

@@ -6,7 +6,7 @@ export const FullCourseListRoute = defineRoute({
   name: 'FullCourseList',
   screen: lazy(() => import('./FullCourseList').then((m) => ({ default: m.FullCourseList }))),
   preload: () => serviceTeamsRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, teams) => ({ teams }),
 });
 
 type DetailArgs = { teamId: number; title: string };
@@ -14,7 +14,7 @@ export const FullCourseDetailRoute = defineRoute({
   name: 'FullCourseDetail',
   screen: lazy(() => import('./FullCourseDetail').then((m) => ({ default: m.FullCourseDetail }))),
   preload: ({ teamId }: DetailArgs) => teamPageRequest(teamId),
-  props: ({ teamId, title }, data) => ({ teamId, title, data }),
+  props: ({ teamId, title }, teamPage) => ({ teamId, title, teamPage }),
 });
 
 export const FullCourseImgRoute = defineRoute({
