@@ -1,4 +1,4 @@
-import { MapUtil } from '../../utils/MapUtil';
+import { articleKeyOf, readArticleRecord, searchArticleByline } from '../article/articleRecord';
 
 /** The overview shows this many of each kind. */
 const GATHER_ROWS = 2;
@@ -21,21 +21,10 @@ export interface SearchArticle {
   pic: string;
 }
 
-/** The search's by-line: the author alone without a hospital. */
-export function searchArticleByline(row: unknown): string {
-  const author = MapUtil.getStr(row, 'author');
-  const hospital = MapUtil.getStr(row, 'hospitalName');
-  return hospital === '' ? author : `${author} 医生 | ${hospital}`;
-}
-
 export function readSearchArticle(row: unknown): SearchArticle {
-  return {
-    articleId: MapUtil.getNum(row, 'articleid'),
-    title: MapUtil.getStr(row, 'title'),
-    byline: searchArticleByline(row),
-    pic: MapUtil.getStr(row, 'articlepic'),
-  };
+  const article = readArticleRecord(row);
+  return { articleId: article.articleId, title: article.title, byline: searchArticleByline(article), pic: article.pic };
 }
 
 /** An article's list key: its server id. */
-export const articleKey = (row: unknown): string => `a${MapUtil.getNum(row, 'articleid')}`;
+export const articleKey = (row: unknown): string => articleKeyOf(readArticleRecord(row).articleId);

@@ -14,7 +14,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { type JsonMap } from '../../utils/MapUtil';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { SpUtil } from '../../utils/SpUtil';
-import { keepPoll, markVote, progressMessage, questionIdOf, readArticleAnswer, readChannelMessage } from './articleDetailModel';
+import { keepPoll, markVote, progressMessage, questionIdOf, readChannelMessage, type ArticleAnswer } from './articleDetailModel';
 import frameScript from './articleFrame.js?url&no-inline';
 import { _getHtml, hasVoted, type KeptPoll } from './articleHtml';
 import { shareToChat, shareToMoments } from './articleShare';
@@ -28,6 +28,8 @@ const TAG = 'ArticleDetailHtml';
 export interface ArticleDetailHtmlProps extends BasePageProps {
   articleId: number;
   doctorId?: number | null;
+  /** The article and what its page shows around it, preloaded. */
+  detail: ArticleAnswer;
 }
 
 function freshNonce(): string {
@@ -58,7 +60,7 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
         (isLogin) => (loginFlag.current = isLogin),
         (e: unknown) => LogUtil.v(e, TAG),
       );
-      _onValue(p, props.data);
+      _onValue(p, props.detail);
     },
   });
 
@@ -70,8 +72,7 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
     p.initAppBar({ title: '文章详情', rightBtn });
   }
 
-  function _onValue(p: BasePageState, answer: JsonMap | null | undefined): void {
-    const read = readArticleAnswer(answer);
+  function _onValue(p: BasePageState, read: ArticleAnswer): void {
     const k = kept.current;
     k.share = read.share;
     k.isPublic = read.isPublic;
@@ -87,8 +88,7 @@ export function ArticleDetailHtml(props: ArticleDetailHtmlProps) {
     const isLogin = await SpUtil.getIsLogin();
     if (isLogin === loginFlag.current) return;
     loginFlag.current = isLogin;
-    const answer = await loadRequest(page, articleReloadRequest(articleId));
-    _onValue(page, answer);
+    _onValue(page, await loadRequest(page, articleReloadRequest(articleId)));
   }
 
   async function _pkSubmit(answerId: number): Promise<void> {

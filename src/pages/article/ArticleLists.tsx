@@ -13,7 +13,7 @@ import {
   monthHeader,
   NO_ARTICLES_TEXT,
   opensMonth,
-  readArticleListRow,
+  type ArticleListRow,
 } from './articleListModel';
 import { _ArticleListState, type ArticleListViews } from './articleListState';
 import { articlesRequest, doctorArticlesRequest } from './requests';
@@ -21,17 +21,24 @@ import styles from './ArticleLists.module.css';
 
 const _getEmptyWidget = (page: BasePageState) => page.getEmptyWidget({ msg: NO_ARTICLES_TEXT, icon: IconConfig.pageEmpty() });
 
-function useArticleList(props: BasePageProps, title: string, requestOf: (page: number) => ReturnType<typeof articlesRequest>, views: ArticleListViews) {
+export interface ArticleListProps extends BasePageProps {
+  /** The first page's rows, preloaded. */
+  articles: ArticleListRow[];
+}
+
+function useArticleList(props: ArticleListProps, title: string, requestOf: (page: number) => ReturnType<typeof articlesRequest>, views: ArticleListViews) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title }) });
-  const [state] = useState(() => new _ArticleListState(page, requestOf, views));
+  const [state] = useState(() => new _ArticleListState(page, requestOf, props.articles, views));
   return (
     <ListScreen page={page} controller={state.controller} className={styles.body} />
   );
 }
 
+const rowAt = (state: _ArticleListState, index: number) => state.controller.getData()[index] as ArticleListRow;
+
 function ArticleItem({ state, index, doctorId }: { state: _ArticleListState; index: number; doctorId?: number }) {
-  const row = readArticleListRow(state.controller.getData()[index]);
+  const row = rowAt(state, index);
   const onTap = () =>
     void (doctorId === undefined
       ? RouteConfig.gotoArticleDetailHtml(state.page, row.articleId)
@@ -55,7 +62,7 @@ const ALL_VIEWS: ArticleListViews = {
     const rows = state.controller.getData();
     return (
       <div className={styles.item}>
-        {opensMonth(rows, index) && <MonthHeader releaseTime={readArticleListRow(rows[index]).releaseTime} />}
+        {opensMonth(rows, index) && <MonthHeader releaseTime={rowAt(state, index).releaseTime} />}
         <ArticleItem state={state} index={index} />
         <div className={styles.divider} />
       </div>
@@ -65,11 +72,11 @@ const ALL_VIEWS: ArticleListViews = {
 };
 
 /** "全部文章": every article, newest first, under month headers. */
-export function AllArticleList(props: BasePageProps) {
+export function AllArticleList(props: ArticleListProps) {
   return useArticleList(props, ALL_ARTICLES_TITLE, articlesRequest, ALL_VIEWS);
 }
 
-export interface DoctorArticleListProps extends BasePageProps {
+export interface DoctorArticleListProps extends ArticleListProps {
   doctorId: number;
 }
 

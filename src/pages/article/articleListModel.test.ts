@@ -1,4 +1,4 @@
-import { opensMonth, readArticleListRow } from './articleListModel';
+import { articleKey, opensMonth, readArticleList, readArticleListRow } from './articleListModel';
 
 // Local noon of the 15th, so the test's time zone never moves a row across a month.
 const at = (year: number, month: number) => ({ releaseTime: new Date(year, month - 1, 15, 12).getTime() });
@@ -21,4 +21,15 @@ test.each([
   [null, ''],
 ])('the list by-line of %j', (row, byline) => {
   expect(readArticleListRow(row).byline).toBe(byline);
+});
+
+test.each([
+  ['a page of rows', { data: [{ articleid: 7101, title: '高血压', articlepic: 'a.svg', releaseTime: 5 }, { articleid: '7102' }] }, [[7101, '高血压', 'a.svg', 5], [7102, '', '', 0]]],
+  ['data that is no list', { data: { articleid: 7101 } }, []],
+  ['no data', {}, []],
+])('the rows of %s', (_case, answer, expected) => {
+  const rows = readArticleList(answer);
+  expect(rows.map((r) => [r.articleId, r.title, r.pic, r.releaseTime])).toEqual(expected);
+  // A row's key is its article's, as the search keys the same article.
+  expect(rows.map(articleKey)).toEqual(expected.map(([id]) => `a${String(id)}`));
 });

@@ -1,6 +1,7 @@
+import { articleByline, articleKeyOf, readArticleRecord } from '../../components/article/articleRecord';
+import { answerRows } from '../../components/comm/RequestModel';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
-import { articleByline } from '../tabs/homeModel';
 
 export const ALL_ARTICLES_TITLE = '全部文章';
 export const DOCTOR_ARTICLES_TITLE = '医生文章';
@@ -16,16 +17,17 @@ export interface ArticleListRow {
 }
 
 export function readArticleListRow(row: unknown): ArticleListRow {
-  return {
-    articleId: MapUtil.getNum(row, 'articleid'),
-    title: MapUtil.getStr(row, 'title'),
-    // The by-line reads through MapUtil, which takes anything.
-    byline: articleByline(row as JsonMap),
-    pic: MapUtil.getStr(row, 'articlepic'),
-    releaseTime: MapUtil.getNum(row, 'releaseTime'),
-  };
+  const article = readArticleRecord(row);
+  return { articleId: article.articleId, title: article.title, byline: articleByline(article), pic: article.pic, releaseTime: article.releaseTime };
 }
 
+/** The rows of one page of either list. */
+export const readArticleList = (answer: JsonMap): ArticleListRow[] => answerRows(answer).map(readArticleListRow);
+
+/** A row's list key: its article's server id. */
+export const articleKey = (row: unknown): string => articleKeyOf((row as ArticleListRow).articleId);
+
+// Reads a list row or a server record alike: both name the time `releaseTime`.
 const monthOf = (row: unknown) => TimeUtil.getTime(MapUtil.getNum(row, 'releaseTime'), 'yyyyMM');
 
 /** Row `index` opens a month: the first row, or one whose month differs from the row above it. */
@@ -37,6 +39,3 @@ export function opensMonth(rows: readonly unknown[], index: number): boolean {
 export function monthHeader(releaseTime: number): { month: string; year: string } {
   return { month: TimeUtil.getTime(releaseTime, TimeUtil.MM), year: TimeUtil.getTime(releaseTime, TimeUtil.yyyy) };
 }
-
-/** An article's list key: its server id. */
-export { articleKey } from '../../components/unitesearch/searchRowsModel';

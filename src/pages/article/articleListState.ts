@@ -3,7 +3,7 @@ import type { BasePageState } from '../../base/BasePageState';
 import type { RequestModel } from '../../components/comm/RequestModel';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { PagedList } from '../../components/scroll/pagedList';
-import { articleKey } from './articleListModel';
+import { articleKey, type ArticleListRow } from './articleListModel';
 
 /** The views the list draws from the state. */
 export interface ArticleListViews {
@@ -17,7 +17,8 @@ export class _ArticleListState {
 
   constructor(
     readonly page: BasePageState,
-    requestOf: (page: number) => RequestModel,
+    requestOf: (page: number) => RequestModel<ArticleListRow[]>,
+    first: ArticleListRow[],
     views: ArticleListViews,
   ) {
     // The list draws the rows it takes in; the screen itself has nothing to draw again.
@@ -27,6 +28,7 @@ export class _ArticleListState {
       keyOf: articleKey,
       item: (_row, index) => views.item(this, index),
       empty: () => views.empty(page),
+      first,
     }).controller;
   }
 }

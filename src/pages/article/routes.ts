@@ -6,14 +6,14 @@ export const AllArticleListRoute = defineRoute({
   name: 'AllArticleList',
   screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.AllArticleList }))),
   preload: () => articlesRequest(1),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, articles) => ({ articles }),
 });
 
 export const DoctorArticleListRoute = defineRoute({
   name: 'DoctorArticleList',
   screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.DoctorArticleList }))),
   preload: ({ doctorId }: { doctorId: number }) => doctorArticlesRequest(doctorId, 1),
-  props: ({ doctorId }, data) => ({ doctorId, data }),
+  props: ({ doctorId }, articles) => ({ doctorId, articles }),
 });
 
 type DetailArgs = { articleId: number; doctorId?: number | null };
@@ -21,5 +21,5 @@ export const ArticleDetailHtmlRoute = defineRoute({
   name: 'ArticleDetailHtml',
   screen: lazy(() => import('./ArticleDetailHtml').then((m) => ({ default: m.ArticleDetailHtml }))),
   preload: ({ articleId, doctorId }: DetailArgs) => articleRequest(articleId, doctorId),
-  props: ({ articleId, doctorId }, data) => ({ articleId, doctorId, data }),
+  props: ({ articleId, doctorId }, detail) => ({ articleId, doctorId, detail }),
 });

@@ -1,6 +1,7 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
+import { articleByline as listByline, readArticleRecord } from '../../components/article/articleRecord';
 
 export const HOME_TITLE = '青柚·岚禾互联网医院';
 
@@ -120,12 +121,7 @@ export function departmentTarget(item: JsonMap):
 }
 
 /** An article's byline: the author alone without a hospital. */
-export function articleByline(item: JsonMap): string {
-  const author = MapUtil.getStr(item, 'author');
-  const hospital = MapUtil.getStr(item, 'hospitalName');
-  if (hospital === '') return author;
-  return `${author} ${MapUtil.getStr(item, 'department')} | ${hospital}`;
-}
+export const articleByline = (item: JsonMap): string => listByline(readArticleRecord(item));
 
 export function doctorSkill(item: JsonMap): string {
   return `擅长：${MapUtil.getStr(item, 'professional')}`;
@@ -152,8 +148,7 @@ export const readDoctorTile = (item: unknown): { doctorId: number; headPic: stri
 });
 
 /** An article entry as its row shows it. */
-export const readArticleTile = (item: unknown): { articleId: number; title: string; picture: string } => ({
-  articleId: MapUtil.getNum(item, 'articleid'),
-  title: MapUtil.getStr(item, 'title'),
-  picture: MapUtil.getStr(item, 'articlepic'),
-});
+export const readArticleTile = (item: unknown): { articleId: number; title: string; picture: string } => {
+  const { articleId, title, pic } = readArticleRecord(item);
+  return { articleId, title, picture: pic };
+};
