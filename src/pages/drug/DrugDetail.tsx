@@ -13,7 +13,6 @@ import { RouteConfig } from '../../configs/RouteConfig';
 import { AppClipboard } from '../../platform/Clipboard';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import {
@@ -22,16 +21,13 @@ import {
   COPIED_TEXT,
   DRUG_DETAIL_TITLE,
   HOSPITAL_NAME,
-  orderNumberText,
-  rawOrderNo,
-  readDrugDetail,
   RECEIVED_TEXT,
   type DrugDetailView,
 } from './drugOrderModel';
 import { DrugBill } from './DrugBill';
 import { cancelDrugOrderRequest, confirmGoodsRequest, drugOrderRequest } from './requests';
 import styles from './DrugDetail.module.css';
-import { submitRequest } from '../../components/comm/RequestModel';
+import { loadRequest, submitRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'DrugDetail';
 
@@ -41,6 +37,8 @@ export interface DrugDetailProps extends BasePageProps {
   isShowCheckNotice: boolean;
   /** The order's status after each reload; never for the first display. */
   callBack?: (status: number) => void;
+  /** The order as the preload read it. */
+  order: DrugDetailView;
 }
 
 /** Copies, and says so only once the clipboard has it. */
@@ -54,23 +52,21 @@ function copy(text: string): void {
 /** "订单详情" of one drug order: its state, drugs and order information, and the one action the state allows. */
 export function DrugDetail(props: DrugDetailProps) {
   useSizeUtil();
-  const [answer, setAnswer] = useState<JsonMap | null | undefined>(props.data);
+  const [view, setView] = useState(props.order);
   const page = useBasePage(props, {
     initState: (p) => {
       p.initAppBar({ title: DRUG_DETAIL_TITLE });
       void getAllDataModel().checkNoticeSetting({ page: props.isShowCheckNotice }).catch((e: unknown) => LogUtil.v(e, TAG));
     },
   });
-  const view = readDrugDetail(answer);
 
-  const onValue = (next: JsonMap) => {
-    props.callBack?.(readDrugDetail(next).status);
-    setAnswer(next);
+  const onValue = (next: DrugDetailView) => {
+    props.callBack?.(next.status);
+    setView(next);
     void getAllDataModel().checkNoticeSetting({ page: props.isShowCheckNotice }).catch((e: unknown) => LogUtil.v(e, TAG));
   };
   const reload = async () => {
-    const { url, params } = drugOrderRequest(props.orderId);
-    onValue(await page.loadData(url, { param: params }));
+    onValue(await loadRequest(page, drugOrderRequest(props.orderId)));
   };
 
   const confirmGoods = async () => {
@@ -79,7 +75,7 @@ export function DrugDetail(props: DrugDetailProps) {
     await reload();
   };
   const cancel = async () => {
-    if (!(await submitted(submitRequest(page, cancelDrugOrderRequest(orderNumberText(rawOrderNo(answer)))), TAG))) return;
+    if (!(await submitted(submitRequest(page, cancelDrugOrderRequest(view.cancelNumber)), TAG))) return;
     await reload();
   };
   const cancelOrder = () =>

@@ -10,7 +10,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import type { JsonMap } from '../../utils/MapUtil';
 import { DrugBill } from './DrugBill';
-import { addressIdOf, readAddressView, SUBMIT_TITLE } from './drugOrderSubmitModel';
+import { addressIdOf, readAddressView, SUBMIT_TITLE, type Preview } from './drugOrderSubmitModel';
 import { _DrugOrderSubmitState } from './drugOrderSubmitState';
 import styles from './DrugOrderSubmit.module.css';
 
@@ -21,6 +21,8 @@ export interface DrugOrderSubmitProps extends BasePageProps {
   orderIds: string;
   /** Told after each paid order, before the drug orders open. */
   callBack?: () => void;
+  /** The orders for the default address, preloaded. */
+  preview: Preview;
 }
 
 const useListening = (state: _DrugOrderSubmitState) => useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -29,7 +31,7 @@ const useListening = (state: _DrugOrderSubmitState) => useSyncExternalStore(stat
 export function DrugOrderSubmit(props: DrugOrderSubmitProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: SUBMIT_TITLE }) });
-  const [state] = useState(() => new _DrugOrderSubmitState(page, props.orderIds, props.callBack, props.data));
+  const [state] = useState(() => new _DrugOrderSubmitState(page, props.orderIds, props.callBack, props.preview));
   useListening(state);
 
   const selectAddress = () => {

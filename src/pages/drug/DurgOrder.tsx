@@ -7,24 +7,28 @@ import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { BasePageState } from '../../base/BasePageState';
-import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, drugOrderId, HOSPITAL_NAME, readOrderCard, statusLabel } from './drugOrderModel';
+import { DRUG_ORDERS_EMPTY_TEXT, DRUG_ORDERS_TITLE, drugOrderId, HOSPITAL_NAME, statusLabel, type OrderCardView } from './drugOrderModel';
 import { drugOrdersRequest } from './requests';
 import styles from './DrugOrders.module.css';
 
 /** The detail reports the order's new status; the card shows it at once, nothing reloads. */
-function _orderAction(page: BasePageState, row: unknown, rebuild: () => void): void {
-  void RouteConfig.gotoDrugDetail(page, drugOrderId(row), {
+function _orderAction(page: BasePageState, card: OrderCardView, rebuild: () => void): void {
+  void RouteConfig.gotoDrugDetail(page, card.id, {
     callBack: (status) => {
-      if (typeof row === 'object' && row !== null) (row as JsonMap).status = status;
+      card.status = status;
       rebuild();
     },
   });
 }
 
+export interface DurgOrderProps extends BasePageProps {
+  /** The first page's cards, preloaded. */
+  orders: OrderCardView[];
+}
+
 /** "药品订单": the user's drug orders, twenty to a page. */
-export function DurgOrder(props: BasePageProps) {
+export function DurgOrder(props: DurgOrderProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: DRUG_ORDERS_TITLE }) });
@@ -32,8 +36,9 @@ export function DurgOrder(props: BasePageProps) {
     page,
     request: drugOrdersRequest,
     keyOf: drugOrderId,
-    item: (row) => _buildListItem(row, () => _orderAction(page, row, rebuild)),
+    item: (row) => _buildListItem(row as OrderCardView, () => _orderAction(page, row as OrderCardView, rebuild)),
     empty: () => page.getEmptyWidget({ msg: DRUG_ORDERS_EMPTY_TEXT, icon: IconConfig.pageDurgEmpty() }),
+    first: props.orders,
     rebuild,
   });
   return (
@@ -41,8 +46,7 @@ export function DurgOrder(props: BasePageProps) {
   );
 }
 
-function _buildListItem(row: unknown, onTap: () => void) {
-  const card = readOrderCard(row);
+function _buildListItem(card: OrderCardView, onTap: () => void) {
   const label = statusLabel(card.status);
   return (
     <OrderCard className={styles.card} data-drug-order-id={card.id}>

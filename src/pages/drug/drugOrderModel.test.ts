@@ -5,6 +5,7 @@ import {
   orderNumberText,
   readDrugDetail,
   readOrderCard,
+  readOrderCards,
   readTracking,
   splitPhone,
   statusLabel,
@@ -22,6 +23,8 @@ test.each([
   ['absent', undefined, '0'],
 ])('order number: %s', (_name, orderNo, sent) => {
   expect(orderNumberText(orderNo)).toBe(sent);
+  // The detail reads the number to cancel with the same rule.
+  expect(readDrugDetail({ data: { preDetail: { orderNo } } }).cancelNumber).toBe(sent);
 });
 
 describe('status table', () => {
@@ -60,6 +63,14 @@ test('a list card: server texts unformatted, the total in full-width brackets', 
     total: '合计￥30（含运费￥5）',
   });
   expect(readOrderCard(null)).toEqual({ id: '', status: 0, drugs: [], total: '合计￥（含运费￥）' });
+});
+
+test.each([
+  ['a page', { data: [{ id: 550001, status: 3 }, { id: '550002', status: '1' }] }, [['550001', 3], ['550002', 1]]],
+  ['data that is no list', { data: { id: 1 } }, []],
+  ['no data', {}, []],
+])('the cards of %s', (_name, answer, expected) => {
+  expect(readOrderCards(answer).map((card) => [card.id, card.status])).toEqual(expected);
 });
 
 describe('detail', () => {

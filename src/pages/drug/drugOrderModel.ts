@@ -1,4 +1,5 @@
 import type { IconName } from '../../configs/IconConfig';
+import { answerRows } from '../../components/comm/RequestModel';
 import { MapUtil } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
@@ -103,6 +104,9 @@ export function readOrderCard(row: unknown): OrderCardView {
   };
 }
 
+/** The cards of one page of the drug orders. */
+export const readOrderCards = (answer: unknown): OrderCardView[] => answerRows(answer).map(readOrderCard);
+
 /**
  * The order number as the cancel request sends it. Long numbers never pass through a JS
  * number (which keeps only 53 bits): an all-digit text goes as its integer's decimal text
@@ -122,6 +126,8 @@ export interface DrugDetailView {
   discount: string;
   amount: string;
   orderNo: string;
+  /** The order number as the cancel request sends it (`orderNumberText` of the number as served). */
+  cancelNumber: string;
   /** `channelId` 2: the courier row (hidden while its number is empty); else the logistics row. */
   courier: { name: string; number: string } | null;
   createTime: string;
@@ -148,6 +154,7 @@ export function readDrugDetail(answer: unknown): DrugDetailView {
     discount: `-￥${MapUtil.getStr(detail, 'discountPrice')}`,
     amount: `￥${MapUtil.getStr(detail, 'actualmoney')}`,
     orderNo: MapUtil.getStr(detail, 'orderNo'),
+    cancelNumber: orderNumberText(MapUtil._getValue(detail, 'orderNo')),
     courier:
       MapUtil.getNum(detail, 'channelId') === COURIER_CHANNEL
         ? { name: MapUtil.getStr(detail, 'expressname'), number: MapUtil.getStr(detail, 'expressno') }
@@ -156,9 +163,6 @@ export function readDrugDetail(answer: unknown): DrugDetailView {
     payTime: TimeUtil.getTime(MapUtil.getNum(detail, 'payTime'), TIME_PATTERN),
   };
 }
-
-/** The raw `orderNo` of a detail answer, for the cancel request. */
-export const rawOrderNo = (answer: unknown): unknown => MapUtil._getValue(answer, ['data', 'preDetail', 'orderNo']);
 
 export const LOGISTICS_TITLE = '物流详情';
 export const LOGISTICS_EMPTY_TEXT = '暂无物流信息';

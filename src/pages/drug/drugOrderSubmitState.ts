@@ -1,7 +1,7 @@
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { ChangeNotifier } from '../../base/model/ChangeNotifier';
-import { loadPageRequest, type RequestModel } from '../../components/comm/RequestModel';
+import { loadPageRequest, loadRequest, type RequestModel } from '../../components/comm/RequestModel';
 import { RouteConfig } from '../../configs/RouteConfig';
 import type { JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -16,13 +16,12 @@ import {
   pickDefault,
   pickUpdated,
   readAddressList,
-  readPreview,
   type Chosen,
   type DrugOrderCard,
+  type Preview,
 } from './drugOrderSubmitModel';
-import { drugPreOrderRequest } from './requests';
 import { addressesRequest } from '../address/requests';
-import { submitPreOrderRequest } from './requests';
+import { drugPreOrderRequest, submitPreOrderRequest } from './requests';
 
 const TAG = 'DrugOrderSubmit';
 
@@ -45,27 +44,26 @@ export class _DrugOrderSubmitState extends ChangeNotifier {
     private readonly page: BasePageState,
     private readonly orderIds: string,
     private readonly callBack: (() => void) | undefined,
-    data: JsonMap | null | undefined,
+    preview: Preview,
   ) {
     super();
-    this.onValue(data);
+    this.onValue(preview);
   }
 
   /** The first fill, and the fill after an address was added: the default pick runs. */
-  onValue(answer: unknown): void {
-    this.fill(answer);
+  onValue(preview: Preview): void {
+    this.fill(preview);
     this.chosen = pickDefault(this.addressList, this.chosen);
     this.notifyListeners();
   }
 
   /** The fill after an address was chosen or edited: the choice stays. */
-  _onRefresh(answer: unknown): void {
-    this.fill(answer);
+  _onRefresh(preview: Preview): void {
+    this.fill(preview);
     this.notifyListeners();
   }
 
-  private fill(answer: unknown): void {
-    const preview = readPreview(answer);
+  private fill(preview: Preview): void {
     this.orderId = preview.orderId;
     this.addressList = preview.addressList;
     this.orderList = preview.orders;
@@ -73,9 +71,8 @@ export class _DrugOrderSubmitState extends ChangeNotifier {
   }
 
   /** A failed reload keeps the previous preview (the road has shown the failure). */
-  private reload(request: RequestModel, fill: (answer: JsonMap) => void): void {
-    this.page
-      .loadData(request.url, { param: request.params })
+  private reload(request: RequestModel<Preview>, fill: (preview: Preview) => void): void {
+    loadRequest(this.page, request)
       .then(fill)
       .catch((e: unknown) => logUnlessShown(e, TAG));
   }

@@ -10,14 +10,14 @@ export const DrugOrderSubmitRoute = defineRoute({
   name: 'DrugOrderSubmit',
   screen: lazy(() => import('./DrugOrderSubmit').then((m) => ({ default: m.DrugOrderSubmit }))),
   preload: ({ orderIds }: SubmitArgs) => drugPreOrderRequest(orderIds),
-  props: ({ orderIds, callBack }, data) => ({ orderIds, callBack: callBack ?? undefined, data }),
+  props: ({ orderIds, callBack }, preview) => ({ orderIds, callBack: callBack ?? undefined, preview }),
 });
 
 export const DurgOrderRoute = defineRoute({
   name: 'DurgOrder',
   screen: lazy(() => import('./DurgOrder').then((m) => ({ default: m.DurgOrder }))),
   preload: () => drugOrdersRequest(1),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, orders) => ({ orders }),
 });
 
 type DetailArgs = {
@@ -31,7 +31,7 @@ export const DrugDetailRoute = defineRoute({
   name: 'DrugDetail',
   screen: lazy(() => import('./DrugDetail').then((m) => ({ default: m.DrugDetail }))),
   preload: ({ orderId }: DetailArgs) => drugOrderRequest(orderId),
-  props: ({ orderId, isShowCheckNotice = false, callBack }, data) => ({ orderId, isShowCheckNotice, callBack: callBack ?? undefined, data }),
+  props: ({ orderId, isShowCheckNotice = false, callBack }, order) => ({ orderId, isShowCheckNotice, callBack: callBack ?? undefined, order }),
 });
 
 /** The screen is given the answer only, not the order id. */
