@@ -7,7 +7,7 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { PageFrom } from '../../model/PageFrom';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { appointDoctorKey, readAppointDoctor } from './appointRoadModel';
+import { appointDoctorKey, type AppointDoctor } from './appointRoadModel';
 import { PlainListState, type PlainListViews } from './plainListState';
 import { appointDoctorsReloadRequest } from './requests';
 import styles from './appointRoad.module.css';
@@ -16,6 +16,8 @@ export interface AppointListProps extends BasePageProps {
   hospId: number;
   departmentId: number | string;
   departmentName?: string | null;
+  /** The doctors, preloaded; null when the answer held none. */
+  doctors: AppointDoctor[] | null;
 }
 
 const PHOTO = 96;
@@ -27,24 +29,23 @@ export function AppointList(props: AppointListProps) {
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: props.departmentName ?? '' }) });
   const [state] = useState(
     () =>
-      new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), views(page, departmentId), appointDoctorKey),
+      new PlainListState(page, () => appointDoctorsReloadRequest(departmentId, hospId), props.doctors, views(page, departmentId), appointDoctorKey),
   );
   return (
     <ListScreen page={page} controller={state.listController} className={styles.grayBody} />
   );
 }
 
-const views = (page: BasePageState, departmentId: number | string): PlainListViews => ({
+const views = (page: BasePageState, departmentId: number | string): PlainListViews<AppointDoctor> => ({
   item: (row) => {
-    const open = () => void RouteConfig.gotoDoctorRegisterHome(page, PageFrom.registerList, { departmentId, exId: readAppointDoctor(row).exid });
+    const open = () => void RouteConfig.gotoDoctorRegisterHome(page, PageFrom.registerList, { departmentId, exId: row.exid });
     return <DoctorRow row={row} onTap={open} />;
   },
   empty: () => page.getEmptyWidget({ msg: '医生列表为空' }),
 });
 
-function DoctorRow({ row, onTap }: { row: unknown; onTap: () => void }) {
+function DoctorRow({ row: d, onTap }: { row: AppointDoctor; onTap: () => void }) {
   const size = PHOTO * useSizeUtil();
-  const d = readAppointDoctor(row);
   return (
     <button type="button" className={styles.doctorRow} aria-label={`${d.name} ${d.value} 擅长：${d.professional}`} onClick={onTap}>
       <PhotoRow

@@ -5,7 +5,7 @@ import { Line } from '../../components/comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { plainText } from '../../utils/plainText';
-import { readDepartments } from './appointRoadModel';
+import type { ParentDepartment } from './appointRoadModel';
 import styles from './appointRoad.module.css';
 
 export interface DepartmentListProps extends BasePageProps {
@@ -14,15 +14,16 @@ export interface DepartmentListProps extends BasePageProps {
   level: string;
   tags: unknown[];
   introduction: string;
+  /** The hospital's departments, preloaded. */
+  departments: ParentDepartment[];
 }
 
 const BANNER = '国家重点：妇科、产科、中西医结结合科';
 
 /** "选择科室": a hospital's departments, parents at the left and the chosen one's children at the right. */
 export function DepartmentList(props: DepartmentListProps) {
-  const { hospId, hospName, level, tags } = props;
+  const { hospId, hospName, level, tags, departments } = props;
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '选择科室' }) });
-  const [departments] = useState(() => readDepartments(page.pageData.data));
   // The chosen parent survives a return from its doctors.
   const [chosen, setChosen] = useState(0);
   const children = departments[chosen]?.children ?? [];

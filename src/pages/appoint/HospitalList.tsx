@@ -9,16 +9,21 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { NetImage } from '../../utils/NetImage';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { hospitalKey, hospitalTap, readHospital } from './appointRoadModel';
+import { hospitalKey, type HospitalRow } from './appointRoadModel';
 import { PlainListState, type PlainListViews } from './plainListState';
 import { hospitalsRequest } from './requests';
 import styles from './appointRoad.module.css';
 
+export interface HospitalListProps extends BasePageProps {
+  /** The hospitals, preloaded; null when the answer held none. */
+  hospitals: HospitalRow[] | null;
+}
+
 /** "预约挂号": the hospitals taking registrations; a hospital's notice may stand before its departments. */
-export function HospitalList(props: BasePageProps) {
+export function HospitalList(props: HospitalListProps) {
   useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约挂号' }) });
-  const [state] = useState(() => new PlainListState(page, hospitalsRequest, views(page), hospitalKey));
+  const [state] = useState(() => new PlainListState(page, hospitalsRequest, props.hospitals, views(page), hospitalKey));
   return (
     <BasePageWidget page={page}>
       <div className={styles.grayBody}>
@@ -31,15 +36,14 @@ export function HospitalList(props: BasePageProps) {
   );
 }
 
-const views = (page: BasePageState): PlainListViews => ({
-  item: (row) => <HospitalRow row={row} onTap={() => tapHospital(page, row)} />,
+const views = (page: BasePageState): PlainListViews<HospitalRow> => ({
+  item: (row) => <HospitalRowView row={row} onTap={() => tapHospital(page, row)} />,
   empty: () => page.getEmptyWidget({ msg: '医院列表为空' }),
 });
 
-function tapHospital(page: BasePageState, row: unknown): void {
-  const h = readHospital(row);
+function tapHospital(page: BasePageState, h: HospitalRow): void {
   const toDepartments = () => void RouteConfig.gotoDepartmentList(page, h.yardId, h.name, h.level, h.tags, h.introduce);
-  const tap = hospitalTap(row);
+  const { tap } = h;
   if (!tap.card) toDepartments();
   else showStopAppoint(page, tap.card.title, tap.card.content, tap.toDepartments ? { onTap: toDepartments } : {});
 }
@@ -47,9 +51,8 @@ function tapHospital(page: BasePageState, row: unknown): void {
 const PICTURE_W = 214;
 const PICTURE_H = 160;
 
-function HospitalRow({ row, onTap }: { row: unknown; onTap: () => void }) {
+function HospitalRowView({ row: h, onTap }: { row: HospitalRow; onTap: () => void }) {
   const unit = useSizeUtil();
-  const h = readHospital(row);
   return (
     <>
       <button type="button" className={styles.hospitalRow} onClick={onTap}>

@@ -20,7 +20,6 @@ import {
   bookingStep,
   bothOffers,
   checkData,
-  initForm,
   INSURANCE,
   isPrompt,
   PaientItemType,
@@ -36,10 +35,9 @@ import {
   readPatientList,
 } from './registerOrderModel';
 import { RulesDialog, type RulesDialogProps } from './RulesDialog';
-import { registerOrderRequest } from './requests';
+import { appointRequest, registerOrderRequest } from './requests';
 import styles from './RegisterOrder.module.css';
-import { submitRequest } from '../../components/comm/RequestModel';
-import { appointRequest } from './requests';
+import { loadRequest, submitRequest } from '../../components/comm/RequestModel';
 
 const TAG = 'RegisterOrder';
 const PHOTO = 64;
@@ -52,6 +50,8 @@ export interface RegisterOrderProps extends BasePageProps {
   doctorId?: number | null;
   exId?: string | null;
   callBack?: () => void;
+  /** The form as the preload read the slot, the doctor and the patients. */
+  form: RegisterForm;
 }
 
 /** "预约信息": the order form of one registration slot, and its booking. */
@@ -60,7 +60,7 @@ export function RegisterOrder(props: RegisterOrderProps) {
   const unit = useSizeUtil();
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '预约信息' }) });
   const route = useRouteInfo();
-  const [form, setFormState] = useState<RegisterForm>(() => initForm(props.data));
+  const [form, setFormState] = useState<RegisterForm>(props.form);
   // Async steps read the form as it is when they resume.
   const formRef = useRef(form);
   const setForm = (next: (f: RegisterForm) => RegisterForm) => {
@@ -101,10 +101,8 @@ export function RegisterOrder(props: RegisterOrderProps) {
   }
 
   async function _getDatas(): Promise<void> {
-    const request = registerOrderRequest(doctorId, exId, planId);
     try {
-      const answer = await page.loadData(request.url, { param: request.params });
-      const list = readPatientList(answer);
+      const list = await loadRequest(page, registerOrderRequest(doctorId, exId, planId).decodedBy(readPatientList));
       setForm((cur) => upDataSelectPatient(cur, list));
     } catch (error) {
       logUnlessShown(error, TAG);

@@ -7,22 +7,27 @@ import { usePagedList } from '../../components/scroll/pagedList';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { type JsonMap } from '../../utils/MapUtil';
-import { APPOINT_ORDER_TYPE, isPaidAnswer, readRecordRow, recordKey, REGISTERED_PAY, type RecordRow } from './appointOrderModel';
+import { APPOINT_ORDER_TYPE, isPaidAnswer, patchRecordRow, recordKey, REGISTERED_PAY, type OrderCodes, type RecordRow } from './appointOrderModel';
 import { appointOrdersRequest } from './requests';
 import buttons from './orderButtons.module.css';
 import styles from './RegisteredRecord.module.css';
 
+export interface RegisteredRecordProps extends BasePageProps {
+  /** The first page's rows, preloaded. */
+  records: RecordRow[];
+}
+
 /** "挂号记录": the user's registrations; what the detail, the cashier and the evaluation report patches the row. */
-export function RegisteredRecord(props: BasePageProps) {
+export function RegisteredRecord(props: RegisteredRecordProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '挂号记录' }) });
   const { controller } = usePagedList({
     page,
     request: appointOrdersRequest,
     keyOf: recordKey,
-    item: (row) => recordItem(page, row, rebuild),
+    item: (row) => recordItem(page, row as RecordRow, rebuild),
     empty: () => page.getEmptyWidget({ msg: '暂无挂号记录', icon: IconConfig.pageAppointEmpty() }),
+    first: props.records,
     rebuild,
   });
   return (
@@ -30,24 +35,23 @@ export function RegisteredRecord(props: BasePageProps) {
   );
 }
 
-/** Writes into the row map itself (the list draws that very map), then redraws; nothing is reloaded. */
-function patch(row: unknown, values: JsonMap, rebuild: () => void): void {
-  if (typeof row === 'object' && row !== null) Object.assign(row, values);
+/** Writes into the row itself (the list draws that very row), then redraws. */
+function patch(row: RecordRow, codes: Partial<OrderCodes>, rebuild: () => void): void {
+  patchRecordRow(row, codes);
   rebuild();
 }
 
-function recordItem(page: BasePageState, raw: unknown, rebuild: () => void): ReactNode {
-  const row = readRecordRow(raw);
-  const evaluated = () => patch(raw, { showEvaluate: 1 }, rebuild);
+function recordItem(page: BasePageState, row: RecordRow, rebuild: () => void): ReactNode {
+  const evaluated = () => patch(row, { showEvaluate: 1 }, rebuild);
   const detail = () =>
     void RouteConfig.gotoRegisteredDetail(page, row.orderId, {
-      callBack: (type, status) => patch(raw, { type, status }, rebuild),
+      callBack: (type, status) => patch(row, { type, status }, rebuild),
       evaluateOnBack: evaluated,
     });
   const pay = () =>
     void RouteConfig.gotoPayStyle(page, row.orderId, REGISTERED_PAY, {
       callback: (_code, answer) => {
-        if (isPaidAnswer(answer)) patch(raw, { type: 0, status: 1 }, rebuild);
+        if (isPaidAnswer(answer)) patch(row, { type: 0, status: 1 }, rebuild);
       },
     });
   const evaluate = () => {

@@ -6,7 +6,9 @@ import {
   orderTypeOf,
   primaryButton,
   readAppointDetail,
+  patchRecordRow,
   readRecordRow,
+  readRecordRows,
   RegisteredDetailOrderType as T,
   statusLabel,
 } from './appointOrderModel';
@@ -91,6 +93,19 @@ describe('reading an order', () => {
     expect([v.day, v.time, v.fee, v.visit, v.paid, v.answerTitle]).toEqual(['2027-01-05 周二', '08:30-09:00', '¥50.00', '初诊', null, '诊前问一问']);
     const paid = readAppointDetail({ paytime: Date.UTC(2027, 0, 4, 16, 0, 5), fee: 50, isFirst: 2, answerType: 7 });
     expect([paid.paid, paid.visit, paid.answerTitle, paid.answerSubtitle]).toEqual([{ time: '2027-01-05 00:00:05', fee: '¥50' }, '复诊', '', '']);
+  });
+
+  test('a page of record rows; a patch of its codes changes the look of that row', () => {
+    const [row, other] = readRecordRows({ data: [{ orderId: 660101, status: 5, type: 1, showEvaluate: 3 }, { orderId: '660102', status: 3, showEvaluate: 2 }] });
+    expect(row).toMatchObject({ orderId: 660101, primary: 'pay', label: { text: '待支付', red: true }, evaluate: null });
+    expect(other).toMatchObject({ orderId: 660102, label: { text: '已完成', red: false }, evaluate: { label: '去评价' } });
+    if (!row || !other) return;
+    // Paid at the cashier: waiting to be taken, paid offline from now on.
+    patchRecordRow(row, { type: 0, status: 1 });
+    expect(row).toMatchObject({ codes: { type: 0, status: 1, showEvaluate: 3 }, primary: 'detail', label: { text: '待取号', red: true }, timeRed: true });
+    patchRecordRow(other, { showEvaluate: 1 });
+    expect(other.evaluate).toEqual({ label: '已评价', evaluated: true });
+    expect(readRecordRows({ data: {} })).toEqual([]);
   });
 
   test('a record row', () => {

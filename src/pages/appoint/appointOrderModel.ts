@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IconConfig } from '../../configs/IconConfig';
 import { enumAt } from '../../model/enumAt';
 import { EvaluateType } from '../../model/EvaluateType';
+import { answerRows } from '../../components/comm/RequestModel';
+import { readOrderRecord } from '../../components/order/orderRecord';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
@@ -97,9 +99,10 @@ const ANSWERS: Record<number, [string, string]> = {
 export function readAppointDetail(order: JsonMap | undefined): AppointDetailView {
   const text = (key: string) => MapUtil.getStr(order, key);
   const num = (key: string) => MapUtil.getNum(order, key);
+  const record = readOrderRecord(order, 'registrationDetail');
   const [answerTitle, answerSubtitle] = ANSWERS[num('answerType')] ?? ['', ''];
   const appointTime = num('appointTime');
-  const paytime = num('paytime');
+  const paytime = record.payTime;
   return {
     statusName: text('statusName'),
     subStatusName: text('subStatusName'),
@@ -111,22 +114,22 @@ export function readAppointDetail(order: JsonMap | undefined): AppointDetailView
     answerSubtitle,
     doctorid: Math.trunc(num('doctorid')),
     headPic: text('headPic'),
-    docName: text('docName'),
+    docName: record.docName,
     value: text('value'),
     deptName: text('deptName'),
     professional: text('professional'),
     day: TimeUtil.getHospitalTime(appointTime, 'yyyy-MM-dd w'),
     time: `${TimeUtil.getHospitalTime(appointTime, 'HH:mm')}-${text('endString')}`,
-    hosName: text('hosName'),
+    hosName: record.hospitalName,
     visit: num('isFirst') === 0 ? '初诊' : '复诊',
-    fee: `¥${text('actualmoney')}`,
-    patient: `${text('patientName')}  ${text('gender')}  ${text('age')}岁`,
+    fee: `¥${record.actualMoney}`,
+    patient: `${record.patientName}  ${text('gender')}  ${text('age')}岁`,
     cardno: text('cardno'),
     phone: text('phone'),
     orderno: text('orderno'),
-    createTime: TimeUtil.getHospitalTime(num('createTime'), 'yyyy-MM-dd HH:mm:ss'),
+    createTime: TimeUtil.getHospitalTime(record.createTime, 'yyyy-MM-dd HH:mm:ss'),
     paid: paytime === 0 ? null : { time: TimeUtil.getHospitalTime(paytime, 'yyyy-MM-dd HH:mm:ss'), fee: `¥${text('fee')}` },
-    type: Math.trunc(num('type')),
+    type: record.type,
   };
 }
 
@@ -149,41 +152,61 @@ export function statusLabel(status: number): { text: string; red: boolean } {
 /** The row's first button: the fee is paid from the row only for an online-paid order waiting for it. */
 export const primaryButton = (type: number, status: number): 'pay' | 'detail' => (type === 1 && status === 5 ? 'pay' : 'detail');
 
-export interface RecordRow {
-  orderId: number;
-  hospitalName: string;
+/** What a record row shows by its codes. */
+interface RecordLook {
   label: { text: string; red: boolean };
-  docName: string;
-  price: string;
-  time: string;
   timeRed: boolean;
-  patientName: string;
   primary: 'pay' | 'detail';
   evaluate: EvaluateButton | null;
 }
 
+export interface RecordRow extends RecordLook {
+  orderId: number;
+  hospitalName: string;
+  docName: string;
+  price: string;
+  time: string;
+  patientName: string;
+  /** What the detail, the cashier and the evaluation change, and the look follows. */
+  codes: OrderCodes;
+}
+
+const lookOf = ({ type, status, showEvaluate }: OrderCodes): RecordLook => ({
+  label: statusLabel(status),
+  timeRed: status === 1,
+  primary: primaryButton(type, status),
+  evaluate: evaluateButton(showEvaluate),
+});
+
 export function readRecordRow(row: unknown): RecordRow {
-  const num = (key: string) => MapUtil.getNum(row, key);
-  const status = Math.trunc(num('status'));
+  const order = readOrderRecord(row, 'registrationList');
+  const codes = { type: order.type, status: order.status, showEvaluate: order.showEvaluate };
   return {
-    orderId: Math.trunc(num('orderId')),
-    hospitalName: MapUtil.getStr(row, 'hospitalName'),
-    label: statusLabel(status),
-    docName: MapUtil.getStr(row, 'docName'),
+    orderId: order.id,
+    hospitalName: order.hospitalName,
+    docName: order.docName,
     price: `¥${MapUtil.getStr(row, 'price')}`,
-    time: TimeUtil.getHospitalTime(num('appointTime'), 'yyyy-MM-dd w HH:mm'),
-    timeRed: status === 1,
-    patientName: MapUtil.getStr(row, 'patientName'),
-    primary: primaryButton(Math.trunc(num('type')), status),
-    evaluate: evaluateButton(Math.trunc(num('showEvaluate'))),
+    time: TimeUtil.getHospitalTime(MapUtil.getNum(row, 'appointTime'), 'yyyy-MM-dd w HH:mm'),
+    patientName: order.patientName,
+    codes,
+    ...lookOf(codes),
   };
+}
+
+/** The rows of one page of the registrations. */
+export const readRecordRows = (answer: unknown): RecordRow[] => answerRows(answer).map(readRecordRow);
+
+/** Writes changed codes into the row the list holds, and its look with them; nothing is reloaded. */
+export function patchRecordRow(row: RecordRow, codes: Partial<OrderCodes>): void {
+  row.codes = { ...row.codes, ...codes };
+  Object.assign(row, lookOf(row.codes));
 }
 
 /** A cashier answer counts as paid when its envelope says success. */
 export const isPaidAnswer = (answer: JsonMap | null | undefined): boolean => MapUtil.getNum(answer, 'result') > 0;
 
-/** The list key of a registration record. */
-export const recordKey = (row: unknown): string => MapUtil.getStr(row, 'orderId');
+/** The list key of a registration record row. */
+export const recordKey = (row: unknown): string => String((row as RecordRow).orderId);
 
 /** The registration order of an answer: the map under `data`, empty without one. */
 export const readOrderAnswer = (answer: unknown): JsonMap => MapUtil.getMap(answer, 'data') ?? {};
@@ -196,9 +219,6 @@ export interface OrderCodes {
 }
 
 export function orderCodes(order: JsonMap): OrderCodes {
-  return {
-    type: Math.trunc(MapUtil.getNum(order, 'type')),
-    status: Math.trunc(MapUtil.getNum(order, 'status')),
-    showEvaluate: Math.trunc(MapUtil.getNum(order, 'showEvaluate')),
-  };
+  const { type, status, showEvaluate } = readOrderRecord(order, 'registrationDetail');
+  return { type, status, showEvaluate };
 }

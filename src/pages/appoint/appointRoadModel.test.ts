@@ -1,4 +1,4 @@
-import { hospitalTap, readAppointDoctor, readDepartments, readHospital, readListRows } from './appointRoadModel';
+import { hospitalTap, readAppointDoctor, readAppointDoctors, readDepartments, readHospital, readHospitals, readListRows } from './appointRoadModel';
 
 describe('hospitalTap', () => {
   const card = (title: string, content: string) => ({ title, content });
@@ -28,6 +28,15 @@ describe('rows', () => {
     [null, null],
   ])('list answer %j', (answer, rows) => {
     expect(readListRows(answer)).toEqual(rows);
+    // The lists' decoders keep the rule: no rows (null) leaves the list as it is.
+    expect(readHospitals(answer ?? {})?.length ?? null).toBe(rows?.length ?? null);
+    expect(readAppointDoctors(answer ?? {})?.length ?? null).toBe(rows?.length ?? null);
+  });
+
+  test('a hospital row carries its tap', () => {
+    const [open, stopped] = readHospitals({ result: 1, data: [{ yardId: 2, name: '岚禾大学附属医院' }, { yardId: 3, stopTreatment: { type: 1, reason: '暂停' } }] }) ?? [];
+    expect(open).toMatchObject({ yardId: 2, name: '岚禾大学附属医院', tap: { card: null, toDepartments: true } });
+    expect(stopped?.tap).toEqual({ card: { title: '暂停', content: '' }, toDepartments: false });
   });
 
   test('a hospital with every key, and one with none', () => {

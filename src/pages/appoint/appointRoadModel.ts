@@ -30,6 +30,16 @@ export function readHospital(row: unknown): Hospital {
   };
 }
 
+/** A hospital row of the list: what it shows and what its tap does. */
+export interface HospitalRow extends Hospital {
+  tap: HospitalTap;
+}
+
+export const readHospitalRow = (row: unknown): HospitalRow => ({ ...readHospital(row), tap: hospitalTap(row) });
+
+/** The hospitals of a list answer; null leaves the rows as they are. */
+export const readHospitals = (answer: JsonMap): HospitalRow[] | null => readListRows(answer)?.map(readHospitalRow) ?? null;
+
 /** What a hospital tap does: the notice card first or not, then the departments or not. */
 export interface HospitalTap {
   card: { title: string; content: string } | null;
@@ -79,6 +89,9 @@ export function readAppointDoctor(row: unknown): AppointDoctor {
   const text = (key: string) => MapUtil.getStr(row, key);
   return { url: text('url'), name: text('name'), value: text('value'), professional: text('professional'), exid: text('exid') };
 }
+
+/** The doctors of a list answer; null leaves the rows as they are. */
+export const readAppointDoctors = (answer: JsonMap): AppointDoctor[] | null => readListRows(answer)?.map(readAppointDoctor) ?? null;
 
 /** The list key of a hospital campus. */
 export const hospitalKey = (row: unknown): string => MapUtil.getStr(row, 'yardId');

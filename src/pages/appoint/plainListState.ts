@@ -4,34 +4,34 @@ import type { RequestModel } from '../../components/comm/RequestModel';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { PagedList } from '../../components/scroll/pagedList';
 import type { KeyOf } from '../../components/scroll/rowKeys';
-import { readListRows } from './appointRoadModel';
 
-export interface PlainListViews {
-  item: (row: unknown, index: number) => ReactNode;
+export interface PlainListViews<R> {
+  item: (row: R, index: number) => ReactNode;
   empty: () => ReactNode;
 }
 
 /**
- * A list of one page that a pull reloads: the preloaded answer and every reload are read alike and
- * replace the rows whole (a failed answer leaves them).
+ * A list of one page that a pull reloads: the preloaded rows, then every reload's rows as the
+ * descriptor reads them, replacing the rows whole (null, an answer without rows, leaves them).
  */
-export class PlainListState {
-  private readonly list: PagedList;
+export class PlainListState<R> {
+  private readonly list: PagedList<R[] | null>;
 
   constructor(
     readonly page: BasePageState,
-    request: () => RequestModel,
-    views: PlainListViews,
+    request: () => RequestModel<R[] | null>,
+    first: R[] | null,
+    views: PlainListViews<R>,
     keyOf: KeyOf,
   ) {
     this.list = new PagedList({
       page,
       request: () => request(),
-      read: (answer) => readListRows(answer) ?? this.list.rows,
+      read: (rows) => rows ?? this.list.rows,
       keyOf,
-      item: views.item,
+      item: (row, index) => views.item(row as R, index),
       empty: views.empty,
-      first: readListRows(page.pageData.data) ?? [],
+      first: first ?? [],
       loadMore: false,
     });
   }

@@ -16,7 +16,7 @@ export const HospitalListRoute = defineRoute({
   name: 'HospitalList',
   screen: lazy(() => import('./HospitalList').then((m) => ({ default: m.HospitalList }))),
   preload: () => hospitalsRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, hospitals) => ({ hospitals }),
 });
 
 type Nullable<T> = T | null | undefined;
@@ -32,13 +32,13 @@ export const DepartmentListRoute = defineRoute({
   name: 'DepartmentList',
   screen: lazy(() => import('./DepartmentList').then((m) => ({ default: m.DepartmentList }))),
   preload: ({ hospId }: DepartmentArgs) => appointDepartmentsRequest(hospId ?? 0),
-  props: ({ hospId, hospName, level, tags, introduction }, data) => ({
+  props: ({ hospId, hospName, level, tags, introduction }, departments) => ({
     hospId: hospId ?? 0,
     hospName: hospName ?? '',
     level: level ?? '',
     tags: tags ?? [],
     introduction: introduction ?? '',
-    data,
+    departments,
   }),
 });
 
@@ -47,7 +47,7 @@ export const AppointListRoute = defineRoute({
   name: 'AppointList',
   screen: lazy(() => import('./AppointList').then((m) => ({ default: m.AppointList }))),
   preload: ({ hospId, departmentId }: AppointArgs) => appointDoctorsRequest(hospId, departmentId),
-  props: ({ hospId, departmentId, departmentName }, data) => ({ hospId, departmentId, departmentName, data }),
+  props: ({ hospId, departmentId, departmentName }, doctors) => ({ hospId, departmentId, departmentName, doctors }),
 });
 
 type RegisterArgs = { planId: number | string; doctorId?: number | null; exId?: string | null; callBack?: Callback | null };
@@ -55,14 +55,14 @@ export const RegisterOrderRoute = defineRoute({
   name: 'RegisterOrder',
   screen: lazy(() => import('./RegisterOrder').then((m) => ({ default: m.RegisterOrder }))),
   preload: ({ doctorId, exId, planId }: RegisterArgs) => registerOrderRequest(doctorId, exId, planId),
-  props: ({ planId, doctorId, exId, callBack }, data) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, data }),
+  props: ({ planId, doctorId, exId, callBack }, form) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, form }),
 });
 
 export const RegisteredRecordRoute = defineRoute({
   name: 'RegisteredRecord',
   screen: lazy(() => import('./RegisteredRecord').then((m) => ({ default: m.RegisteredRecord }))),
   preload: () => appointOrdersRequest(1),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, records) => ({ records }),
 });
 
 type DetailArgs = {

@@ -1,5 +1,6 @@
 import type { IconName } from '../../configs/IconConfig';
 import { answerRows } from '../../components/comm/RequestModel';
+import { readOrderRecord } from '../../components/order/orderRecord';
 import { MapUtil } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
@@ -92,15 +93,16 @@ export interface OrderCardView {
 
 /** A list row; amounts show as the server wrote them. */
 export function readOrderCard(row: unknown): OrderCardView {
+  const order = readOrderRecord(row, 'drugList');
   return {
-    id: MapUtil.getStr(row, 'id'),
-    status: Math.trunc(MapUtil.getNum(row, 'status')),
+    id: order.idText,
+    status: order.status,
     drugs: MapUtil.getList(row, 'drugList').map((drug) => ({
       name: MapUtil.getStr(drug, 'drugName'),
       amount: `x${MapUtil.getStr(drug, 'amount')}`,
       price: `￥${MapUtil.getStr(drug, 'price')}`,
     })),
-    total: `合计￥${MapUtil.getStr(row, 'actualmoney')}（含运费￥${MapUtil.getStr(row, 'freightPrice')}）`,
+    total: `合计￥${order.actualMoney}（含运费￥${MapUtil.getStr(row, 'freightPrice')}）`,
   };
 }
 
@@ -140,7 +142,8 @@ const COURIER_CHANNEL = 2;
 /** The `data.preDetail` of a detail answer. */
 export function readDrugDetail(answer: unknown): DrugDetailView {
   const detail = MapUtil.getMap(answer, ['data', 'preDetail']);
-  const status = Math.trunc(MapUtil.getNum(detail, 'status'));
+  const order = readOrderRecord(detail, 'drugDetail');
+  const status = order.status;
   return {
     status,
     entry: getStatusData(drugDetailStatusOf(status)),
@@ -152,15 +155,15 @@ export function readDrugDetail(answer: unknown): DrugDetailView {
     })),
     freight: `￥${MapUtil.getStr(detail, 'freightPrice')}`,
     discount: `-￥${MapUtil.getStr(detail, 'discountPrice')}`,
-    amount: `￥${MapUtil.getStr(detail, 'actualmoney')}`,
+    amount: `￥${order.actualMoney}`,
     orderNo: MapUtil.getStr(detail, 'orderNo'),
     cancelNumber: orderNumberText(MapUtil._getValue(detail, 'orderNo')),
     courier:
       MapUtil.getNum(detail, 'channelId') === COURIER_CHANNEL
         ? { name: MapUtil.getStr(detail, 'expressname'), number: MapUtil.getStr(detail, 'expressno') }
         : null,
-    createTime: TimeUtil.getTime(MapUtil.getNum(detail, 'createTime'), TIME_PATTERN),
-    payTime: TimeUtil.getTime(MapUtil.getNum(detail, 'payTime'), TIME_PATTERN),
+    createTime: TimeUtil.getTime(order.createTime, TIME_PATTERN),
+    payTime: TimeUtil.getTime(order.payTime, TIME_PATTERN),
   };
 }
 
@@ -194,5 +197,5 @@ export function readTracking(answer: unknown): TrackEntry[] {
   });
 }
 
-/** The id of a drug order row, its list key too. */
-export const drugOrderId = (row: unknown): string => MapUtil.getStr(row, 'id');
+/** The list key of a drug order card: its id. */
+export const drugOrderId = (card: unknown): string => (card as OrderCardView).id;
