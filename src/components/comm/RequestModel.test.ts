@@ -1,8 +1,10 @@
+import { BasePageState } from '../../base/BasePageState';
+import { BaseStatus } from '../../base/BaseStatus';
 import { RequestFailed } from '../../base/manger/HttpManger';
 import { UrlConfig } from '../../configs/UrlConfig';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { fakeApi, failed, ok, type FakeApi } from '../../test/fakeApi';
-import { answerMessage, answerNumber, answerRows, loadRequest, RequestModel, submitRequest } from './RequestModel';
+import { answerMessage, answerNumber, answerRows, loadPageRequest, loadRequest, RequestModel, submitRequest } from './RequestModel';
 
 const PATH = UrlConfig.getUserMessageList;
 const rows = (answer: Record<string, unknown>) => answerRows(answer).length;
@@ -42,6 +44,35 @@ describe('a descriptor', () => {
     await expect(loadRequest(null, new RequestModel(PATH, {}, read), { isShowHud: false })).rejects.toBeInstanceOf(RequestFailed);
     expect(read).not.toHaveBeenCalled();
     expect(ToastUtil.state.get()?.message).toBe('服务繁忙');
+  });
+});
+
+describe("a screen's own request", () => {
+  const mountedPage = () => {
+    const page = new BasePageState(null);
+    page.mounted = true;
+    return page;
+  };
+
+  test('hands the decoded value over, and a reload of the page posts the same fields and decodes again', async () => {
+    api.on(PATH, ok([{ id: 1 }, { id: 2 }]));
+    const page = mountedPage();
+    const request = new RequestModel(PATH, { status: 1 }, rows);
+    const values: number[] = [];
+    await loadPageRequest(page, request, (n) => values.push(n));
+    await page.reloadPage();
+    expect(values).toEqual([2, 2]);
+    expect(api.calls(PATH).map((call) => call.fields)).toEqual([[['status', 1]], [['status', 1]]]);
+    expect(request.params).toEqual({ status: 1 });
+  });
+
+  test('a failure shows the network-error view and hands nothing over', async () => {
+    api.on(PATH, 'network');
+    const page = mountedPage();
+    const onValue = vi.fn<(n: number) => void>();
+    await loadPageRequest(page, new RequestModel(PATH, {}, rows), onValue).catch(() => undefined);
+    expect(onValue).not.toHaveBeenCalled();
+    expect(page.status).toBe(BaseStatus.NetError);
   });
 });
 
