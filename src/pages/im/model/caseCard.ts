@@ -1,3 +1,4 @@
+import { readArticleRecord } from '../../../components/article/articleRecord';
 import { enumAt } from '../../../model/enumAt';
 import { OrderType } from '../../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
@@ -95,12 +96,14 @@ export interface ArticleCard {
   picture: string | null;
 }
 
+/** The article a chat card shares, with the sharing doctor's name and title as its by-line. */
 export function readArticleCard(content: unknown): ArticleCard {
+  const article = readArticleRecord(content);
   return {
-    articleId: MapUtil.getNum(content, 'articleid'),
-    title: MapUtil.getStr(content, 'title'),
+    articleId: article.articleId,
+    title: article.title,
     byLine: `${MapUtil.getStr(content, 'docName')}  ${MapUtil.getStr(content, 'titleName')}`,
-    picture: chatImageUrl(MapUtil.getStr(content, 'articlepic')),
+    picture: chatImageUrl(article.pic),
   };
 }
 

@@ -1,4 +1,4 @@
-import { MapUtil } from '../../../../utils/MapUtil';
+import { readArticleRecord } from '../../../../components/article/articleRecord';
 
 export interface ArticleRow {
   articleid: number;
@@ -6,8 +6,8 @@ export interface ArticleRow {
 }
 
 export function readArticles(list: readonly unknown[] | undefined): ArticleRow[] {
-  return (list ?? []).map((item) => ({
-    articleid: Math.trunc(MapUtil.getNum(item, 'articleid')),
-    title: MapUtil.getStr(item, 'title'),
-  }));
+  return (list ?? []).map((item) => {
+    const article = readArticleRecord(item);
+    return { articleid: Math.trunc(article.articleId), title: article.title };
+  });
 }
