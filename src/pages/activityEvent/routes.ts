@@ -1,12 +1,13 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { specialRequest } from './requests';
+
+const requests = () => import('./requests');
 
 type Callback = () => void;
 
 export const ActivityEventRoute = defineRoute({
   name: 'ActivityEvent',
   screen: lazy(() => import('./ActivityEvent').then((m) => ({ default: m.ActivityEvent }))),
-  preload: ({ id }: { id: number; callBack?: Callback | null }) => specialRequest(id),
+  preload: async ({ id }: { id: number; callBack?: Callback | null }) => (await requests()).specialRequest(id),
   props: ({ id, callBack }, campaign) => ({ id, callBack: callBack ?? undefined, campaign }),
 });

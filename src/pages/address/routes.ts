@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { addressesRequest } from './requests';
+
+const requests = () => import('./requests');
 
 type AddArgs = { count: number; callBack?: ((saved: boolean) => void) | null; isDel?: boolean; value?: JsonMap | null };
 type AddProps = { count: number; callBack?: (saved: boolean) => void; isDel?: boolean; data?: JsonMap };
@@ -9,7 +10,7 @@ type AddProps = { count: number; callBack?: (saved: boolean) => void; isDel?: bo
 export const AddressRoute = defineRoute({
   name: 'Address',
   screen: lazy(() => import('./Address').then((m) => ({ default: m.Address }))),
-  preload: () => addressesRequest(),
+  preload: async () => (await requests()).addressesRequest(),
   props: (_: object, addresses) => ({ addresses }),
 });
 

@@ -1,21 +1,15 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import {
-  appointDepartmentsRequest,
-  appointDoctorsRequest,
-  appointOrderRequest,
-  appointOrdersRequest,
-  hospitalsRequest,
-  registerOrderRequest,
-} from './requests';
+
+const requests = () => import('./requests');
 
 type Callback = () => void;
 
 export const HospitalListRoute = defineRoute({
   name: 'HospitalList',
   screen: lazy(() => import('./HospitalList').then((m) => ({ default: m.HospitalList }))),
-  preload: () => hospitalsRequest(),
+  preload: async () => (await requests()).hospitalsRequest(),
   props: (_: object, hospitals) => ({ hospitals }),
 });
 
@@ -31,7 +25,7 @@ type DepartmentArgs = {
 export const DepartmentListRoute = defineRoute({
   name: 'DepartmentList',
   screen: lazy(() => import('./DepartmentList').then((m) => ({ default: m.DepartmentList }))),
-  preload: ({ hospId }: DepartmentArgs) => appointDepartmentsRequest(hospId ?? 0),
+  preload: async ({ hospId }: DepartmentArgs) => (await requests()).appointDepartmentsRequest(hospId ?? 0),
   props: ({ hospId, hospName, level, tags, introduction }, departments) => ({
     hospId: hospId ?? 0,
     hospName: hospName ?? '',
@@ -46,7 +40,7 @@ type AppointArgs = { hospId: number; departmentId: number | string; departmentNa
 export const AppointListRoute = defineRoute({
   name: 'AppointList',
   screen: lazy(() => import('./AppointList').then((m) => ({ default: m.AppointList }))),
-  preload: ({ hospId, departmentId }: AppointArgs) => appointDoctorsRequest(hospId, departmentId),
+  preload: async ({ hospId, departmentId }: AppointArgs) => (await requests()).appointDoctorsRequest(hospId, departmentId),
   props: ({ hospId, departmentId, departmentName }, doctors) => ({ hospId, departmentId, departmentName, doctors }),
 });
 
@@ -54,14 +48,14 @@ type RegisterArgs = { planId: number | string; doctorId?: number | null; exId?: 
 export const RegisterOrderRoute = defineRoute({
   name: 'RegisterOrder',
   screen: lazy(() => import('./RegisterOrder').then((m) => ({ default: m.RegisterOrder }))),
-  preload: ({ doctorId, exId, planId }: RegisterArgs) => registerOrderRequest(doctorId, exId, planId),
+  preload: async ({ doctorId, exId, planId }: RegisterArgs) => (await requests()).registerOrderRequest(doctorId, exId, planId),
   props: ({ planId, doctorId, exId, callBack }, form) => ({ planId, doctorId, exId, callBack: callBack ?? undefined, form }),
 });
 
 export const RegisteredRecordRoute = defineRoute({
   name: 'RegisteredRecord',
   screen: lazy(() => import('./RegisteredRecord').then((m) => ({ default: m.RegisteredRecord }))),
-  preload: () => appointOrdersRequest(1),
+  preload: async () => (await requests()).appointOrdersRequest(1),
   props: (_: object, records) => ({ records }),
 });
 
@@ -74,7 +68,7 @@ type DetailArgs = {
 export const AppointDetailRoute = defineRoute({
   name: 'AppointDetail',
   screen: lazy(() => import('./AppointDetail').then((m) => ({ default: m.AppointDetail }))),
-  preload: ({ orderId }: DetailArgs) => appointOrderRequest(orderId),
+  preload: async ({ orderId }: DetailArgs) => (await requests()).appointOrderRequest(orderId),
   props: ({ orderId, callBack, evaluateOnBack }, order) => ({
     orderId,
     callBack: callBack ?? undefined,

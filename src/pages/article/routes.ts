@@ -1,18 +1,19 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { articleRequest, articlesRequest, doctorArticlesRequest } from './requests';
+
+const requests = () => import('./requests');
 
 export const AllArticleListRoute = defineRoute({
   name: 'AllArticleList',
   screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.AllArticleList }))),
-  preload: () => articlesRequest(1),
+  preload: async () => (await requests()).articlesRequest(1),
   props: (_: object, articles) => ({ articles }),
 });
 
 export const DoctorArticleListRoute = defineRoute({
   name: 'DoctorArticleList',
   screen: lazy(() => import('./ArticleLists').then((m) => ({ default: m.DoctorArticleList }))),
-  preload: ({ doctorId }: { doctorId: number }) => doctorArticlesRequest(doctorId, 1),
+  preload: async ({ doctorId }: { doctorId: number }) => (await requests()).doctorArticlesRequest(doctorId, 1),
   props: ({ doctorId }, articles) => ({ doctorId, articles }),
 });
 
@@ -20,6 +21,6 @@ type DetailArgs = { articleId: number; doctorId?: number | null };
 export const ArticleDetailHtmlRoute = defineRoute({
   name: 'ArticleDetailHtml',
   screen: lazy(() => import('./ArticleDetailHtml').then((m) => ({ default: m.ArticleDetailHtml }))),
-  preload: ({ articleId, doctorId }: DetailArgs) => articleRequest(articleId, doctorId),
+  preload: async ({ articleId, doctorId }: DetailArgs) => (await requests()).articleRequest(articleId, doctorId),
   props: ({ articleId, doctorId }, detail) => ({ articleId, doctorId, detail }),
 });

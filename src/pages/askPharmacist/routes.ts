@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { pharmacistDoctorRequest } from './requests';
+
+const requests = () => import('./requests');
 
 export const AskPharmacistRoute = defineRoute({
   name: 'AskPharmacist',
   screen: lazy(() => import('./AskPharmacist').then((m) => ({ default: m.AskPharmacist }))),
-  preload: () => pharmacistDoctorRequest(),
+  preload: async () => (await requests()).pharmacistDoctorRequest(),
   props: (_: object, doctorId) => ({ doctorId }),
 });

@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { RequestModel } from '../../components/comm/RequestModel';
+import type { RequestModel } from '../../components/comm/RequestModel';
 import type { CouponFrom } from '../../model/CouponFrom';
 import type { CouponListProps } from './couponListProps';
-import { invalidCouponsRequest } from './requests';
+
+const requests = () => import('./requests');
 
 type ListArgs = { from: CouponFrom; request: RequestModel<unknown[]> };
 /**
@@ -26,6 +27,6 @@ export const CouponRuleRoute = defineRoute({
 export const InvalidCouponRoute = defineRoute({
   name: 'InvalidCoupon',
   screen: lazy(() => import('./InvalidCoupon').then((m) => ({ default: m.InvalidCoupon }))),
-  preload: () => invalidCouponsRequest(),
+  preload: async () => (await requests()).invalidCouponsRequest(),
   props: (_: object, coupons) => ({ coupons }),
 });

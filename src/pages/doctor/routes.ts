@@ -2,18 +2,9 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PageFrom } from '../../model/PageFrom';
 import { type JsonMap } from '../../utils/MapUtil';
-import {
-  doctorDetailRequest,
-  evaluationRequest,
-  evaluationsRequest,
-  focusDoctorsRequest,
-  registerDoctorRequest,
-  searchDoctorsRequest,
-  teamDetailRequest,
-  teamsRequest,
-  todayClinicRequest,
-} from './requests';
-import { readEvaluationData, readEvaluationStart } from './evaluate/doctorEvaluateModel';
+
+const requests = () => import('./requests');
+const evaluateModel = () => import('./evaluate/doctorEvaluateModel');
 
 type Callback = () => void;
 
@@ -21,7 +12,7 @@ type FindArgs = { departmentId?: number; departmentName?: string; isShowAllDepar
 export const FindDoctorRoute = defineRoute({
   name: 'FindDoctor',
   screen: lazy(() => import('./FindDoctor').then((m) => ({ default: m.FindDoctor }))),
-  preload: ({ departmentId = 0 }: FindArgs) => searchDoctorsRequest(departmentId, 1),
+  preload: async ({ departmentId = 0 }: FindArgs) => (await requests()).searchDoctorsRequest(departmentId, 1),
   // `parentId` preselects the department's parent in the picker.
   props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, data) => ({
     departmentId,
@@ -42,7 +33,7 @@ export const DoctorListRoute = defineRoute({
 export const TodayCheapListRoute = defineRoute({
   name: 'TodayCheapList',
   screen: lazy(() => import('./TodayCheapList').then((m) => ({ default: m.TodayCheapList }))),
-  preload: () => todayClinicRequest(),
+  preload: async () => (await requests()).todayClinicRequest(),
   props: (_: object, data) => ({ data }),
 });
 
@@ -56,7 +47,7 @@ export const SearchPageRoute = defineRoute({
 export const FollowDoctorListRoute = defineRoute({
   name: 'FollowDoctorList',
   screen: lazy(() => import('./FollowDoctorList').then((m) => ({ default: m.FollowDoctorList }))),
-  preload: () => focusDoctorsRequest(1),
+  preload: async () => (await requests()).focusDoctorsRequest(1),
   props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
 });
 
@@ -64,7 +55,7 @@ type InquiryHomeArgs = { doctorId: number; pageFrom: PageFrom; callBack?: Callba
 export const DoctorInquiryHomeRoute = defineRoute({
   name: 'DoctorInquiryHome',
   screen: lazy(() => import('./doctorHome/DoctorInquiryHome').then((m) => ({ default: m.DoctorInquiryHome }))),
-  preload: ({ doctorId }: InquiryHomeArgs) => doctorDetailRequest(doctorId),
+  preload: async ({ doctorId }: InquiryHomeArgs) => (await requests()).doctorDetailRequest(doctorId),
   props: ({ pageFrom, callBack }, data) => ({ pageFrom, callBack: callBack ?? undefined, data }),
 });
 
@@ -79,7 +70,7 @@ type RegisterHomeArgs = {
 export const DoctorRegisterHomeRoute = defineRoute({
   name: 'DoctorRegisterHome',
   screen: lazy(() => import('./doctorHome/DoctorRegisterHome').then((m) => ({ default: m.DoctorRegisterHome }))),
-  preload: ({ doctorId, exId, departmentId }: RegisterHomeArgs) => registerDoctorRequest(doctorId, exId, departmentId),
+  preload: async ({ doctorId, exId, departmentId }: RegisterHomeArgs) => (await requests()).registerDoctorRequest(doctorId, exId, departmentId),
   props: ({ pageFrom, doctorId, exId, departmentId }, data) => ({ pageFrom, doctorId, exId, departmentId, data }),
 });
 
@@ -92,14 +83,14 @@ export const DoctorIntroduceRoute = defineRoute({
 export const DoctorTeamListRoute = defineRoute({
   name: 'DoctorTeamList',
   screen: lazy(() => import('./team/DoctorTeamList').then((m) => ({ default: m.DoctorTeamList }))),
-  preload: ({ doctorId }: { doctorId: number }) => teamsRequest(doctorId),
+  preload: async ({ doctorId }: { doctorId: number }) => (await requests()).teamsRequest(doctorId),
   props: ({ doctorId }, data) => ({ doctorId, data }),
 });
 
 export const DoctorTeamDetailRoute = defineRoute({
   name: 'DoctorTeamDetail',
   screen: lazy(() => import('./team/DoctorTeamDetail').then((m) => ({ default: m.DoctorTeamDetail }))),
-  preload: ({ teamId }: { teamId: number }) => teamDetailRequest(teamId),
+  preload: async ({ teamId }: { teamId: number }) => (await requests()).teamDetailRequest(teamId),
   props: ({ teamId }, data) => ({ teamId, data }),
 });
 
@@ -107,7 +98,7 @@ type EvaluateListArgs = { doctorId?: number | null; exId?: string | null };
 export const EvaluateListRoute = defineRoute({
   name: 'EvaluateList',
   screen: lazy(() => import('./evaluate/EvaluateList').then((m) => ({ default: m.EvaluateList }))),
-  preload: ({ doctorId, exId }: EvaluateListArgs) => evaluationsRequest(doctorId, exId, 1),
+  preload: async ({ doctorId, exId }: EvaluateListArgs) => (await requests()).evaluationsRequest(doctorId, exId, 1),
   props: ({ doctorId, exId }, data) => ({ doctorId, exId, data }),
 });
 
@@ -116,7 +107,10 @@ type EvaluationArgs = { orderId: number; orderType?: number | null };
 export const EvaluateDetailRoute = defineRoute({
   name: 'EvaluateDetail',
   screen: lazy(() => import('./evaluate/EvaluateDetail').then((m) => ({ default: m.EvaluateDetail }))),
-  preload: ({ orderId, orderType }: EvaluationArgs) => evaluationRequest(orderId, orderType).decodedBy(readEvaluationData),
+  preload: async ({ orderId, orderType }: EvaluationArgs) => {
+    const [{ evaluationRequest }, { readEvaluationData }] = await Promise.all([requests(), evaluateModel()]);
+    return evaluationRequest(orderId, orderType).decodedBy(readEvaluationData);
+  },
   props: (_, data) => ({ data }),
 });
 
@@ -125,6 +119,9 @@ type DoctorEvaluateArgs = Omit<EvaluationArgs, 'orderId'> & { orderId: number | 
 export const DoctorEvaluateRoute = defineRoute({
   name: 'DoctorEvaluate',
   screen: lazy(() => import('./evaluate/DoctorEvaluate').then((m) => ({ default: m.DoctorEvaluate }))),
-  preload: ({ orderId, orderType }: DoctorEvaluateArgs) => evaluationRequest(orderId, orderType).decodedBy(readEvaluationStart),
+  preload: async ({ orderId, orderType }: DoctorEvaluateArgs) => {
+    const [{ evaluationRequest }, { readEvaluationStart }] = await Promise.all([requests(), evaluateModel()]);
+    return evaluationRequest(orderId, orderType).decodedBy(readEvaluationStart);
+  },
   props: ({ orderId, orderType, onBack }, start) => ({ orderId, orderType, onBack: onBack ?? undefined, start }),
 });

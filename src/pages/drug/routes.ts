@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { drugOrderRequest, drugOrdersRequest, drugPreOrderRequest, logisticsRequest } from './requests';
-import { readTracking } from './drugOrderModel';
+
+const requests = () => import('./requests');
+const drugOrderModel = () => import('./drugOrderModel');
 
 type Callback = () => void;
 
@@ -9,14 +10,14 @@ type SubmitArgs = { orderIds: string; callBack?: Callback | null };
 export const DrugOrderSubmitRoute = defineRoute({
   name: 'DrugOrderSubmit',
   screen: lazy(() => import('./DrugOrderSubmit').then((m) => ({ default: m.DrugOrderSubmit }))),
-  preload: ({ orderIds }: SubmitArgs) => drugPreOrderRequest(orderIds),
+  preload: async ({ orderIds }: SubmitArgs) => (await requests()).drugPreOrderRequest(orderIds),
   props: ({ orderIds, callBack }, preview) => ({ orderIds, callBack: callBack ?? undefined, preview }),
 });
 
 export const DurgOrderRoute = defineRoute({
   name: 'DurgOrder',
   screen: lazy(() => import('./DurgOrder').then((m) => ({ default: m.DurgOrder }))),
-  preload: () => drugOrdersRequest(1),
+  preload: async () => (await requests()).drugOrdersRequest(1),
   props: (_: object, orders) => ({ orders }),
 });
 
@@ -30,7 +31,7 @@ type DetailArgs = {
 export const DrugDetailRoute = defineRoute({
   name: 'DrugDetail',
   screen: lazy(() => import('./DrugDetail').then((m) => ({ default: m.DrugDetail }))),
-  preload: ({ orderId }: DetailArgs) => drugOrderRequest(orderId),
+  preload: async ({ orderId }: DetailArgs) => (await requests()).drugOrderRequest(orderId),
   props: ({ orderId, isShowCheckNotice = false, callBack }, order) => ({ orderId, isShowCheckNotice, callBack: callBack ?? undefined, order }),
 });
 
@@ -38,6 +39,9 @@ export const DrugDetailRoute = defineRoute({
 export const LogisticsInformationRoute = defineRoute({
   name: 'LogisticsInformation',
   screen: lazy(() => import('./LogisticsInformation').then((m) => ({ default: m.LogisticsInformation }))),
-  preload: ({ orderId }: { orderId: number | string }) => logisticsRequest(orderId).decodedBy(readTracking),
+  preload: async ({ orderId }: { orderId: number | string }) => {
+    const [{ logisticsRequest }, { readTracking }] = await Promise.all([requests(), drugOrderModel()]);
+    return logisticsRequest(orderId).decodedBy(readTracking);
+  },
   props: (_, entries) => ({ entries }),
 });

@@ -1,11 +1,12 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { serviceTeamsRequest, teamPageRequest } from './requests';
+
+const requests = () => import('./requests');
 
 export const FullCourseListRoute = defineRoute({
   name: 'FullCourseList',
   screen: lazy(() => import('./FullCourseList').then((m) => ({ default: m.FullCourseList }))),
-  preload: () => serviceTeamsRequest(),
+  preload: async () => (await requests()).serviceTeamsRequest(),
   props: (_: object, teams) => ({ teams }),
 });
 
@@ -13,7 +14,7 @@ type DetailArgs = { teamId: number; title: string };
 export const FullCourseDetailRoute = defineRoute({
   name: 'FullCourseDetail',
   screen: lazy(() => import('./FullCourseDetail').then((m) => ({ default: m.FullCourseDetail }))),
-  preload: ({ teamId }: DetailArgs) => teamPageRequest(teamId),
+  preload: async ({ teamId }: DetailArgs) => (await requests()).teamPageRequest(teamId),
   props: ({ teamId, title }, teamPage) => ({ teamId, title, teamPage }),
 });
 

@@ -1,11 +1,12 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { newTriageRequest } from './requests';
+
+const requests = () => import('./requests');
 
 export const GuidanceRoute = defineRoute({
   name: 'Guidance',
   screen: lazy(() => import('./Guidance').then((m) => ({ default: m.Guidance }))),
   needsLogin: true,
-  preload: () => newTriageRequest(),
+  preload: async () => (await requests()).newTriageRequest(),
   props: (_: { loginCallBack?: (() => void) | null }, order) => ({ order }),
 });

@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 
+const requests = () => import('./requests');
+
 type Args = { patientId: number; callback: (records: string) => void };
 export const SetHealthRoute = defineRoute({
   name: 'SetHealth',
   screen: lazy(() => import('./SetHealth').then((m) => ({ default: m.SetHealth }))),
-  preload: async ({ patientId }: Args) => (await import('./requests')).basicLoadRequest(patientId),
+  preload: async ({ patientId }: Args) => (await requests()).basicLoadRequest(patientId),
   props: ({ patientId, callback }, data) => ({ patientId, callback, data }),
 });

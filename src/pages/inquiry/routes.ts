@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { inquiryDetailRequest, myInquiriesRequest, orderGuidanceRequest, orderViewRequest } from './requests';
-import { readSummary } from './summaryModel';
+
+const requests = () => import('./requests');
+const summaryModel = () => import('./summaryModel');
 
 type Callback = () => void;
 
@@ -17,7 +18,7 @@ export const InquiryPreOrderRoute = defineRoute({
   name: 'InquiryPreOrder',
   screen: lazy(() => import('./InquiryPreOrder').then((m) => ({ default: m.InquiryPreOrder }))),
   needsLogin: true,
-  preload: ({ doctorId, orderType }: PreOrderArgs) => orderViewRequest(doctorId, orderType),
+  preload: async ({ doctorId, orderType }: PreOrderArgs) => (await requests()).orderViewRequest(doctorId, orderType),
   props: ({ doctorId, orderType, callBack, showClinic = false }, data) => ({
     doctorId,
     orderType,
@@ -37,7 +38,7 @@ export const ChoseDiseaseRoute = defineRoute({
 export const MyInquiryRoute = defineRoute({
   name: 'MyInquiry',
   screen: lazy(() => import('./MyInquiry').then((m) => ({ default: m.MyInquiry }))),
-  preload: () => myInquiriesRequest(),
+  preload: async () => (await requests()).myInquiriesRequest(),
   props: (_: object, data) => ({ data }),
 });
 
@@ -51,7 +52,7 @@ type DetailArgs = {
 export const InquiryDetailRoute = defineRoute({
   name: 'InquiryDetail',
   screen: lazy(() => import('./InquiryDetail').then((m) => ({ default: m.InquiryDetail }))),
-  preload: ({ orderId }: DetailArgs) => inquiryDetailRequest(orderId),
+  preload: async ({ orderId }: DetailArgs) => (await requests()).inquiryDetailRequest(orderId),
   props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, data) => ({
     orderId,
     isShowCheckNotice,
@@ -65,6 +66,9 @@ type SummaryArgs = { diagnosisId?: number | null; orderId?: number | null };
 export const SummaryAfterInquiryRoute = defineRoute({
   name: 'SummaryAfterInquiry',
   screen: lazy(() => import('./SummaryAfterInquiry').then((m) => ({ default: m.SummaryAfterInquiry }))),
-  preload: ({ orderId, diagnosisId }: SummaryArgs) => orderGuidanceRequest(orderId, diagnosisId).decodedBy(readSummary),
+  preload: async ({ orderId, diagnosisId }: SummaryArgs) => {
+    const [{ orderGuidanceRequest }, { readSummary }] = await Promise.all([requests(), summaryModel()]);
+    return orderGuidanceRequest(orderId, diagnosisId).decodedBy(readSummary);
+  },
   props: (_, view) => ({ view }),
 });

@@ -1,14 +1,15 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { groupPlanRequest, medicalDetailRequest, medicalOrdersRequest, medTechGroupRequest } from './requests';
+
+const requests = () => import('./requests');
 
 type Callback = () => void;
 
 export const MedicalOrderListRoute = defineRoute({
   name: 'MedicalOrderList',
   screen: lazy(() => import('./MedicalOrderList').then((m) => ({ default: m.MedicalOrderList }))),
-  preload: () => medicalOrdersRequest(1),
+  preload: async () => (await requests()).medicalOrdersRequest(1),
   props: (_: object, data) => ({ data }),
 });
 
@@ -16,7 +17,7 @@ type DetailArgs = { callBack?: ((status: number) => void) | null; medicalId?: nu
 export const MedicalAppointDetailRoute = defineRoute({
   name: 'MedicalAppointDetail',
   screen: lazy(() => import('./MedicalAppointDetail').then((m) => ({ default: m.MedicalAppointDetail }))),
-  preload: ({ medicalId }: DetailArgs) => medicalDetailRequest(medicalId),
+  preload: async ({ medicalId }: DetailArgs) => (await requests()).medicalDetailRequest(medicalId),
   props: ({ medicalId, callBack }, data) => ({ medicalId, callBack: callBack ?? undefined, data }),
 });
 
@@ -32,7 +33,7 @@ type CourtyardArgs = { callback: Callback; medicalId: number; isRescheduling?: n
 export const MedicalSelectCourtyardRoute = defineRoute({
   name: 'MedicalSelectCourtyard',
   screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalSelectCourtyard }))),
-  preload: ({ medicalId }: CourtyardArgs) => medTechGroupRequest(medicalId),
+  preload: async ({ medicalId }: CourtyardArgs) => (await requests()).medTechGroupRequest(medicalId),
   props: ({ medicalId, isRescheduling, callback }, data) => ({ medicalId, isRescheduling, callback, data }),
 });
 
@@ -40,7 +41,7 @@ type TimeArgs = { callback: Callback; group: JsonMap | null; isRescheduling: num
 export const MedicalCourtyardTimeRoute = defineRoute({
   name: 'MedicalCourtyardTime',
   screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalCourtyardTime }))),
-  preload: ({ group }: TimeArgs) => groupPlanRequest(group),
+  preload: async ({ group }: TimeArgs) => (await requests()).groupPlanRequest(group),
   props: ({ group, isRescheduling, callback }, data) => ({
     medicalId: Math.trunc(MapUtil.getNum(group, 'medicalId')),
     isRescheduling,

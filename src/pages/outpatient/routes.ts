@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { outpatientDoctorRequest } from './requests';
+
+const requests = () => import('./requests');
 
 export const OutpatientRoute = defineRoute({
   name: 'Outpatient',
   screen: lazy(() => import('./Outpatient').then((m) => ({ default: m.Outpatient }))),
-  preload: () => outpatientDoctorRequest(),
+  preload: async () => (await requests()).outpatientDoctorRequest(),
   props: (_: object, doctorId) => ({ doctorId }),
 });

@@ -1,13 +1,17 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { JsonMap } from '../../utils/MapUtil';
-import { familyRequest } from './requests';
-import { readPatientList } from './inquiryPatientModel';
+
+const requests = () => import('./requests');
+const patientModel = () => import('./inquiryPatientModel');
 
 export const InquiryPatientRoute = defineRoute({
   name: 'InquiryPatient',
   screen: lazy(() => import('./InquiryPatient').then((m) => ({ default: m.InquiryPatient }))),
-  preload: () => familyRequest().decodedBy(readPatientList),
+  preload: async () => {
+    const [{ familyRequest }, { readPatientList }] = await Promise.all([requests(), patientModel()]);
+    return familyRequest().decodedBy(readPatientList);
+  },
   props: (_: object, patients) => ({ patients }),
 });
 

@@ -1,14 +1,13 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
 import type { PayCallback } from './payCodes';
-import { payDetailRequest } from './requests';
 
-export { payDetailRequest };
+const requests = () => import('./requests');
 
 type PayArgs = { orderId: number; payType: number; callback?: PayCallback | null };
 export const PayStyleRoute = defineRoute({
   name: 'PayStyle',
   screen: lazy(() => import('./PayStyle').then((m) => ({ default: m.PayStyle }))),
-  preload: ({ orderId, payType }: PayArgs) => payDetailRequest(orderId, payType),
+  preload: async ({ orderId, payType }: PayArgs) => (await requests()).payDetailRequest(orderId, payType),
   props: ({ orderId, payType, callback }, cashier) => ({ orderId, payType, callback: callback ?? undefined, cashier }),
 });

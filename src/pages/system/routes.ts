@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
-import { systemNoticesRequest } from './requests';
+
+const requests = () => import('./requests');
 
 type Callback = () => void;
 
@@ -19,6 +20,6 @@ export const FeedBackRoute = defineRoute({
 export const SystemNoticeRoute = defineRoute({
   name: 'SystemNotice',
   screen: lazy(() => import('./SystemNotice').then((m) => ({ default: m.SystemNotice }))),
-  preload: () => systemNoticesRequest(1),
+  preload: async () => (await requests()).systemNoticesRequest(1),
   props: ({ callBack }: { callBack?: Callback | null }, notices) => ({ callBack: callBack ?? undefined, notices }),
 });
