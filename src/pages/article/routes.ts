@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 
-const requests = () => import('./requests');
+const requests = keptModule(() => import('./requests'));
 
 export const AllArticleListRoute = defineRoute({
   name: 'AllArticleList',

@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 import type { RequestModel } from '../../components/comm/RequestModel';
 import type { CouponFrom } from '../../model/CouponFrom';
 import type { CouponListProps } from './couponListProps';
 
-const requests = () => import('./requests');
+const requests = keptModule(() => import('./requests'));
 
 type ListArgs = { from: CouponFrom; request: RequestModel<unknown[]> };
 /**

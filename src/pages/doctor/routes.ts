@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 import type { PageFrom } from '../../model/PageFrom';
 import { type JsonMap } from '../../utils/MapUtil';
 
-const requests = () => import('./requests');
-const evaluateModel = () => import('./evaluate/doctorEvaluateModel');
+const requests = keptModule(() => import('./requests'));
+const evaluateModel = keptModule(() => import('./evaluate/doctorEvaluateModel'));
 
 type Callback = () => void;
 

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 
-const requests = () => import('./requests');
-const drugOrderModel = () => import('./drugOrderModel');
+const requests = keptModule(() => import('./requests'));
+const drugOrderModel = keptModule(() => import('./drugOrderModel'));
 
 type Callback = () => void;
 

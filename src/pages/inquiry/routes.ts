@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 import type { JsonMap } from '../../utils/MapUtil';
 
-const requests = () => import('./requests');
-const summaryModel = () => import('./summaryModel');
+const requests = keptModule(() => import('./requests'));
+const summaryModel = keptModule(() => import('./summaryModel'));
 
 type Callback = () => void;
 

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
-const requests = () => import('./requests');
+const requests = keptModule(() => import('./requests'));
 
 type Callback = () => void;
 

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 import type { PayCallback } from './payCodes';
 
-const requests = () => import('./requests');
+const requests = keptModule(() => import('./requests'));
 
 type PayArgs = { orderId: number; payType: number; callback?: PayCallback | null };
 export const PayStyleRoute = defineRoute({

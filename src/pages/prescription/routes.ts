@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/navigator/routing';
+import { keptModule } from '../../utils/keptModule';
 
-const requests = () => import('./requests');
-const rpDetailModel = () => import('./rpDetailModel');
+const requests = keptModule(() => import('./requests'));
+const rpDetailModel = keptModule(() => import('./rpDetailModel'));
 
 type Callback = () => void;
 
