@@ -1,7 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NavigatorManger } from '../base/NavigatorManger';
 import type { Opener } from '../configs/RouteConfig';
-import { gotoPush } from '../configs/RouteDispatch';
 import { appSettings } from '../configs/settings';
 import { UrlConfig } from '../configs/UrlConfig';
 import { UrlEnv } from '../configs/UrlEnv';
@@ -25,7 +24,8 @@ export const _gotoPush = createGotoPush<Opener>({
   isLogin: () => SpUtil.getIsLogin(),
   topPage: () => asOpener(NavigatorManger.instance.getTopPage()),
   setPushData: (payload) => NavigatorManger.instance.setPushData(payload),
-  gotoPush: (page, payload) => gotoPush(page, payload),
+  // The dispatcher and what it opens load with the first push.
+  gotoPush: async (page, payload) => (await import('../configs/RouteDispatch')).gotoPush(page, payload),
 });
 
 /** The live list holds page states, which carry what an opener needs. */

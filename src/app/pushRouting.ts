@@ -7,8 +7,8 @@ export interface PushRoutingDeps<Page> {
   topPage: () => Page | null | undefined;
   /** Keeps the payload (replacing any earlier one) for the home tab to take when it starts. */
   setPushData: (payload: PushPayload) => void;
-  /** Opens the payload's target above the page. */
-  gotoPush: (page: Page, payload: PushPayload) => void;
+  /** Opens the payload's target above the page (once its code has loaded). */
+  gotoPush: (page: Page, payload: PushPayload) => void | Promise<void>;
 }
 
 /**
@@ -23,6 +23,6 @@ export function createGotoPush<Page>(deps: PushRoutingDeps<Page>): (payload: Pus
       deps.setPushData(payload);
       return;
     }
-    deps.gotoPush(page, payload);
+    await deps.gotoPush(page, payload);
   };
 }

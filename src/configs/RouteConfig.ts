@@ -26,7 +26,6 @@ import * as article from '../pages/article/routes';
 import { AskPharmacistRoute } from '../pages/askPharmacist/routes';
 import { CouponListRoute, CouponRuleRoute, InvalidCouponRoute } from '../pages/coupon/routes';
 import * as doctor from '../pages/doctor/routes';
-import { departmentsRequest, doctorsRequest } from '../pages/doctor/requests';
 import * as drug from '../pages/drug/routes';
 import * as fullCourse from '../pages/fullCourse/routes';
 import { GuidanceRoute } from '../pages/guidance/routes';
@@ -44,8 +43,9 @@ import { RealPeopleRoute } from '../pages/realperson/routes';
 import { FeedBackRoute, SetupRoute, SystemNoticeRoute } from '../pages/system/routes';
 import { UniteSearchRoute } from '../pages/unitesearch/routes';
 import { WebViewRoute } from '../pages/web/routes';
+import { keptModule } from '../utils/keptModule';
 import { MapUtil } from '../utils/MapUtil';
-import { gotoActivity, gotoBanner, gotoPush } from './RouteDispatch';
+import type { gotoActivity, gotoBanner, gotoPush } from './RouteDispatch';
 import { gotoCallVideo, gotoIm, PERMISSION_TEXT } from './RouteImVideo';
 
 export { PreloadFailed, type Opener } from '../base/navigator/routing';
@@ -61,6 +61,10 @@ type Rest<R, K extends PropertyKey = never> = Omit<ArgsOf<R>, K>;
 
 installLoginRoute(LoginRoute);
 
+/** The push, banner and campaign dispatchers, and what only they open, load with the first push or tap. */
+const dispatchers = keptModule(() => import('./RouteDispatch'));
+const doctorRequests = keptModule(() => import('../pages/doctor/requests'));
+
 /**
  * The navigation table: one operation per screen that can be opened from elsewhere. Each
  * opens its screen's route definition (in the feature's `routes.ts`); most post the screen's
@@ -74,9 +78,9 @@ export class RouteConfig {
 
   // The push, banner and campaign dispatchers and the chat and video operations live in their
   // own modules; they are part of the table all the same.
-  static gotoPush = gotoPush;
-  static gotoBanner = gotoBanner;
-  static gotoActivity = gotoActivity;
+  static gotoPush = (...args: Parameters<typeof gotoPush>): void => void run(async () => (await dispatchers()).gotoPush(...args));
+  static gotoBanner = (...args: Parameters<typeof gotoBanner>): Promise<void> => run(async () => (await dispatchers()).gotoBanner(...args));
+  static gotoActivity = (...args: Parameters<typeof gotoActivity>): void => void run(async () => (await dispatchers()).gotoActivity(...args));
   static gotoIm = gotoIm;
   static gotoCallVideo = gotoCallVideo;
 
@@ -145,6 +149,7 @@ export class RouteConfig {
     return run(async () => {
       const hud = LoadingUtil.show(opener);
       try {
+        const { departmentsRequest, doctorsRequest } = await doctorRequests();
         const data = await postRequest(opener, doctorsRequest(1), { isShowLoading: false });
         const departments = await postRequest(opener, departmentsRequest(), { isShowLoading: false });
         LoadingUtil.close(opener, hud);

@@ -8,9 +8,7 @@ import { MapUtil, type JsonMap } from '../utils/MapUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { IMRoute } from '../pages/im/routes';
-import { chatHistoryRequest } from '../pages/im/requests';
 import { CallVideoRoute } from '../pages/video/routes';
-import { intoVideoRequest } from '../pages/video/requests';
 import { envSettings } from './settings';
 import { UrlConfig } from './UrlConfig';
 import { UrlEnv } from './UrlEnv';
@@ -18,6 +16,9 @@ import { UrlEnv } from './UrlEnv';
 const TAG = 'RouteConfig';
 /** The socket client comes with the first chat, not with the entry. */
 const socketCode = keptModule(() => import('../utils/SocketUtil'));
+// So do the chat's and the call's descriptors, and the chat's decoders with them.
+const chatRequests = keptModule(() => import('../pages/im/requests'));
+const videoRequests = keptModule(() => import('../pages/video/requests'));
 export const PERMISSION_TEXT = '请同意必要权限';
 
 /**
@@ -55,6 +56,7 @@ export async function gotoIm(
   // A failed load is reported where it is awaited; it goes unhandled nowhere if the history fails first.
   socketModule.catch(() => undefined);
   try {
+    const { chatHistoryRequest } = await chatRequests();
     const answer = await postRequest(opener, chatHistoryRequest(orderId), { isShowLoading: false });
     const keys = chatKeys(answer, imType, await SpUtil.getUUID());
     const { SocketUtil } = await socketModule;
@@ -91,7 +93,9 @@ export async function gotoCallVideo(
     return;
   }
   const deviceId = await SpUtil.getUUID();
-  postRequest(opener, intoVideoRequest(orderId, deviceId)).then((answer) => {
+  const requests = await videoRequests().catch(endFailed);
+  if (!requests) return;
+  postRequest(opener, requests.intoVideoRequest(orderId, deviceId)).then((answer) => {
     navigate(opener, routeOf(CallVideoRoute, { data: answer, callBack }));
   }, endFailed);
 }

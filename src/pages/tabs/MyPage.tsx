@@ -32,7 +32,8 @@ import {
   type TopCountKey,
 } from './myPageModel';
 import styles from './MyPage.module.css';
-import { usableCouponsRequest, userRequest } from './requests';
+import { myCouponsRequest } from '../coupon/requests';
+import { userRequest } from './requests';
 
 const TAG = 'MyPage';
 
@@ -68,7 +69,7 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
     needsLogin: true,
     value: (f) => ({ text: couponValue(f.couponCount), dot: f.hasNewCoupon, arrow: f.couponCount > 0 }),
     open: (p) =>
-      void RouteConfig.gotoCouponList(p, CouponFrom.my, { request: usableCouponsRequest() }),
+      void RouteConfig.gotoCouponList(p, CouponFrom.my, { request: myCouponsRequest() }),
   },
   {
     icon: 'myItemIcon0',

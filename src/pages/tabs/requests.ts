@@ -4,9 +4,6 @@ import { UrlConfig } from '../../configs/UrlConfig';
 /** The user's profile and counters (the my tab). */
 export const userRequest = () => new RequestModel(UrlConfig.my);
 
-/** The user's usable coupons, repeated page by page by the coupon list. */
-export { myCouponsRequest as usableCouponsRequest } from '../coupon/requests';
-
 /** The home document: no parameters beyond the common request fields. */
 export const homeRequest = () => new RequestModel(UrlConfig.home);
 
