@@ -1,7 +1,6 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { envSettings } from '../configs/settings';
 import { exposeStandIn } from './exposeStandIn';
-import { showPaySheet } from './paySheet';
 
 /** WeChat Pay request, the seven values of the server's pay answer. */
 export interface WeChatPayRequest {
@@ -121,11 +120,16 @@ export class WeChatWeb extends WebPlugin {
     if (!this.installed) return { sent: false };
     const outcome = this.payOutcome;
     if (outcome === undefined) {
-      void showPaySheet('微信支付（模拟）', [
-        { text: '成功', outcome: 0 },
-        { text: '取消', outcome: -2 },
-        { text: '失败', outcome: -1 },
-      ]).then((errCode) => this.raisePayResponse({ errCode }));
+      // The simulated sheet is only ever drawn in a browser: it is not part of the start.
+      void import('./paySheet')
+        .then(({ showPaySheet }) =>
+          showPaySheet('微信支付（模拟）', [
+            { text: '成功', outcome: 0 },
+            { text: '取消', outcome: -2 },
+            { text: '失败', outcome: -1 },
+          ]),
+        )
+        .then((errCode) => this.raisePayResponse({ errCode }));
     } else if (outcome !== null) {
       setTimeout(() => this.raisePayResponse({ errCode: outcome }), 0);
     }

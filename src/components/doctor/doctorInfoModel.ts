@@ -1,5 +1,6 @@
 import { DoubleUtil } from '../../utils/DoubleUtil';
 import { MapUtil } from '../../utils/MapUtil';
+import { doctorIdOf } from './doctorId';
 
 /** One consultation offer cell of the doctor row. */
 export interface OfferCell {
@@ -107,8 +108,7 @@ export function readClinicCard(record: unknown): DoctorInfo {
   return { ...readCommon(record), offers: [], cheap: readCheap(record, cardPlacesText) };
 }
 
-/** The doctor of a record (a list row, a banner's target). */
-export const doctorIdOf = (record: unknown): number => MapUtil.getNum(record, 'doctorid');
+export { doctorIdOf };
 
 /** The list key of a doctor record. */
 export const doctorInfoKey = (record: unknown): string => `d${doctorIdOf(record)}`;

@@ -1,6 +1,6 @@
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
-import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
+import { doctorIdOf } from '../../components/doctor/doctorId';
 import { articleByline as listByline, readArticleRecord } from '../../components/article/articleRecord';
 
 export const HOME_TITLE = '青柚·岚禾互联网医院';
