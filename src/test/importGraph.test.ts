@@ -8,6 +8,7 @@ import {
   importsOf,
   importsPastFace,
   isFeatureFace,
+  startPastRouteTables,
   type ImportGraph,
 } from './importGraph';
 
@@ -28,6 +29,11 @@ describe('the import graph of src/', () => {
   test('is read: the navigation table reaches the route definitions, not the screens', () => {
     expect(graph.get('configs/RouteConfig')).toContain('pages/system/routes');
     expect(graph.get('configs/RouteConfig')).not.toContain('pages/system/Setup');
+  });
+
+  // Every route table is in the start-up bundle; the descriptors and decoders behind it load with the tap.
+  test('the start reaches, of the features but the home tab, only their route tables, and no shared model', () => {
+    expect(startPastRouteTables(graph, ['main_dev', 'main_qa', 'main_uat', 'main_www'])).toEqual([]);
   });
 
   test('has no cycle', () => {
@@ -108,6 +114,19 @@ describe('the checks themselves', () => {
     ['pages/model/Thing', false],
   ])('%s is part of its feature’s face: %s', (module, face) => {
     expect(isFeatureFace(module)).toBe(face);
+  });
+
+  test('the start’s reach is followed through every import; what only a lazy import reaches is not in it', () => {
+    const planted: ImportGraph = new Map([
+      ['main_dev', ['main']],
+      ['main', ['configs/RouteConfig', 'pages/tabs/HomePage']],
+      ['configs/RouteConfig', ['pages/doctor/routes', 'configs/RouteImVideo']],
+      ['configs/RouteImVideo', ['pages/im/requests']],
+      ['pages/im/requests', ['pages/im/model/promptCards']],
+      ['pages/tabs/HomePage', ['pages/tabs/homeModel', 'components/doctor/doctorInfoModel', 'components/comm/RequestModel']],
+      ['pages/doctor/FindDoctor', ['pages/doctor/requests']],
+    ]);
+    expect(startPastRouteTables(planted, ['main_dev'])).toEqual(['components/doctor/doctorInfoModel', 'pages/im/model/promptCards', 'pages/im/requests']);
   });
 
   test('an import into another feature past its face is named, within a feature and through the face it is not', () => {

@@ -84,6 +84,28 @@ export function findCycles(graph: ImportGraph): string[][] {
   return cycles;
 }
 
+/** Every module the roots reach through the graph, the roots among them. */
+export function reachedFrom(graph: ImportGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const open = [...roots];
+  for (let node = open.pop(); node !== undefined; node = open.pop()) {
+    if (reached.has(node)) continue;
+    reached.add(node);
+    open.push(...(graph.get(node) ?? []));
+  }
+  return reached;
+}
+
+/**
+ * What the start reaches from `roots` that should come with a tap instead: of every feature but
+ * the home's tabs anything besides its route table, and every shared model but the descriptor.
+ */
+export function startPastRouteTables(graph: ImportGraph, roots: readonly string[]): string[] {
+  const feature = (m: string) => featureOf(m) !== null && featureOf(m) !== 'tabs' && !m.endsWith('/routes');
+  const sharedModel = (m: string) => m.startsWith('components/') && /Model$/.test(m) && m !== 'components/comm/RequestModel';
+  return [...reachedFrom(graph, roots)].filter((m) => feature(m) || sharedModel(m)).sort();
+}
+
 /** Imports from a module under `from/` into one under `to/`, as "a -> b". */
 export function importsAcross(graph: ImportGraph, from: string, to: string, allowed: ReadonlySet<string> = new Set()): string[] {
   const rows: string[] = [];

@@ -213,6 +213,8 @@ export function open<A extends object, P extends object, T>(opener: Opener, def:
       return;
     }
     const request = await def.preload?.(args);
+    // A screen gone while the descriptor loaded asks for nothing: nothing would open for it.
+    if (request && opener && !opener.mounted) return;
     // Without a preload the props get an empty answer; a decoder may end the opening with `PreloadFailed`.
     const answer = request ? request.read(await postRequest(opener, request)) : ({} as T);
     navigate(opener, routeOf(def, def.props(args, answer)), flags.isReplace === true);
