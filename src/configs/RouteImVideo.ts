@@ -1,5 +1,6 @@
 import { endFailed, navigate, postRequest, routeOf, type Opener } from '../base/navigator/routing';
 import { IMType } from '../model/IMType';
+import { requestPermission } from '../platform/Permissions';
 import { keptModule } from '../utils/keptModule';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -15,10 +16,9 @@ import { UrlEnv } from './UrlEnv';
 const TAG = 'RouteConfig';
 /** The socket client comes with the first chat, not with the entry. */
 const socketCode = keptModule(() => import('../utils/SocketUtil'));
-// So do the chat's and the call's descriptors (the chat's decoders with them) and the permissions.
+// So do the chat's and the call's descriptors, and the chat's decoders with them.
 const chatRequests = keptModule(() => import('../pages/im/requests'));
 const videoRequests = keptModule(() => import('../pages/video/requests'));
-const permissions = keptModule(() => import('../platform/Permissions'));
 export const PERMISSION_TEXT = '请同意必要权限';
 
 /**
@@ -86,7 +86,6 @@ export async function gotoCallVideo(
   orderId: number | string,
   { callBack }: { callBack?: (() => void) | null } = {},
 ): Promise<void> {
-  const { requestPermission } = await permissions();
   const camera = await requestPermission('camera');
   const microphone = await requestPermission('microphone');
   if (!camera || !microphone) {
