@@ -58,5 +58,13 @@ export async function renderScreen(open: () => Promise<unknown>, home?: ReactNod
     ...harness,
     /** The name of the route on top ("Home" when nothing opened). */
     topName: () => harness.nav.top()?.name,
+    /**
+     * Waits for a tap's screen to be pushed, then lets it enter: a route's preload first imports its
+     * feature's descriptors, which a test of another feature's screen has not loaded yet.
+     */
+    async pushed(name: string) {
+      await vi.waitFor(() => expect(harness.nav.top()?.name).toBe(name));
+      harness.settle();
+    },
   };
 }

@@ -84,12 +84,11 @@ test('the default address, the payment card, the order card and the total', asyn
 test('submit posts the three fields in order, then the cashier of the latest preview\'s order', async () => {
   const { h, submit } = await openSubmit();
   await submit();
-  h.settle();
+  await h.pushed('PayStyle');
   expect(api.calls(UrlConfig.submitPreOrder)).toEqual([
     { path: UrlConfig.submitPreOrder, fields: [['orderIds', ORDER_IDS], ['paymentMethod', 2], ['addressId', 501]] },
   ]);
   expect(api.calls(UrlConfig.orderPayDetailed)[0]?.fields).toEqual([['orderid', 770001], ['type', 2]]);
-  expect(h.topName()).toBe('PayStyle');
 });
 
 test('a refused submit opens no cashier', async () => {
@@ -105,7 +104,7 @@ test('paid: the opener first, then the drug orders; back here "提交订单" sta
   const seen: number[] = [];
   const { h, u, submitButton, submit } = await openSubmit(() => seen.push(api.calls(UrlConfig.prescriptionOrderList).length));
   await submit();
-  h.settle();
+  await h.pushed('PayStyle');
   act(() => cashierCallback(h)(0, { result: 1, message: '', data: 1 }));
   await act(async () => vi.advanceTimersByTimeAsync(10));
   h.settle();

@@ -40,9 +40,7 @@ async function payAndReport(code: number, answer: JsonMap | null) {
   await u.click(await screen.findByRole('button', { name: '去支付' }, { timeout: 5000 }));
   h.settle();
   await u.click(await screen.findByRole('button', { name: '知道了' }, { timeout: 5000 }));
-  h.settle();
-  const top = h.nav.top();
-  expect(top?.name).toBe('PayStyle');
+  await h.pushed('PayStyle');
   const callback = topProps<{ callback: PayCallback }>(h).callback;
   act(() => {
     h.nav.pop();

@@ -30,9 +30,8 @@ test('an unpaid order: the notice, then the cashier; paid, the row waits for its
   await u.click(within(card()).getByRole('button', { name: '去支付' }));
   h.settle();
   await u.click(await screen.findByRole('button', { name: '知道了' }));
-  h.settle();
+  await h.pushed('PayStyle');
   expect(t.api.calls(UrlConfig.orderPayDetailed)).toHaveLength(1);
-  expect(h.topName()).toBe('PayStyle');
   const { callback } = (h.nav.top()?.props ?? {}) as { callback: (code: number, answer?: JsonMap | null) => void };
   act(() => {
     h.nav.pop();

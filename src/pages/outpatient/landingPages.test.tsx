@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DATA_ERROR_TEXT } from '../../base/manger/HttpManger';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -23,11 +23,9 @@ describe.each<{ name: string; open: () => Promise<void>; doctor: Endpoint; strip
     t.api.on(doctor, ok(20003));
     const h = await renderScreen(open);
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(await screen.findByRole('button', { name: strip }));
-    await act(async () => vi.advanceTimersByTimeAsync(0));
-    h.settle();
+    await h.pushed('InquiryPreOrder');
     expect(t.api.calls().map((c) => c.path)).toEqual([doctor, UrlConfig.getOrderView]);
     expect(t.api.sent(UrlConfig.getOrderView)[0]).toMatchObject({ doctorid: 20003, ordertype: orderType });
-    expect(h.topName()).toBe('InquiryPreOrder');
   });
 
   test('a doctor id that is not a whole number toasts and opens nothing', async () => {

@@ -66,10 +66,8 @@ describe('全部处方', () => {
   test('"去购药" on a card buys its drugs; once paid the card reads used, with no list request', async () => {
     const { h, u } = await openAll();
     await u.click(within(card(74)).getByRole('button', { name: '去购药' }));
-    await flush();
-    h.settle();
+    await h.pushed('DrugOrderSubmit');
     expect(api.sent(UrlConfig.addPreOrder)).toEqual([{ prescriptionId: 74 }]);
-    expect(h.topName()).toBe('DrugOrderSubmit');
     act(() => topCallBack(h.nav)());
     h.back();
     expect(within(card(74)).getByText('已使用')).toBeInTheDocument();

@@ -67,13 +67,11 @@ test('a usable prescription: header, sheet rows, numbered drugs, remark only whe
 test('"去购药" posts the pre-order with the screen\'s id, then opens the confirmation with the list as JSON text', async () => {
   const { h, u } = await openSheet();
   await u.click(screen.getByRole('button', { name: '去购药' }));
-  await act(async () => vi.advanceTimersByTimeAsync(0));
+  await h.pushed('DrugOrderSubmit');
   expect(api.calls(UrlConfig.addPreOrder)).toEqual([{ path: UrlConfig.addPreOrder, fields: [['prescriptionId', 74]] }]);
   expect(api.calls(UrlConfig.prescriptionOrderDetailedNew)).toEqual([
     { path: UrlConfig.prescriptionOrderDetailedNew, fields: [['orderIds', '[88101,88102]']] },
   ]);
-  h.settle();
-  expect(h.topName()).toBe('DrugOrderSubmit');
 });
 
 test.each([
