@@ -143,7 +143,7 @@ test('"查看物流" posts the tracking with the id as given', async () => {
   expect(screen.getByText('暂无单号')).toBeInTheDocument();
   api.on(UrlConfig.getLogisticsList, ok([]));
   await u.click(screen.getByRole('button', { name: '查看物流' }));
-  h.settle();
+  await h.pushed('LogisticsInformation');
   expect(api.calls(UrlConfig.getLogisticsList)).toEqual([{ path: UrlConfig.getLogisticsList, fields: [['orderId', '550001']] }]);
   expect(await screen.findByText('暂无物流信息')).toBeInTheDocument();
 });

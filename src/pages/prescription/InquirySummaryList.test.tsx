@@ -30,9 +30,10 @@ test('the first page names the order; a card opens its summary by the id alone, 
   expect(screen.getByText('诊断医生：李明')).toBeInTheDocument();
   expect(api.sent(UrlConfig.getOrderGuidanceList)).toEqual([{ orderid: 1024, pageindex: 1, pagesize: 20 }]);
   await u.click(screen.getAllByText('查看详情')[0]!);
-  h.settle();
+  await h.pushed('SummaryAfterInquiry');
   h.back();
   await u.click(screen.getByText('李四的初步诊断：'));
+  await h.pushed('SummaryAfterInquiry');
   // No order id goes with it (a null field is left off the form).
   expect(api.sent(UrlConfig.getOrderGuidance)).toEqual([
     { diagnosisId: 77, orderid: null },

@@ -92,10 +92,8 @@ describe('全部处方', () => {
   ])('a tap on %s opens the sheet; paid there, the card reads used', async (_name, tap) => {
     const { h, u } = await openAll();
     await tap(u);
-    await flush();
-    h.settle();
+    await h.pushed('RpDetail');
     expect(api.sent(UrlConfig.getPrescription)).toEqual([{ prescriptionid: 72 }]);
-    expect(h.topName()).toBe('RpDetail');
     act(() => topCallBack(h.nav)());
     h.back();
     expect(within(card(72)).getByText('已使用')).toBeInTheDocument();
