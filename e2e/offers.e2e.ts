@@ -98,8 +98,8 @@ test('图文问诊 offers the unfinished consultations: a record reopens its cha
   await offer(page, '图文问诊').click();
   const dialog = page.getByRole('dialog', { name: '您有问诊未完成' });
   await dialog.getByText('是否继续问诊？').waitFor();
-  await dialog.getByRole('button', { name: '李梅 女 8岁' }).waitFor();
-  await dialog.getByRole('button', { name: '张三 男 35岁' }).click();
+  await dialog.getByRole('button', { name: '张子涵 女 8岁' }).waitFor();
+  await dialog.getByRole('button', { name: '张伟 男 34岁' }).click();
   await route(page, 'IM').waitFor();
   expect(fieldsOf(HISTORY)).toEqual([expect.objectContaining({ orderid: '1024' })]);
 });

@@ -5,6 +5,7 @@ import type { StandInState } from '../state';
 import { startChat } from './chatStart';
 import { payableKind } from './pay';
 import { served, type PatientRecord } from './patients';
+import { shanghaiDay } from './storyTime';
 import type { RouteContext, RouteTable } from './types';
 
 const IMAGE_TEXT = 1;
@@ -43,7 +44,8 @@ interface OrderSeeds {
   /** Video slots whose consultation is due now: an order for one has started (`startStatus` 1). */
   startedSlots: number[];
   diseases: DiseaseSeed[];
-  schedule: unknown[];
+  /** The video days, `ahead` days after today, with their slots. */
+  schedule: Array<{ ahead: number; timelist: unknown[] }>;
   prices: Record<string, number>;
   nextOrderId: number;
   orders: OrderRecord[];
@@ -77,7 +79,12 @@ export function orderViewOf(state: StandInState, userId: string, doctorId: numbe
   if (!isTeam && !isKnownDoctor(state, doctorId)) return null;
   const { videoDoctors, schedule } = seeds(state);
   const hasSlots = orderType === VIDEO && videoDoctors.includes(doctorId);
-  return { familylist: patientsOf(state, userId).map(served), schedulinglist: hasSlots ? structuredClone(schedule) : [] };
+  const now = Date.now();
+  const days = schedule.map(({ ahead, timelist }) => {
+    const { date, week } = shanghaiDay(ahead, now);
+    return { daytime: `${date} ${week}`, timelist: structuredClone(timelist) };
+  });
+  return { familylist: patientsOf(state, userId).map(served), schedulinglist: hasSlots ? days : [] };
 }
 
 const REQUIRED = ['disdescribe', 'gohospital', 'ordertype', 'patientid', 'diseaseid', 'issuredis', 'picturelist', 'isclinic'];

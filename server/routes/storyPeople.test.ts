@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { expect, test } from 'vitest';
+import { StandInState } from '../state';
+import { objects, type Json } from './storyWalk';
+
+// The people of the seed are the same wherever they appear: a patient by name, age and sex;
+// a chat's doctor is its order's; a team's doctors work in kindred departments.
+const state = new StandInState();
+
+interface Patient {
+  patientname: string;
+  patientgender: string;
+  patientage: string;
+}
+const patientsOf = (userId: string) => state.table<Record<string, Patient[] | undefined>>('patients')[userId];
+
+const SEX: Record<string, string> = { '1': '男', '2': '女', 男: '男', 女: '女' };
+const NAME_KEYS = ['patientName', 'ptName', 'patientname'];
+const AGE_KEYS = ['age', 'patientAge', 'patientage'];
+const SEX_KEYS = ['gender', 'gendername', 'patientGender', 'patientgender'];
+
+/** The user a record belongs to: its own or the nearest enclosing record's `userid`. */
+function ownerOf(record: Json, within: Json[]): string | undefined {
+  const owner = [...within, record].reverse().find((r) => typeof r['userid'] === 'string');
+  return owner?.['userid'] as string | undefined;
+}
+
+/** The patient a record names, with the age and sex beside the name (or in a chat message's card). */
+function namedPatient(record: Json, within: Json[]): { name: string; beside: Json } | undefined {
+  const parent = within.at(-1);
+  for (const key of NAME_KEYS) if (typeof record[key] === 'string') return { name: record[key], beside: record };
+  // A patient's own message in a chat, and a patient block of an order.
+  if (record['questionanswertype'] === 1 && typeof record['name'] === 'string') {
+    const card = record['content'];
+    return { name: record['name'], beside: typeof card === 'object' && card !== null ? (card as Json) : {} };
+  }
+  if (parent && typeof record['name'] === 'string' && (parent['patientInfo'] === record || parent['patient'] === record)) return { name: record['name'], beside: record };
+  return undefined;
+}
+
+test('every patient a record of the user names is one of his patients, with the age and sex of the patient list', () => {
+  const differences: string[] = [];
+  for (const table of Object.keys(state.db).filter((t) => t !== 'patients')) {
+    for (const [record, at, within] of objects(state.db[table], table)) {
+      const owner = ownerOf(record, within);
+      const patients = owner === undefined ? undefined : patientsOf(owner);
+      const named = namedPatient(record, within);
+      if (!patients || !named) continue;
+      const patient = patients.find((p) => p.patientname === named.name);
+      if (!patient) {
+        differences.push(`${at}: ${named.name} is none of the patients`);
+        continue;
+      }
+      for (const key of AGE_KEYS) if (key in named.beside && String(named.beside[key]) !== patient.patientage) differences.push(`${at}.${key}: ${String(named.beside[key])} (${patient.patientage})`);
+      for (const key of SEX_KEYS) if (key in named.beside && SEX[String(named.beside[key])] !== patient.patientgender) differences.push(`${at}.${key}: ${String(named.beside[key])} (${patient.patientgender})`);
+    }
+  }
+  expect(differences).toEqual([]);
+});
+
+interface ChatOrder {
+  orderId: number;
+  userid: string;
+  doctorNo: string;
+  teamId: number;
+  teamName: string;
+  doctor: { doctorid: number; name: string };
+  answerList: Array<{ id: number; accountid: number; questionanswertype: number; name: string }>;
+}
+const chatOrders = state.table<{ orders: ChatOrder[] }>('chat').orders;
+const isTeamChat = (o: ChatOrder) => o.teamId > 0 || o.teamName !== '';
+
+test('a chat\'s doctor is its order\'s: its key names him and a one-doctor chat has no other doctor speaking', () => {
+  const differences: string[] = [];
+  for (const o of chatOrders) {
+    if (o.doctorNo !== '' && o.doctorNo !== `D${o.doctor.doctorid}`) differences.push(`${o.orderId}: key ${o.doctorNo} (D${o.doctor.doctorid})`);
+    if (isTeamChat(o)) continue;
+    for (const m of o.answerList) if (m.questionanswertype === 2 && m.accountid !== o.doctor.doctorid) differences.push(`${o.orderId}/${m.id}: ${m.accountid}`);
+  }
+  expect(differences).toEqual([]);
+});
+
+// The consultations tab, my consultations and the unfinished-consultation offers list the chats' orders.
+test('an order listed beside its chat names the chat\'s doctor and the chat\'s patient', () => {
+  type Row = { doctorName?: string; patientName?: string };
+  const rows: Array<[string, number, Row]> = [
+    ...state.table<{ orders: Array<Row & { orderId: number }> }>('inquiry').orders.map((r): [string, number, Row] => ['inquiry', r.orderId, r]),
+    ...state.table<{ orders: Array<Row & { id: number }> }>('myInquiry').orders.map((r): [string, number, Row] => ['myInquiry', r.id, r]),
+    ...(state.table<{ noEndOrders: Record<string, Array<Row & { orderId: number }>> }>('doctors').noEndOrders['10001'] ?? []).map(
+      (r): [string, number, Row] => ['noEndOrders', r.orderId, r],
+    ),
+  ];
+  const differences: string[] = [];
+  let compared = 0;
+  for (const [table, orderId, row] of rows) {
+    const chat = chatOrders.find((o) => o.orderId === orderId);
+    if (!chat) continue;
+    compared++;
+    const patients = new Set(chat.answerList.filter((m) => m.questionanswertype === 1).map((m) => m.name));
+    if (row.patientName !== undefined && patients.size > 0 && !patients.has(row.patientName)) differences.push(`${table} ${orderId}: ${row.patientName} (${[...patients].join()})`);
+    if (!isTeamChat(chat) && row.doctorName !== undefined && row.doctorName !== chat.doctor.name) differences.push(`${table} ${orderId}: ${row.doctorName} (${chat.doctor.name})`);
+  }
+  expect(differences).toEqual([]);
+  expect(compared).toBeGreaterThan(0);
+});
+
+/** Departments whose doctors work together in one team. */
+const KINDRED = [
+  ['心血管内科', '神经内科', '消化内科'],
+  ['妇科', '产科'],
+  ['儿科', '新生儿科'],
+  ['普外科', '骨科'],
+];
+const kin = (a: string, b: string) => a === b || KINDRED.some((group) => group.includes(a) && group.includes(b));
+
+test('a team\'s members work in departments kindred to its leaders\'', () => {
+  interface Team {
+    id: number;
+    leaderIds: number[];
+    memberList: Array<{ doctorId: number; name: string; departName: string }>;
+  }
+  const department = new Map(state.table<{ doctorList: Array<{ doctorid: number; department: string }> }>('doctors').doctorList.map((d) => [d.doctorid, d.department]));
+  const strangers: string[] = [];
+  for (const team of state.table<{ teams: Team[] }>('teams').teams) {
+    const leading = team.leaderIds.map((id) => department.get(id) ?? '');
+    for (const m of team.memberList) if (!leading.some((d) => kin(d, m.departName))) strangers.push(`${team.id}: ${m.name} ${m.departName} (${leading.join()})`);
+  }
+  expect(strangers).toEqual([]);
+});
