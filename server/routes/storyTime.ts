@@ -9,8 +9,14 @@ const SHANGHAI_MS = 8 * 3_600_000;
 const shanghaiDayOf = (ms: number) => Math.floor((ms + SHANGHAI_MS) / DAY_MS);
 /** The Shanghai day the seed's written times tell their story from: 2026-12-28. */
 const STORY_DAY = shanghaiDayOf(Date.UTC(2026, 11, 28));
-/** Tables written earlier, with their own day: the consultations (their waiting ones due in the coming days), notices and evaluations. */
+/**
+ * Tables written earlier, with their own day: the consultations (their waiting ones due in the coming
+ * days), notices and evaluations; the drug orders, their summaries and the chats' visit dates.
+ */
 const EARLIER_STORY_DAYS: Record<string, number> = {
+  drugOrders: shanghaiDayOf(Date.UTC(2025, 11, 28)),
+  orderSummaries: shanghaiDayOf(Date.UTC(2025, 11, 28)),
+  chat: shanghaiDayOf(Date.UTC(2025, 11, 28)),
   myInquiry: shanghaiDayOf(Date.UTC(2024, 5, 1)),
   inquiry: shanghaiDayOf(Date.UTC(2024, 5, 5)),
   notices: shanghaiDayOf(Date.UTC(2024, 5, 5)),
