@@ -105,7 +105,7 @@ describe('the consultation chat', () => {
   });
 
   test.each([
-    ['a team order', 2048, 1, '心血管团队', /^[45]小时\d\d分钟后结束$/],
+    ['a team order', 2048, 1, '心血管疾病诊疗团队', /^[45]小时\d\d分钟后结束$/],
     ['a cancelled order', 8192, 0, '李明', /^问诊已取消$/],
     ['an ended order', 7168, 0, '李明', /^问诊已结束$/],
     ['a check-in order', 6144, 0, '问诊详情', /^5小时[67]分钟后问诊结束$/],

@@ -60,7 +60,7 @@ describe('consultations tab', () => {
     await openTab(page);
     const panel = tab(page);
     await panel.locator('[data-order-id="2048"]').click();
-    await route(page, 'IM').getByRole('heading', { name: '心血管团队' }).waitFor();
+    await route(page, 'IM').getByRole('heading', { name: '心血管疾病诊疗团队' }).waitFor();
     expect(fieldsOf('/App/UserAnswer/v145/getUserAnswerList')).toEqual([expect.objectContaining({ orderid: '2048' })]);
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
     // Back only once the chat has fully entered over the tab.

@@ -204,7 +204,7 @@ describe('chat and video', () => {
   test('gotoIm of a team order keys the socket by the answer\'s order id', async () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.routeConfig.gotoIm(null, 2048, 1));
-    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管团队' }).waitFor();
+    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管疾病诊疗团队' }).waitFor();
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
   });
 

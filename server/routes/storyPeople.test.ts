@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { expect, test } from 'vitest';
+import { FormFields } from '../form';
 import { StandInState } from '../state';
+import { ownOrder } from './chat';
 import { objects, type Json } from './storyWalk';
 
 // The people of the seed are the same wherever they appear: a patient by name, age and sex;
@@ -80,6 +82,21 @@ test('a chat\'s doctor is its order\'s: its key names him and a one-doctor chat 
   expect(differences).toEqual([]);
 });
 
+test('the chat behind a consultations row without a history of its own speaks as the row\'s doctor', () => {
+  const fresh = new StandInState();
+  const rows = fresh.table<{ orders: Array<{ orderId: number; userid: string; ordertype: number; doctorName: string }> }>('inquiry').orders;
+  const doctors = fresh.table<{ doctorList: Array<{ doctorid: number; name: string; headpic: string }> }>('doctors').doctorList;
+  const opened = rows
+    .filter((r) => r.ordertype !== 6 && r.ordertype !== 7 && !chatOrders.some((o) => o.orderId === r.orderId))
+    .map((r) => ownOrder({ path: '', fields: new FormFields([['orderid', String(r.orderId)]]), files: [], state: fresh, userId: r.userid }) as ChatOrder | undefined);
+  expect(opened.length).toBeGreaterThan(0);
+  for (const chat of opened) {
+    const doctor = doctors.find((d) => d.name === chat?.doctor.name);
+    expect([chat?.orderId, chat?.doctor.doctorid, chat?.doctorNo]).toEqual([chat?.orderId, doctor?.doctorid, `D${doctor?.doctorid}`]);
+    expect(chat?.answerList.filter((m) => m.accountid !== doctor?.doctorid)).toEqual([]);
+  }
+});
+
 // The consultations tab, my consultations and the unfinished-consultation offers list the chats' orders.
 test('an order listed beside its chat names the chat\'s doctor and the chat\'s patient', () => {
   type Row = { doctorName?: string; patientName?: string };
@@ -126,4 +143,34 @@ test('a team\'s members work in departments kindred to its leaders\'', () => {
     for (const m of team.memberList) if (!leading.some((d) => kin(d, m.departName))) strangers.push(`${team.id}: ${m.name} ${m.departName} (${leading.join()})`);
   }
   expect(strangers).toEqual([]);
+});
+
+test('every consultation names a doctor of the list or a team of the seed', () => {
+  const doctorNames = new Set(state.table<{ doctorList: Array<{ name: string }> }>('doctors').doctorList.map((d) => d.name));
+  const teamNames = new Set([
+    ...state.table<{ teams: Array<{ name: string }> }>('teams').teams.map((t) => t.name),
+    ...state.table<{ teams: Array<{ name: string }> }>('serviceTeams').teams.map((t) => t.name),
+  ]);
+  const names: Array<[string, string]> = [
+    ...state.table<{ orders: Array<{ orderId: number; doctorName: string }> }>('inquiry').orders.map((o): [string, string] => [`inquiry ${o.orderId}`, o.doctorName]),
+    ...state
+      .table<{ orders: Array<{ id: number; doctorName: string; doctorInfo: { name: string } }> }>('myInquiry')
+      .orders.flatMap((o): Array<[string, string]> => [[`myInquiry ${o.id}`, o.doctorName], [`myInquiry ${o.id} doctorInfo`, o.doctorInfo.name]]),
+    ...chatOrders.filter((o) => o.teamName !== '').map((o): [string, string] => [`chat ${o.orderId} team`, o.teamName]),
+  ];
+  expect(names.filter(([, name]) => !doctorNames.has(name) && !teamNames.has(name))).toEqual([]);
+});
+
+test('a doctor\'s home lists the hospital and department the doctor list gives him', () => {
+  type Home = { detail: { doctorInfo: { doctorId?: number }; hosDepartList?: Array<{ hospitalName: string; departList: string[] }> } };
+  const listed = new Map(
+    state.table<{ doctorList: Array<{ doctorid: number; hospital: string; department: string }> }>('doctors').doctorList.map((d) => [d.doctorid, d]),
+  );
+  const missing: number[] = [];
+  for (const { detail } of state.table<{ homes: Home[] }>('doctors').homes) {
+    const doctor = listed.get(detail.doctorInfo.doctorId ?? 0);
+    if (!doctor || !detail.hosDepartList) continue;
+    if (!detail.hosDepartList.some((h) => h.hospitalName === doctor.hospital && h.departList.includes(doctor.department))) missing.push(doctor.doctorid);
+  }
+  expect(missing).toEqual([]);
 });
