@@ -65,8 +65,8 @@ test('the open offers come first; closed ones say "尚未开通"; the free clini
   expect(await titles(liMing)).toEqual(['预约挂号', '图文问诊', '团队问诊', '视频问诊']);
   expect(await offer(liMing, '预约挂号').textContent()).toContain('快速预约');
   const picText = offer(liMing, '图文问诊');
-  expect(await picText.textContent()).toContain('9.9元/次');
-  expect(await picText.locator('s').textContent()).toBe('30元 ');
+  expect(await picText.textContent()).toContain('10元/次');
+  expect(await picText.locator('s').textContent()).toBe('50元 ');
   await liMing.screenshot({ path: 'test-results/offers.png' });
 });
 

@@ -114,6 +114,13 @@ function answerOffer(state: StandInState, doctorId: number): AnswerOffer | undef
   return doctors.offers[String(doctorId)]?.answer ?? doctors.homes.find((h) => h.detail.doctorInfo.doctorId === doctorId)?.detail.answer;
 }
 
+/** A doctor's own price of a picture-and-text or video consultation, as the doctor list has it. */
+function listedPrice(state: StandInState, doctorId: number, orderType: number): number | undefined {
+  const key = orderType === IMAGE_TEXT ? 'answerPrice' : orderType === VIDEO ? 'videoPrice' : undefined;
+  const doctor = state.table<{ doctorList: Array<{ doctorid: number; answerPrice: number; videoPrice: number }> }>('doctors').doctorList.find((d) => d.doctorid === doctorId);
+  return key && doctor ? doctor[key] : undefined;
+}
+
 type Clinic = { full: true; price: number } | { full: false; price: number };
 
 /** Takes one of the doctor's free-clinic places of today, or says they are used up (with the usual price). */
@@ -225,7 +232,7 @@ export const orderRoutes: RouteTable = {
       const { status, orderid, ordertype } = running;
       return ok({ status, orderid, startStatus: 0, price: 0, orderType: ordertype, clinicfull: 0, isfree: 0 });
     }
-    let price = db.prices[String(orderType)] ?? 0;
+    let price = listedPrice(state, ownerId, orderType) ?? db.prices[String(orderType)] ?? 0;
     if (fields.get('isclinic') === '1') {
       const clinic = takeClinicPlace(state, ownerId);
       if (clinic.full) return ok({ status: 0, orderid: 0, startStatus: 0, price: clinic.price, orderType, clinicfull: 1, isfree: 0 });

@@ -174,3 +174,27 @@ test('a doctor\'s home lists the hospital and department the doctor list gives h
   }
   expect(missing).toEqual([]);
 });
+
+test('a doctor\'s home offers cost what the doctor list says', () => {
+  type Offer = { price?: number; actualmoney?: number; clinicNum?: number | string };
+  type Offers = { answer?: Offer; video?: Offer };
+  const doctors = state.table<{
+    doctorList: Array<{ doctorid: number; answerPrice: number; videoPrice: number; actualmoney: number }>;
+    offers: Record<string, Offers>;
+    homes: Array<{ detail: Offers & { doctorInfo: { doctorId?: number } } }>;
+  }>('doctors');
+  const offered: Array<[number, Offers]> = [
+    ...Object.entries(doctors.offers).map(([id, o]): [number, Offers] => [Number(id), o]),
+    ...doctors.homes.map((h): [number, Offers] => [h.detail.doctorInfo.doctorId ?? 0, h.detail]),
+  ];
+  const differences: string[] = [];
+  for (const [id, { answer, video }] of offered) {
+    const d = doctors.doctorList.find((x) => x.doctorid === id);
+    if (!d) continue;
+    // A price of 0 is an offer not open.
+    if (answer?.price && answer.price !== d.answerPrice) differences.push(`${id} answer ${answer.price} (${d.answerPrice})`);
+    if (answer?.actualmoney && Number(answer.clinicNum ?? 0) > 0 && answer.actualmoney !== d.actualmoney) differences.push(`${id} clinic ${answer.actualmoney} (${d.actualmoney})`);
+    if (video?.price && video.price !== d.videoPrice) differences.push(`${id} video ${video.price} (${d.videoPrice})`);
+  }
+  expect(differences).toEqual([]);
+});
