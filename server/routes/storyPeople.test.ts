@@ -175,22 +175,27 @@ test('a doctor\'s home lists the hospital and department the doctor list gives h
   expect(missing).toEqual([]);
 });
 
-test('a doctor\'s home offers cost what the doctor list says', () => {
-  type Offer = { price?: number; actualmoney?: number; clinicNum?: number | string };
-  type Offers = { answer?: Offer; video?: Offer };
+test('a doctor\'s home offers what the doctor list says, at its prices', () => {
+  type Offer = { price?: number; actualmoney?: number; clinicNum?: number | string; whetheropen?: number };
+  type Offers = { answer?: Offer; video?: Offer; team?: Offer };
   const doctors = state.table<{
-    doctorList: Array<{ doctorid: number; answerPrice: number; videoPrice: number; actualmoney: number }>;
+    doctorList: Array<{ doctorid: number; answerPrice: number; videoPrice: number; teamPrice: number; actualmoney: number; answerOpen: number; videoOpen: number; teamOpen: number }>;
     offers: Record<string, Offers>;
     homes: Array<{ detail: Offers & { doctorInfo: { doctorId?: number } } }>;
   }>('doctors');
-  const offered: Array<[number, Offers]> = [
-    ...Object.entries(doctors.offers).map(([id, o]): [number, Offers] => [Number(id), o]),
-    ...doctors.homes.map((h): [number, Offers] => [h.detail.doctorInfo.doctorId ?? 0, h.detail]),
-  ];
+  // The home's offers as served: the offers laid over the home's own.
+  const offered = doctors.homes.map((h): [number, Offers] => {
+    const id = h.detail.doctorInfo.doctorId ?? 0;
+    const { answer, video, team } = h.detail;
+    return [id, { answer, video, team, ...doctors.offers[String(id)] }];
+  });
   const differences: string[] = [];
-  for (const [id, { answer, video }] of offered) {
+  for (const [id, { answer, video, team }] of offered) {
     const d = doctors.doctorList.find((x) => x.doctorid === id);
     if (!d) continue;
+    const opens: Array<[string, Offer | undefined, number]> = [['answer', answer, d.answerOpen], ['video', video, d.videoOpen], ['team', team, d.teamOpen]];
+    for (const [kind, offer, open] of opens) if (offer?.whetheropen !== undefined && offer.whetheropen !== open) differences.push(`${id} ${kind} open ${offer.whetheropen} (${open})`);
+    if (team?.price && team.price !== d.teamPrice) differences.push(`${id} team ${team.price} (${d.teamPrice})`);
     // A price of 0 is an offer not open.
     if (answer?.price && answer.price !== d.answerPrice) differences.push(`${id} answer ${answer.price} (${d.answerPrice})`);
     if (answer?.actualmoney && Number(answer.clinicNum ?? 0) > 0 && answer.actualmoney !== d.actualmoney) differences.push(`${id} clinic ${answer.actualmoney} (${d.actualmoney})`);
