@@ -4,6 +4,8 @@ import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
 import { settled } from './screens';
+import { seededPlans } from '../server/routes/registration';
+import { shanghaiParts } from './seedDates';
 
 interface TestWindow {
   __standIns: {
@@ -58,7 +60,8 @@ test('the developer plan: the slot, the fee, the kind and the default patient', 
   expect(ownFields(ORDER_INFO)).toEqual([[['doctorid', '2135'], ['planId', '674799']]]);
   const f = form(page);
   expect(await page.getByRole('heading', { name: '预约信息' }).isVisible()).toBe(true);
-  for (const text of ['2027-01-05 上午 08:30-09:00', '¥ 50.00', '专家号', '岚禾市第一人民医院', '孙立']) {
+  const plan = seededPlans(h.standIn.state).find((p) => p.doctor === '2135' && p.slot.planId === 674799);
+  for (const text of [`${shanghaiParts(plan?.slot.beginTime ?? 0).date} 上午 08:30-09:00`, '¥ 50.00', '专家号', '岚禾市第一人民医院', '孙立']) {
     await f.getByText(text, { exact: true }).waitFor();
   }
   expect(await row(page, '就诊人').textContent()).toContain('张伟 男 34岁');

@@ -4,6 +4,7 @@ import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { scrollToEnd } from './session';
 import { settled } from './screens';
+import { shanghaiParts } from './seedDates';
 
 const h = harnessForFile();
 
@@ -20,6 +21,11 @@ const toast = (page: Page) => page.getByRole('status').textContent();
 const records = (page: Page) => route(page, 'RegisteredRecord');
 const card = (page: Page, orderId: number) => records(page).locator(`[data-order-id="${orderId}"]`);
 const detail = (page: Page) => route(page, 'AppointDetail');
+/** 660101's appointment as the seed dates it today. */
+function appointment() {
+  const orders = h.standIn.state.table<{ orders: Array<{ orderId: number; appointTime: number }> }>('registration').orders;
+  return shanghaiParts(orders.find((o) => o.orderId === 660101)?.appointTime ?? 0);
+}
 
 /** 我的 → "挂号记录". */
 async function openRecords(): Promise<Page> {
@@ -40,7 +46,8 @@ test('我的 → "挂号记录": labels, the red time and the buttons of the fir
   expect(ownFields(LIST)).toEqual([[['pageindex', '1'], ['pagesize', '20']]]);
   const pending = card(page, 660101);
   expect(await pending.textContent()).toContain('待取号');
-  const time = pending.getByText('2027-01-05 周二 08:30');
+  const at = appointment();
+  const time = pending.getByText(`${at.date} ${at.week} ${at.time}`);
   expect(await time.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(240, 109, 100)');
   expect(await card(page, 660102).textContent()).toContain('待支付');
   expect(await card(page, 660102).getByRole('button', { name: '支付挂号费' }).count()).toBe(1);
@@ -75,7 +82,8 @@ test('660101: the detail in the hospital\'s clock; "立即咨询"; cancel asks, 
   await openDetail(page, 660101);
   expect(ownFields(DETAIL)).toEqual([[['orderId', '660101']]]);
   const d = detail(page);
-  for (const text of ['待取号', '2027-01-05 周二', '08:30-09:00', '初诊', '¥50.00']) await d.getByText(text, { exact: true }).first().waitFor();
+  const at = appointment();
+  for (const text of ['待取号', `${at.date} ${at.week}`, '08:30-09:00', '初诊', '¥50.00']) await d.getByText(text, { exact: true }).first().waitFor();
   expect(await d.getByText(/^卡号：/).count()).toBe(1);
   expect(await d.getByText('支付时间').count()).toBe(0);
 

@@ -64,7 +64,7 @@ test('a home article opens "文章详情": title, author bar, body clean-ups and
   expect(await page.getByRole('heading', { name: '文章详情' }).isVisible()).toBe(true);
   const bar = doc.locator('#doctorDetail');
   expect(await bar.innerText()).toMatch(/李明\s*主任医师[\s\S]*岚禾市第一人民医院\s*心血管内科/);
-  expect(await doc.getByText('剩8个名额').isVisible()).toBe(true);
+  expect(await doc.getByText('剩3个名额').isVisible()).toBe(true);
   expect(await doc.getByText('注意保暖，尤其是头部和手脚。').isVisible()).toBe(true);
   expect(await doc.locator('.text a').getAttribute('href')).toBeNull();
   expect(await doc.locator('.text img').getAttribute('width')).toBe('300');

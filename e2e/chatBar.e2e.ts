@@ -7,7 +7,7 @@ import { png } from './pngFile';
 
 const h = harnessForFile();
 const openChat = chatOpener(h);
-const CHAT_KEY = 'U10001-D20001';
+const CHAT_KEY = 'U10001-D1021';
 const SEND_TEXT = '/App/UserAnswer/sendText';
 
 const pageOnes = (orderid: string) =>
@@ -210,7 +210,7 @@ describe('a close request over a running order', () => {
     const c = chat(page);
     await box(page).fill('打到一半');
     h.standIn.sockets.push(CHAT_KEY, JSON.stringify([{
-      id: 99500, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 20001, name: '李明', title: '主任医师',
+      id: 99500, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 1021, name: '李明', title: '主任医师',
       headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 12, isanswer: 0, content: '医生申请结束问诊', cancel: 0,
     }]));
     await c.getByRole('button', { name: '同意结束' }).waitFor();

@@ -4,6 +4,7 @@ import { harnessForFile } from './harness';
 import { chat, chatOpener, list, READ_PAUSE, row, seek, timeLineOf } from './chatSteps';
 import { bar, items, longPress, pointOf, tap, touchOf } from './touch';
 import { settled } from './screens';
+import { shanghaiParts } from './seedDates';
 
 const h = harnessForFile();
 const CANCEL = '/App/UserAnswer/cancelAnswer';
@@ -12,6 +13,13 @@ const READ_VOICE = '/App/UserAnswer/readVoice';
 const openChat = chatOpener(h);
 
 const fieldsOf = (path: string) => h.requests(path).map((r) => Object.fromEntries(r.fields));
+
+/** The visit date of the seeded check-in card of order 1024, as the seed dates it today. */
+function checkInDate(): string {
+  type Row = { id: number; content: { treatmentTime?: number } };
+  const rows = h.standIn.state.table<{ orders: Array<{ orderId: number; answerList: Row[] }> }>('chat').orders.find((o) => o.orderId === 1024)?.answerList ?? [];
+  return shanghaiParts(rows.find((r) => r.id === 90020)?.content.treatmentTime ?? 0).date;
+}
 
 /** Every row's text from the newest to the oldest message, scrolling up through all pages. */
 async function allRows(page: Page): Promise<string[]> {
@@ -46,14 +54,14 @@ describe('the chat’s message cells', () => {
       '李明 - 主任医师医生已解答完毕，申请结束本次问诊。还剩5次医生回复',
       '退款已原路退回，请注意查收。',
       '通话时长 01:02:05',
-      '男  46岁诊后报到所患疾病：原发性高血压就诊日期：2025-12-01就诊方式：门诊是否检查：是是否开药：否',
+      `男  34岁诊后报到所患疾病：原发性高血压就诊日期：${checkInDate()}就诊方式：门诊是否检查：是是否开药：否`,
       '问诊小结查看详情初步诊断：原发性高血压检查项目：低盐饮食，规律服药，两周后复诊。',
       '医生已为您开具处方，请及时查看。',
       '高血压患者如何在家正确测量血压李明  主任医师',
-      '@张三 请按时记录每天早晚的血压，下次复诊带上记录。',
+      '@张伟 请按时记录每天早晚的血压，下次复诊带上记录。',
       '您撤回了一条消息重新编辑',
       '"李明"撤回了一条消息',
-      '男46岁图文问诊去医院看过此病：是是否确诊：已确诊诊断结果：原发性高血压病情描述：最近一周总是头晕，晚上睡不好。',
+      '男34岁图文问诊去医院看过此病：是是否确诊：已确诊诊断结果：原发性高血压病情描述：最近一周总是头晕，晚上睡不好。',
       '您好，医生助理已收到您的消息，会尽快回复。',
       '李明 - 主任医师3’’',
       '李明 - 主任医师2’’',

@@ -19,7 +19,7 @@ describe('the chat’s prompt cards', () => {
     expect(await card.textContent()).toContain('处        方：阿莫西林胶囊...等3种药');
     expect(await card.textContent()).toContain('初步诊断：急性上呼吸道感染');
     h.standIn.sockets.push(CHAT_KEY, JSON.stringify([
-      { id: 99101, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 20001, name: '李明', title: '主任医师', headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 2, content: '新消息一条', cancel: 0 },
+      { id: 99101, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 1021, name: '李明', title: '主任医师', headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 2, content: '新消息一条', cancel: 0 },
     ]));
     await chat(page).getByText('新消息一条').waitFor({ state: 'attached' });
     await seek(page, card);

@@ -6,7 +6,7 @@ import type { AppHarness } from './harness';
 import { openLoggedIn } from './loggedIn';
 import { scrollIntoView } from './screens';
 
-export const CHAT_KEY = 'U10001-D20001';
+export const CHAT_KEY = 'U10001-D1021';
 
 /** An order as the stand-in seeds it, so a test names the doctor the stand-in serves. */
 export function seededChat(h: AppHarness, orderId: number): ChatOrder {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { deviceDate } from './seedDates';
 import { logInDemoUser, pull } from './session';
 import { topScreen } from './screens';
 
@@ -81,7 +82,10 @@ describe('我的 → 优惠券', () => {
     await openMyCoupons(page);
     const list = route(page, 'CouponList');
     await list.getByText('有效期：长期有效').first().waitFor();
-    await list.getByText('有效期：2026.01.01 - 2027.12.31').waitFor();
+    // The dated usable coupon's validity, as the seed dates it today.
+    type Coupon = { status: number; isPermanent: number; startTime: number; endTime: number };
+    const dated = h.standIn.state.table<{ coupons: Coupon[] }>('coupon').coupons.find((c) => c.status === 1 && c.isPermanent === 0);
+    await list.getByText(`有效期：${deviceDate(dated?.startTime ?? 0, '.')} - ${deviceDate(dated?.endTime ?? 0, '.')}`).waitFor();
     expect(await list.getByText('没有更多优惠券').count()).toBe(1);
     expect(await list.getByRole('button', { name: '暂不使用优惠券' }).count()).toBe(0);
     await list.getByText('问诊代金券').click();

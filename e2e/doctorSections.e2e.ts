@@ -160,7 +160,11 @@ test('医生介绍: hospitals, tags and experience; the back icon turns dark aft
   await expect.poll(detailCount).toBe(count + 1);
 });
 
-test('刘建国 has neither expertise nor experience: "暂无资料..." twice', async () => {
+test('a registration doctor with neither expertise nor experience: "暂无资料..." twice', async () => {
+  // 刘建国's home, his profile left blank.
+  type Home = { exid?: string; detail: { doctorInfo: Record<string, unknown> } };
+  const home = h.standIn.state.table<{ homes: Home[] }>('doctors').homes.find((d) => d.exid === '3e1');
+  Object.assign(home?.detail.doctorInfo ?? {}, { professional: '', introduction: '' });
   const page = await h.open();
   await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__standIns?.routeConfig));
   await page.evaluate(

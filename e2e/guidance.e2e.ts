@@ -73,7 +73,7 @@ test('typed, tapped and chosen symptoms lead to a department recommendation', as
 
 test.each([
   [/赵雅琴/, [['doctorid', '1024']]],
-  [/刘建国/, [['exid', '3e1']]],
+  [/蒋志成/, [['exid', '3e13']]],
 ])('a recommended doctor %s opens the home it names', async (row, fields) => {
   const page = await openTriage();
   await send(page, '神经内科');

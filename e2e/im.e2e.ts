@@ -80,7 +80,7 @@ describe('the consultation chat', () => {
     const sockets = h.standIn.sockets;
     await expect.poll(() => sockets.accepted.length).toBe(1);
     const [accepted] = sockets.accepted;
-    expect(accepted?.chatKey).toBe('U10001-D20001');
+    expect(accepted?.chatKey).toBe('U10001-D1021');
     expect(accepted?.userKey).toMatch(/^U10001_[0-9a-f-]{36}$/);
 
     await page.waitForTimeout(3300);
@@ -94,10 +94,10 @@ describe('the consultation chat', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThan(600);
     expect(errors.filter((e) => /InvalidStateError|WebSocket/.test(e))).toEqual([]);
 
-    const live = sockets.liveCount('U10001-D20001');
+    const live = sockets.liveCount('U10001-D1021');
     await page.goBack();
     await expect.poll(() => chat(page).count()).toBe(0);
-    await expect.poll(() => sockets.liveCount('U10001-D20001')).toBe(live - 1);
+    await expect.poll(() => sockets.liveCount('U10001-D1021')).toBe(live - 1);
     const framesAtClose = mine().length;
     await page.waitForTimeout(2500);
     expect(sockets.accepted).toHaveLength(1);
@@ -105,7 +105,7 @@ describe('the consultation chat', () => {
   });
 
   test.each([
-    ['a team order', 2048, 1, '心血管团队', /^[45]小时\d\d分钟后结束$/],
+    ['a team order', 2048, 1, '心血管疾病诊疗团队', /^[45]小时\d\d分钟后结束$/],
     ['a cancelled order', 8192, 0, '李明', /^问诊已取消$/],
     ['an ended order', 7168, 0, '李明', /^问诊已结束$/],
     ['a check-in order', 6144, 0, '问诊详情', /^5小时[67]分钟后问诊结束$/],

@@ -8,7 +8,7 @@ import { openLoggedIn } from './loggedIn';
 import { settled } from './screens';
 
 const h = harnessForFile();
-const CHAT_KEY = 'U10001-D20001';
+const CHAT_KEY = 'U10001-D1021';
 const HISTORY = '/App/UserAnswer/v145/getUserAnswerList';
 const OFFLINE = '网络异常，请检查网络连接';
 
@@ -43,7 +43,7 @@ const pageOf = (r: { fields: Array<[string, string]> }) => r.fields.find(([k]) =
 
 function doctorText(id: number, content: string, more: Record<string, unknown> = {}) {
   return {
-    id, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 20001, name: '李明', title: '主任医师',
+    id, orderid: 1024, ordertype: 1, status: 3, createtime: Date.now(), accountid: 1021, name: '李明', title: '主任医师',
     headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 2, content, cancel: 0, ...more,
   };
 }

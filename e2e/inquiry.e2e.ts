@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { devSettings } from '../src/configs/devSettings';
 import { harnessForFile } from './harness';
+import { deviceDate } from './seedDates';
 import { logInDemoUser } from './session';
 
 const h = harnessForFile();
@@ -41,8 +42,10 @@ describe('consultations tab', () => {
     h.script(COUNTS, { answer: { data: 7 }, times: 10 });
     await openTab(page);
     const panel = tab(page);
-    await panel.getByText('就诊人：张三').first().waitFor();
-    expect(await panel.getByText('2024-05-30').count()).toBeGreaterThan(0);
+    await panel.getByText('就诊人：张伟').first().waitFor();
+    const newest = Math.max(...h.standIn.state.table<{ orders: Array<{ lastTime: number }> }>('inquiry').orders.map((o) => o.lastTime));
+    // The row's day in the device's clock, as the seed dates it today.
+    expect(await panel.getByText(deviceDate(newest)).count()).toBeGreaterThan(0);
     const team = panel.locator('[data-order-id="2048"]');
     expect(await team.getByText('···').count()).toBe(1);
     const started = team.getByText('团队已接诊，请耐心等待医生回复');
@@ -57,7 +60,7 @@ describe('consultations tab', () => {
     await openTab(page);
     const panel = tab(page);
     await panel.locator('[data-order-id="2048"]').click();
-    await route(page, 'IM').getByRole('heading', { name: '心血管团队' }).waitFor();
+    await route(page, 'IM').getByRole('heading', { name: '心血管疾病诊疗团队' }).waitFor();
     expect(fieldsOf('/App/UserAnswer/v145/getUserAnswerList')).toEqual([expect.objectContaining({ orderid: '2048' })]);
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
     // Back only once the chat has fully entered over the tab.
@@ -82,7 +85,7 @@ describe('consultations tab', () => {
     await expect.poll(() => route(page, 'Login').count()).toBe(0);
     await expect.poll(() => h.requests(LIST).filter((r) => Object.fromEntries(r.fields).userid === DEMO_USER_ID).length).toBeGreaterThan(0);
     expect(h.requests(LIST).length).toBeGreaterThan(before);
-    await tab(page).getByText('就诊人：张三').first().waitFor();
+    await tab(page).getByText('就诊人：张伟').first().waitFor();
   });
 
   test('an empty list shows "暂无问诊记录"', async () => {

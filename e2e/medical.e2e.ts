@@ -7,8 +7,14 @@ import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
 import { scrollToEnd } from './session';
 import { settled } from './screens';
+import { shanghaiParts } from './seedDates';
 
 const h = harnessForFile();
+/** 990003's booked examination as the seed dates it today. */
+function booked() {
+  const orders = h.standIn.state.table<{ orders: Array<{ orderId: number; appointCheckTime: number }> }>('medical').orders;
+  return shanghaiParts(orders.find((o) => o.orderId === 990003)?.appointCheckTime ?? 0);
+}
 
 const LIST = '/App/User/MedicalSkills/getMedicalOrderList';
 const DETAIL = '/App/User/MedicalSkills/getMedicalSkillsDetail';
@@ -60,7 +66,8 @@ describe('预约检查', () => {
     await card(page, 990001).getByText('待付款').waitFor();
     await card(page, 990003).getByText('待检查').waitFor();
     await card(page, 990004).getByText('已完成').waitFor();
-    expect(await card(page, 990003).getByText(/^检查时间：2027-01-06 周三 08:00-08:30$/).count()).toBe(1);
+    const at = booked();
+    expect(await card(page, 990003).getByText(`检查时间：${at.date} ${at.week} 08:00-08:30`, { exact: true }).count()).toBe(1);
     expect(await card(page, 990002).getByText(/^检查时间：/).count()).toBe(0);
     await page.screenshot({ path: 'test-results/medical-list.png' });
     await scrollToEnd(page, 20_000);
@@ -123,7 +130,7 @@ describe('预约检查', () => {
     await openDetail(page, 990003);
     const detail = route(page, 'MedicalAppointDetail');
     await detail.getByText('待检查', { exact: true }).waitFor();
-    await detail.getByText('2027-01-06  周三', { exact: true }).waitFor();
+    await detail.getByText(`${booked().date}  ${booked().week}`, { exact: true }).waitFor();
     await detail.getByText('上午 08:00 08:30', { exact: true }).waitFor();
     await detail.getByText('岚禾市第一人民医院(本部) — 放射科一组', { exact: true }).waitFor();
     await detail.getByText('凭借二维码可到医院进行检查').waitFor();

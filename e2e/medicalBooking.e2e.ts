@@ -3,6 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
+import { shanghaiParts } from './seedDates';
 
 const h = harnessForFile();
 
@@ -55,19 +56,22 @@ test('first booking: notice, campus, slot, confirm; one save of nine fields; the
   await times.getByText(`${MAIN} — 放射科一组`).waitFor();
   expect(fieldsOf(GROUPS)).toEqual([[['medicalId', '990002']]]);
   expect(fieldsOf(PLAN)).toEqual([[['hosId', 'H001'], ['groupId', 'G001'], ['hosName', MAIN], ['medicalId', '990002'], ['groupName', '放射科一组']]]);
-  await slotRow(page, '2027-01-06  周三  08:00-08:30').waitFor();
+  // The first day the group offers, as the stand-in dates its plans from today.
+  const day = shanghaiParts(Date.now() + 86_400_000);
+  const slot = (hours: string) => `${day.date}  ${day.week}  ${hours}`;
+  await slotRow(page, slot('08:00-08:30')).waitFor();
   await page.screenshot({ path: 'test-results/medical-slots.png' });
 
-  await slotRow(page, '2027-01-06  周三  12:00-12:30').getByRole('button', { name: '预约' }).click();
+  await slotRow(page, slot('12:00-12:30')).getByRole('button', { name: '预约' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(/下午12:00-12:30/).waitFor();
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => dialog.count()).toBe(0);
   expect(h.requests(SAVE)).toEqual([]);
 
-  await slotRow(page, '2027-01-06  周三  08:00-08:30').getByRole('button', { name: '预约' }).click();
+  await slotRow(page, slot('08:00-08:30')).getByRole('button', { name: '预约' }).click();
   await dialog.getByText('确认预约信息').waitFor();
-  expect(await dialog.getByText(/^岚禾市第一人民医院\(本部\)-放射科一组\s2027-01-06  周三\s上午08:00-08:30$/).count()).toBe(1);
+  expect(await dialog.getByText(new RegExp(`^岚禾市第一人民医院\\(本部\\)-放射科一组\\s${day.date}  ${day.week}\\s上午08:00-08:30$`)).count()).toBe(1);
   await dialog.getByRole('button', { name: '确定' }).dblclick();
   await route(page, 'MedicalAppointDetail').getByText('待检查', { exact: true }).waitFor();
   const saved = fieldsOf(SAVE);

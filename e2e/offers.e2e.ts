@@ -65,8 +65,8 @@ test('the open offers come first; closed ones say "尚未开通"; the free clini
   expect(await titles(liMing)).toEqual(['预约挂号', '图文问诊', '团队问诊', '视频问诊']);
   expect(await offer(liMing, '预约挂号').textContent()).toContain('快速预约');
   const picText = offer(liMing, '图文问诊');
-  expect(await picText.textContent()).toContain('9.9元/次');
-  expect(await picText.locator('s').textContent()).toBe('30元 ');
+  expect(await picText.textContent()).toContain('10元/次');
+  expect(await picText.locator('s').textContent()).toBe('50元 ');
   await liMing.screenshot({ path: 'test-results/offers.png' });
 });
 
@@ -98,8 +98,8 @@ test('图文问诊 offers the unfinished consultations: a record reopens its cha
   await offer(page, '图文问诊').click();
   const dialog = page.getByRole('dialog', { name: '您有问诊未完成' });
   await dialog.getByText('是否继续问诊？').waitFor();
-  await dialog.getByRole('button', { name: '李梅 女 8岁' }).waitFor();
-  await dialog.getByRole('button', { name: '张三 男 35岁' }).click();
+  await dialog.getByRole('button', { name: '张子涵 女 8岁' }).waitFor();
+  await dialog.getByRole('button', { name: '张伟 男 34岁' }).click();
   await route(page, 'IM').waitFor();
   expect(fieldsOf(HISTORY)).toEqual([expect.objectContaining({ orderid: '1024' })]);
 });

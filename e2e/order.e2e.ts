@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
+import { shanghaiParts } from './seedDates';
 import { ADD_ORDER, DESCRIPTION, fieldsOf as fieldsOfRequests, openOrderForm as openForm, ORDER_VIEW, radio, route, rowText, toast } from './orderForm';
 
 const h = harnessForFile();
@@ -45,7 +46,9 @@ test('a video order asks for its slot before anything else; the confirmed slot s
   const sheet = route(page, '预约视频问诊开始时间');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toast(page)).toBe('请选择预约时间');
-  await sheet.getByRole('tab', { name: '06-19 周五' }).click();
+  // The second video day, tomorrow.
+  const tomorrow = shanghaiParts(Date.now() + 86_400_000);
+  await sheet.getByRole('tab', { name: `${tomorrow.monthDay} ${tomorrow.week}` }).click();
   expect(await sheet.getByRole('button', { name: '09:00-09:30 约满' }).isDisabled()).toBe(true);
   await sheet.getByRole('button', { name: '09:30-10:00' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();

@@ -130,14 +130,14 @@ async function openClinicForm(): Promise<Page> {
   return page;
 }
 
-test('李明\'s full free clinic: "¥30继续问诊" posts the order again without the clinic', async () => {
+test('李明\'s full free clinic: "¥50继续问诊" posts the order again without the clinic', async () => {
   useUpClinic(h.standIn.state, 1021);
-  h.script(PAY_DETAIL, { answer: { result: 1, message: '', data: { dec: '图文问诊', actualmoney: 30, orderType: 1, userCouponList: [] } } });
+  h.script(PAY_DETAIL, { answer: { result: 1, message: '', data: { dec: '图文问诊', actualmoney: 50, orderType: 1, userCouponList: [] } } });
   const page = await openClinicForm();
   await submit(page);
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('抱歉，该医生今日义诊名额已满，是否按原价咨询？').waitFor();
-  await dialog.getByRole('button', { name: '¥30继续问诊' }).click();
+  await dialog.getByRole('button', { name: '¥50继续问诊' }).click();
   await route(page, 'PayStyle').waitFor();
   expect(own(ADD_ORDER).map((f) => f.isclinic)).toEqual(['1', '0']);
 });

@@ -55,7 +55,7 @@ describe('支付方式', () => {
   test('WeChat: a double tap posts once; "成功" with a pending first status answer asks again 3 s later, then closes with code 0', async () => {
     h.script(STATUS, { answer: { data: { paystatus: 0 } } });
     const page = await openCashier();
-    await expect.poll(() => cashier(page).getByText('图文问诊-李明').count()).toBe(2);
+    await expect.poll(() => cashier(page).getByText('图文问诊-张伟').count()).toBe(2);
     await cashier(page).getByText('30 元', { exact: true }).waitFor();
     expect(await payBar(page).textContent()).toBe('去支付30 元');
     await payBar(page).dblclick();

@@ -5,6 +5,8 @@ import { harnessForFile } from './harness';
 import { logInAsDemo } from './loginSteps';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
 import { settled } from './screens';
+import { seededPlans } from '../server/routes/registration';
+import { shanghaiParts } from './seedDates';
 
 interface TestWindow {
   __standIns: {
@@ -85,11 +87,15 @@ test('the schedule: first hospital open with three rows across months, all seven
   const page = await openLiMingSchedule();
   expect(fieldsOf(DETAIL).at(-1)).toEqual(expect.objectContaining({ doctorid: '1021' }));
   const first = '岚禾市第一人民医院';
-  expect(await hospital(page, first).getByRole('heading').allTextContents()).toEqual(['2027年01月', '2027年02月']);
+  // The first three days of the seeded schedule, as dated today.
+  const days = seededPlans(h.standIn.state).filter((p) => p.doctor === '1021' && p.hospital['hospitalName'] === first).map((p) => p.day);
+  const shown = [...new Set(days)].slice(0, 3);
+  const months = [...new Set(shown.map((d) => shanghaiParts(Number((d['data'] as Array<{ beginTime: number }>)[0]?.beginTime)).month))];
+  expect(await hospital(page, first).getByRole('heading').allTextContents()).toEqual(months);
   expect(await dayRows(page, first).count()).toBe(3);
   const rows = await dayRows(page, first).allTextContents();
-  expect(rows[0]).toContain('01-05 周二 上午');
-  expect(rows[0]).toContain('10天后');
+  expect(rows[0]).toContain(`${String(shown[0]?.['date'])} ${String(shown[0]?.['week'])} 上午`);
+  expect(rows[0]).toContain(`${String(shown[0]?.['afterDate'])}天后`);
   expect(rows[0]).toContain('50.0元');
   expect(rows[1]).toContain('15.0元');
   // The other hospitals start closed.

@@ -178,7 +178,7 @@ describe('push taps', () => {
     const chat = page.locator('[data-route="IM"]');
     await chat.getByRole('heading', { name: seededDoctor(h, 1024) }).waitFor();
     expect(h.requests('/App/UserAnswer/v145/getUserAnswerList')[0]?.fields).toContainEqual(['orderid', '1024']);
-    await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(1);
+    await expect.poll(() => h.standIn.sockets.liveCount('U10001-D1021')).toBe(1);
 
     // A chat on top: a push of its order, or of another order's chat, opens nothing.
     await standIns(page, (s) => s.jpush.tapPush({ type: 3, value: 1024 }));
@@ -188,7 +188,7 @@ describe('push taps', () => {
 
     await page.goBack();
     await expect.poll(() => chat.count()).toBe(0);
-    await expect.poll(() => h.standIn.sockets.liveCount('U10001-D20001')).toBe(0);
+    await expect.poll(() => h.standIn.sockets.liveCount('U10001-D1021')).toBe(0);
   });
 
   test('logged out, a push opens nothing', async () => {
@@ -204,7 +204,7 @@ describe('chat and video', () => {
   test('gotoIm of a team order keys the socket by the answer\'s order id', async () => {
     const page = await openLoggedIn();
     await standIns(page, (s) => s.routeConfig.gotoIm(null, 2048, 1));
-    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管团队' }).waitFor();
+    await page.locator('[data-route="IM"]').getByRole('heading', { name: '心血管疾病诊疗团队' }).waitFor();
     await expect.poll(() => h.standIn.sockets.liveCount('2048')).toBe(1);
   });
 

@@ -94,14 +94,14 @@ test('a doctor with member teams only shows "Ta所在的团队" alone; one witho
   expect(await block(memberOnly, 'Ta创建的团队').count()).toBe(0);
   expect(await rowTexts(memberOnly, 'Ta所在的团队')).toHaveLength(2);
 
-  const empty = await openTeams(20005);
+  const empty = await openTeams(20004);
   const list = route(empty, 'DoctorTeamList');
   expect(await list.getByRole('region').count()).toBe(0);
   expect(await list.getByTestId('pull-area').textContent()).toBe('');
   const before = h.requests(TEAMS).length;
   await pull(await empty.context().newCDPSession(empty));
   await expect.poll(() => h.requests(TEAMS).length).toBe(before + 1);
-  expect(fieldsOf(TEAMS).at(-1)).toEqual([['doctorid', '20005']]);
+  expect(fieldsOf(TEAMS).at(-1)).toEqual([['doctorid', '20004']]);
 });
 
 test('a row opens its team: the members with a badge on every leader, and the consult bar', async () => {
@@ -109,7 +109,7 @@ test('a row opens its team: the members with a badge on every leader, and the co
   await block(page, 'Ta创建的团队').getByRole('button').first().click();
   await detail(page).getByText('团队成员(5)').waitFor();
   expect(fieldsOf(DETAILS)).toEqual([[['teamId', '301']]]);
-  expect(await badges(page)).toEqual([['赵雅琴', false], ['李明', true], ['李文华', false], ['陈志远', false], ['王静', false]]);
+  expect(await badges(page)).toEqual([['赵雅琴', false], ['李明', true], ['刘洋', false], ['张建华', false], ['王静', false]]);
   expect(await detail(page).getByRole('button', { name: '￥120 立即咨询' }).isVisible()).toBe(true);
   await page.screenshot({ path: 'test-results/team-detail.png' });
 
@@ -117,7 +117,7 @@ test('a row opens its team: the members with a badge on every leader, and the co
   await expect.poll(() => detail(page).count()).toBe(0);
   await block(page, 'Ta创建的团队').getByRole('button').nth(1).click();
   await detail(page).getByText('团队成员(3)').waitFor();
-  expect(await badges(page)).toEqual([['李明', true], ['赵敏', false], ['陈志强', true]]);
+  expect(await badges(page)).toEqual([['李明', true], ['王静', false], ['陈志强', true]]);
 });
 
 test('"立即咨询" logged out opens the login and posts nothing; after it the team is back and the next tap asks for the order form', async () => {

@@ -116,9 +116,9 @@ test('"  感冒 " searches as typed and is stored trimmed; tabs, rows and the hi
 
   await search.getByRole('tab', { name: '门诊' }).click();
   await search.getByRole('tab', { name: '门诊', selected: true }).waitFor();
-  await search.getByRole('tabpanel', { name: '门诊' }).getByRole('button', { name: /^刘建国/ }).click();
+  await search.getByRole('tabpanel', { name: '门诊' }).getByRole('button', { name: /^陈志远/ }).click();
   await expect.poll(() => sent(DETAIL).length).toBe(1);
-  expect(sent(DETAIL)[0]).toEqual([['exid', '3e1']]);
+  expect(sent(DETAIL)[0]).toEqual([['exid', 'EX20002']]);
   await route(page, 'DoctorRegisterHome').waitFor();
   await page.goBack();
   await expect.poll(() => route(page, 'DoctorRegisterHome').count()).toBe(0);

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { BENCH_ORDER_ID, benchRecords } from './chatBench';
+import { BENCH_DOCTOR_ID, BENCH_ORDER_ID, benchRecords } from './chatBench';
 import { seedTime, type SeedTime } from './chatTimes';
 import { withStaticPages } from './staticPages';
 import type { RouteContext, RouteTable } from './types';
@@ -38,10 +38,10 @@ const BENCH_ORDER: ChatOrder = {
   orderId: BENCH_ORDER_ID,
   userid: '10001',
   userNo: 'U10001',
-  doctorNo: 'D29999',
+  doctorNo: `D${BENCH_DOCTOR_ID}`,
   orderType: 1,
   status: 3,
-  doctor: { name: '李明', doctorid: 29999, headpic: '', title: '主任医师', department: '心血管内科' },
+  doctor: { name: '李明', doctorid: BENCH_DOCTOR_ID, headpic: '', title: '主任医师', department: '心血管内科' },
   teamId: 0,
   teamName: '',
   serverName: '',
@@ -62,7 +62,7 @@ export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | u
   const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
   if (!row) return undefined;
   // Kept from the first look on, so what is sent into it stays in its history.
-  const chat = conversationChat(row);
+  const chat = conversationChat(row, state.table<{ doctorList: ListedDoctor[] }>('doctors').doctorList);
   state.table<{ orders: ChatOrder[] }>('chat').orders.push(chat);
   return chat;
 }
@@ -89,19 +89,26 @@ interface ConversationRow {
   lastContent?: string;
 }
 
-/** The running chat behind a consultations-tab row that has no history of its own: its last message only. */
-function conversationChat(row: ConversationRow): ChatOrder {
+type ListedDoctor = ChatOrder['doctor'];
+
+/** The running chat behind a consultations-tab row that has no history of its own: its last message only, from the row's doctor. */
+function conversationChat(row: ConversationRow, doctors: ListedDoctor[]): ChatOrder {
   const team = row.ordertype === 6 || row.ordertype === 7;
+  const listed = team ? undefined : doctors.find((d) => d.name === row.doctorName);
+  const doctor = listed
+    ? { name: listed.name, doctorid: listed.doctorid, headpic: listed.headpic, title: listed.title, department: listed.department }
+    : { ...BENCH_ORDER.doctor, name: row.doctorName, title: row.doctorTitle };
   return {
     ...BENCH_ORDER,
     orderId: row.orderId,
     userid: row.userid,
     orderType: row.ordertype,
-    doctor: { ...BENCH_ORDER.doctor, name: row.doctorName, title: row.doctorTitle },
+    doctorNo: `D${doctor.doctorid}`,
+    doctor,
     teamName: team ? row.doctorName : '',
     answerList: row.lastContent
-      ? [{ id: row.orderId * 100, orderid: row.orderId, at: { agoSec: 600 }, accountid: 29999, name: row.doctorName, title: row.doctorTitle,
-          headpic: '', freeNumber: 5, questionanswertype: 2, contenttype: 2, content: row.lastContent, cancel: 0 }]
+      ? [{ id: row.orderId * 100, orderid: row.orderId, at: { agoSec: 600 }, accountid: doctor.doctorid, name: doctor.name, title: doctor.title,
+          headpic: doctor.headpic, freeNumber: 5, questionanswertype: 2, contenttype: 2, content: row.lastContent, cancel: 0 }]
       : [],
   };
 }

@@ -1,6 +1,8 @@
 /** The order of the long-chat benchmark: its first page alone holds this many records. */
 export const BENCH_ORDER_ID = 9999;
 export const BENCH_RECORDS = 2000;
+/** The long chat's doctor: his messages come from the doctor of its order. */
+export const BENCH_DOCTOR_ID = 29999;
 
 const KINDS = [2, 2, 3, 2, 1, 2, 26, 2, 9, 2, 4, 2, 21, 2, 0, 2, 33, 8, 2, 29];
 const TEXTS = [
@@ -23,8 +25,8 @@ export function benchRecords(now: number): Record<string, unknown>[] {
       id: 800_000 + BENCH_RECORDS - i,
       orderid: BENCH_ORDER_ID,
       createtime: time,
-      accountid: who === 2 ? 20001 : 10001,
-      name: who === 2 ? '李明' : '张三',
+      accountid: who === 2 ? BENCH_DOCTOR_ID : 10001,
+      name: who === 2 ? '李明' : '张伟',
       title: who === 2 ? '主任医师' : '',
       headpic: '',
       freeNumber: who === 2 ? 5 : -1,

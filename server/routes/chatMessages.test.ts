@@ -39,7 +39,7 @@ test('a heard voice message is marked in the history', async () => {
 test('the patient withdraws his own fresh message: the chat gets the cancel frame', async () => {
   expect(await post('/App/UserAnswer/cancelAnswer', { answerId: '90045' })).toMatchObject({ result: 1 });
   expect(record(90045)?.cancel).toBe(1);
-  expect(pushed.map(([key]) => key)).toEqual(['U10001-D20001', '1024']);
+  expect(pushed.map(([key]) => key)).toEqual(['U10001-D1021', '1024']);
   expect(JSON.parse(pushed[0]?.[1] ?? '[]')).toEqual([
     expect.objectContaining({ contenttype: 28, content: 90045, orderid: 1024, ordertype: 1, status: 3 }),
   ]);

@@ -27,7 +27,7 @@ describe('sending into a chat', () => {
   test('a text is echoed once to the chat as the patient\'s record, and the history holds it', async () => {
     const state = new StandInState();
     const sockets = new ChatSockets();
-    const frames = listening(sockets, 'U10001-D20001');
+    const frames = listening(sockets, 'U10001-D1021');
     expect((await post(TEXT, { content: ' 你好 ', orderid: '1024' }, state, sockets)).result).toBe(1);
     expect(frames).toHaveLength(1);
     const [record] = JSON.parse(frames[0] ?? '[]') as Array<Record<string, unknown>>;
@@ -44,7 +44,7 @@ describe('sending into a chat', () => {
     ['no login', { content: 'x', orderid: '1024' }, '0'],
   ])('%s is refused with a message and nothing is echoed', async (_, fields, userId) => {
     const sockets = new ChatSockets();
-    const frames = listening(sockets, 'U10001-D20001');
+    const frames = listening(sockets, 'U10001-D1021');
     const answer = await post(TEXT, fields, new StandInState(), sockets, userId);
     expect(answer.result).toBe(0);
     expect(answer.message).not.toBe('');
@@ -54,7 +54,7 @@ describe('sending into a chat', () => {
   test('a scripted failure refuses the next send only, echoing nothing, and a reset forgets it', async () => {
     const state = new StandInState();
     const sockets = new ChatSockets();
-    const frames = listening(sockets, 'U10001-D20001');
+    const frames = listening(sockets, 'U10001-D1021');
     failSends(state, '消息发送失败');
     expect(await post(TEXT, { content: 'a', orderid: '1024' }, state, sockets)).toEqual({ result: 0, message: '消息发送失败' });
     expect((await post(TEXT, { content: 'a', orderid: '1024' }, state, sockets)).result).toBe(1);
@@ -70,7 +70,7 @@ describe('sending into a chat', () => {
     ['not a list of picture texts', '["http://x/y.png"]', 0, 0],
   ])('Base64 pictures: %s', async (_, files, result, echoed) => {
     const sockets = new ChatSockets();
-    const frames = listening(sockets, 'U10001-D20001');
+    const frames = listening(sockets, 'U10001-D1021');
     const answer = await post('/FileUpLoad/QiNiu/Upload/sendImgByBase64', { orderid: '1024', questionaAnswerType: '1', files }, new StandInState(), sockets);
     expect(answer.result).toBe(result);
     expect(frames).toHaveLength(echoed);

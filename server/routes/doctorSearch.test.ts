@@ -24,7 +24,8 @@ test.each([
   ['a department without doctors', { type: '2', departId: '22', ...paging }, []],
   ['the registration-only doctor under his department', { type: '2', departId: '43', ...paging }, ['刘建国']],
   ['a doctor without registrations is left out', { ...paging, hospId: '2', name: '头痛', type: '1' }, []],
-  ['a hospital\'s registration doctors', { ...paging, hospId: '1', type: '1' }, ['王静', '赵敏', '刘洋', '刘建国']],
+  ['a hospital\'s registration doctors', { ...paging, hospId: '1', type: '1' }, ['王静', '赵敏', '刘洋']],
+  ['another hospital\'s: the registration-only doctor', { ...paging, hospId: '2', type: '1' }, ['刘建国']],
   ['an unknown hospital', { ...paging, hospId: '99', name: '科', type: '1' }, []],
   ['a keyword matching nobody', { ...paging, name: '不存在', type: '2' }, []],
 ])('%s', async (_, fields, expected) => {

@@ -94,10 +94,10 @@ test.each([
   expect((await call(ADD, fields)).data).toMatchObject(expected);
 });
 
-test('李明\'s free clinic costs 9.9 while places last, then answers full at the usual price', async () => {
+test('李明\'s free clinic costs 10 while places last, then answers full at the usual price', async () => {
   const clinic = order({ isclinic: '1' });
-  for (let i = 0; i < 3; i++) expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 0, isfree: 0, price: 9.9 });
-  expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 1, price: 30 });
+  for (let i = 0; i < 3; i++) expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 0, isfree: 0, price: 10 });
+  expect((await call(ADD, clinic)).data).toMatchObject({ clinicfull: 1, price: 50 });
   expect((await call(ADD, order())).data).toMatchObject({ clinicfull: 0 });
 });
 

@@ -5,6 +5,7 @@ import type { StandInState } from '../state';
 import { startChat } from './chatStart';
 import { payableKind } from './pay';
 import { served, type PatientRecord } from './patients';
+import { shanghaiDay } from './storyTime';
 import type { RouteContext, RouteTable } from './types';
 
 const IMAGE_TEXT = 1;
@@ -43,7 +44,8 @@ interface OrderSeeds {
   /** Video slots whose consultation is due now: an order for one has started (`startStatus` 1). */
   startedSlots: number[];
   diseases: DiseaseSeed[];
-  schedule: unknown[];
+  /** The video days, `ahead` days after today, with their slots. */
+  schedule: Array<{ ahead: number; timelist: unknown[] }>;
   prices: Record<string, number>;
   nextOrderId: number;
   orders: OrderRecord[];
@@ -77,7 +79,12 @@ export function orderViewOf(state: StandInState, userId: string, doctorId: numbe
   if (!isTeam && !isKnownDoctor(state, doctorId)) return null;
   const { videoDoctors, schedule } = seeds(state);
   const hasSlots = orderType === VIDEO && videoDoctors.includes(doctorId);
-  return { familylist: patientsOf(state, userId).map(served), schedulinglist: hasSlots ? structuredClone(schedule) : [] };
+  const now = Date.now();
+  const days = schedule.map(({ ahead, timelist }) => {
+    const { date, week } = shanghaiDay(ahead, now);
+    return { daytime: `${date} ${week}`, timelist: structuredClone(timelist) };
+  });
+  return { familylist: patientsOf(state, userId).map(served), schedulinglist: hasSlots ? days : [] };
 }
 
 const REQUIRED = ['disdescribe', 'gohospital', 'ordertype', 'patientid', 'diseaseid', 'issuredis', 'picturelist', 'isclinic'];
@@ -105,6 +112,13 @@ function unfinishedOrder(state: StandInState, userId: string, orderType: number,
 function answerOffer(state: StandInState, doctorId: number): AnswerOffer | undefined {
   const doctors = state.table<{ offers: Record<string, { answer?: AnswerOffer }>; homes: Array<{ detail: { doctorInfo: { doctorId?: number }; answer?: AnswerOffer } }> }>('doctors');
   return doctors.offers[String(doctorId)]?.answer ?? doctors.homes.find((h) => h.detail.doctorInfo.doctorId === doctorId)?.detail.answer;
+}
+
+/** A doctor's own price of a picture-and-text or video consultation, as the doctor list has it. */
+function listedPrice(state: StandInState, doctorId: number, orderType: number): number | undefined {
+  const key = orderType === IMAGE_TEXT ? 'answerPrice' : orderType === VIDEO ? 'videoPrice' : undefined;
+  const doctor = state.table<{ doctorList: Array<{ doctorid: number; answerPrice: number; videoPrice: number }> }>('doctors').doctorList.find((d) => d.doctorid === doctorId);
+  return key && doctor ? doctor[key] : undefined;
 }
 
 type Clinic = { full: true; price: number } | { full: false; price: number };
@@ -218,7 +232,7 @@ export const orderRoutes: RouteTable = {
       const { status, orderid, ordertype } = running;
       return ok({ status, orderid, startStatus: 0, price: 0, orderType: ordertype, clinicfull: 0, isfree: 0 });
     }
-    let price = db.prices[String(orderType)] ?? 0;
+    let price = listedPrice(state, ownerId, orderType) ?? db.prices[String(orderType)] ?? 0;
     if (fields.get('isclinic') === '1') {
       const clinic = takeClinicPlace(state, ownerId);
       if (clinic.full) return ok({ status: 0, orderid: 0, startStatus: 0, price: clinic.price, orderType, clinicfull: 1, isfree: 0 });

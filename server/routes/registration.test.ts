@@ -2,7 +2,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
-import { registrationRoutes } from './registration';
+import { registrationRoutes, seededPlans } from './registration';
 import { handlerOf, type RouteContext } from './types';
 
 let state: StandInState;
@@ -34,12 +34,16 @@ const booking = (patch: Record<string, string> = {}) => ({
 });
 const appoint = (patch: Record<string, string> = {}, userId?: string) => call('/App/User/Appoint/appoint', booking(patch), userId);
 
+/** The Shanghai day of a time (yyyy-MM-dd). */
+const shanghaiDate = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+
 test('the order form of the developer plan: the plan in the hospital\'s clock, the offers, the masked patients', async () => {
+  const plan = seededPlans(state).find((p) => p.doctor === '2135' && p.slot.planId === 674799);
   const answer = await call('/App/User/Appoint/loadOrderInfo', { doctorid: '2135', planId: '674799' });
   expect(answer).toMatchObject({
     result: 1,
     data: {
-      info: { planDate: '2027-01-05', timeFlag: '上午', beginTime: '08:30', endTime: '09:00', regMoney: '50.00', kindName: '专家号', ispay: 1, ishealthcare: 1, city: '岚禾市', hosId: 1, categoryId: 861 },
+      info: { planDate: shanghaiDate(plan?.slot.beginTime ?? 0), timeFlag: '上午', beginTime: '08:30', endTime: '09:00', regMoney: '50.00', kindName: '专家号', ispay: 1, ishealthcare: 1, city: '岚禾市', hosId: 1, categoryId: 861 },
       docInfo: { doc_name: '孙立' },
     },
   });

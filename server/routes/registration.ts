@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { FormFields } from '../form';
 import { pageOf } from './paging';
 import { payableKind } from './pay';
-import { plannedSchedule } from './registrationPlans';
+import { datedSchedule, plannedSchedule, type SeededSchedule } from './registrationPlans';
 import { patientsOf, served, type PatientRecord } from './patients';
 import type { RouteTable } from './types';
 
@@ -37,7 +37,9 @@ interface RegistrationSeeds {
   /** hospital id -> its departments (parents with their `child` lists) */
   departments: Record<string, unknown[]>;
   appointDoctors: AppointDoctorSeed[];
-  /** doctor (online id or ex id) -> the hospitals of the doctor's schedule */
+  /** doctor (online id or ex id) -> the hospitals of the doctor's seeded schedule, its days counted from today */
+  clinics: Record<string, SeededSchedule[]>;
+  /** doctor (online id or ex id) -> the hospitals of the doctor's schedule, dated on first use */
   schedules: Record<string, unknown[]>;
   /** doctor -> the order form's doctor summary */
   orderDoctors: Record<string, { doc_photo_url: string; doc_name: string; value: string }>;
@@ -69,14 +71,18 @@ function placeOf(db: RegistrationSeeds, row: AppointDoctorSeed): { hospital: str
   return { hospital, department: typeof department === 'string' ? department : '' };
 }
 
-/** Every listed registration doctor without a seeded schedule gets one from today on, and his order-form summary. */
+/** The seeded schedules dated from today; every listed registration doctor without one gets one, and his order-form summary. */
 function ensurePlans(state: Tables): void {
   const db = seeds(state);
+  const now = Date.now();
+  for (const [doctor, blocks] of Object.entries(db.clinics)) {
+    if (!Object.hasOwn(db.schedules, doctor)) db.schedules[doctor] = blocks.map((b) => datedSchedule(b, now));
+  }
   for (const [i, row] of db.appointDoctors.entries()) {
     const exid = String(row['exid'] ?? '');
     if (exid === '' || Object.hasOwn(db.schedules, exid)) continue;
     const { hospital, department } = placeOf(db, row);
-    db.schedules[exid] = [plannedSchedule(hospital, department, PLAN_ID_BASE + i * PLANS_PER_DOCTOR)];
+    db.schedules[exid] = [plannedSchedule(hospital, department, PLAN_ID_BASE + i * PLANS_PER_DOCTOR, now)];
     db.orderDoctors[exid] ??= { doc_photo_url: String(row['url'] ?? ''), doc_name: String(row['name'] ?? ''), value: String(row['value'] ?? '') };
   }
 }

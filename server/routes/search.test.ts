@@ -21,7 +21,7 @@ test('the search matches the keyword without its blanks; outpatient doctors have
   const found = await data(SEARCH, { name: '  感冒 ' });
   expect(found.doctorList?.map((d) => d.name)).toEqual(['李明', '王芳', '陈志强']);
   expect(found.outpatientList?.every((d) => d.doctorid === 0 && d.exid !== '')).toBe(true);
-  expect(found.outpatientList).toHaveLength(2);
+  expect(found.outpatientList?.map((d) => d.name)).toEqual(['陈志远']);
   expect(found.articleList?.map((a) => a.title)).toEqual(expect.arrayContaining([expect.stringContaining('感冒')]));
   // The editors' articles have no hospital.
   expect((await data(SEARCH, { name: '体检' })).articleList?.map((a) => [a.author, a.hospitalName])).toEqual([[EDITORS, '']]);

@@ -26,7 +26,7 @@ describe('chat history', () => {
 
   test('gives the user and doctor numbers and the order id of the caller\'s order', async () => {
     const answer = await call(chatRoutes, path, '10001', { orderid: '1024' });
-    expect(answer).toMatchObject({ result: 1, data: { userNo: 'U10001', doctorNo: 'D20001', orderId: 1024 } });
+    expect(answer).toMatchObject({ result: 1, data: { userNo: 'U10001', doctorNo: 'D1021', orderId: 1024 } });
     expect(answer.data).not.toHaveProperty('userid');
   });
 

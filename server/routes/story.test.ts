@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import { FormFields } from '../form';
 import { StandInState } from '../state';
 import { allRoutes } from './index';
+import { objects } from './storyWalk';
 import { handlerOf, type RouteContext } from './types';
 
 const state = new StandInState();
@@ -25,39 +26,36 @@ async function data<T>(path: string, fields: Record<string, string> = {}, userId
   return answer.data as T;
 }
 
-type Json = Record<string, unknown>;
-
-/** Every object of a seed, with where it is. */
-function* objects(value: unknown, at: string): Generator<[Json, string]> {
-  if (Array.isArray(value)) for (const [i, v] of value.entries()) yield* objects(v, `${at}[${i}]`);
-  else if (typeof value === 'object' && value !== null) {
-    yield [value as Json, at];
-    for (const [k, v] of Object.entries(value)) yield* objects(v, `${at}.${k}`);
-  }
-}
-
 interface Doctor {
   doctorid: number;
   name: string;
   title: string;
   department: string;
   hospital: string;
+  headpic: string;
 }
 const doctors = new Map(state.table<{ doctorList: Doctor[] }>('doctors').doctorList.map((d) => [d.doctorid, d]));
 
-// A doctor is the same person on every screen: each seeded record with a doctor's id names him as the doctor list does.
-// (An article's own title is no doctor's title; a prescription is issued by the online hospital.)
-test('every seeded record of a doctor agrees with the doctor list on name, title, department and hospital', () => {
+/** The doctor a seeded record is about: by his id, or a chat message's sender. */
+function doctorOf(record: Record<string, unknown>): Doctor | undefined {
+  const id = record['questionanswertype'] === 2 ? record['accountid'] : (record['doctorid'] ?? record['doctorId']);
+  return doctors.get(Number(id));
+}
+
+// A doctor is the same person on every screen: each seeded record with a doctor's id names him as the doctor list does,
+// with his picture. (An article's own title is no doctor's title; a prescription is issued by the online hospital.)
+test('every seeded record of a doctor agrees with the doctor list on name, title, department, hospital and picture', () => {
   const keys: Array<[keyof Doctor, string[]]> = [
     ['name', ['name', 'docName', 'doctorName']],
-    ['title', ['title']],
+    ['title', ['title', 'value']],
     ['department', ['department', 'departName', 'departmentName']],
     ['hospital', ['hospital', 'hospitalName']],
+    ['headpic', ['headpic', 'headPic']],
   ];
   const differences: string[] = [];
   for (const table of Object.keys(state.db)) {
     for (const [record, at] of objects(state.db[table], table)) {
-      const doctor = doctors.get(Number(record['doctorid'] ?? record['doctorId']));
+      const doctor = doctorOf(record);
       // Triage's department rows name their department and open one of its doctors.
       if (!doctor || table === 'content' || at.includes('articleDetail') || at.includes('departmentList')) continue;
       for (const [field, names] of keys) {
@@ -66,6 +64,9 @@ test('every seeded record of a doctor agrees with the doctor list on name, title
           if (name in record && record[name] !== doctor[field]) differences.push(`${at}.${name}: ${String(record[name])} (${doctor[field]})`);
         }
       }
+      // A search row lists where he works.
+      const [place] = Array.isArray(record['depList']) ? (record['depList'] as Array<{ departmentName: string; hospitalName: string }>) : [];
+      if (place && (place.departmentName !== doctor.department || place.hospitalName !== doctor.hospital)) differences.push(`${at}.depList: ${JSON.stringify(place)}`);
     }
   }
   expect(differences).toEqual([]);
@@ -199,9 +200,9 @@ test('registration: the doctors of at least two hospitals and several department
   for (const { yardId } of hospitals) {
     const parents = (await call('/App/User/Appoint/getDepartmentList', { hospId: String(yardId) })).data as Department[] | undefined;
     for (const child of (parents ?? []).flatMap((p) => p.child)) {
-      const doctors = await data<Array<{ exid: string; name: string }>>('/App/User/Appoint/getDoctorList', { hospId: String(yardId), departmentId: String(child.id) });
-      if (doctors.length > 0) pairs.push(`${yardId}:${child.id}`);
-      for (const { exid } of doctors) {
+      const listed = await data<Array<{ exid: string; name: string }>>('/App/User/Appoint/getDoctorList', { hospId: String(yardId), departmentId: String(child.id) });
+      if (listed.length > 0) pairs.push(`${yardId}:${child.id}`);
+      for (const { exid } of listed) {
         const detail = await data<{ hospitalPlanTtemList?: ScheduleBlock[] }>('/App/User/Appoint/getDoctorDetail', { exid, departmentId: String(child.id) });
         const slots = (detail.hospitalPlanTtemList ?? []).flatMap((b) => b.data.flatMap((m) => m.data.flatMap((d) => d.data)));
         expect([exid, slots.some((s) => s.beginTime > Date.now())]).toEqual([exid, true]);

@@ -24,7 +24,7 @@ test.each([
   ['1021', [[301, 1], [302, 0], [303, '1']]],
   ['1024', [[301, 0], [302, 0]]],
   ['1023', [[302, 1], [303, '1']]],
-  ['20005', []],
+  ['20004', []],
   ['', []],
 ])('doctor %s is served its teams in seed order with its own lead flag', async (doctorid, expected) => {
   expect((await teamsOf(doctorid)).map((t) => [t.id, t.isExpert])).toEqual(expected);
@@ -48,7 +48,7 @@ test('the detail marks every leader where it stands and carries the share card',
   const answer = await call('/App/User/Team/getDetails', { teamId: '303' });
   const data = answer.data as { teamDetail: unknown; memberList: Array<Record<string, unknown>>; share: Record<string, unknown> };
   expect(data.teamDetail).toMatchObject({ teamName: '高血压规范管理团队', price: 80.5 });
-  expect(data.memberList.map((m) => [m.name, m.isExpert])).toEqual([['李明', 1], ['赵敏', 0], ['陈志强', 1]]);
+  expect(data.memberList.map((m) => [m.name, m.isExpert])).toEqual([['李明', 1], ['王静', 0], ['陈志强', 1]]);
   expect(data.memberList[0]).not.toHaveProperty('doctorId');
   expect(data.share).toMatchObject({ webPageUrl: 'https://www.example.cn/team/303', image: 'home/doctor-1.png' });
 });

@@ -42,14 +42,14 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
     observeElementRect: observeViewRect,
     measureElement: measuredOrEstimated,
     observeElementOffset: (instance, report) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        moving.current = listView.moving(moving.current, offset, isScrolling, ownWrite.current);
+      observeElementOffset(instance, (at, isScrolling) => {
+        moving.current = listView.moving(moving.current, at, isScrolling, ownWrite.current);
         ownWrite.current = null;
-        report(offset, isScrolling);
+        report(at, isScrolling);
       }),
-    scrollToFn: (offset, options, instance) => {
-      ownWrite.current = offset + (options.adjustments ?? 0);
-      elementScroll(offset, options, instance);
+    scrollToFn: (to, options, instance) => {
+      ownWrite.current = to + (options.adjustments ?? 0);
+      elementScroll(to, options, instance);
     },
     // Rows a scroll brings are drawn in a task of their own, not inside the scroll frame.
     useFlushSync: false,

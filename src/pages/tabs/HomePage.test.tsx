@@ -61,8 +61,8 @@ async function startHome() {
   let tab: BaseTabPageState | null = null;
   const h = renderNavigator(
     <HomePage
-      tabRef={(t) => {
-        tab = t;
+      tabRef={(next) => {
+        tab = next;
       }}
     />,
   );
