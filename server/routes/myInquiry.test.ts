@@ -61,3 +61,13 @@ test('the summary by its order and by its own id', async () => {
   expect(await call(GUIDANCE, { diagnosisId: '701' })).toEqual(byOrder);
   expect(await call(GUIDANCE, { orderid: '5101' })).toMatchObject({ result: 0 });
 });
+
+test("a listed order's detail that offers its prescriptions or summaries as a list (id 0) gets that list answered", async () => {
+  const orders = state.table<{ orders: Array<{ id: number; prescriptionId: number; diseaseId: number }> }>('myInquiry').orders;
+  const lists = orders.flatMap((o) => [
+    ...(o.prescriptionId === 0 ? [['/App/User/prescriptionListByOrder', o.id] as const] : []),
+    ...(o.diseaseId === 0 ? [['/App/UserAnswer/getOrderGuidanceList', o.id] as const] : []),
+  ]);
+  expect(lists.length).toBeGreaterThan(0);
+  for (const [path, id] of lists) expect(await call(path, { orderid: String(id), pageindex: '1', pagesize: '20' })).toMatchObject({ result: 1 });
+});

@@ -1,5 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { pageOf } from './paging';
+import { payableKind } from './pay';
 import type { StandInState } from '../state';
 import type { RouteContext, RouteTable } from './types';
 
@@ -70,6 +71,25 @@ const detail = (o: OrderSeed) =>
     patientInfo: o.patientInfo,
     illDescription: o.illDescription,
   });
+
+/** An order of the caller's "我的问诊" list. */
+export const isListedConsultation = (state: StandInState, userId: string, orderId: number): boolean =>
+  seeds(state).orders.some((o) => o.id === orderId && o.userid === userId);
+
+const unpaid = (state: StandInState, userId: string, orderId: number) =>
+  seeds(state).orders.find((o) => o.id === orderId && o.userid === userId && o.status === 1);
+
+// The list's unpaid consultations ("去支付") are paid at the cashier like those ordered while it runs.
+payableKind(0, {
+  toPay: (state, userId, orderId) => {
+    const o = unpaid(state, userId, orderId);
+    return o && { dec: `问诊-${o.patientName}`, patientName: o.patientName, actualmoney: o.actualmoney, orderType: o.orderType };
+  },
+  paid: (state, userId, orderId) => {
+    const o = unpaid(state, userId, orderId);
+    if (o) o.status = 2;
+  },
+});
 
 export const myInquiryRoutes: RouteTable = {
   // The caller's consultations, newest first; without paging fields the first page.

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { pageOf } from './paging';
+import { isListedConsultation } from './myInquiry';
 import type { RouteTable } from './types';
 
 interface SeededSummary {
@@ -18,9 +19,10 @@ export const NO_CONSULTATION = '订单不存在';
 
 const summaries = (state: StandInState) => state.table<{ summaries: SeededSummary[] }>('orderSummaries').summaries;
 
-/** A consultation order of the caller: one of the consultations tab's rows. */
+/** A consultation order of the caller: one of the consultations tab's rows or of its "我的问诊" list. */
 function isOwnConsultation(state: StandInState, userId: string, orderId: number): boolean {
-  return state.table<{ orders: { orderId: number; userid: string }[] }>('inquiry').orders.some((o) => o.orderId === orderId && o.userid === userId);
+  const rows = state.table<{ orders: { orderId: number; userid: string }[] }>('inquiry').orders;
+  return rows.some((o) => o.orderId === orderId && o.userid === userId) || isListedConsultation(state, userId, orderId);
 }
 
 export const orderSummaryRoutes: RouteTable = {

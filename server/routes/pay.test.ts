@@ -74,6 +74,7 @@ test.each<[string, number, () => Promise<number>, (id: number) => unknown]>([
     rows('order').push({ orderid: 5001, userId: '10001', patientid: 201, ordertype: 1, ownerId: 1, status: 1, fields: {}, price: 30 });
     return 5001;
   }, (id) => [rows('order').find((o) => o.orderid === id)?.status, rows('inquiry').some((o) => o.orderId === id)]],
+  ['listed consultation', 0, async () => 5101, (id) => [rows('myInquiry').find((o) => o.id === id)?.status, true]],
   ['chat follow-up', 0, async () => {
     rows('chat').push({ ...rows('chat').find((o) => o.orderId === 7168), orderId: 20001, orderType: 11, status: 1, followUpOf: 7168 });
     return 20001;

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import { preOrdersOf } from './drugOrders';
+import { isListedConsultation } from './myInquiry';
 import { pageOf } from './paging';
 import { daysAgoAtNoon } from './storyTime';
 import type { RouteTable } from './types';
@@ -62,8 +63,9 @@ function ownPrescription(state: StandInState, userId: string, idText: string | u
 function isOwnOrder(state: StandInState, userId: string, orderId: number): boolean {
   if (userId === '0') return false;
   type Owned = { orders: { orderId: number; userid: string }[] };
-  // Consultations with a chat history, and the rows of the consultations tab.
+  // Consultations with a chat history, the rows of the consultations tab and of "我的问诊".
   const orders = [...state.table<Owned>('chat').orders, ...state.table<Owned>('inquiry').orders];
+  if (isListedConsultation(state, userId, orderId)) return true;
   return orders.some((o) => o.orderId === orderId && o.userid === userId) || ownPrescriptions(state, userId).some((p) => p.orderId === orderId);
 }
 
