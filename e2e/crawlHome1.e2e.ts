@@ -1,0 +1,3 @@
+import { crawlHomeShare } from './crawlHome';
+
+crawlHomeShare(0);
