@@ -16,6 +16,8 @@ export interface LongListFigures {
   /** The most rows in the document at any frame of the scroll. */
   mostRowsDrawn: number;
   scrollMs: number;
+  /** Each task over 50 ms: the frames of the scroll run when it started (0: none yet; all of them: the list rests), and how long it took. */
+  tasksOver50: Array<{ frame: number; ms: number }>;
 }
 
 /** `n` rows of the consultations tab's answer, ids from `firstId` on. */
@@ -58,14 +60,16 @@ export async function benchLongList(browser: Browser, base: string, state: Stand
   const figures = (await recorded(page, cdp, () => page.evaluate(`new Promise((resolve) => {
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     });
     observer.observe({ type: 'longtask' });
     const list = document.querySelector('[data-order-id="800000"]').closest('[data-testid="pull-area"]');
     let most = 0;
     let frames = 0;
     const start = performance.now();
+    const frameStarts = [];
     const step = () => {
+      frameStarts.push(performance.now());
       most = Math.max(most, list.querySelectorAll('[data-order-id]').length);
       frames += 1;
       // Half way, a jump to the middle of the list: the rows there are drawn anew.
@@ -76,10 +80,22 @@ export async function benchLongList(browser: Browser, base: string, state: Stand
         return;
       }
       const scrollMs = performance.now() - start;
-      setTimeout(() => {
+      // Once it rests, the list draws its margin again over some frames (busy meanwhile); tasks
+      // are reported once they end.
+      const finish = () => {
         observer.disconnect();
-        resolve({ longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > 50).length, mostRowsDrawn: most, scrollMs });
-      }, 300);
+        const over = tasks.filter((t) => t.duration > 50);
+        const frameOf = (t) => frameStarts.filter((f) => f <= t).length;
+        resolve({
+          longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+          longTasks: over.length,
+          mostRowsDrawn: most,
+          scrollMs,
+          tasksOver50: over.map((t) => ({ frame: frameOf(t.start), ms: Math.round(t.duration) })),
+        });
+      };
+      const settled = () => (list.querySelector('ul[aria-busy="true"]') ? setTimeout(settled, 50) : setTimeout(finish, 300));
+      setTimeout(settled, 300);
     };
     requestAnimationFrame(step);
   })`))) as LongListFigures;
