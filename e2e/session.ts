@@ -22,8 +22,12 @@ export async function heldRows(scope: Page | Locator): Promise<number> {
   return (await row.count()) === 0 ? 0 : Number(await row.getAttribute('aria-setsize'));
 }
 
-/** Scrolls the list under the pointer to its very end with one turn of the mouse wheel. */
+/**
+ * Scrolls the list under the pointer to its very end with one turn of the mouse wheel, once the
+ * lists have drawn the rows near their view: rows still being measured would move the end.
+ */
 export async function scrollToEnd(page: Page, distance = 10_000): Promise<void> {
+  await page.locator('ul[aria-busy="true"]').first().waitFor({ state: 'detached' });
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, distance);
 }

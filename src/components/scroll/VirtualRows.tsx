@@ -1,6 +1,7 @@
 import { elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { listView } from './listView';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { afterFirstPaint } from '../../utils/afterFirstPaint';
+import { listView, REST_OVERSCAN, type DrawnSpan } from './listView';
 import styles from './VirtualRows.module.css';
 
 /** A row's height before it is measured, in px: on the small side, so the first view is filled. */
@@ -25,26 +26,38 @@ export interface VirtualRowsProps {
  */
 export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: VirtualRowsProps) {
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
-  // The margin is small while the list moves and whole again in the render after it settles (the
+  // The margin is small while the list moves and grows whole again once it settles (the
   // virtualizer renders again when a scroll starts or ends).
   const moving = useRef(false);
   const ownWrite = useRef<number | null>(null);
+  // The margin drawn at the last render. Once shrunk (a scroll, a jump), it grows back a few rows a
+  // frame, so that no task draws a page's rows at once. The first render draws it whole: a list
+  // opens with a page's rows there.
+  const margin = useRef(REST_OVERSCAN);
+  const jumped = useRef(false);
+  const span = useRef<DrawnSpan | null>(null);
+  const [, grow] = useReducer((n: number) => n + 1, 0);
+  // Read once: the window's height is a layout read, which a render must not force.
+  const [initialRect] = useState(() => ({ width: 0, height: listView.height(0) }));
+  const wanted = listView.overscan(moving.current);
+  const drawn = listView.margin(margin.current, wanted, jumped.current);
   // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
-    overscan: listView.overscan(moving.current),
+    overscan: drawn,
     rangeExtractor: listView.rows,
     scrollMargin: offset,
-    initialRect: { width: 0, height: listView.height(0) },
+    initialRect,
     observeElementRect: observeViewRect,
     measureElement: measuredOrEstimated,
     observeElementOffset: (instance, report) =>
       observeElementOffset(instance, (at, isScrolling) => {
         moving.current = listView.moving(moving.current, at, isScrolling, ownWrite.current);
         ownWrite.current = null;
+        if (listView.jumped(span.current, at, instance.scrollRect?.height ?? 0)) jumped.current = true;
         report(at, isScrolling);
       }),
     scrollToFn: (to, options, instance) => {
@@ -60,10 +73,29 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   // only paints.
   useLayoutEffect(() => {
     if (virtualizer.isScrolling) void scrollRef.current?.offsetHeight;
+    margin.current = drawn;
+    jumped.current = false;
+    const first = items[0];
+    const last = items.at(-1);
+    span.current = first && last ? { start: first.start, end: last.end } : null;
+  });
+  useEffect(() => {
+    if (drawn >= wanted) return undefined;
+    return afterFirstPaint(() => {
+      margin.current = listView.grown(margin.current, listView.overscan(moving.current));
+      grow();
+    });
   });
 
   return (
-    <ul className={styles.space} style={{ height: virtualizer.getTotalSize() }} aria-label={label}>
+    // Busy while the list moves and until its margin is whole: the rows near the view are still
+    // being drawn and measured.
+    <ul
+      className={styles.space}
+      style={{ height: virtualizer.getTotalSize() }}
+      aria-label={label}
+      aria-busy={virtualizer.isScrolling || drawn < wanted}
+    >
       {items.map((item) => (
         <li
           key={item.key}
