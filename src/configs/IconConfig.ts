@@ -286,6 +286,8 @@ function picture(url: string, size: CSSProperties, props: IconProps | undefined,
     srcSet,
     alt: props?.alt ?? '',
     draggable: false,
+    // Decoded off the frame that draws it: a list's rows bring pictures as they scroll in.
+    decoding: 'async',
     className: props?.className,
     style: { display: 'block', flexShrink: 0, objectFit: 'cover', ...size, ...props?.style },
   });

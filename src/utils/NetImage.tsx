@@ -107,6 +107,8 @@ function Picture({ src, width, height, fit, alt, errorView, errorClass }: { src:
         src={src}
         alt={alt}
         draggable={false}
+        // Decoded off the frame that draws it: a list's rows bring pictures as they scroll in.
+        decoding="async"
         style={{ objectFit: fit }}
         // The stylesheet shows the picture over its placeholder once loaded: pictures arriving
         // one by one in a list are not a render each.
