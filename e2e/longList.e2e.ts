@@ -48,3 +48,54 @@ test('an answer of 50,000 consultations keeps the document small while scrolled,
   await expect.poll(() => page.getByRole('tab', { name: '问诊' }).getAttribute('aria-selected')).toBe('true');
   await bounded();
 });
+
+test('once a scroll of 10,000 consultations rests, no task draws more than a few rows, and the whole margin comes back', async () => {
+  const page = await h.open();
+  await logInDemoUser(h, page);
+  h.script(LIST, { answer: { data: { messageCount: 0, orderList: consultations(10_000, 700_000) } }, times: 3 });
+  await page.getByRole('tab', { name: '问诊' }).click();
+  await tab(page).locator('[data-order-id="700000"]').waitFor();
+  const rows = tab(page).locator('ul:has(> li[aria-setsize])');
+  await rows.and(page.locator('[aria-busy="false"]')).waitFor();
+  // The margin at rest: the rows drawn below the view of the list's top.
+  const margin = (await beyondView(page)).below;
+  expect(margin).toBeGreaterThan(0);
+
+  // Rows a task adds: one mutation callback a task. A quick scroll of 40 frames, then the rest.
+  await area(page).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const list = el.querySelector('ul');
+        const w = window as unknown as { __added: number[] };
+        w.__added = [];
+        new MutationObserver((records) => {
+          w.__added.push(records.reduce((n, r) => n + [...r.addedNodes].filter((node) => node.nodeName === 'LI').length, 0));
+        }).observe(list!, { childList: true });
+        let frames = 0;
+        const step = () => {
+          el.scrollBy(0, 120);
+          if (++frames < 40) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await rows.and(page.locator('[aria-busy="false"]')).waitFor();
+  const added = await page.evaluate(() => (window as unknown as { __added: number[] }).__added);
+  expect(added.reduce((a, b) => a + b, 0)).toBeGreaterThan(margin);
+  expect(Math.max(...added)).toBeLessThanOrEqual(margin / 2);
+
+  // At rest the margin is whole again, on both sides of the view.
+  const beyond = await beyondView(page);
+  expect(beyond.above).toBeGreaterThanOrEqual(margin);
+  expect(beyond.below).toBeGreaterThanOrEqual(margin);
+});
+
+/** The rows drawn wholly above and below the list's view. */
+function beyondView(page: Page) {
+  return area(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const items = [...el.querySelectorAll('li[aria-posinset]')].map((li) => li.getBoundingClientRect());
+    return { above: items.filter((r) => r.bottom <= view.top).length, below: items.filter((r) => r.top >= view.bottom).length };
+  });
+}
