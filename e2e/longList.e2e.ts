@@ -55,8 +55,9 @@ test('once a scroll of 10,000 consultations rests, no task draws more than a few
   h.script(LIST, { answer: { data: { messageCount: 0, orderList: consultations(10_000, 700_000) } }, times: 3 });
   await page.getByRole('tab', { name: '问诊' }).click();
   await tab(page).locator('[data-order-id="700000"]').waitFor();
-  const rows = tab(page).locator('ul:has(> li[aria-setsize])');
-  await rows.and(page.locator('[aria-busy="false"]')).waitFor();
+  // The rows' list once it has settled (busy while it moves and its margin grows).
+  const settled = tab(page).locator('ul:has(> li[aria-setsize]):not([aria-busy])');
+  await settled.waitFor();
   // The margin at rest: the rows drawn below the view of the list's top.
   const margin = (await beyondView(page)).below;
   expect(margin).toBeGreaterThan(0);
@@ -80,7 +81,7 @@ test('once a scroll of 10,000 consultations rests, no task draws more than a few
         requestAnimationFrame(step);
       }),
   );
-  await rows.and(page.locator('[aria-busy="false"]')).waitFor();
+  await settled.waitFor();
   const added = await page.evaluate(() => (window as unknown as { __added: number[] }).__added);
   expect(added.reduce((a, b) => a + b, 0)).toBeGreaterThan(margin);
   expect(Math.max(...added)).toBeLessThanOrEqual(margin / 2);

@@ -94,7 +94,7 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
       className={styles.space}
       style={{ height: virtualizer.getTotalSize() }}
       aria-label={label}
-      aria-busy={virtualizer.isScrolling || drawn < wanted}
+      aria-busy={virtualizer.isScrolling || drawn < wanted || undefined}
     >
       {items.map((item) => (
         <li
