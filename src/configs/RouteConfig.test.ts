@@ -113,7 +113,7 @@ const rows: Row[] = [
   ['gotoRealPeople', () => RouteConfig.gotoRealPeople(null, 'tk', 'tid', { callback: cb }), null, undefined, 'RealPeople', 'scaleIn', { data: { token: 'tk', ticketId: 'tid' }, callback: cb }],
   ['gotoSetHealth', () => RouteConfig.gotoSetHealth(null, cb, 41), '/App/UserManagement/getBasicLoad', { patientId: 41 }, 'SetHealth', 'plain', { patientId: 41, callback: cb }],
   // prescriptions and drug orders
-  ['gotoAllPrescription', () => RouteConfig.gotoAllPrescription(null), '/App/User/getPrescriptionList', P, 'AllPrescription', 'plain', { data: OK }],
+  ['gotoAllPrescription', () => RouteConfig.gotoAllPrescription(null), '/App/User/getPrescriptionList', P, 'AllPrescription', 'plain', { cards: [] }],
   ['gotoRpDetail', () => RouteConfig.gotoRpDetail(null, 77, { callBack: cb }), '/App/User/getPrescription', { prescriptionid: 77 }, 'RpDetail', 'plain', { prescriptionId: 77, callBack: cb }],
   ['gotoPrescriptionNoteList', () => RouteConfig.gotoPrescriptionNoteList(null, 31), '/App/User/prescriptionListByOrder', { orderid: 31, ...P }, 'PrescriptionNoteList', 'plain', { orderId: 31 }],
   ['gotoInquirySummaryList', () => RouteConfig.gotoInquirySummaryList(null, 31), '/App/UserAnswer/getOrderGuidanceList', { orderid: 31, ...P }, 'InquirySummaryList', 'plain', { orderId: 31 }],
