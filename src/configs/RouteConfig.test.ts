@@ -97,12 +97,12 @@ const rows: Row[] = [
   ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
   ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
   // ordering and payment
-  ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 1, cb, { callBack: cb, showClinic: true }), '/App/UserAnswer/getOrderView', { doctorid: 12, ordertype: 1 }, 'InquiryPreOrder', 'plain', { doctorId: 12, orderType: 1, callBack: cb, showClinic: true, data: OK }],
+  ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 1, cb, { callBack: cb, showClinic: true }), '/App/UserAnswer/getOrderView', { doctorid: 12, ordertype: 1 }, 'InquiryPreOrder', 'plain', { doctorId: 12, orderType: 1, callBack: cb, showClinic: true, view: { patients: [], schedule: [] } }],
   ['gotoChoseDisease', () => RouteConfig.gotoChoseDisease(null, null, cb), null, undefined, 'ChoseDisease', 'plain', { callBack: cb, disease: {} }],
   ['gotoPayStyle', () => RouteConfig.gotoPayStyle(null, 31, null, { callback: cb }), '/App/UserAnswer/getOrderPayDetailed', { orderid: 31, type: 0 }, 'PayStyle', 'plain', { orderId: 31, payType: 0, callback: cb }],
   ['gotoCouponRule', () => RouteConfig.gotoCouponRule(null), null, undefined, 'CouponRule', 'plain', { data: {} }],
   ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { coupons: [] }],
-  ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { data: OK }],
+  ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { rows: [] }],
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
   ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { view: expect.anything() }],
   // patients

@@ -11,9 +11,9 @@ import {
   NO_SLOT_TEXT,
   orderTypeOf,
   patientLines,
-  readOrderView,
   setPostDataByDefault,
   type HospitalAnswers,
+  type OrderView,
   type OrderFields,
   type PatientLines,
 } from './preOrderModel';
@@ -50,13 +50,12 @@ export class PreOrderForm {
     readonly doctorId: number,
     orderType: number,
     showClinic: boolean,
-    data: unknown,
+    view: OrderView,
   ) {
     this.type = orderTypeOf(orderType);
     this.fields = setPostDataByDefault(doctorId, this.type);
     this.slotRowHidden = isSlotRowHidden(this.type);
     this.clinic = showClinic;
-    const view = readOrderView(data);
     this.schedule = view.schedule;
     this.setChosePatient(view.patients, getDefaultIndex(view.patients));
   }
