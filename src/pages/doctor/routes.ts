@@ -15,12 +15,12 @@ export const FindDoctorRoute = defineRoute({
   screen: lazy(() => import('./FindDoctor').then((m) => ({ default: m.FindDoctor }))),
   preload: async ({ departmentId = 0 }: FindArgs) => (await requests()).searchDoctorsRequest(departmentId, 1),
   // `parentId` preselects the department's parent in the picker.
-  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, data) => ({
+  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, doctors) => ({
     departmentId,
     departmentName,
     isShowAllDepartment,
     parentId,
-    data,
+    doctors,
   }),
 });
 
@@ -35,7 +35,7 @@ export const TodayCheapListRoute = defineRoute({
   name: 'TodayCheapList',
   screen: lazy(() => import('./TodayCheapList').then((m) => ({ default: m.TodayCheapList }))),
   preload: async () => (await requests()).todayClinicRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, clinic) => ({ clinic }),
 });
 
 type SearchArgs = { type: number; hospId?: number | null };
@@ -49,7 +49,7 @@ export const FollowDoctorListRoute = defineRoute({
   name: 'FollowDoctorList',
   screen: lazy(() => import('./FollowDoctorList').then((m) => ({ default: m.FollowDoctorList }))),
   preload: async () => (await requests()).focusDoctorsRequest(1),
-  props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
+  props: ({ callBack }: { callBack?: Callback | null }, doctors) => ({ callBack: callBack ?? undefined, doctors }),
 });
 
 type InquiryHomeArgs = { doctorId: number; pageFrom: PageFrom; callBack?: Callback | null };
