@@ -3,7 +3,10 @@ import { UrlConfig } from '../../configs/UrlConfig';
 import type { Params } from '../../utils/HttpUtil';
 import { readDoctorInfos } from '../../components/doctor/doctorInfoModel';
 import { readDoctorSearchRecords } from '../../components/doctor/doctorSearchRowModel';
+import { readEvaluationPage } from './doctorHome/evaluateInfo/evaluateModel';
 import type { EvaluatePost } from './evaluate/doctorEvaluateModel';
+import { readTeamDetail } from './team/doctorTeamDetailModel';
+import { readTeamGroups } from './team/doctorTeamListModel';
 import { readTodayClinic } from './todayCheapModel';
 
 /** A doctor is named by its online id when it is at least 1, otherwise by the registration system's ex id. */
@@ -37,11 +40,11 @@ export const registerDoctorRequest = (
   const params: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId, departmentId };
   return new RequestModel(UrlConfig.getDoctorDetail, params);
 };
-export const teamsRequest = (doctorId: number) => new RequestModel(UrlConfig.getOrderTeamList, { doctorid: doctorId });
-export const teamDetailRequest = (teamId: number) => new RequestModel(UrlConfig.getDetails, { teamId });
+export const teamsRequest = (doctorId: number) => new RequestModel(UrlConfig.getOrderTeamList, { doctorid: doctorId }, readTeamGroups);
+export const teamDetailRequest = (teamId: number) => new RequestModel(UrlConfig.getDetails, { teamId }, readTeamDetail);
 export const evaluationsRequest = (doctorId: number | null | undefined, exId: string | null | undefined, page: number) => {
   const key: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId };
-  return new RequestModel(UrlConfig.evaluateList, { ...key, ...pageParams(page) });
+  return new RequestModel(UrlConfig.evaluateList, { ...key, ...pageParams(page) }, readEvaluationPage);
 };
 export const evaluationRequest = (orderId: number | string, orderType: number | null | undefined) =>
   new RequestModel(UrlConfig.evaluateDetail, { orderid: orderId, orderType });

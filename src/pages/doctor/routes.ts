@@ -85,14 +85,14 @@ export const DoctorTeamListRoute = defineRoute({
   name: 'DoctorTeamList',
   screen: lazy(() => import('./team/DoctorTeamList').then((m) => ({ default: m.DoctorTeamList }))),
   preload: async ({ doctorId }: { doctorId: number }) => (await requests()).teamsRequest(doctorId),
-  props: ({ doctorId }, data) => ({ doctorId, data }),
+  props: ({ doctorId }, groups) => ({ doctorId, groups }),
 });
 
 export const DoctorTeamDetailRoute = defineRoute({
   name: 'DoctorTeamDetail',
   screen: lazy(() => import('./team/DoctorTeamDetail').then((m) => ({ default: m.DoctorTeamDetail }))),
   preload: async ({ teamId }: { teamId: number }) => (await requests()).teamDetailRequest(teamId),
-  props: ({ teamId }, data) => ({ teamId, data }),
+  props: ({ teamId }, team) => ({ teamId, team }),
 });
 
 type EvaluateListArgs = { doctorId?: number | null; exId?: string | null };
@@ -100,7 +100,7 @@ export const EvaluateListRoute = defineRoute({
   name: 'EvaluateList',
   screen: lazy(() => import('./evaluate/EvaluateList').then((m) => ({ default: m.EvaluateList }))),
   preload: async ({ doctorId, exId }: EvaluateListArgs) => (await requests()).evaluationsRequest(doctorId, exId, 1),
-  props: ({ doctorId, exId }, data) => ({ doctorId, exId, data }),
+  props: ({ doctorId, exId }, section) => ({ doctorId, exId, section }),
 });
 
 type EvaluationArgs = { orderId: number; orderType?: number | null };
