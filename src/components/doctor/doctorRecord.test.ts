@@ -21,7 +21,6 @@ test.each<[string, DoctorKeys, Record<string, unknown>, Partial<typeof NONE>]>([
     { doctorId: 12, headPic: 'c.png', name: '张伟', departName: '骨科', hospitalName: '二院', introduction: '简介', doctorid: 99 },
     { doctorId: 12, headPic: 'c.png', name: '张伟', department: '骨科', hospital: '二院', introduction: '简介' },
   ],
-  ['a prescription', DOCTOR_KEYS.prescription, { name: '赵六', departmentName: '儿科', hospitalName: '三院', title: '不读' }, { name: '赵六', department: '儿科', hospital: '三院' }],
   ['an order', DOCTOR_KEYS.order, { name: '钱七', title: '主治医师', hospName: '四院', hospital: '不读' }, { name: '钱七', title: '主治医师', hospital: '四院' }],
 ])('%s is read by its own spelling only', (_name, keys, record, expected) => {
   expect(readDoctor(record, keys)).toEqual({ ...NONE, ...expected });

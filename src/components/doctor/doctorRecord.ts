@@ -49,8 +49,6 @@ export const DOCTOR_KEYS = {
     professional: 'professional',
     introduction: 'introduction',
   },
-  /** A prescription's doctor. */
-  prescription: { name: 'name', department: 'departmentName', hospital: 'hospitalName' },
   /** A consultation order's doctor. */
   order: { name: 'name', title: 'title', hospital: 'hospName' },
 } as const satisfies Record<string, DoctorKeys>;

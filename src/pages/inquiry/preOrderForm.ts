@@ -1,5 +1,6 @@
 import type { OrderType } from '../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { readPatient } from '../../components/patient/patientRecord';
 import { appendKeys } from './orderPictures';
 import {
   choseDisease,
@@ -67,7 +68,7 @@ export class PreOrderForm {
   setChosePatient(list: readonly unknown[], index: number): void {
     this.patients = list.filter((p): p is JsonMap => typeof p === 'object' && p !== null);
     this.chosen = this.patients[index] ?? null;
-    this.fields = { ...this.fields, patientid: this.chosen ? MapUtil.getNum(this.chosen, 'id') : null };
+    this.fields = { ...this.fields, patientid: this.chosen ? readPatient(this.chosen).id : null };
     this.lines = patientLines(this.chosen);
   }
 
@@ -86,7 +87,7 @@ export class PreOrderForm {
 
   /** The chosen patient counts as certified. */
   get isCertified(): boolean {
-    return MapUtil.getNum(this.chosen, 'statuscode') === 1;
+    return readPatient(this.chosen).certified;
   }
 
   addPictures(answerKey: string): void {

@@ -1,4 +1,5 @@
 import type { RequestModel } from '../../../../components/comm/RequestModel';
+import { DOCTOR_KEYS, readDoctor } from '../../../../components/doctor/doctorRecord';
 import type { PageFrom } from '../../../../model/PageFrom';
 import { MapUtil, type JsonMap } from '../../../../utils/MapUtil';
 import { doctorDetailRequest, registerDoctorRequest } from '../../requests';
@@ -69,7 +70,7 @@ export function fillInquiryHome(state: InquiryRegisterProvider, answer: JsonMap 
   state.remark = MapUtil.getStr(data, 'remark');
   state.evaluate = MapUtil.getMap(data, 'evaluate');
   state.doctorInfo = MapUtil.getMap(data, 'doctorInfo');
-  state.doctorId = Math.trunc(MapUtil.getNum(state.doctorInfo, 'doctorId'));
+  state.doctorId = Math.trunc(readDoctor(state.doctorInfo, DOCTOR_KEYS.detail).doctorId);
   state.isFocus = MapUtil.getBool(state.doctorInfo, 'isFocus');
   state.doctorArticleList = MapUtil.getList(data, 'article');
   state.announcement = MapUtil.getStr(data, 'announcement');
@@ -89,7 +90,7 @@ export function fillRegisterHome(state: InquiryRegisterProvider, answer: JsonMap
   state.share = MapUtil.getMap(data, 'share');
   state.evaluate = MapUtil.getMap(data, 'evaluate');
   state.doctorInfo = MapUtil.getMap(data, 'doctorInfo');
-  state.doctorId = Math.trunc(MapUtil.getNum(state.doctorInfo, 'doctorId'));
+  state.doctorId = Math.trunc(readDoctor(state.doctorInfo, DOCTOR_KEYS.detail).doctorId);
   state.rule = MapUtil.getStr(state.doctorInfo, 'rule');
   if (state.doctorId > 0) state.isFocus = MapUtil.getBool(state.doctorInfo, 'isFocus');
   state.doctorArticleList = MapUtil.getList(data, 'article');
@@ -124,14 +125,14 @@ export interface DoctorCard {
 }
 
 export function readDoctorCard(state: InquiryRegisterProvider): DoctorCard {
-  const info = state.doctorInfo;
+  const doctor = readDoctor(state.doctorInfo, DOCTOR_KEYS.detail);
   return {
-    name: MapUtil.getStr(info, 'name'),
-    title: MapUtil.getStr(info, 'title'),
-    headPic: MapUtil.getStr(info, 'headPic'),
-    hospitalName: MapUtil.getStr(info, 'hospitalName'),
-    departName: MapUtil.getStr(info, 'departName'),
-    professional: MapUtil.getStr(info, 'professional'),
+    name: doctor.name,
+    title: doctor.title,
+    headPic: doctor.headPic,
+    hospitalName: doctor.hospital,
+    departName: doctor.department,
+    professional: doctor.professional,
     canFollow: (state.doctorId ?? 0) >= 1,
   };
 }
