@@ -4,6 +4,7 @@ import type { Params } from '../../utils/HttpUtil';
 import { readDoctorInfos } from '../../components/doctor/doctorInfoModel';
 import { readDoctorSearchRecords } from '../../components/doctor/doctorSearchRowModel';
 import { readEvaluationPage } from './doctorHome/evaluateInfo/evaluateModel';
+import { readDoctorDetail } from './doctorHome/provider/doctorDetailModel';
 import type { EvaluatePost } from './evaluate/doctorEvaluateModel';
 import { readTeamDetail } from './team/doctorTeamDetailModel';
 import { readTeamGroups } from './team/doctorTeamListModel';
@@ -31,14 +32,14 @@ export const doctorFilterRequest = ({ titleId, type, departmentId }: DoctorFilte
 export const departmentsRequest = () => new RequestModel(UrlConfig.getDepartmentList);
 export const todayClinicRequest = () => new RequestModel(UrlConfig.todayClinic, {}, readTodayClinic);
 export const focusDoctorsRequest = (page: number) => new RequestModel(UrlConfig.getFocusDoctorList, pageParams(page), readDoctorInfos);
-export const doctorDetailRequest = (doctorId: number) => new RequestModel(UrlConfig.getDoctorDetail, { doctorid: doctorId });
+export const doctorDetailRequest = (doctorId: number) => new RequestModel(UrlConfig.getDoctorDetail, { doctorid: doctorId }, readDoctorDetail);
 export const registerDoctorRequest = (
   doctorId: number | null | undefined,
   exId: string | null | undefined,
   departmentId: number | string | null | undefined,
 ) => {
   const params: Params = hasOnlineId(doctorId) ? { doctorid: doctorId } : { exid: exId, departmentId };
-  return new RequestModel(UrlConfig.getDoctorDetail, params);
+  return new RequestModel(UrlConfig.getDoctorDetail, params, readDoctorDetail);
 };
 export const teamsRequest = (doctorId: number) => new RequestModel(UrlConfig.getOrderTeamList, { doctorid: doctorId }, readTeamGroups);
 export const teamDetailRequest = (teamId: number) => new RequestModel(UrlConfig.getDetails, { teamId }, readTeamDetail);

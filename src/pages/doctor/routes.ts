@@ -57,7 +57,7 @@ export const DoctorInquiryHomeRoute = defineRoute({
   name: 'DoctorInquiryHome',
   screen: lazy(() => import('./doctorHome/DoctorInquiryHome').then((m) => ({ default: m.DoctorInquiryHome }))),
   preload: async ({ doctorId }: InquiryHomeArgs) => (await requests()).doctorDetailRequest(doctorId),
-  props: ({ pageFrom, callBack }, data) => ({ pageFrom, callBack: callBack ?? undefined, data }),
+  props: ({ pageFrom, callBack }, detail) => ({ pageFrom, callBack: callBack ?? undefined, detail }),
 });
 
 /** `callBack` is accepted and not used. */
@@ -72,7 +72,7 @@ export const DoctorRegisterHomeRoute = defineRoute({
   name: 'DoctorRegisterHome',
   screen: lazy(() => import('./doctorHome/DoctorRegisterHome').then((m) => ({ default: m.DoctorRegisterHome }))),
   preload: async ({ doctorId, exId, departmentId }: RegisterHomeArgs) => (await requests()).registerDoctorRequest(doctorId, exId, departmentId),
-  props: ({ pageFrom, doctorId, exId, departmentId }, data) => ({ pageFrom, doctorId, exId, departmentId, data }),
+  props: ({ pageFrom, doctorId, exId, departmentId }, detail) => ({ pageFrom, doctorId, exId, departmentId, detail }),
 });
 
 export const DoctorIntroduceRoute = defineRoute({
