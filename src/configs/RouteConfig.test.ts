@@ -269,7 +269,7 @@ test('gotoDoctorList posts the doctors, then the departments, under one indicato
     { path: '/App/DoctorInfo/getDoctorList', fields: Object.entries(P) },
     { path: '/App/DoctorInfo/getDepartmentList', fields: [] },
   ]);
-  expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
+  expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], doctors: [{ doctorId: 1 }] } });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 

@@ -27,6 +27,7 @@ export class _DoctorListState {
   constructor(
     readonly page: BasePageState,
     departmentList: readonly unknown[],
+    first: DoctorInfo[],
     views: DoctorListViews,
     private readonly rebuild: () => void,
   ) {
@@ -41,6 +42,7 @@ export class _DoctorListState {
       keyOf: doctorInfoKey,
       item: (_row, index) => views.item(this, index),
       empty: () => views.empty(this),
+      first,
       rebuild,
     });
   }

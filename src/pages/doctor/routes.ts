@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import { defineRoute } from '../../base/navigator/routing';
 import { keptModule } from '../../utils/keptModule';
 import type { PageFrom } from '../../model/PageFrom';
@@ -28,7 +29,7 @@ export const FindDoctorRoute = defineRoute({
 export const DoctorListRoute = defineRoute({
   name: 'DoctorList',
   screen: lazy(() => import('./DoctorList').then((m) => ({ default: m.DoctorList }))),
-  props: (args: { departmentList: unknown[]; data: JsonMap }) => args,
+  props: (args: { departmentList: unknown[]; doctors: DoctorInfo[] }) => args,
 });
 
 export const TodayCheapListRoute = defineRoute({
