@@ -113,7 +113,7 @@ export const EvaluateDetailRoute = defineRoute({
     const [{ evaluationRequest }, { readEvaluationData }] = await Promise.all([requests(), evaluateModel()]);
     return evaluationRequest(orderId, orderType).decodedBy(readEvaluationData);
   },
-  props: (_, data) => ({ data }),
+  props: (_, view) => ({ view }),
 });
 
 /** `answerId` is accepted and not used. */
