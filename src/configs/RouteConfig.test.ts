@@ -71,21 +71,21 @@ const rows: Row[] = [
   ['gotoAddress', () => RouteConfig.gotoAddress(null, { callBack: cb }), '/App/Address/getAdressList', {}, 'Address', 'plain', { addresses: [] }],
   ['gotoAddressAdd new', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: {} }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb }],
   ['gotoAddressAdd edit', () => RouteConfig.gotoAddressAdd(null, 2, cb, { isDel: true, value: { id: 4 } }), null, undefined, 'AddressAdd', 'plain', { count: 2, callBack: cb, isDel: true, data: { id: 4 } }],
-  ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, data: OK }],
+  ['gotoFindDoctor defaults', () => RouteConfig.gotoFindDoctor(null), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { departmentId: 0, departmentName: '全部科室', isShowAllDepartment: false, doctors: [] }],
   ['gotoFindDoctor all departments', () => RouteConfig.gotoFindDoctor(null, { isShowAllDepartment: true }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 0, ...P }, 'FindDoctor', 'plain', { isShowAllDepartment: true }],
   ['gotoFindDoctor a department', () => RouteConfig.gotoFindDoctor(null, { departmentId: 12, departmentName: '妇科', parentId: 3 }), '/App/DoctorInfo/searchDoctorList', { type: 2, departId: 12, ...P }, 'FindDoctor', 'plain', { departmentId: 12, departmentName: '妇科', parentId: 3 }],
-  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', {}, 'TodayCheapList', 'plain', { data: OK }],
+  ['gotoTodayCheapList', () => RouteConfig.gotoTodayCheapList(null), '/App/DoctorInfo/todayClinic', {}, 'TodayCheapList', 'plain', { clinic: { banners: [], share: {}, doctors: [] } }],
   ['gotoSearchPage', () => RouteConfig.gotoSearchPage(null, 1, { hospId: 3 }), null, undefined, 'SearchPage', 'plain', { type: 1, hospId: 3 }],
-  ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, data: OK }],
-  ['gotoDoctorInquiryHome', () => RouteConfig.gotoDoctorInquiryHome(null, 12, PageFrom.doctorList, { callBack: cb }), '/App/User/Appoint/getDoctorDetail', { doctorid: 12 }, 'DoctorInquiryHome', 'plain', { pageFrom: PageFrom.doctorList, callBack: cb, data: OK }],
+  ['gotoFollowDoctorList', () => RouteConfig.gotoFollowDoctorList(null, cb), '/App/User/getFocusDoctorList', P, 'FollowDoctorList', 'plain', { callBack: cb, doctors: [] }],
+  ['gotoDoctorInquiryHome', () => RouteConfig.gotoDoctorInquiryHome(null, 12, PageFrom.doctorList, { callBack: cb }), '/App/User/Appoint/getDoctorDetail', { doctorid: 12 }, 'DoctorInquiryHome', 'plain', { pageFrom: PageFrom.doctorList, callBack: cb, detail: { doctorId: 0, articles: [], hospitalPlans: [], served: OK } }],
   ['gotoDoctorRegisterHome by ex id', () => RouteConfig.gotoDoctorRegisterHome(null, PageFrom.registerList, { exId: 'E7', departmentId: 30 }), '/App/User/Appoint/getDoctorDetail', { exid: 'E7', departmentId: 30 }, 'DoctorRegisterHome', 'plain', { pageFrom: PageFrom.registerList, exId: 'E7', departmentId: 30 }],
   ['gotoDoctorRegisterHome by doctor id', () => RouteConfig.gotoDoctorRegisterHome(null, PageFrom.registerList, { doctorId: 8, exId: 'E7', departmentId: 30 }), '/App/User/Appoint/getDoctorDetail', { doctorid: 8 }, 'DoctorRegisterHome', 'plain', { doctorId: 8, exId: 'E7', departmentId: 30 }],
   ['gotoDoctorIntroduce', () => RouteConfig.gotoDoctorIntroduce(null, { name: '王' }), null, undefined, 'DoctorIntroduce', 'plain', { data: { name: '王' } }],
-  ['gotoDoctorTeamList', () => RouteConfig.gotoDoctorTeamList(null, 5), '/App/User/Team/getOrderTeamList', { doctorid: 5 }, 'DoctorTeamList', 'plain', { doctorId: 5, data: OK }],
+  ['gotoDoctorTeamList', () => RouteConfig.gotoDoctorTeamList(null, 5), '/App/User/Team/getOrderTeamList', { doctorid: 5 }, 'DoctorTeamList', 'plain', { doctorId: 5, groups: { all: [], led: [], member: [] } }],
   ['gotoDoctorTeamDetail', () => RouteConfig.gotoDoctorTeamDetail(null, 44), '/App/User/Team/getDetails', { teamId: 44 }, 'DoctorTeamDetail', 'plain', { teamId: 44 }],
   ['gotoEvaluateList by ex id', () => RouteConfig.gotoEvaluateList(null, 0, 'A1'), '/App/Evaluate/getEvaluateList', { exid: 'A1', ...P }, 'EvaluateList', 'plain', { doctorId: 0, exId: 'A1' }],
   ['gotoEvaluateList by doctor id', () => RouteConfig.gotoEvaluateList(null, 5, 'A1'), '/App/Evaluate/getEvaluateList', { doctorid: 5, ...P }, 'EvaluateList', 'plain', { doctorId: 5, exId: 'A1' }],
-  ['gotoEvaluateDetail', () => RouteConfig.gotoEvaluateDetail(null, 70, 1), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 1 }, 'EvaluateDetail', 'plain', { data: { id: 9 } }],
+  ['gotoEvaluateDetail', () => RouteConfig.gotoEvaluateDetail(null, 70, 1), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 1 }, 'EvaluateDetail', 'plain', { view: expect.objectContaining({ isDefault: false }) }],
   ['gotoDoctorEvaluate', () => RouteConfig.gotoDoctorEvaluate(null, 70, { answerId: 3, onBack: cb, orderType: 4 }), '/App/Evaluate/getOrderEvaluate', { orderid: 70, orderType: 4 }, 'DoctorEvaluate', 'plain', { orderId: 70, orderType: 4, onBack: cb, start: { doctor: expect.anything(), diseaseList: [] } }],
   ['gotoGuidance', () => RouteConfig.gotoGuidance(null, cb), '/App/UserAi/addOrder', {}, 'Guidance', 'plain', { order: { id: 9 } }],
   ['gotoUniteSearch', () => RouteConfig.gotoUniteSearch(null), null, undefined, 'UniteSearch', 'plain', { history: [] }],
@@ -97,12 +97,12 @@ const rows: Row[] = [
   ['gotoFullCourseDetail', () => RouteConfig.gotoFullCourseDetail(null, 2, '全疗程'), '/App/User/Team/getTeamHtmlDetail', { teamId: 2 }, 'FullCourseDetail', 'plain', { teamId: 2, title: '全疗程' }],
   ['gotoFullCourseImg', () => RouteConfig.gotoFullCourseImg(null), null, undefined, 'FullCourseImg', 'plain', {}],
   // ordering and payment
-  ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 1, cb, { callBack: cb, showClinic: true }), '/App/UserAnswer/getOrderView', { doctorid: 12, ordertype: 1 }, 'InquiryPreOrder', 'plain', { doctorId: 12, orderType: 1, callBack: cb, showClinic: true, data: OK }],
+  ['gotoInquiryPreOrder', () => RouteConfig.gotoInquiryPreOrder(null, 12, 1, cb, { callBack: cb, showClinic: true }), '/App/UserAnswer/getOrderView', { doctorid: 12, ordertype: 1 }, 'InquiryPreOrder', 'plain', { doctorId: 12, orderType: 1, callBack: cb, showClinic: true, view: { patients: [], schedule: [] } }],
   ['gotoChoseDisease', () => RouteConfig.gotoChoseDisease(null, null, cb), null, undefined, 'ChoseDisease', 'plain', { callBack: cb, disease: {} }],
   ['gotoPayStyle', () => RouteConfig.gotoPayStyle(null, 31, null, { callback: cb }), '/App/UserAnswer/getOrderPayDetailed', { orderid: 31, type: 0 }, 'PayStyle', 'plain', { orderId: 31, payType: 0, callback: cb }],
   ['gotoCouponRule', () => RouteConfig.gotoCouponRule(null), null, undefined, 'CouponRule', 'plain', { data: {} }],
   ['gotoInvalidCouponList', () => RouteConfig.gotoInvalidCouponList(null), '/App/Coupon/getUserUseCouponList', { status: 2 }, 'InvalidCoupon', 'plain', { coupons: [] }],
-  ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { data: OK }],
+  ['gotoMyInquiry', () => RouteConfig.gotoMyInquiry(null), '/App/UserAnswer/v119/OrderList', {}, 'MyInquiry', 'plain', { rows: [] }],
   ['gotoInquiryDetail', () => RouteConfig.gotoInquiryDetail(null, 31, { callBack: cb }), '/App/UserAnswer/getOrderDetailedForNew', { orderid: 31 }, 'InquiryDetail', 'plain', { orderId: 31, isShowCheckNotice: false, callBack: cb }],
   ['gotoSummaryAfterInquiry', () => RouteConfig.gotoSummaryAfterInquiry(null, { diagnosisId: 8 }), '/App/UserAnswer/getOrderGuidance', { orderid: null, diagnosisId: 8 }, 'SummaryAfterInquiry', 'plain', { view: expect.anything() }],
   // patients
@@ -113,7 +113,7 @@ const rows: Row[] = [
   ['gotoRealPeople', () => RouteConfig.gotoRealPeople(null, 'tk', 'tid', { callback: cb }), null, undefined, 'RealPeople', 'scaleIn', { data: { token: 'tk', ticketId: 'tid' }, callback: cb }],
   ['gotoSetHealth', () => RouteConfig.gotoSetHealth(null, cb, 41), '/App/UserManagement/getBasicLoad', { patientId: 41 }, 'SetHealth', 'plain', { patientId: 41, callback: cb }],
   // prescriptions and drug orders
-  ['gotoAllPrescription', () => RouteConfig.gotoAllPrescription(null), '/App/User/getPrescriptionList', P, 'AllPrescription', 'plain', { data: OK }],
+  ['gotoAllPrescription', () => RouteConfig.gotoAllPrescription(null), '/App/User/getPrescriptionList', P, 'AllPrescription', 'plain', { cards: [] }],
   ['gotoRpDetail', () => RouteConfig.gotoRpDetail(null, 77, { callBack: cb }), '/App/User/getPrescription', { prescriptionid: 77 }, 'RpDetail', 'plain', { prescriptionId: 77, callBack: cb }],
   ['gotoPrescriptionNoteList', () => RouteConfig.gotoPrescriptionNoteList(null, 31), '/App/User/prescriptionListByOrder', { orderid: 31, ...P }, 'PrescriptionNoteList', 'plain', { orderId: 31 }],
   ['gotoInquirySummaryList', () => RouteConfig.gotoInquirySummaryList(null, 31), '/App/UserAnswer/getOrderGuidanceList', { orderid: 31, ...P }, 'InquirySummaryList', 'plain', { orderId: 31 }],
@@ -131,7 +131,7 @@ const rows: Row[] = [
   ['gotoRegisterOrder negative id', () => RouteConfig.gotoRegisterOrder(null, -1, 'P1'), '/App/User/Appoint/loadOrderInfo', { doctorid: -1, planId: 'P1' }, 'RegisterOrder', 'plain', { doctorId: -1 }],
   ['gotoRegisteredRecord', () => RouteConfig.gotoRegisteredRecord(null), '/App/User/Appoint/getOrderList', P, 'RegisteredRecord', 'plain', { records: [] }],
   ['gotoRegisteredDetail', () => RouteConfig.gotoRegisteredDetail(null, 61, { callBack: cb, evaluateOnBack: cb }), '/App/User/Appoint/getOrderDetail', { orderId: 61 }, 'AppointDetail', 'plain', { orderId: 61, callBack: cb, evaluateOnBack: cb }],
-  ['gotoMedicalOrderList', () => RouteConfig.gotoMedicalOrderList(null), '/App/User/MedicalSkills/getMedicalOrderList', P, 'MedicalOrderList', 'plain', { data: OK }],
+  ['gotoMedicalOrderList', () => RouteConfig.gotoMedicalOrderList(null), '/App/User/MedicalSkills/getMedicalOrderList', P, 'MedicalOrderList', 'plain', { rows: [] }],
   ['gotoMedicalAppointDetail', () => RouteConfig.gotoMedicalAppointDetail(null, { medicalId: 9, callBack: cb }), '/App/User/MedicalSkills/getMedicalSkillsDetail', { medicalId: 9 }, 'MedicalAppointDetail', 'plain', { medicalId: 9, callBack: cb }],
   ['gotoMedicalConfirmNotice', () => RouteConfig.gotoMedicalConfirmNotice(null, cb, { medicalId: 9 }), null, undefined, 'MedicalConfirmNotice', 'plain', { callback: cb, data: { medicalId: 9 } }],
   ['gotoMedicalSelectCourtyard', () => RouteConfig.gotoMedicalSelectCourtyard(null, cb, 9, { isRescheduling: 1 }), '/App/User/MedicalSkills/getMedTechGroup', { medicalId: 9 }, 'MedicalSelectCourtyard', 'plain', { medicalId: 9, isRescheduling: 1, callback: cb }],
@@ -269,7 +269,7 @@ test('gotoDoctorList posts the doctors, then the departments, under one indicato
     { path: '/App/DoctorInfo/getDoctorList', fields: Object.entries(P) },
     { path: '/App/DoctorInfo/getDepartmentList', fields: [] },
   ]);
-  expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], data: doctors } });
+  expect(opened()).toMatchObject({ name: 'DoctorList', props: { departmentList: [{ id: 3, name: '内科' }], doctors: [{ doctorId: 1 }] } });
   expect(LoadingUtil._isShowLoading).toBe(false);
 });
 

@@ -150,10 +150,11 @@ export class RouteConfig {
       const hud = LoadingUtil.show(opener);
       try {
         const { departmentsRequest, doctorsRequest } = await doctorRequests();
-        const data = await postRequest(opener, doctorsRequest(1), { isShowLoading: false });
+        const first = doctorsRequest(1);
+        const doctors = first.read(await postRequest(opener, first, { isShowLoading: false }));
         const departments = await postRequest(opener, departmentsRequest(), { isShowLoading: false });
         LoadingUtil.close(opener, hud);
-        navigate(opener, routeOf(doctor.DoctorListRoute, { departmentList: MapUtil.getList(departments, 'data'), data }));
+        navigate(opener, routeOf(doctor.DoctorListRoute, { departmentList: MapUtil.getList(departments, 'data'), doctors }));
       } finally {
         LoadingUtil.close(opener, hud);
       }

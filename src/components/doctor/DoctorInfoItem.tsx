@@ -3,13 +3,13 @@ import { Line } from '../comm/Line';
 import { IconConfig } from '../../configs/IconConfig';
 import { CheapInfoLine } from './CheapInfoLine';
 import { DoctorAvatar } from './DoctorAvatar';
-import { readDoctorInfo, type OfferCell } from './doctorInfoModel';
+import type { DoctorInfo, OfferCell } from './doctorInfoModel';
 import styles from './DoctorInfoItem.module.css';
 
 export interface DoctorInfoItemProps {
-  /** The records the list shows now. */
-  list: readonly unknown[];
-  index: number;
+  doctor: DoctorInfo;
+  /** The last row of the list draws no divider. */
+  isLast: boolean;
 }
 
 const OFFER_ICONS: Record<OfferCell['kind'], [open: () => ReactNode, closed: () => ReactNode]> = {
@@ -19,8 +19,7 @@ const OFFER_ICONS: Record<OfferCell['kind'], [open: () => ReactNode, closed: () 
 };
 
 /** One doctor of the filtered and the followed lists; the list decides what a tap does. */
-export function DoctorInfoItem({ list, index }: DoctorInfoItemProps) {
-  const doctor = readDoctorInfo(list[index]);
+export function DoctorInfoItem({ doctor, isLast }: DoctorInfoItemProps) {
   return (
     <span className={styles.item}>
       <span className={styles.row}>
@@ -49,7 +48,7 @@ export function DoctorInfoItem({ list, index }: DoctorInfoItemProps) {
           )}
         </span>
       </span>
-      {index !== list.length - 1 && (
+      {!isLast && (
         <span className={styles.divider}>
           <Line />
         </span>

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import type { Opener } from '../../base/navigator/routing';
 import { Line } from '../comm/Line';
 import { DoctorAvatar } from './DoctorAvatar';
-import { readDoctorSearchRecord } from './doctorSearchRowModel';
+import type { DoctorSearchRecord } from './doctorSearchRowModel';
 import { openDoctorRow } from './openDoctorRow';
 import styles from './DoctorSearchRow.module.css';
 
 export interface DoctorSearchRowProps {
-  /** One row of the doctor search answer, read defensively. */
-  row: unknown;
+  doctor: DoctorSearchRecord;
   onTap: () => void;
   /** The offer tags "可咨询" / "可挂号"; on unless told. */
   tags?: boolean;
@@ -19,8 +18,7 @@ export interface DoctorSearchRowProps {
 }
 
 /** One doctor of the department finder and of the doctor search: photo, tags, places of practice, speciality. */
-export function DoctorSearchRow({ row, onTap, tags = true, hospitalOnly = false, isLast = false }: DoctorSearchRowProps) {
-  const doctor = readDoctorSearchRecord(row);
+export function DoctorSearchRow({ doctor, onTap, tags = true, hospitalOnly = false, isLast = false }: DoctorSearchRowProps) {
   return (
     <>
       <button type="button" className={styles.row} onClick={onTap}>
@@ -50,8 +48,8 @@ export function DoctorSearchRow({ row, onTap, tags = true, hospitalOnly = false,
   );
 }
 
-/** Row `index` of a list of doctor search rows; a tap opens the doctor's home by the row's rule. */
+/** Row `index` of a list of doctor search records; a tap opens the doctor's home by the row's rule. */
 export function doctorSearchItem(opener: Opener, rows: readonly unknown[], index: number): ReactNode {
-  const row = rows[index];
-  return <DoctorSearchRow row={row} onTap={() => void openDoctorRow(opener, row)} />;
+  const doctor = rows[index] as DoctorSearchRecord;
+  return <DoctorSearchRow doctor={doctor} onTap={() => void openDoctorRow(opener, doctor.target)} />;
 }

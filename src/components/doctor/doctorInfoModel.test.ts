@@ -1,4 +1,4 @@
-import { cardPlacesText, clinicPlaces, departmentLine, readClinicCard, readDoctorInfo, rowPlacesText } from './doctorInfoModel';
+import { cardPlacesText, clinicPlaces, departmentLine, doctorInfoKey, readClinicCard, readDoctorInfo, readDoctorInfos, rowPlacesText } from './doctorInfoModel';
 
 test.each([
   [-1, null, null],
@@ -83,4 +83,12 @@ test.each([null, undefined, 'text', [], {}])('record %j builds a row without off
   expect(info.offers.map((o) => o.text)).toEqual(['暂未开通', '暂未开通', '暂未开通']);
   expect(info.cheap).toBeNull();
   expect(readClinicCard(record).cheap).toBeNull();
+});
+
+test.each([
+  ['rows', { data: [{ doctorid: 7 }, { doctorid: 8 }] }, ['d7', 'd8']],
+  ['no data', {}, []],
+  ['data that is no list', { data: { doctorid: 7 } }, []],
+])('a page answer with %s gives its rows, keyed by the doctor', (_name, answer, keys) => {
+  expect(readDoctorInfos(answer).map(doctorInfoKey)).toEqual(keys);
 });

@@ -1,6 +1,8 @@
 import { DoubleUtil } from '../../utils/DoubleUtil';
-import { MapUtil } from '../../utils/MapUtil';
+import { answerRows } from '../comm/RequestModel';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { doctorIdOf } from './doctorId';
+import { DOCTOR_KEYS, readDoctor } from './doctorRecord';
 
 /** One consultation offer cell of the doctor row. */
 export interface OfferCell {
@@ -82,14 +84,15 @@ function readCheap(record: unknown, placesText: (left: number) => PlacesText | n
 }
 
 function readCommon(record: unknown) {
+  const doctor = readDoctor(record, DOCTOR_KEYS.list);
   return {
-    doctorId: doctorIdOf(record),
-    headPic: MapUtil.getStr(record, 'headpic'),
-    name: MapUtil.getStr(record, 'name'),
-    title: MapUtil.getStr(record, 'title'),
+    doctorId: doctor.doctorId,
+    headPic: doctor.headPic,
+    name: doctor.name,
+    title: doctor.title,
     isTop: MapUtil.getNum(record, 'isTop') === 1,
-    departmentLine: departmentLine(MapUtil.getStr(record, 'department'), MapUtil.getStr(record, 'hospital')),
-    professional: MapUtil.getStr(record, 'professional'),
+    departmentLine: departmentLine(doctor.department, doctor.hospital),
+    professional: doctor.professional,
   };
 }
 
@@ -110,8 +113,11 @@ export function readClinicCard(record: unknown): DoctorInfo {
 
 export { doctorIdOf };
 
-/** The list key of a doctor record. */
-export const doctorInfoKey = (record: unknown): string => `d${doctorIdOf(record)}`;
+/** The rows of a page of doctors, as the doctor row shows them. */
+export const readDoctorInfos = (answer: JsonMap): DoctorInfo[] => answerRows(answer).map(readDoctorInfo);
+
+/** The list key of a doctor row. */
+export const doctorInfoKey = (row: unknown): string => `d${(row as DoctorInfo).doctorId}`;
 
 /** A doctor record as a card head shows it (the chat's bars among others). */
 export interface DoctorCard {
@@ -122,10 +128,6 @@ export interface DoctorCard {
 }
 
 export function readDoctorCard(record: unknown): DoctorCard {
-  return {
-    headPic: MapUtil.getStr(record, 'headpic'),
-    name: MapUtil.getStr(record, 'name'),
-    title: MapUtil.getStr(record, 'title'),
-    department: MapUtil.getStr(record, 'department'),
-  };
+  const { headPic, name, title, department } = readDoctor(record, DOCTOR_KEYS.list);
+  return { headPic, name, title, department };
 }

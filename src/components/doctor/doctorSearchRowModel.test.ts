@@ -1,4 +1,4 @@
-import { doctorRowKey, doctorRowTarget, readDoctorSearchRecord } from './doctorSearchRowModel';
+import { doctorRowKey, doctorRowTarget, doctorSearchKey, readDoctorSearchRecord, readDoctorSearchRecords } from './doctorSearchRowModel';
 
 describe('the tap rule', () => {
   test.each([
@@ -49,6 +49,16 @@ test('places of practice in the served order; absent keys read empty', () => {
       { departmentName: '', hospitalName: '岚禾市妇幼保健院' },
     ],
     professional: '',
+    target: { kind: 'registerHome', exId: '' },
+    key: 'x',
   });
   expect(readDoctorSearchRecord({ depList: 'x' }).places).toEqual([]);
+});
+
+test.each([
+  ['rows', { data: [{ doctorid: 4 }, { exid: 'E1' }] }, ['d4', 'xE1']],
+  ['no data', {}, []],
+  ['data that is no list', { data: { doctorid: 4 } }, []],
+])('a page answer with %s gives its records, keyed by their tap rule', (_name, answer, keys) => {
+  expect(readDoctorSearchRecords(answer).map(doctorSearchKey)).toEqual(keys);
 });

@@ -1,4 +1,5 @@
 import { MapUtil } from '../../utils/MapUtil';
+import { readPatient } from './patientRecord';
 
 /** At most this many patients; the add card shows only below it. */
 export const MAX_PATIENTS = 6;
@@ -16,7 +17,7 @@ export function setOnChoseIndex(list: readonly unknown[], chosenId: number | str
 
 /** The first patient marked default (`isdefault` 1), or null. */
 export function setDefaultIndex(list: readonly unknown[]): number | null {
-  const index = list.findIndex((patient) => MapUtil.getNum(patient, 'isdefault') === 1);
+  const index = list.findIndex((patient) => readPatient(patient).isDefault);
   return index < 0 ? null : index;
 }
 
@@ -28,11 +29,7 @@ export interface PatientCardText {
   phone: string;
 }
 
-export function readPatientCard(patient: unknown): PatientCardText {
-  return {
-    name: MapUtil.getStr(patient, 'patientname'),
-    genderAge: `${MapUtil.getStr(patient, 'patientgender')}  ${MapUtil.getStr(patient, 'patientage')}岁`,
-    cardNo: MapUtil.getStr(patient, 'cardNo'),
-    phone: MapUtil.getStr(patient, 'patientphone'),
-  };
+export function readPatientCard(record: unknown): PatientCardText {
+  const { name, gender, age, cardNo, phone } = readPatient(record);
+  return { name, genderAge: `${gender}  ${age}岁`, cardNo, phone };
 }

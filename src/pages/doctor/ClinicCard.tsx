@@ -1,11 +1,10 @@
 import { CheapInfoLine } from '../../components/doctor/CheapInfoLine';
 import { DoctorAvatar } from '../../components/doctor/DoctorAvatar';
-import { readClinicCard } from '../../components/doctor/doctorInfoModel';
+import type { DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import styles from './TodayCheapList.module.css';
 
 /** One doctor of today's free clinic as a card; the whole card is the tap target. */
-export function ClinicCard({ record, onTap }: { record: unknown; onTap: () => void }) {
-  const doctor = readClinicCard(record);
+export function ClinicCard({ doctor, onTap }: { doctor: DoctorInfo; onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <DoctorAvatar url={doctor.headPic} />

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
+import type { DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import { DropdownMenu } from '../../components/comm/dropdownmenu/DropdownMenu';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { doctorInfoRow } from './doctorInfoRow';
@@ -9,14 +10,18 @@ import { DOCTOR_LIST_TITLE, NO_DOCTOR_LIST_TEXT } from './doctorListModel';
 import { _DoctorListState, type DoctorListViews } from './doctorListState';
 import styles from './DoctorList.module.css';
 
-export type DoctorListProps = BasePageProps & { departmentList: unknown[] };
+export interface DoctorListProps {
+  departmentList: unknown[];
+  /** The first page, preloaded. */
+  doctors: DoctorInfo[];
+}
 
 /** "选择医生": the online doctors under the department, title and sort filters. */
 export function DoctorList(props: DoctorListProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: DOCTOR_LIST_TITLE }) });
-  const [state] = useState(() => new _DoctorListState(page, props.departmentList, VIEWS, rebuild));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: DOCTOR_LIST_TITLE }) });
+  const [state] = useState(() => new _DoctorListState(page, props.departmentList, props.doctors, VIEWS, rebuild));
   return (
     <BasePageWidget page={page}>
       <div className={styles.body}>

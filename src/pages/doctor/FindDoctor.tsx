@@ -1,8 +1,9 @@
 import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { Line } from '../../components/comm/Line';
 import { doctorSearchItem } from '../../components/doctor/DoctorSearchRow';
+import type { DoctorSearchRecord } from '../../components/doctor/doctorSearchRowModel';
 import { ListRefresh } from '../../components/scroll/ListRefresh';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
@@ -11,19 +12,22 @@ import { childrenAt, DOCTOR_SEARCH_HINT, FIND_DOCTOR_TITLE, NO_DEPARTMENT_TEXT, 
 import { _FindDoctorState, type FindDoctorArgs, type FindDoctorViews } from './findDoctorState';
 import styles from './FindDoctor.module.css';
 
-export type FindDoctorProps = BasePageProps & FindDoctorArgs;
+export type FindDoctorProps = FindDoctorArgs & {
+  /** The department's first page, preloaded. */
+  doctors: DoctorSearchRecord[];
+};
 
 /** "找医生": the doctors of one department (or all), a department picker and the way to the doctor search. */
 export function FindDoctor(props: FindDoctorProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, {
+  const page = useBasePage({}, {
     initState: (p) => {
       p.initAppBar({ title: FIND_DOCTOR_TITLE });
       state.initState();
     },
   });
-  const [state] = useState(() => new _FindDoctorState(page, props, VIEWS, rebuild));
+  const [state] = useState(() => new _FindDoctorState(page, props, props.doctors, VIEWS, rebuild));
   const shown = !state.isHidePicker;
   return (
     <BasePageWidget page={page}>

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { AppBarButton } from '../../components/comm/AppBarButton';
 import { ListScreen } from '../../components/scroll/ListScreen';
 import { IconConfig } from '../../configs/IconConfig';
@@ -9,22 +9,22 @@ import { useSizeUtil } from '../../utils/SizeUtil';
 import { BannerCarousel } from './BannerCarousel';
 import { ClinicCard } from './ClinicCard';
 import { TodayCheapListState, type TodayCheapListViews } from './todayCheapListState';
-import { NO_CLINIC_TEXT, TODAY_CHEAP_TITLE } from './todayCheapModel';
+import { NO_CLINIC_TEXT, TODAY_CHEAP_TITLE, type TodayClinic } from './todayCheapModel';
 import styles from './TodayCheapList.module.css';
-import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
+import type { DoctorInfo } from '../../components/doctor/doctorInfoModel';
 
 /** "今日义诊": today's free-clinic doctors under a carousel, with a share button. */
-export function TodayCheapList(props: BasePageProps) {
+export function TodayCheapList(props: { clinic: TodayClinic }) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, {
+  const page = useBasePage({}, {
     initState: (p) =>
       p.initAppBar({
         title: TODAY_CHEAP_TITLE,
         rightBtn: <AppBarButton icon={IconConfig.doctorShareDarkIcon()} label="分享" onTap={() => void state._shareMiniProgram()} />,
       }),
   });
-  const [state] = useState(() => new TodayCheapListState(page, VIEWS, rebuild));
+  const [state] = useState(() => new TodayCheapListState(page, props.clinic, VIEWS, rebuild));
   return (
     <ListScreen page={page} controller={state.listController} className={styles.body} />
   );
@@ -33,9 +33,9 @@ export function TodayCheapList(props: BasePageProps) {
 const VIEWS: TodayCheapListViews = {
   header: (state) => <BannerCarousel banners={state.bannerList} onTap={(banner) => void RouteConfig.gotoBanner(state.page, banner)} />,
   item: (state, index) => {
-    const record = state.listController.getData()[index];
-    const open = () => void RouteConfig.gotoDoctorInquiryHome(state.page, doctorIdOf(record), PageFrom.doctorList);
-    return <ClinicCard record={record} onTap={open} />;
+    const doctor = state.listController.getData()[index] as DoctorInfo;
+    const open = () => void RouteConfig.gotoDoctorInquiryHome(state.page, doctor.doctorId, PageFrom.doctorList);
+    return <ClinicCard doctor={doctor} onTap={open} />;
   },
   empty: (page) => page.getEmptyWidget({ msg: NO_CLINIC_TEXT }),
 };

@@ -1,3 +1,4 @@
+import { DOCTOR_KEYS, readDoctor } from '../../components/doctor/doctorRecord';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 /** The app bar's preferred height, counted like a design length where the header layers are placed. */
@@ -54,14 +55,13 @@ export const NO_DATA = '暂无资料...';
 
 export function readIntroduce(answer: JsonMap | null | undefined): Introduce {
   const data = MapUtil.getMap(answer, 'data');
-  const doctor = MapUtil.getMap(data, 'doctorInfo');
+  const doctor = readDoctor(MapUtil.getMap(data, 'doctorInfo'), DOCTOR_KEYS.detail);
   const tags = MapUtil.getList(data, 'tagList').map((tag) => MapUtil.getStr(tag, 'value'));
-  const professional = MapUtil.getStr(doctor, 'professional');
-  const introduction = MapUtil.getStr(doctor, 'introduction');
+  const { professional, introduction } = doctor;
   return {
-    headPic: MapUtil.getStr(doctor, 'headPic'),
-    name: MapUtil.getStr(doctor, 'name'),
-    title: MapUtil.getStr(doctor, 'title'),
+    headPic: doctor.headPic,
+    name: doctor.name,
+    title: doctor.title,
     professional: professional === '' && tags.length === 0 ? NO_DATA : professional,
     tags,
     introduction: introduction === '' ? NO_DATA : introduction,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
-import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
+import { doctorInfoKey, type DoctorInfo } from '../../components/doctor/doctorInfoModel';
+import { loadRequest } from '../../components/comm/RequestModel';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
-import { dataRows, PagedList } from '../../components/scroll/pagedList';
+import { PagedList } from '../../components/scroll/pagedList';
 import { sameFilters, withAllDepartments } from './doctorListModel';
 import { doctorFilterRequest, filteredDoctorsRequest, type DoctorFilters } from './requests';
 
@@ -21,11 +22,12 @@ export class _DoctorListState {
   filters: DoctorFilters = { departmentId: 0, titleId: 0, type: 0 };
   /** Off while a filter request runs, so the emptied list stays blank rather than say "empty". */
   isShowEmpty = true;
-  private readonly list: PagedList;
+  private readonly list: PagedList<DoctorInfo[]>;
 
   constructor(
     readonly page: BasePageState,
     departmentList: readonly unknown[],
+    first: DoctorInfo[],
     views: DoctorListViews,
     private readonly rebuild: () => void,
   ) {
@@ -33,13 +35,14 @@ export class _DoctorListState {
     this.list = new PagedList({
       page,
       request: (index) => filteredDoctorsRequest(index, this.filters),
-      read: (answer) => {
+      read: (doctors) => {
         this.isShowEmpty = true;
-        return dataRows(answer);
+        return doctors;
       },
       keyOf: doctorInfoKey,
       item: (_row, index) => views.item(this, index),
       empty: () => views.empty(this),
+      first,
       rebuild,
     });
   }
@@ -59,8 +62,7 @@ export class _DoctorListState {
     this.listController.updateData([], { ...request });
     this.rebuild();
     try {
-      const { url, params } = doctorFilterRequest(filters);
-      this.list.take(await this.page.loadData(url, { param: params }), request);
+      this.list.take(await loadRequest(this.page, doctorFilterRequest(filters)), request);
     } catch (error) {
       logUnlessShown(error, TAG);
       // The empty view comes back, so the list can be pulled to try the chosen filters again.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
-import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
+import { doctorSearchKey, type DoctorSearchRecord } from '../../components/doctor/doctorSearchRowModel';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { PagedList } from '../../components/scroll/pagedList';
 import { LoadingUtil, type LoadingHandle } from '../../utils/LoadingUtil';
@@ -32,11 +32,12 @@ export class _FindDoctorState {
   chosenChildId: number | null;
   isHidePicker = true;
   parentDepartments: ParentDepartment[] = [];
-  private readonly list: PagedList;
+  private readonly list: PagedList<DoctorSearchRecord[]>;
 
   constructor(
     readonly page: BasePageState,
     private readonly args: FindDoctorArgs,
+    first: DoctorSearchRecord[],
     views: FindDoctorViews,
     private readonly rebuild: () => void,
   ) {
@@ -46,9 +47,10 @@ export class _FindDoctorState {
     this.list = new PagedList({
       page,
       request: (index) => searchDoctorsRequest(this.curDepartId, index),
-      keyOf: doctorRowKey,
+      keyOf: doctorSearchKey,
       item: (_row, index) => views.item(this, index),
       empty: () => views.empty(page),
+      first,
       rebuild,
     });
   }

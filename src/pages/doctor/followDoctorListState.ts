@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { doctorInfoKey } from '../../components/doctor/doctorInfoModel';
+import { doctorInfoKey, type DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { PagedList } from '../../components/scroll/pagedList';
 import { LogUtil } from '../../utils/LogUtil';
@@ -15,11 +15,12 @@ export interface FollowDoctorListViews {
 
 /** "关注的医生": the paging of the followed doctors and the reload after a follow change. */
 export class _FollowDoctorListState {
-  private readonly list: PagedList;
+  private readonly list: PagedList<DoctorInfo[]>;
 
   constructor(
     readonly page: BasePageState,
     private readonly callBack: (() => void) | undefined,
+    first: DoctorInfo[],
     views: FollowDoctorListViews,
     rebuild: () => void,
   ) {
@@ -29,6 +30,7 @@ export class _FollowDoctorListState {
       keyOf: doctorInfoKey,
       item: (_row, index) => views.item(this, index),
       empty: () => views.empty(page),
+      first,
       rebuild,
     });
   }

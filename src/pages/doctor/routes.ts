@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import { defineRoute } from '../../base/navigator/routing';
 import { keptModule } from '../../utils/keptModule';
 import type { PageFrom } from '../../model/PageFrom';
@@ -15,12 +16,12 @@ export const FindDoctorRoute = defineRoute({
   screen: lazy(() => import('./FindDoctor').then((m) => ({ default: m.FindDoctor }))),
   preload: async ({ departmentId = 0 }: FindArgs) => (await requests()).searchDoctorsRequest(departmentId, 1),
   // `parentId` preselects the department's parent in the picker.
-  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, data) => ({
+  props: ({ departmentId = 0, departmentName = '全部科室', isShowAllDepartment = false, parentId }, doctors) => ({
     departmentId,
     departmentName,
     isShowAllDepartment,
     parentId,
-    data,
+    doctors,
   }),
 });
 
@@ -28,14 +29,14 @@ export const FindDoctorRoute = defineRoute({
 export const DoctorListRoute = defineRoute({
   name: 'DoctorList',
   screen: lazy(() => import('./DoctorList').then((m) => ({ default: m.DoctorList }))),
-  props: (args: { departmentList: unknown[]; data: JsonMap }) => args,
+  props: (args: { departmentList: unknown[]; doctors: DoctorInfo[] }) => args,
 });
 
 export const TodayCheapListRoute = defineRoute({
   name: 'TodayCheapList',
   screen: lazy(() => import('./TodayCheapList').then((m) => ({ default: m.TodayCheapList }))),
   preload: async () => (await requests()).todayClinicRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, clinic) => ({ clinic }),
 });
 
 type SearchArgs = { type: number; hospId?: number | null };
@@ -49,7 +50,7 @@ export const FollowDoctorListRoute = defineRoute({
   name: 'FollowDoctorList',
   screen: lazy(() => import('./FollowDoctorList').then((m) => ({ default: m.FollowDoctorList }))),
   preload: async () => (await requests()).focusDoctorsRequest(1),
-  props: ({ callBack }: { callBack?: Callback | null }, data) => ({ callBack: callBack ?? undefined, data }),
+  props: ({ callBack }: { callBack?: Callback | null }, doctors) => ({ callBack: callBack ?? undefined, doctors }),
 });
 
 type InquiryHomeArgs = { doctorId: number; pageFrom: PageFrom; callBack?: Callback | null };
@@ -57,7 +58,7 @@ export const DoctorInquiryHomeRoute = defineRoute({
   name: 'DoctorInquiryHome',
   screen: lazy(() => import('./doctorHome/DoctorInquiryHome').then((m) => ({ default: m.DoctorInquiryHome }))),
   preload: async ({ doctorId }: InquiryHomeArgs) => (await requests()).doctorDetailRequest(doctorId),
-  props: ({ pageFrom, callBack }, data) => ({ pageFrom, callBack: callBack ?? undefined, data }),
+  props: ({ pageFrom, callBack }, detail) => ({ pageFrom, callBack: callBack ?? undefined, detail }),
 });
 
 /** `callBack` is accepted and not used. */
@@ -72,7 +73,7 @@ export const DoctorRegisterHomeRoute = defineRoute({
   name: 'DoctorRegisterHome',
   screen: lazy(() => import('./doctorHome/DoctorRegisterHome').then((m) => ({ default: m.DoctorRegisterHome }))),
   preload: async ({ doctorId, exId, departmentId }: RegisterHomeArgs) => (await requests()).registerDoctorRequest(doctorId, exId, departmentId),
-  props: ({ pageFrom, doctorId, exId, departmentId }, data) => ({ pageFrom, doctorId, exId, departmentId, data }),
+  props: ({ pageFrom, doctorId, exId, departmentId }, detail) => ({ pageFrom, doctorId, exId, departmentId, detail }),
 });
 
 export const DoctorIntroduceRoute = defineRoute({
@@ -85,14 +86,14 @@ export const DoctorTeamListRoute = defineRoute({
   name: 'DoctorTeamList',
   screen: lazy(() => import('./team/DoctorTeamList').then((m) => ({ default: m.DoctorTeamList }))),
   preload: async ({ doctorId }: { doctorId: number }) => (await requests()).teamsRequest(doctorId),
-  props: ({ doctorId }, data) => ({ doctorId, data }),
+  props: ({ doctorId }, groups) => ({ doctorId, groups }),
 });
 
 export const DoctorTeamDetailRoute = defineRoute({
   name: 'DoctorTeamDetail',
   screen: lazy(() => import('./team/DoctorTeamDetail').then((m) => ({ default: m.DoctorTeamDetail }))),
   preload: async ({ teamId }: { teamId: number }) => (await requests()).teamDetailRequest(teamId),
-  props: ({ teamId }, data) => ({ teamId, data }),
+  props: ({ teamId }, team) => ({ teamId, team }),
 });
 
 type EvaluateListArgs = { doctorId?: number | null; exId?: string | null };
@@ -100,7 +101,7 @@ export const EvaluateListRoute = defineRoute({
   name: 'EvaluateList',
   screen: lazy(() => import('./evaluate/EvaluateList').then((m) => ({ default: m.EvaluateList }))),
   preload: async ({ doctorId, exId }: EvaluateListArgs) => (await requests()).evaluationsRequest(doctorId, exId, 1),
-  props: ({ doctorId, exId }, data) => ({ doctorId, exId, data }),
+  props: ({ doctorId, exId }, section) => ({ doctorId, exId, section }),
 });
 
 type EvaluationArgs = { orderId: number; orderType?: number | null };
@@ -112,7 +113,7 @@ export const EvaluateDetailRoute = defineRoute({
     const [{ evaluationRequest }, { readEvaluationData }] = await Promise.all([requests(), evaluateModel()]);
     return evaluationRequest(orderId, orderType).decodedBy(readEvaluationData);
   },
-  props: (_, data) => ({ data }),
+  props: (_, view) => ({ view }),
 });
 
 /** `answerId` is accepted and not used. */

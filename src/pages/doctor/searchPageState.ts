@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import { logUnlessShown } from '../../base/manger/quietFailure';
 import { TextController } from '../../components/comm/TextController';
-import { doctorRowKey } from '../../components/doctor/doctorSearchRowModel';
+import { doctorSearchKey, type DoctorSearchRecord } from '../../components/doctor/doctorSearchRowModel';
 import { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { postPage } from '../../components/scroll/pagedList';
 import type { PageRequest } from '../../components/scroll/listRefreshPaging';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { loadRequest } from '../../components/comm/RequestModel';
 import { SpUtil } from '../../utils/SpUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { NEED_KEYWORD_TEXT } from './searchPageModel';
@@ -47,7 +47,7 @@ export class _DiseaseSearchState {
       onLoadMoreListener: (request) => this._getData(request),
       itemStyle: (index) => views.item(this, index),
       emptyWidget: () => views.empty(this),
-      keyOf: doctorRowKey,
+      keyOf: doctorSearchKey,
       data: [],
     });
   }
@@ -90,10 +90,9 @@ export class _DiseaseSearchState {
     this.isShowRecord = false;
     this.rebuild();
     const request = this.listController.resetPageIndex();
-    const { url, params } = this.requestOf(request);
-    let answer: JsonMap;
+    let answer: DoctorSearchRecord[];
     try {
-      answer = await this.page.loadData(url, { param: params });
+      answer = await loadRequest(this.page, this.requestOf(request));
     } catch (error) {
       logUnlessShown(error, TAG);
       return;
@@ -125,9 +124,8 @@ export class _DiseaseSearchState {
   }
 
   /** The keyword is stored before the rows show, and only for an answer that came. */
-  async onValue(answer: JsonMap, request: PageRequest): Promise<unknown[]> {
+  async onValue(rows: DoctorSearchRecord[], request: PageRequest): Promise<unknown[]> {
     await SpUtil.setSearchRecord(this.searchText);
-    const rows = MapUtil.getList(answer, 'data');
     this.listController.updateData(rows, request);
     this.isSearched = true;
     this.rebuild();

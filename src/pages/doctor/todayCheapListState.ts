@@ -6,7 +6,7 @@ import type { ListRefreshController } from '../../components/scroll/ListRefreshC
 import { PagedList } from '../../components/scroll/pagedList';
 import type { JsonMap } from '../../utils/MapUtil';
 import { todayClinicRequest } from './requests';
-import { readTodayClinic } from './todayCheapModel';
+import type { TodayClinic } from './todayCheapModel';
 
 export interface TodayCheapListViews {
   header: (state: TodayCheapListState) => ReactNode;
@@ -22,16 +22,15 @@ export class TodayCheapListState {
 
   constructor(
     readonly page: BasePageState,
+    first: TodayClinic,
     views: TodayCheapListViews,
     rebuild: () => void,
   ) {
-    const first = readTodayClinic(page.pageData.data);
     // The answer is the whole day's list: no next page is ever asked, so no card comes twice.
     this.listController = new PagedList({
       page,
       request: () => todayClinicRequest(),
-      read: (answer) => {
-        const clinic = readTodayClinic(answer);
+      read: (clinic) => {
         this.initValue(clinic);
         return clinic.doctors;
       },

@@ -1,3 +1,4 @@
+import { readClinicCard, type DoctorInfo } from '../../components/doctor/doctorInfoModel';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 
 export const TODAY_CHEAP_TITLE = '今日义诊';
@@ -9,7 +10,8 @@ export const CAROUSEL_INTERVAL_MS = 3000;
 export interface TodayClinic {
   banners: JsonMap[];
   share: JsonMap;
-  doctors: unknown[];
+  /** The free-clinic cards. */
+  doctors: DoctorInfo[];
 }
 
 const maps = (list: unknown[]): JsonMap[] => list.flatMap((item): JsonMap[] => {
@@ -17,11 +19,11 @@ const maps = (list: unknown[]): JsonMap[] => list.flatMap((item): JsonMap[] => {
   return map ? [map] : [];
 });
 
-export function readTodayClinic(answer: unknown): TodayClinic {
+export function readTodayClinic(answer: JsonMap): TodayClinic {
   return {
     banners: maps(MapUtil.getList(answer, ['data', 'bannerList'])),
     share: MapUtil.getMap(answer, ['data', 'share']) ?? {},
-    doctors: MapUtil.getList(answer, ['data', 'clinicDoctorList']),
+    doctors: MapUtil.getList(answer, ['data', 'clinicDoctorList']).map(readClinicCard),
   };
 }
 

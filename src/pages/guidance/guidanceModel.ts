@@ -1,6 +1,7 @@
 import { MessageBy } from '../../model/MessageBy';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { doctorIdOf } from '../../components/doctor/doctorInfoModel';
+import { DOCTOR_KEYS, readDoctor } from '../../components/doctor/doctorRecord';
 
 export enum GuidanceMessageType { doNot, text, symptoms, otherSymptoms, departments, doctors, myText }
 export enum GuidanceSearchBy { onInput, onChose, listChose }
@@ -105,12 +106,8 @@ export interface RecommendRow {
 }
 
 export function readRecommendRow(row: unknown): RecommendRow {
-  return {
-    headPic: MapUtil.getStr(row, 'headPic'),
-    name: MapUtil.getStr(row, 'name'),
-    title: MapUtil.getStr(row, 'title'),
-    professional: MapUtil.getStr(row, 'professional'),
-  };
+  const { headPic, name, title, professional } = readDoctor(row, DOCTOR_KEYS.search);
+  return { headPic, name, title, professional };
 }
 
 /** The new triage order of an answer: the map under `data`. */

@@ -1,7 +1,7 @@
 import { useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { submitted } from '../../base/manger/quietFailure';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { ArrowCell } from '../../components/comm/ArrowCell';
 import { BaseCell } from '../../components/comm/BaseCell';
 import { InputInCell } from '../../components/comm/InputInCell';
@@ -26,6 +26,7 @@ import {
   TEXT_KEYS,
   textOf,
   tfConvert,
+  type HealthForm,
   type HealthTag,
   type TextKey,
   type WheelBlock,
@@ -40,7 +41,12 @@ const YES_NO = ['有', '无'] as const;
 const YES_NO_UNCLEAR = ['有', '无', '不清楚'] as const;
 const MARITAL = ['未婚', '已婚', '离异', '丧偶'] as const;
 
-export type SetHealthProps = BasePageProps & { patientId: number; callback?: ((records: string) => void) | null };
+export interface SetHealthProps {
+  patientId: number;
+  /** The record, preloaded. */
+  form: HealthForm;
+  callback?: ((records: string) => void) | null;
+}
 
 type SubForm = 'chronic' | 'allergy' | 'surgery' | 'family' | 'fertility';
 
@@ -48,8 +54,8 @@ type SubForm = 'chronic' | 'allergy' | 'surgery' | 'family' | 'fertility';
 export function SetHealth(props: SetHealthProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '基本健康信息' }) });
-  const [state] = useState(() => new _SetHealthState(props.data, props.patientId));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: '基本健康信息' }) });
+  const [state] = useState(() => new _SetHealthState(props.form));
   const { form } = state;
   const { request, tags } = form;
   const [texts] = useState(() => Object.fromEntries(TEXT_KEYS.map((key) => [key, new TextController(textOf(request, key))])) as Record<TextKey, TextController>);

@@ -9,5 +9,5 @@ export const SetHealthRoute = defineRoute({
   name: 'SetHealth',
   screen: lazy(() => import('./SetHealth').then((m) => ({ default: m.SetHealth }))),
   preload: async ({ patientId }: Args) => (await requests()).basicLoadRequest(patientId),
-  props: ({ patientId, callback }, data) => ({ patientId, callback, data }),
+  props: ({ patientId, callback }, form) => ({ patientId, callback, form }),
 });

@@ -2,7 +2,6 @@ import {
   BlockType,
   dayText,
   getSelectRangeByType,
-  readHealthForm,
   savedRequest,
   setSingleRadioValue,
   startRow,
@@ -27,8 +26,9 @@ export class _SetHealthState {
     [BlockType.Weight]: { position: 0, confirmed: false },
   };
 
-  constructor(answer: unknown, patientId: number) {
-    this.form = readHealthForm(answer, patientId);
+  /** `form`: the preloaded record, edited in place from here on. */
+  constructor(form: HealthForm) {
+    this.form = form;
   }
 
   setCode(key: string, value: number | null): void {

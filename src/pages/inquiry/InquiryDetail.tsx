@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
 import { getAllDataModel } from '../../base/model/AllDataModel';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { DoctorAvatar } from '../../components/doctor/DoctorAvatar';
 import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { Line } from '../../components/comm/Line';
@@ -15,19 +15,21 @@ import { OrderType } from '../../model/OrderType';
 import { AppClipboard } from '../../platform/Clipboard';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { LogUtil } from '../../utils/LogUtil';
-import type { JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { ACTION_TEXT, bottomActions, readInquiryDetail, type DetailAction, type InquiryDetailView } from './inquiryDetailModel';
+import { ACTION_TEXT, bottomActions, type DetailAction, type InquiryDetailView } from './inquiryDetailModel';
+import { loadRequest } from '../../components/comm/RequestModel';
 import { closeOrderRequest, inquiryDetailRequest } from './requests';
 import styles from './InquiryDetail.module.css';
 
 const TAG = 'InquiryDetail';
 const ACCENTED: ReadonlySet<DetailAction> = new Set(['pay', 'chat', 'contact', 'video']);
 
-export type InquiryDetailProps = BasePageProps & {
+export type InquiryDetailProps = {
   orderId: number;
+  /** The order, preloaded. */
+  detail: InquiryDetailView;
   isShowCheckNotice?: boolean;
   callBack?: (status: number, evaluateId: number) => void;
 };
@@ -38,25 +40,23 @@ const quietly = (e: unknown) => LogUtil.v(e, TAG);
 export function InquiryDetail(props: InquiryDetailProps) {
   useSizeUtil();
   const { orderId, isShowCheckNotice = false, callBack } = props;
-  const page = useBasePage(props, {
+  const page = useBasePage({}, {
     initState: (p) => {
       p.initAppBar({ title: '订单详情' });
       void getAllDataModel().checkNoticeSetting({ page: isShowCheckNotice }).catch(quietly);
     },
   });
-  const [view, setView] = useState(() => readInquiryDetail(props.data));
+  const [view, setView] = useState(props.detail);
 
-  function _onValue(answer: JsonMap): void {
-    const next = readInquiryDetail(answer);
+  function _onValue(next: InquiryDetailView): void {
     setView(next);
     void getAllDataModel().checkNoticeSetting({ page: isShowCheckNotice }).catch(quietly);
     callBack?.(next.status, next.evaluateId);
   }
 
   async function _getData(): Promise<void> {
-    const { url, params } = inquiryDetailRequest(orderId);
-    const answer = await submitted(page.loadData(url, { param: params }), TAG);
-    if (answer) _onValue(answer);
+    const next = await submitted(loadRequest(page, inquiryDetailRequest(orderId)), TAG);
+    if (next) _onValue(next);
   }
   const reload = () => void _getData();
 

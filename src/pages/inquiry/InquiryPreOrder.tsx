@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { ScrollBody, ScrollFrame } from '../../components/comm/ScrollFrame';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { ArrowCell } from '../../components/comm/ArrowCell';
 import { BaseCell } from '../../components/comm/BaseCell';
 import { Line } from '../../components/comm/Line';
@@ -21,12 +21,14 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { openOrderSheet } from './OrderSheet';
 import { PictureSection } from './PictureSection';
 import { PreOrderForm } from './preOrderForm';
-import { DESCRIPTION_HINT, NO_PATIENT_TOAST, NO_SLOT_TEXT, titleOf } from './preOrderModel';
+import { DESCRIPTION_HINT, NO_PATIENT_TOAST, NO_SLOT_TEXT, titleOf, type OrderView } from './preOrderModel';
 import { OrderOutcome } from './preOrderOutcome';
 import { OrderSubmit } from './preOrderSubmit';
 import styles from './InquiryPreOrder.module.css';
 
-export interface InquiryPreOrderProps extends BasePageProps {
+export interface InquiryPreOrderProps {
+  /** The patients and slots, preloaded. */
+  view: OrderView;
   /** The doctor, or the team or team service for those kinds. */
   doctorId: number;
   orderType: number;
@@ -41,11 +43,11 @@ const YES_NO = ['是', '否'] as const;
 
 /** The consultation order form: patient, case, disease, description and, for video, the start slot. */
 export function InquiryPreOrder(props: InquiryPreOrderProps) {
-  const { doctorId, orderType, showClinic, data } = props;
-  const [form] = useState(() => new PreOrderForm(doctorId, orderType, showClinic, data));
+  const { doctorId, orderType, showClinic, view } = props;
+  const [form] = useState(() => new PreOrderForm(doctorId, orderType, showClinic, view));
   const [description] = useState(() => new TextController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, {
+  const page = useBasePage({}, {
     initState: (p) => p.initAppBar({ title: titleOf(form.type) }),
     // A free order's poll ends with the form.
     dispose: () => outcome.stop(),

@@ -1,3 +1,5 @@
+import { DOCTOR_KEYS, readDoctor } from '../../components/doctor/doctorRecord';
+import { PATIENT_KEYS, readPatient, type PatientRecord } from '../../components/patient/patientRecord';
 import type { BoxIconName, SizedIconName } from '../../configs/IconConfig';
 import { enumAt } from '../../model/enumAt';
 import { OrderState } from '../../model/OrderState';
@@ -55,9 +57,12 @@ function header(state: OrderState, textKind: boolean): InquiryDetailView['header
   }
 }
 
+const patientLine = ({ name, gender, age }: PatientRecord) => `${name}  ${gender}  ${age}岁`;
+
 function service(kind: OrderType, orderInfo: JsonMap | undefined, doctor: JsonMap | undefined): InquiryDetailView['service'] {
   const avatar = MapUtil.getStr(doctor, 'avatarUrl');
-  const byDoctor = { name: MapUtil.getStr(doctor, 'name'), doctorTitle: MapUtil.getStr(doctor, 'title'), last: MapUtil.getStr(doctor, 'hospName'), avatar };
+  const { name, title, hospital } = readDoctor(doctor, DOCTOR_KEYS.order);
+  const byDoctor = { name, doctorTitle: title, last: hospital, avatar };
   const team = {
     line: `服务时长：${MapUtil.getStr(orderInfo, 'day')}天`,
     name: MapUtil.getStr(orderInfo, 'teamName'),
@@ -119,7 +124,7 @@ export function readInquiryDetail(answer: unknown): InquiryDetailView {
     background: BACKGROUND[state],
     header: header(state, textKind),
     service: service(orderType, orderInfo, MapUtil.getMap(data, 'doctorInfo')),
-    patient: `${MapUtil.getStr(patient, 'name')}  ${MapUtil.getNum(patient, 'gender') === 1 ? '男' : '女'}  ${MapUtil.getStr(patient, 'age')}岁`,
+    patient: patientLine(readPatient(patient, PATIENT_KEYS.order)),
     illness:
       orderType === OrderType.appendAnswer
         ? null

@@ -1,4 +1,4 @@
-import { failedPayStatus, readInquiryRow, rowButtons, statusLabel, tapTarget } from './myInquiryModel';
+import { changedInquiryRow, failedPayStatus, readInquiryRow, readInquiryRows, rowButtons, statusLabel, tapTarget } from './myInquiryModel';
 
 test.each([
   [1, '待付款'],
@@ -84,4 +84,21 @@ test.each([
   [null, null],
 ])('a failed payment\'s answer %o changes the status to %s', (answer, status) => {
   expect(failedPayStatus(answer)).toBe(status);
+});
+
+test.each([
+  ['rows', { data: [{ id: 3 }, { id: 4 }] }, [3, 4]],
+  ['no data', {}, []],
+  ['data that is no list', { data: { id: 3 } }, []],
+])('a page answer with %s gives its rows', (_name, answer, ids) => {
+  expect(readInquiryRows(answer).map((row) => row.id)).toEqual(ids);
+});
+
+test.each([
+  ['paid', { orderType: 1, status: 1 }, { status: 2 }],
+  ['cancelled: greys', { orderType: 6, status: 3 }, { status: 5 }],
+  ['evaluated', { orderType: 1, status: 4, showEvaluate: 2 }, { showEvaluate: 1 }],
+])('a reported change (%s) reads as the row served with it', (_name, served, change) => {
+  const record = { id: 7, doctorName: '李明', patientName: '张三', createTime: 0, actualmoney: 20, ...served };
+  expect(changedInquiryRow(readInquiryRow(record), change)).toEqual(readInquiryRow({ ...record, ...change }));
 });

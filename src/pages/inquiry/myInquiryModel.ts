@@ -5,7 +5,8 @@ import { IMType } from '../../model/IMType';
 import { OrderState } from '../../model/OrderState';
 import { OrderType } from '../../model/OrderType';
 import { DoubleUtil } from '../../utils/DoubleUtil';
-import { MapUtil } from '../../utils/MapUtil';
+import { answerRows } from '../../components/comm/RequestModel';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
 export const EMPTY_TEXT = '暂无问诊记录';
@@ -76,6 +77,8 @@ export interface InquiryRow {
   id: number;
   orderType: number;
   status: number;
+  isStart: number;
+  showEvaluate: number;
   title: string;
   icon: SizedIconName | null;
   gray: boolean;
@@ -86,10 +89,25 @@ export interface InquiryRow {
   buttons: RowButton[];
 }
 
+type RowLook = Pick<InquiryRow, 'icon' | 'gray' | 'label' | 'labelRed' | 'buttons'>;
+
+/** What the row's state decides of its look. */
+function rowLook(orderType: number, status: number, showEvaluate: number): RowLook {
+  const gray = status === 5;
+  const kind = KINDS[orderType];
+  return {
+    icon: kind ? (gray ? kind.gray : kind.icon) : null,
+    gray,
+    label: statusLabel(status),
+    labelRed: status >= 1 && status <= 3,
+    buttons: rowButtons(status, showEvaluate, orderType),
+  };
+}
+
 export function readInquiryRow(row: unknown): InquiryRow {
   const orderType = MapUtil.getNum(row, 'orderType');
   const status = MapUtil.getNum(row, 'status');
-  const gray = status === 5;
+  const showEvaluate = MapUtil.getNum(row, 'showEvaluate');
   const kind = KINDS[orderType];
   const title = orderType === 0 ? '全部' : orderType === 7 ? MapUtil.getStr(row, 'serverName') : (kind?.title ?? `未知订单类型${orderType}`);
   const time = (key: string) => TimeUtil.getTime(MapUtil.getNum(row, key), 'yyyy-MM-dd w HH:mm');
@@ -97,20 +115,33 @@ export function readInquiryRow(row: unknown): InquiryRow {
     id: MapUtil.getNum(row, 'id'),
     orderType,
     status,
+    isStart: MapUtil.getNum(row, 'isStart'),
+    showEvaluate,
     title,
-    icon: kind ? (gray ? kind.gray : kind.icon) : null,
-    gray,
     lines: [
       ['问诊医生：', MapUtil.getStr(row, 'doctorName')],
       orderType === OrderType.video ? ['预约时间：', time('visitingStartTime')] : ['下单时间：', time('createTime')],
       ['就 诊 人 ：', MapUtil.getStr(row, 'patientName')],
     ],
-    label: statusLabel(status),
-    labelRed: status >= 1 && status <= 3,
     price: `￥${DoubleUtil.getPrice(MapUtil._getValue(row, 'actualmoney'))}`,
-    buttons: rowButtons(status, MapUtil.getNum(row, 'showEvaluate'), orderType),
+    ...rowLook(orderType, status, showEvaluate),
   };
 }
+
+/** The rows of a page of the user's consultations. */
+export const readInquiryRows = (answer: JsonMap): InquiryRow[] => answerRows(answer).map(readInquiryRow);
+
+/** What a screen the row opened reports of the order. */
+export type InquiryRowChange = Partial<Pick<InquiryRow, 'status' | 'showEvaluate'>>;
+
+/** The row with a reported change: its look follows as if it had been served so. */
+export function changedInquiryRow(row: InquiryRow, change: InquiryRowChange): InquiryRow {
+  const next = { ...row, ...change };
+  return { ...next, ...rowLook(next.orderType, next.status, next.showEvaluate) };
+}
+
+/** The list key of a row: the order's id. */
+export const inquiryRowKey = (row: unknown): number => (row as InquiryRow).id;
 
 /** The status a failed payment hands back: a served whole number 1..7, else none. */
 export function failedPayStatus(answer: unknown): number | null {

@@ -2,35 +2,35 @@ import type { ReactNode } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
 import type { ListRefreshController } from '../../components/scroll/ListRefreshController';
 import { PagedList } from '../../components/scroll/pagedList';
-import { serverId } from '../../components/scroll/rowKeys';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { LogUtil } from '../../utils/LogUtil';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
-import { failedPayStatus, imTypeOf, tapTarget } from './myInquiryModel';
+import { changedInquiryRow, failedPayStatus, imTypeOf, inquiryRowKey, tapTarget, type InquiryRow, type InquiryRowChange } from './myInquiryModel';
 import { myInquiryPageRequest } from './requests';
 
 const TAG = 'MyInquiry';
 
 export interface MyInquiryViews {
-  item: (state: _MyInquiryState, row: JsonMap) => ReactNode;
+  item: (state: _MyInquiryState, row: InquiryRow) => ReactNode;
   empty: (page: BasePageState) => ReactNode;
 }
 
 /** "我的问诊": the paging of the user's consultations and the row patches the opened screens report. */
 export class _MyInquiryState {
-  private readonly list: PagedList;
+  private readonly list: PagedList<InquiryRow[]>;
 
   constructor(
     readonly page: BasePageState,
+    first: InquiryRow[],
     views: MyInquiryViews,
     private readonly rebuild: () => void,
   ) {
     this.list = new PagedList({
       page,
       request: myInquiryPageRequest,
-      keyOf: serverId,
-      item: (row) => views.item(this, row as JsonMap),
+      keyOf: inquiryRowKey,
+      item: (row) => views.item(this, row as InquiryRow),
       empty: () => views.empty(page),
+      first,
       rebuild,
     });
   }
@@ -40,10 +40,10 @@ export class _MyInquiryState {
   }
 
   /** Writes into the shown row with this id; a row gone after a pull is left alone. */
-  patch(id: number, change: JsonMap): void {
-    const row = this.list.rows.find((r) => MapUtil.getNum(r, 'id') === id);
-    if (!row || typeof row !== 'object') return;
-    Object.assign(row, change);
+  patch(id: number, change: InquiryRowChange): void {
+    const row = (this.list.rows as InquiryRow[]).find((r) => r.id === id);
+    if (!row) return;
+    Object.assign(row, changedInquiryRow(row, change));
     this.rebuild();
   }
 
@@ -57,16 +57,14 @@ export class _MyInquiryState {
     void RouteConfig.gotoIm(this.page, id, imTypeOf(orderType), { callBack: this.statusOf(id) });
   }
 
-  _inquiryDetail(row: JsonMap): void {
-    const id = MapUtil.getNum(row, 'id');
-    const orderType = MapUtil.getNum(row, 'orderType');
-    if (tapTarget(MapUtil.getNum(row, 'status'), orderType, MapUtil.getNum(row, 'isStart')) === 'detail') this._toOrderDetail(id);
+  _inquiryDetail(row: InquiryRow): void {
+    const { id, orderType } = row;
+    if (tapTarget(row.status, orderType, row.isStart) === 'detail') this._toOrderDetail(id);
     else this.openChat(id, orderType);
   }
 
-  _gotoPay(row: JsonMap): void {
-    const id = MapUtil.getNum(row, 'id');
-    const orderType = MapUtil.getNum(row, 'orderType');
+  _gotoPay(row: InquiryRow): void {
+    const { id, orderType } = row;
     void RouteConfig.gotoPayStyle(this.page, id, 0, {
       callback: (code, answer) => {
         if (code === 0) {
@@ -84,14 +82,14 @@ export class _MyInquiryState {
     });
   }
 
-  _gotoEvaluated(row: JsonMap): void {
-    void RouteConfig.gotoEvaluateDetail(this.page, MapUtil.getNum(row, 'id'), MapUtil.getNum(row, 'orderType'));
+  _gotoEvaluated(row: InquiryRow): void {
+    void RouteConfig.gotoEvaluateDetail(this.page, row.id, row.orderType);
   }
 
-  _gotoEvaluate(row: JsonMap): void {
-    const id = MapUtil.getNum(row, 'id');
+  _gotoEvaluate(row: InquiryRow): void {
+    const { id } = row;
     void RouteConfig.gotoDoctorEvaluate(this.page, String(id), {
-      orderType: MapUtil.getNum(row, 'orderType'),
+      orderType: row.orderType,
       onBack: () => this.patch(id, { showEvaluate: 1 }),
     });
   }

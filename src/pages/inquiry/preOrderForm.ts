@@ -1,5 +1,6 @@
 import type { OrderType } from '../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { readPatient } from '../../components/patient/patientRecord';
 import { appendKeys } from './orderPictures';
 import {
   choseDisease,
@@ -11,9 +12,9 @@ import {
   NO_SLOT_TEXT,
   orderTypeOf,
   patientLines,
-  readOrderView,
   setPostDataByDefault,
   type HospitalAnswers,
+  type OrderView,
   type OrderFields,
   type PatientLines,
 } from './preOrderModel';
@@ -50,13 +51,12 @@ export class PreOrderForm {
     readonly doctorId: number,
     orderType: number,
     showClinic: boolean,
-    data: unknown,
+    view: OrderView,
   ) {
     this.type = orderTypeOf(orderType);
     this.fields = setPostDataByDefault(doctorId, this.type);
     this.slotRowHidden = isSlotRowHidden(this.type);
     this.clinic = showClinic;
-    const view = readOrderView(data);
     this.schedule = view.schedule;
     this.setChosePatient(view.patients, getDefaultIndex(view.patients));
   }
@@ -68,7 +68,7 @@ export class PreOrderForm {
   setChosePatient(list: readonly unknown[], index: number): void {
     this.patients = list.filter((p): p is JsonMap => typeof p === 'object' && p !== null);
     this.chosen = this.patients[index] ?? null;
-    this.fields = { ...this.fields, patientid: this.chosen ? MapUtil.getNum(this.chosen, 'id') : null };
+    this.fields = { ...this.fields, patientid: this.chosen ? readPatient(this.chosen).id : null };
     this.lines = patientLines(this.chosen);
   }
 
@@ -87,7 +87,7 @@ export class PreOrderForm {
 
   /** The chosen patient counts as certified. */
   get isCertified(): boolean {
-    return MapUtil.getNum(this.chosen, 'statuscode') === 1;
+    return readPatient(this.chosen).certified;
   }
 
   addPictures(answerKey: string): void {

@@ -1,4 +1,5 @@
 import { charCount } from '../../components/comm/textLimit';
+import { readPatient } from '../../components/patient/patientRecord';
 import { enumAt } from '../../model/enumAt';
 import { OrderType } from '../../model/OrderType';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
@@ -85,7 +86,7 @@ export function readOrderView(answer: unknown): OrderView {
 
 /** The first default patient, else the first one. */
 export function getDefaultIndex(patients: readonly JsonMap[]): number {
-  const i = patients.findIndex((p) => MapUtil.getNum(p, 'isdefault') === 1);
+  const i = patients.findIndex((p) => readPatient(p).isDefault);
   return i < 0 ? 0 : i;
 }
 
@@ -98,12 +99,8 @@ export interface PatientLines {
 
 export function patientLines(patient: JsonMap | null | undefined): PatientLines {
   if (!patient) return { patient: NO_PATIENT_TEXT, health: NO_HEALTH_TEXT, phone: NO_PHONE_TEXT };
-  const text = (key: string) => MapUtil.getStr(patient, key);
-  return {
-    patient: `${text('patientname')}  ${text('patientgender')}  ${text('patientage')}`,
-    health: `${text('records')}%`,
-    phone: text('patientphone'),
-  };
+  const { name, gender, age, records, phone } = readPatient(patient);
+  return { patient: `${name}  ${gender}  ${age}`, health: `${records}%`, phone };
 }
 
 /** The hospital questions and the disease they lead to. */
@@ -205,7 +202,8 @@ export function orderParams(fields: OrderFields, type: OrderType, doctorId: numb
 
 /** The patient whose `id` equals the given one in a fresh list, or none. */
 export function indexOfPatient(patients: readonly JsonMap[], id: unknown): number {
-  return patients.findIndex((p) => MapUtil.getNum(p, 'id') === MapUtil.getNum({ id }, 'id'));
+  const wanted = MapUtil.getNum({ id }, 'id');
+  return patients.findIndex((p) => readPatient(p).id === wanted);
 }
 
 /** A disease row's id, by which the chosen one is marked. */

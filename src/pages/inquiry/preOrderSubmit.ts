@@ -5,7 +5,7 @@ import { DialogUtil } from '../../utils/DialogUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { PreOrderForm } from './preOrderForm';
-import { getDefaultIndex, indexOfPatient, orderParams, readOrderView, verifyPostData } from './preOrderModel';
+import { getDefaultIndex, indexOfPatient, orderParams, verifyPostData } from './preOrderModel';
 import { orderViewRequest } from './requests';
 import { addOrderRequest } from './requests';
 
@@ -70,7 +70,7 @@ export class OrderSubmit {
     await page.loadPageData(
       request.url,
       (answer) => {
-        const { patients } = readOrderView(answer);
+        const { patients } = request.read(answer);
         const index = indexOfPatient(patients, id);
         form.setChosePatient(patients, index < 0 ? getDefaultIndex(patients) : index);
         rebuild();

@@ -20,12 +20,12 @@ export const InquiryPreOrderRoute = defineRoute({
   screen: lazy(() => import('./InquiryPreOrder').then((m) => ({ default: m.InquiryPreOrder }))),
   needsLogin: true,
   preload: async ({ doctorId, orderType }: PreOrderArgs) => (await requests()).orderViewRequest(doctorId, orderType),
-  props: ({ doctorId, orderType, callBack, showClinic = false }, data) => ({
+  props: ({ doctorId, orderType, callBack, showClinic = false }, view) => ({
     doctorId,
     orderType,
     callBack: callBack ?? undefined,
     showClinic,
-    data,
+    view,
   }),
 });
 
@@ -40,7 +40,7 @@ export const MyInquiryRoute = defineRoute({
   name: 'MyInquiry',
   screen: lazy(() => import('./MyInquiry').then((m) => ({ default: m.MyInquiry }))),
   preload: async () => (await requests()).myInquiriesRequest(),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, rows) => ({ rows }),
 });
 
 type DetailArgs = {
@@ -54,12 +54,12 @@ export const InquiryDetailRoute = defineRoute({
   name: 'InquiryDetail',
   screen: lazy(() => import('./InquiryDetail').then((m) => ({ default: m.InquiryDetail }))),
   preload: async ({ orderId }: DetailArgs) => (await requests()).inquiryDetailRequest(orderId),
-  props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, data) => ({
+  props: ({ orderId, isShowCheckNotice = false, callBack, evaluateOnBack }, detail) => ({
     orderId,
     isShowCheckNotice,
     callBack: callBack ?? undefined,
     evaluateOnBack: evaluateOnBack ?? undefined,
-    data,
+    detail,
   }),
 });
 

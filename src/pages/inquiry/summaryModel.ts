@@ -1,3 +1,4 @@
+import { PATIENT_KEYS, readPatient } from '../../components/patient/patientRecord';
 import { MapUtil } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
@@ -20,11 +21,11 @@ export function getDiseaseValue(list: readonly unknown[]): string {
 
 export function readSummary(answer: unknown): SummaryView {
   const summary = MapUtil.getMap(answer, 'data');
-  const patient = MapUtil.getMap(summary, 'patient');
+  const { name, gender, age } = readPatient(MapUtil.getMap(summary, 'patient'), PATIENT_KEYS.order);
   return {
-    name: MapUtil.getStr(patient, 'name'),
-    gender: MapUtil.getNum(patient, 'gender') === 1 ? '男' : '女',
-    age: MapUtil.getStr(patient, 'age'),
+    name,
+    gender,
+    age,
     department: MapUtil.getStr(summary, 'departmentName'),
     history: MapUtil.getStr(summary, 'historyDisease'),
     diseases: getDiseaseValue(MapUtil.getList(summary, 'diseaseList')),

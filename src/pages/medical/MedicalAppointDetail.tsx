@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BasePageWidget } from '../../base/BasePageWidget';
 import { logUnlessShown, submitted } from '../../base/manger/quietFailure';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
 import { DetailCard, InfoRow } from '../../components/comm/DetailCard';
 import { Line } from '../../components/comm/Line';
@@ -11,14 +11,13 @@ import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { OrderMedicalState } from '../../model/OrderMedicalState';
 import { DialogUtil } from '../../utils/DialogUtil';
-import type { JsonMap } from '../../utils/MapUtil';
 import { NetImage } from '../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { cashierOutcome, MEDICAL_PAY_TYPE, MEDICAL_TITLE, PAY_NOTICE_TITLE, readMedicalDetail, type MedicalDetailView } from './medicalModel';
+import { cashierOutcome, MEDICAL_PAY_TYPE, MEDICAL_TITLE, medicalDetailWithStatus, PAY_NOTICE_TITLE, type MedicalDetailView } from './medicalModel';
 import { medicalDetailRequest } from './requests';
 import styles from './Medical.module.css';
-import { submitRequest } from '../../components/comm/RequestModel';
+import { loadRequest, submitRequest } from '../../components/comm/RequestModel';
 import { refundChargeRequest } from './requests';
 
 const TAG = 'MedicalAppointDetail';
@@ -26,8 +25,10 @@ const PAID = 2;
 const TIPS_PLAIN = 0;
 const PAY_STRIP = '付款成功后请在2小时内选择预约院区和时间';
 
-export interface MedicalAppointDetailProps extends BasePageProps {
+export interface MedicalAppointDetailProps {
   medicalId?: number | null;
+  /** The order, preloaded. */
+  detail: MedicalDetailView;
   /** The order's status after each reload, and after a cashier report that changes it. */
   callBack?: (status: number) => void;
 }
@@ -36,17 +37,15 @@ export interface MedicalAppointDetailProps extends BasePageProps {
 export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
   useSizeUtil();
   const medicalId = props.medicalId ?? 0;
-  const [answer, setAnswer] = useState<JsonMap | null | undefined>(props.data);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
-  const view = readMedicalDetail(answer, medicalId);
+  const [view, setView] = useState(props.detail);
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
 
   /** A failed reload keeps the record (the road has shown the failure). */
   const _onRefresh = () => {
-    const { url, params } = medicalDetailRequest(medicalId);
-    page.loadData(url, { param: params }).then(
+    loadRequest(page, medicalDetailRequest(medicalId)).then(
       (next) => {
-        setAnswer(next);
-        props.callBack?.(readMedicalDetail(next, medicalId).status);
+        setView(next);
+        props.callBack?.(next.status);
       },
       (e: unknown) => logUnlessShown(e, TAG),
     );
@@ -54,7 +53,7 @@ export function MedicalAppointDetail(props: MedicalAppointDetailProps) {
 
   /** The cashier's report is applied to the shown record at once. */
   const setStatus = (status: number) => {
-    setAnswer((current) => ({ ...current, data: { ...(current?.data as JsonMap | undefined), status } }));
+    setView((current) => medicalDetailWithStatus(current, status));
     props.callBack?.(status);
   };
 

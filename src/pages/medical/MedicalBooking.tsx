@@ -15,10 +15,10 @@ import {
   CAMPUS_TITLE,
   CONFIRM_TITLE,
   NO_SLOTS_TEXT,
-  readCampuses,
-  readGroupPlan,
   saveParams,
   TIME_TITLE,
+  type CampusRow,
+  type GroupPlan,
   type Slot,
   readNoticeExam,
 } from './bookingModel';
@@ -103,13 +103,22 @@ export function MedicalConfirmNotice(props: ChainProps) {
 interface CampusProps extends ChainProps {
   medicalId: number;
   isRescheduling?: number | null;
+  /** The campus groups, preloaded. */
+  campuses: CampusRow[];
+}
+
+interface TimeProps extends ChainProps {
+  medicalId: number;
+  isRescheduling?: number | null;
+  /** The group's slots, preloaded. */
+  group: GroupPlan;
 }
 
 /** "选择院区": the campuses and groups that offer the examination. */
 export function MedicalSelectCourtyard(props: CampusProps) {
   useSizeUtil();
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: CAMPUS_TITLE }) });
-  const [rows] = useState(() => readCampuses(props.data));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: CAMPUS_TITLE }) });
+  const rows = props.campuses;
   return (
     <BasePageWidget page={page}>
       <div className={styles.list}>
@@ -138,10 +147,10 @@ export function MedicalSelectCourtyard(props: CampusProps) {
 }
 
 /** "预约时间": one group's slots; a confirmed slot is saved and the chain closes. */
-export function MedicalCourtyardTime(props: CampusProps) {
+export function MedicalCourtyardTime(props: TimeProps) {
   useSizeUtil();
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: TIME_TITLE }) });
-  const [group] = useState(() => readGroupPlan(props.data));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: TIME_TITLE }) });
+  const { group } = props;
   const saving = useRef(false);
 
   const save = async (slot: Slot) => {

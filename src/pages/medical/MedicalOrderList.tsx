@@ -1,28 +1,25 @@
 import { useReducer, useState } from 'react';
 import type { BasePageState } from '../../base/BasePageState';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { showTips } from '../../components/doctor/notice/noticeDialog';
 import { OrderCard } from '../../components/comm/OrderCard';
 import { ListScreen } from '../../components/scroll/ListScreen';
 import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { type JsonMap } from '../../utils/MapUtil';
 import { useSizeUtil } from '../../utils/SizeUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import {
   cashierOutcome,
-  examOfRow,
   MEDICAL_EMPTY_TEXT,
   MEDICAL_PAY_TYPE,
   MEDICAL_TITLE,
   PAY_FAILED_TEXT,
   PAY_NOTICE_TITLE,
-  readMedicalRow,
-  type RowButton,
-  medicalOrderId,
   medicalOrderKey,
-  payInstructions,
+  medicalRowWithStatus,
+  type MedicalRowView,
+  type RowButton,
 } from './medicalModel';
 import { medicalOrdersRequest } from './requests';
 import styles from './Medical.module.css';
@@ -38,35 +35,35 @@ class RowActions {
     private readonly rebuild: () => void,
   ) {}
 
-  private patch(row: unknown, status: number): void {
-    if (typeof row === 'object' && row !== null) (row as JsonMap).status = status;
+  private patch(row: MedicalRowView, status: number): void {
+    Object.assign(row, medicalRowWithStatus(row, status));
     this.rebuild();
   }
 
-  _gotoMedicalDetail(row: unknown): void {
+  _gotoMedicalDetail(row: MedicalRowView): void {
     void RouteConfig.gotoMedicalAppointDetail(this.page, {
-      medicalId: medicalOrderId(row),
+      medicalId: row.orderId,
       callBack: (status) => this.patch(row, status),
     });
   }
 
-  book(row: unknown): void {
+  book(row: MedicalRowView): void {
     void RouteConfig.gotoMedicalConfirmNotice(
       this.page,
       () => {
         this.patch(row, BOOKED);
         this._gotoMedicalDetail(row);
       },
-      examOfRow(row),
+      row.exam,
     );
   }
 
-  _isShowTips(row: unknown): void {
-    showTips(this.page, PAY_NOTICE_TITLE, payInstructions(row), TIPS_PLAIN, () => this.pay(row));
+  _isShowTips(row: MedicalRowView): void {
+    showTips(this.page, PAY_NOTICE_TITLE, row.instructions, TIPS_PLAIN, () => this.pay(row));
   }
 
-  private pay(row: unknown): void {
-    void RouteConfig.gotoPayStyle(this.page, medicalOrderId(row), MEDICAL_PAY_TYPE, {
+  private pay(row: MedicalRowView): void {
+    void RouteConfig.gotoPayStyle(this.page, row.orderId, MEDICAL_PAY_TYPE, {
       callback: (code, answer) => {
         const outcome = cashierOutcome(code, answer);
         switch (outcome.kind) {
@@ -89,7 +86,7 @@ class RowActions {
     });
   }
 
-  run(button: RowButton, row: unknown): void {
+  run(button: RowButton, row: MedicalRowView): void {
     if (button === 'detail') this._gotoMedicalDetail(row);
     else if (button === 'pay') this._isShowTips(row);
     else this.book(row);
@@ -99,17 +96,18 @@ class RowActions {
 const BUTTON_TEXT: Record<RowButton, string> = { detail: '订单详情', pay: '去支付', book: '去预约' };
 
 /** "预约检查": the user's examination orders, twenty to a page, each with what it allows next. */
-export function MedicalOrderList(props: BasePageProps) {
+export function MedicalOrderList(props: { rows: MedicalRowView[] }) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: MEDICAL_TITLE }) });
   const [actions] = useState(() => new RowActions(page, rebuild));
   const state = usePagedList({
     page,
     request: medicalOrdersRequest,
     keyOf: medicalOrderKey,
-    item: (row) => _buildListItem(row, actions),
+    item: (row) => _buildListItem(row as MedicalRowView, actions),
     empty: () => page.getEmptyWidget({ msg: MEDICAL_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+    first: props.rows,
     rebuild,
   });
   return (
@@ -117,8 +115,7 @@ export function MedicalOrderList(props: BasePageProps) {
   );
 }
 
-function _buildListItem(row: unknown, actions: RowActions) {
-  const view = readMedicalRow(row);
+function _buildListItem(view: MedicalRowView, actions: RowActions) {
   return (
     <OrderCard className={view.grey ? `${styles.card} ${styles.grey}` : styles.card} data-medical-id={view.orderId}>
       <div className={styles.cardTop}>
@@ -138,7 +135,7 @@ function _buildListItem(row: unknown, actions: RowActions) {
       {view.buttons.length > 0 && (
         <div className={styles.buttons}>
           {view.buttons.map((b) => (
-            <button key={b} type="button" className={b === 'detail' ? styles.plainButton : styles.mainButton} onClick={() => actions.run(b, row)}>
+            <button key={b} type="button" className={b === 'detail' ? styles.plainButton : styles.mainButton} onClick={() => actions.run(b, view)}>
               {BUTTON_TEXT[b]}
             </button>
           ))}

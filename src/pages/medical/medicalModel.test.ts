@@ -1,5 +1,17 @@
 import { OrderMedicalState } from '../../model/OrderMedicalState';
-import { _getAmPm, _getDiseaseValue, _waitTime, cashierOutcome, medicalStateOf, readMedicalDetail, readMedicalRow, rowLook } from './medicalModel';
+import {
+  _getAmPm,
+  _getDiseaseValue,
+  _waitTime,
+  cashierOutcome,
+  medicalDetailWithStatus,
+  medicalRowWithStatus,
+  medicalStateOf,
+  readMedicalDetail,
+  readMedicalRow,
+  readMedicalRows,
+  rowLook,
+} from './medicalModel';
 
 /** A wall-clock time in Shanghai (UTC+8), as epoch milliseconds. */
 const shanghai = (y: number, mo: number, d: number, h: number, mi: number) => Date.UTC(y, mo - 1, d, h - 8, mi);
@@ -97,6 +109,41 @@ describe('rows', () => {
   ])('%s: no examination time', (_name, patch) => {
     expect(readMedicalRow({ ...row, ...patch }).checkTime).toBeNull();
   });
+  test('the row keeps what its actions need: the exam map, the payment notice, the id as served', () => {
+    expect(readMedicalRow({ ...row, attend: '空腹', userInstructions: '须知' })).toMatchObject({
+      orderId: 990003,
+      key: '990003',
+      instructions: '须知',
+      exam: { attend: '空腹', medicalId: 990003, chargeName: '磁共振检查', requestName: '头颅MRI' },
+    });
+  });
+  test.each([
+    ['rows', { data: [row, {}] }, [990003, 0]],
+    ['no data', {}, []],
+    ['data that is no list', { data: row }, []],
+  ])('a page with %s', (_name, answer, ids) => {
+    expect(readMedicalRows(answer).map((r) => r.orderId)).toEqual(ids);
+  });
+  test.each([
+    [1, '待付款', ['detail', 'pay']],
+    [2, '待预约', ['detail', 'book']],
+    [3, '待检查', ['detail']],
+  ])('a reported status %d reads as a row served with it', (status, label, buttons) => {
+    const moved = medicalRowWithStatus(readMedicalRow(row), status);
+    expect(moved).toEqual(readMedicalRow({ ...row, status }));
+    expect(moved).toMatchObject({ label, buttons });
+  });
+});
+
+test.each([
+  ['paid: the time left shows', 2, '待预约', '剩余时间：2:00:00', 'book'],
+  ['booked: the fixed line', 3, '待检查', '注意安排时间，请提前到医院取号', 'inCall'],
+  ['cancelled: no line', 5, '已取消', '', null],
+])('detail, a reported status %s', (_name, status, title, second, bar) => {
+  const record = { status: 1, endTime: 2 * H, nowTime: 0, patientName: '张三' };
+  const moved = medicalDetailWithStatus(readMedicalDetail({ data: record }, 4), status);
+  expect(moved).toEqual(readMedicalDetail({ data: { ...record, status } }, 4));
+  expect(moved).toMatchObject({ status, header: { title, bar }, second });
 });
 
 test('detail: the patient line, the booked day and hours, the exam map with the screen\'s id', () => {

@@ -1,6 +1,7 @@
 import type { IconName } from '../../configs/IconConfig';
 import { enumAt } from '../../model/enumAt';
 import { OrderMedicalState } from '../../model/OrderMedicalState';
+import { answerRows } from '../../components/comm/RequestModel';
 import { DoubleUtil } from '../../utils/DoubleUtil';
 import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
@@ -42,6 +43,9 @@ export function rowLook(state: OrderMedicalState): { label: string; grey: boolea
 
 export interface MedicalRowView {
   orderId: number;
+  /** The row's list key, as the server gives the id. */
+  key: string;
+  status: number;
   title: string;
   doctor: string;
   /** Only when both booked times are set. */
@@ -52,6 +56,10 @@ export interface MedicalRowView {
   label: string;
   grey: boolean;
   buttons: RowButton[];
+  /** The payment notice. */
+  instructions: string;
+  /** The booking notice's exam map. */
+  exam: JsonMap;
 }
 
 const WEEK_TIME = 'yyyy-MM-dd w HH:mm';
@@ -59,28 +67,41 @@ const WEEK_TIME = 'yyyy-MM-dd w HH:mm';
 export function readMedicalRow(row: unknown): MedicalRowView {
   const start = MapUtil.getNum(row, 'appointCheckTime');
   const end = MapUtil.getNum(row, 'appointCheckEndTime');
-  const look = rowLook(medicalStateOf(MapUtil.getNum(row, 'status')));
+  const status = MapUtil.getNum(row, 'status');
+  const orderId = Math.trunc(MapUtil.getNum(row, 'orderId'));
   return {
-    orderId: Math.trunc(MapUtil.getNum(row, 'orderId')),
+    orderId,
+    key: MapUtil.getStr(row, 'orderId'),
+    status,
     title: `${MapUtil.getStr(row, 'itemName')}  ${MapUtil.getStr(row, 'chargeName')}`,
     doctor: `问诊医生：${MapUtil.getStr(row, 'docName')}`,
     checkTime: start !== 0 && end !== 0 ? `检查时间：${hospitalTime(start, WEEK_TIME)}-${hospitalTime(end, 'HH:mm')}` : null,
     orderTime: `下单时间：${hospitalTime(MapUtil.getNum(row, 'createTime'), WEEK_TIME)}`,
     patient: `就  诊 人 ：${MapUtil.getStr(row, 'patientName')}`,
     price: `¥${DoubleUtil.getPrice(MapUtil.getNum(row, 'actualmoney'))}`,
-    ...look,
+    ...rowLook(medicalStateOf(status)),
+    instructions: MapUtil.getStr(row, 'userInstructions'),
+    exam: {
+      attend: MapUtil.getStr(row, 'attend'),
+      medicalId: orderId,
+      chargeName: MapUtil.getStr(row, 'chargeName'),
+      requestName: MapUtil.getStr(row, 'itemName'),
+    },
   };
 }
 
-/** The booking notice's exam map of a list row. */
-export function examOfRow(row: unknown): JsonMap {
-  return {
-    attend: MapUtil.getStr(row, 'attend'),
-    medicalId: Math.trunc(MapUtil.getNum(row, 'orderId')),
-    chargeName: MapUtil.getStr(row, 'chargeName'),
-    requestName: MapUtil.getStr(row, 'itemName'),
-  };
-}
+/** The rows of a page of the examination orders. */
+export const readMedicalRows = (answer: JsonMap): MedicalRowView[] => answerRows(answer).map(readMedicalRow);
+
+/** The row once a screen it opened reports the order's new status: its label and buttons follow. */
+export const medicalRowWithStatus = (row: MedicalRowView, status: number): MedicalRowView => ({
+  ...row,
+  status,
+  ...rowLook(medicalStateOf(status)),
+});
+
+/** An examination order row's list key. */
+export const medicalOrderKey = (row: unknown): string => (row as MedicalRowView).key;
 
 export type CashierOutcome =
   | { kind: 'paid' }
@@ -173,6 +194,8 @@ export interface MedicalDetailView {
   header: DetailHeader;
   /** The header's second line, with the time left worked out. */
   second: string;
+  /** The time left, for the states that show it. */
+  waitTime: string;
   attend: string;
   userInstructions: string;
   price: string;
@@ -199,6 +222,7 @@ export function readMedicalDetail(answer: unknown, medicalId: number): MedicalDe
   const status = Math.trunc(MapUtil.getNum(r, 'status'));
   const state = medicalStateOf(status);
   const header = detailHeader(state);
+  const waitTime = _waitTime(MapUtil.getNum(r, 'endTime'), MapUtil.getNum(r, 'nowTime'));
   const start = MapUtil.getNum(r, 'appointCheckTime');
   const end = MapUtil.getNum(r, 'appointCheckEndTime');
   const gender = MapUtil.getNum(r, 'patientGender') === 1 ? '男' : '女';
@@ -206,7 +230,8 @@ export function readMedicalDetail(answer: unknown, medicalId: number): MedicalDe
     status,
     state,
     header,
-    second: header.second === 'time' ? _waitTime(MapUtil.getNum(r, 'endTime'), MapUtil.getNum(r, 'nowTime')) : header.second,
+    second: header.second === 'time' ? waitTime : header.second,
+    waitTime,
     attend: MapUtil.getStr(r, 'attend'),
     userInstructions: MapUtil.getStr(r, 'userInstructions'),
     price: `${DoubleUtil.getPrice(MapUtil.getNum(r, 'actualmoney'))}元`,
@@ -233,11 +258,9 @@ export function readMedicalDetail(answer: unknown, medicalId: number): MedicalDe
   };
 }
 
-/** An examination order row's id, as a whole number. */
-export const medicalOrderId = (row: unknown): number => Math.trunc(MapUtil.getNum(row, 'orderId'));
-
-/** An examination order row's list key. */
-export const medicalOrderKey = (row: unknown): string => MapUtil.getStr(row, 'orderId');
-
-/** The payment notice of an examination order row. */
-export const payInstructions = (row: unknown): string => MapUtil.getStr(row, 'userInstructions');
+/** The detail once the cashier reports the order's new status: the header and what it allows follow. */
+export function medicalDetailWithStatus(view: MedicalDetailView, status: number): MedicalDetailView {
+  const state = medicalStateOf(status);
+  const header = detailHeader(state);
+  return { ...view, status, state, header, second: header.second === 'time' ? view.waitTime : header.second };
+}

@@ -11,7 +11,7 @@ export const MedicalOrderListRoute = defineRoute({
   name: 'MedicalOrderList',
   screen: lazy(() => import('./MedicalOrderList').then((m) => ({ default: m.MedicalOrderList }))),
   preload: async () => (await requests()).medicalOrdersRequest(1),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, rows) => ({ rows }),
 });
 
 type DetailArgs = { callBack?: ((status: number) => void) | null; medicalId?: number | null };
@@ -19,7 +19,7 @@ export const MedicalAppointDetailRoute = defineRoute({
   name: 'MedicalAppointDetail',
   screen: lazy(() => import('./MedicalAppointDetail').then((m) => ({ default: m.MedicalAppointDetail }))),
   preload: async ({ medicalId }: DetailArgs) => (await requests()).medicalDetailRequest(medicalId),
-  props: ({ medicalId, callBack }, data) => ({ medicalId, callBack: callBack ?? undefined, data }),
+  props: ({ medicalId, callBack }, detail) => ({ medicalId, callBack: callBack ?? undefined, detail }),
 });
 
 type NoticeArgs = { callback: Callback; order: JsonMap | null };
@@ -35,7 +35,7 @@ export const MedicalSelectCourtyardRoute = defineRoute({
   name: 'MedicalSelectCourtyard',
   screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalSelectCourtyard }))),
   preload: async ({ medicalId }: CourtyardArgs) => (await requests()).medTechGroupRequest(medicalId),
-  props: ({ medicalId, isRescheduling, callback }, data) => ({ medicalId, isRescheduling, callback, data }),
+  props: ({ medicalId, isRescheduling, callback }, campuses) => ({ medicalId, isRescheduling, callback, campuses }),
 });
 
 type TimeArgs = { callback: Callback; group: JsonMap | null; isRescheduling: number | null | undefined };
@@ -43,10 +43,10 @@ export const MedicalCourtyardTimeRoute = defineRoute({
   name: 'MedicalCourtyardTime',
   screen: lazy(() => import('./MedicalBooking').then((m) => ({ default: m.MedicalCourtyardTime }))),
   preload: async ({ group }: TimeArgs) => (await requests()).groupPlanRequest(group),
-  props: ({ group, isRescheduling, callback }, data) => ({
+  props: ({ group, isRescheduling, callback }, plan) => ({
     medicalId: Math.trunc(MapUtil.getNum(group, 'medicalId')),
     isRescheduling,
     callback,
-    data,
+    group: plan,
   }),
 });

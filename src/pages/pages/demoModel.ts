@@ -1,3 +1,4 @@
+import { readPatient } from '../../components/patient/patientRecord';
 import { MapUtil } from '../../utils/MapUtil';
 
 /** A row of the paged-list demonstration. */
@@ -18,7 +19,7 @@ export const counterText = (data: unknown): string => MapUtil.getStr(data, 'a');
 export const counterValue = (data: unknown): number => MapUtil.getNum(data, 'a');
 
 /** A chosen visit patient: its id and name. */
-export const demoPatient = (row: unknown): { id: number; name: string } => ({
-  id: MapUtil.getNum(row, 'id'),
-  name: MapUtil.getStr(row, 'patientname'),
-});
+export function demoPatient(row: unknown): { id: number; name: string } {
+  const { id, name } = readPatient(row);
+  return { id, name };
+}

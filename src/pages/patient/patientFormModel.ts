@@ -1,4 +1,5 @@
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
+import { readPatient } from '../../components/patient/patientRecord';
+import type { JsonMap } from '../../utils/MapUtil';
 
 /** What the family patient form starts with, read once from the patient record and the count. */
 export interface PatientFormState {
@@ -19,20 +20,20 @@ export interface PatientFormState {
 
 export function _initData(data: JsonMap | null | undefined, count: number): PatientFormState {
   const isEdit = data !== null && data !== undefined;
-  const certified = MapUtil.getNum(data, 'statuscode') === 1;
-  const isDefault = MapUtil.getNum(data, 'isdefault') === 1;
+  const patient = readPatient(data);
+  const { certified, isDefault } = patient;
   return {
     isEdit,
-    id: MapUtil.getNum(data, 'id'),
-    records: Math.trunc(MapUtil.getNum(data, 'records')),
+    id: patient.id,
+    records: patient.completeness,
     isDefault,
     idFieldsEnabled: !certified,
     hideDefaultRow: count <= 0 || isDefault,
     hideDeleteRow: !isEdit || certified,
-    name: MapUtil.getStr(data, 'patientname'),
-    cardNo: MapUtil.getStr(data, 'cardNo'),
-    phone: MapUtil.getStr(data, 'patientphone'),
-    hospCardNo: MapUtil.getStr(data, 'hospCardNo'),
+    name: patient.name,
+    cardNo: patient.cardNo,
+    phone: patient.phone,
+    hospCardNo: patient.hospCardNo,
   };
 }
 
@@ -85,12 +86,8 @@ export const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** What certification starts with: the patient's name, identity and phone numbers as served. */
 export function certifiedFields(data: JsonMap | null | undefined) {
-  return {
-    id: MapUtil.getNum(data, 'id'),
-    name: MapUtil.getStr(data, 'patientname'),
-    cardNo: MapUtil.getStr(data, 'cardNo'),
-    phone: MapUtil.getStr(data, 'patientphone'),
-  };
+  const { id, name, cardNo, phone } = readPatient(data);
+  return { id, name, cardNo, phone };
 }
 
 /** Certification's save: only these four, in the server's order. */

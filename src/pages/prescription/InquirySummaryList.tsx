@@ -1,36 +1,38 @@
 import type { BasePageState } from '../../base/BasePageState';
-import { useBasePage, type BasePageProps } from '../../base/usePage';
+import { useBasePage } from '../../base/usePage';
 import { ListScreen } from '../../components/scroll/ListScreen';
 import { usePagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
 import { useSizeUtil } from '../../utils/SizeUtil';
-import { readSummaryCard, SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE, summaryKey } from './inquirySummaryModel';
+import { SUMMARY_EMPTY_TEXT, SUMMARY_LIST_TITLE, summaryKey, type SummaryCard } from './inquirySummaryModel';
 import { orderSummariesRequest } from './requests';
 import styles from './InquirySummaryList.module.css';
 
-export interface InquirySummaryListProps extends BasePageProps {
+export interface InquirySummaryListProps {
   orderId: number;
+  /** The first page, preloaded. */
+  cards: SummaryCard[];
 }
 
 /** "问诊小结": the summaries a consultation order's doctor wrote, twenty to a page. */
 export function InquirySummaryList(props: InquirySummaryListProps) {
   useSizeUtil();
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: SUMMARY_LIST_TITLE }) });
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: SUMMARY_LIST_TITLE }) });
   const { controller } = usePagedList({
     page,
     request: (n) => orderSummariesRequest(props.orderId, n),
     keyOf: summaryKey,
-    item: (row) => _buildListItem(page, row),
+    item: (row) => _buildListItem(page, row as SummaryCard),
     empty: () => page.getEmptyWidget({ msg: SUMMARY_EMPTY_TEXT, icon: IconConfig.pageInquiryEmpty() }),
+    first: props.cards,
   });
   return (
     <ListScreen page={page} controller={controller} className={styles.body} />
   );
 }
 
-function _buildListItem(page: BasePageState, row: unknown) {
-  const card = readSummaryCard(row);
+function _buildListItem(page: BasePageState, card: SummaryCard) {
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import { OrderCard } from '../../components/comm/OrderCard';
 import { IconConfig } from '../../configs/IconConfig';
 import { clipOnOverflow } from '../../utils/clipOnOverflow';
 import { BUY_TEXT } from './rpDetailModel';
-import { DETAIL_TEXT, readPrescriptionCard, type PrescriptionCard as Card } from './prescriptionListModel';
+import { DETAIL_TEXT, type PrescriptionCard as Card } from './prescriptionListModel';
 import type { _PrescriptionListState } from './prescriptionListState';
 import styles from './PrescriptionList.module.css';
 
@@ -24,18 +24,18 @@ function Row({ name, value, valueClass }: { name: string; value: string; valueCl
   );
 }
 
-function Shell({ state, row, card, children }: { state: _PrescriptionListState; row: unknown; card: Card; children: ReactNode }) {
+function Shell({ state, card, children }: { state: _PrescriptionListState; card: Card; children: ReactNode }) {
   // The card is one tap target; its button is a sibling laid over the card's foot, not nested in it.
   return (
     <OrderCard data-prescription-id={card.prescriptionId}>
-      <button type="button" className={styles.cardTap} onClick={() => state._itemAction(row)}>
+      <button type="button" className={styles.cardTap} onClick={() => state._itemAction(card)}>
         {children}
       </button>
-      <div role="presentation" className={styles.band} onClick={(e) => e.target === e.currentTarget && state._itemAction(row)}>
+      <div role="presentation" className={styles.band} onClick={(e) => e.target === e.currentTarget && state._itemAction(card)}>
         <button
           type="button"
           className={card.buy ? `${styles.button} ${styles.buy}` : `${styles.button} ${styles.detail}`}
-          onClick={() => state._buttonAction(row)}
+          onClick={() => state._buttonAction(card)}
         >
           {card.buy ? BUY_TEXT : DETAIL_TEXT}
         </button>
@@ -45,10 +45,9 @@ function Shell({ state, row, card, children }: { state: _PrescriptionListState; 
 }
 
 /** A card of "全部处方". */
-export function allPrescriptionCard(state: _PrescriptionListState, row: unknown): ReactNode {
-  const card = readPrescriptionCard(row);
+export function allPrescriptionCard(state: _PrescriptionListState, card: Card): ReactNode {
   return (
-    <Shell state={state} row={row} card={card}>
+    <Shell state={state} card={card}>
       <span className={styles.first}>
         <span className={`${styles.title} ${styles.oneLine}`} ref={(el) => clipOnOverflow(el)}>{`${card.patient}的处方`}</span>
         <Label card={card} />
@@ -70,11 +69,10 @@ export function allPrescriptionCard(state: _PrescriptionListState, row: unknown)
 }
 
 /** A card of "处方笺": the consultation's kind in front, the diagnosis in the title, no dividers. */
-export function noteCard(state: _PrescriptionListState, row: unknown): ReactNode {
-  const card = readPrescriptionCard(row);
+export function noteCard(state: _PrescriptionListState, card: Card): ReactNode {
   const titleClass = `${styles.noteTitle} ${styles.twoLines} ${card.emphasised ? styles.strong : styles.plain}`;
   return (
-    <Shell state={state} row={row} card={card}>
+    <Shell state={state} card={card}>
       <span className={styles.noteBody}>
         <span className={styles.typeIcon} data-icon={card.icon ?? undefined}>
           {card.icon ? IconConfig[card.icon]() : null}

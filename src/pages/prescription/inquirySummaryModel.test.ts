@@ -1,4 +1,4 @@
-import { readSummaryCard } from './inquirySummaryModel';
+import { readSummaryCard, readSummaryCards } from './inquirySummaryModel';
 
 test.each([
   [
@@ -10,4 +10,12 @@ test.each([
   ['a fractional id is taken whole', { diagnosisId: 12.9 }, { diagnosisId: 12 }],
 ])('%s', (_name, row, expected) => {
   expect(readSummaryCard(row)).toMatchObject(expected);
+});
+
+test.each([
+  ['rows', { data: [{ diagnosisId: 3 }, { diagnosisId: 4 }] }, [3, 4]],
+  ['no data', {}, []],
+  ['data that is no list', { data: 'x' }, []],
+])('a page answer with %s gives its cards', (_name, answer, ids) => {
+  expect(readSummaryCards(answer).map((card) => card.diagnosisId)).toEqual(ids);
 });

@@ -1,4 +1,5 @@
-import { MapUtil } from '../../utils/MapUtil';
+import { answerRows } from '../../components/comm/RequestModel';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { TimeUtil } from '../../utils/TimeUtil';
 
 export const SUMMARY_LIST_TITLE = '问诊小结';
@@ -23,5 +24,8 @@ export function readSummaryCard(row: unknown): SummaryCard {
   };
 }
 
-/** The list key of a summary. */
-export const summaryKey = (row: unknown): string => MapUtil.getStr(row, 'diagnosisId');
+/** The cards of a list answer's page. */
+export const readSummaryCards = (answer: JsonMap): SummaryCard[] => answerRows(answer).map(readSummaryCard);
+
+/** The list key of a summary card. */
+export const summaryKey = (card: unknown): number => (card as SummaryCard).diagnosisId;

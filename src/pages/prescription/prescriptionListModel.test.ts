@@ -1,5 +1,5 @@
 import { TimeUtil } from '../../utils/TimeUtil';
-import { drugText, readPrescriptionCard, statusLabel, typeIcon } from './prescriptionListModel';
+import { drugText, readPrescriptionCard, readPrescriptionCards, statusLabel, typeIcon, usedCard } from './prescriptionListModel';
 
 test.each([
   [0, { text: '不可用', red: false }, false],
@@ -58,4 +58,26 @@ test('a card: title parts, emphasis for 1 and 2 only, validity as local dates', 
   expect(readPrescriptionCard({ useStatus: 3 }).emphasised).toBe(false);
   const epoch = TimeUtil.getTime(0, 'yyyy-MM-dd');
   expect(readPrescriptionCard({}).validity).toBe(`${epoch}至${epoch}`);
+});
+
+test.each([
+  ['rows', { data: [{ prescriptionId: 1 }, { prescriptionId: 2 }] }, [1, 2]],
+  ['no data', {}, []],
+  ['data that is no list', { data: { prescriptionId: 1 } }, []],
+])('a page answer with %s gives its cards', (_name, answer, ids) => {
+  expect(readPrescriptionCards(answer).map((card) => card.prescriptionId)).toEqual(ids);
+});
+
+test('a card bought elsewhere reads used: its label, button and icon follow, its other fields stay', () => {
+  const usable = readPrescriptionCard({ prescriptionId: 5, useStatus: 1, orderType: 2, ptName: '张伟', drugList: [{ drugName: '阿莫西林' }] });
+  const used = usedCard(usable);
+  expect(used).toEqual({
+    ...usable,
+    useStatus: 2,
+    label: { text: '已使用', red: false },
+    buy: false,
+    icon: typeIcon(2, 2),
+    emphasised: true,
+  });
+  expect(readPrescriptionCard({ prescriptionId: 5, useStatus: 2, orderType: 2, ptName: '张伟', drugList: [{ drugName: '阿莫西林' }] })).toEqual(used);
 });

@@ -1,6 +1,7 @@
 import type { SizedIconName } from '../../configs/IconConfig';
 import { OrderType } from '../../model/OrderType';
-import { MapUtil } from '../../utils/MapUtil';
+import { answerRows } from '../../components/comm/RequestModel';
+import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { dateText } from './rpDetailModel';
 
 export const PRESCRIPTION_EMPTY_TEXT = '暂无处方记录';
@@ -51,6 +52,8 @@ export function typeIcon(orderType: number, useStatus: number): SizedIconName | 
 export interface PrescriptionCard {
   prescriptionId: number;
   useStatus: number;
+  /** The consultation kind that issued it: its icon follows the status. */
+  orderType: number;
   patient: string;
   doctor: string;
   diagnosis: string;
@@ -62,19 +65,40 @@ export interface PrescriptionCard {
   emphasised: boolean;
 }
 
-export function readPrescriptionCard(row: unknown): PrescriptionCard {
-  const useStatus = MapUtil.getNum(row, 'useStatus');
+type CardFields = Pick<PrescriptionCard, 'prescriptionId' | 'useStatus' | 'orderType' | 'patient' | 'doctor' | 'diagnosis' | 'drugs' | 'validity'>;
+
+/** The card of its fields, with what its status decides. */
+function cardOf(fields: CardFields): PrescriptionCard {
+  const { useStatus } = fields;
   return {
+    ...fields,
+    label: statusLabel(useStatus),
+    buy: canBuy(useStatus),
+    icon: typeIcon(fields.orderType, useStatus),
+    emphasised: isEmphasised(useStatus),
+  };
+}
+
+export function readPrescriptionCard(row: unknown): PrescriptionCard {
+  return cardOf({
     prescriptionId: Math.trunc(MapUtil.getNum(row, 'prescriptionId')),
-    useStatus,
+    useStatus: MapUtil.getNum(row, 'useStatus'),
+    orderType: MapUtil.getNum(row, 'orderType'),
     patient: MapUtil.getStr(row, 'ptName'),
     doctor: MapUtil.getStr(row, 'presDocName'),
     diagnosis: MapUtil.getStr(row, 'diseasesName'),
     drugs: drugText(MapUtil.getList(row, 'drugList')),
     validity: `${dateText(MapUtil.getNum(row, 'createTime'))}至${dateText(MapUtil.getNum(row, 'endTime'))}`,
-    label: statusLabel(useStatus),
-    buy: canBuy(useStatus),
-    icon: typeIcon(MapUtil.getNum(row, 'orderType'), useStatus),
-    emphasised: isEmphasised(useStatus),
-  };
+  });
 }
+
+/** The cards of a list answer's page. */
+export const readPrescriptionCards = (answer: JsonMap): PrescriptionCard[] => answerRows(answer).map(readPrescriptionCard);
+
+const USED = 2;
+
+/** The card once its drugs were bought elsewhere: it reads used. */
+export const usedCard = (card: PrescriptionCard): PrescriptionCard => cardOf({ ...card, useStatus: USED });
+
+/** The list key of a card. */
+export const prescriptionKey = (card: unknown): string => String((card as PrescriptionCard).prescriptionId);

@@ -6,15 +6,12 @@ import type { ListRefreshController } from '../../components/scroll/ListRefreshC
 import { PagedList } from '../../components/scroll/pagedList';
 import { IconConfig } from '../../configs/IconConfig';
 import { RouteConfig } from '../../configs/RouteConfig';
-import { MapUtil, type JsonMap } from '../../utils/MapUtil';
 import { buyDrugs } from './buyDrugs';
-import { canBuy, PRESCRIPTION_EMPTY_TEXT } from './prescriptionListModel';
+import { PRESCRIPTION_EMPTY_TEXT, prescriptionKey, usedCard, type PrescriptionCard } from './prescriptionListModel';
 
 const TAG = 'PrescriptionList';
-const USED = 2;
-
 /** The card view of one row; `state` gives its actions. */
-export type CardView = (state: _PrescriptionListState, row: unknown) => ReactNode;
+export type CardView = (state: _PrescriptionListState, card: PrescriptionCard) => ReactNode;
 
 /**
  * The state of both prescription lists: the list's controller, the page requests of the
@@ -25,16 +22,18 @@ export class _PrescriptionListState {
 
   constructor(
     private readonly page: BasePageState,
-    pageRequest: (page: number) => RequestModel,
+    pageRequest: (page: number) => RequestModel<PrescriptionCard[]>,
+    first: PrescriptionCard[],
     card: CardView,
     private readonly rebuild: () => void,
   ) {
     this.controller = new PagedList({
       page,
       request: pageRequest,
-      keyOf: (row) => MapUtil.getStr(row, 'prescriptionId'),
-      item: (row) => card(this, row),
+      keyOf: prescriptionKey,
+      item: (row) => card(this, row as PrescriptionCard),
       empty: () => this._getEmptyWidget(),
+      first,
       rebuild,
     }).controller;
   }
@@ -44,28 +43,26 @@ export class _PrescriptionListState {
   }
 
   /** Bought and paid elsewhere: the row reads used, without asking the server again. */
-  private markUsed(row: unknown): void {
-    if (typeof row === 'object' && row !== null) (row as JsonMap).useStatus = USED;
+  private markUsed(card: PrescriptionCard): void {
+    Object.assign(card, usedCard(card));
     this.rebuild();
   }
 
-  gotoRpDetail(row: unknown): void {
-    void RouteConfig.gotoRpDetail(this.page, Math.trunc(MapUtil.getNum(row, 'prescriptionId')), {
-      callBack: () => this.markUsed(row),
+  gotoRpDetail(card: PrescriptionCard): void {
+    void RouteConfig.gotoRpDetail(this.page, card.prescriptionId, {
+      callBack: () => this.markUsed(card),
     });
   }
 
-  _itemAction(row: unknown): void {
-    this.gotoRpDetail(row);
+  _itemAction(card: PrescriptionCard): void {
+    this.gotoRpDetail(card);
   }
 
-  _buttonAction(row: unknown): void {
-    if (!canBuy(MapUtil.getNum(row, 'useStatus'))) {
-      this._itemAction(row);
+  _buttonAction(card: PrescriptionCard): void {
+    if (!card.buy) {
+      this._itemAction(card);
       return;
     }
-    buyDrugs(this.page, Math.trunc(MapUtil.getNum(row, 'prescriptionId')), () => this.markUsed(row)).catch((e: unknown) =>
-      logUnlessShown(e, TAG),
-    );
+    buyDrugs(this.page, card.prescriptionId, () => this.markUsed(card)).catch((e: unknown) => logUnlessShown(e, TAG));
   }
 }

@@ -11,7 +11,7 @@ export const AllPrescriptionRoute = defineRoute({
   name: 'AllPrescription',
   screen: lazy(() => import('./AllPrescription').then((m) => ({ default: m.AllPrescription }))),
   preload: async () => (await requests()).prescriptionsRequest(1),
-  props: (_: object, data) => ({ data }),
+  props: (_: object, cards) => ({ cards }),
 });
 
 type DetailArgs = { prescriptionId: number; callBack?: Callback | null };
@@ -29,14 +29,14 @@ export const PrescriptionNoteListRoute = defineRoute({
   name: 'PrescriptionNoteList',
   screen: lazy(() => import('./PrescriptionNoteList').then((m) => ({ default: m.PrescriptionNoteList }))),
   preload: async ({ orderId }: { orderId: number }) => (await requests()).orderPrescriptionsRequest(orderId, 1),
-  props: ({ orderId }, data) => ({ orderId, data }),
+  props: ({ orderId }, cards) => ({ orderId, cards }),
 });
 
 export const InquirySummaryListRoute = defineRoute({
   name: 'InquirySummaryList',
   screen: lazy(() => import('./InquirySummaryList').then((m) => ({ default: m.InquirySummaryList }))),
   preload: async ({ orderId }: { orderId: number }) => (await requests()).orderSummariesRequest(orderId, 1),
-  props: ({ orderId }, data) => ({ orderId, data }),
+  props: ({ orderId }, cards) => ({ orderId, cards }),
 });
 
 export const ReportQueryRoute = defineRoute({

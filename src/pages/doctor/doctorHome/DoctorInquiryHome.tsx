@@ -1,14 +1,16 @@
-import type { BasePageProps } from '../../../base/usePage';
 import type { PageFrom } from '../../../model/PageFrom';
 import { ArticleInfo } from './articleInfo/ArticleInfo';
 import { DoctorHomeFrame } from './DoctorHomeFrame';
 import { DoctorInquiryInfo } from './inquiryInfo/DoctorInquiryInfo';
 import { EvaluateInfo } from './evaluateInfo/EvaluateInfo';
 import { fillInquiryHome } from './provider/InquiryRegisterProvider';
+import type { DoctorDetail } from './provider/doctorDetailModel';
 import { useDoctorHome } from './useDoctorHome';
 
-export interface DoctorInquiryHomeProps extends BasePageProps {
+export interface DoctorInquiryHomeProps {
   pageFrom: PageFrom;
+  /** The doctor, preloaded. */
+  detail: DoctorDetail;
   /** Runs after every successful follow change (the followed-doctors list reloads by it). */
   callBack?: () => void;
 }
@@ -17,7 +19,7 @@ export interface DoctorInquiryHomeProps extends BasePageProps {
 export function DoctorInquiryHome(props: DoctorInquiryHomeProps) {
   const home = useDoctorHome(props, {
     kind: 'inquiry',
-    fill: (state, answer) => fillInquiryHome(state, answer, { pageFrom: props.pageFrom }),
+    fill: (state, detail) => fillInquiryHome(state, detail, { pageFrom: props.pageFrom }),
     onFocusChanged: () => props.callBack?.(),
   });
   return (

@@ -1,9 +1,8 @@
 import { useReducer, useState } from 'react';
 import type { BasePageState } from '../../../base/BasePageState';
 import { logUnlessShown, submitted } from '../../../base/manger/quietFailure';
-import { useBasePage, type BasePageProps } from '../../../base/usePage';
+import { useBasePage } from '../../../base/usePage';
 import { RouteConfig } from '../../../configs/RouteConfig';
-import type { JsonMap } from '../../../utils/MapUtil';
 import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { updateFocusRequest } from '../requests';
@@ -16,6 +15,7 @@ import {
   type DoctorHomeKind,
   type InquiryRegisterProvider,
 } from './provider/InquiryRegisterProvider';
+import type { DoctorDetail } from './provider/doctorDetailModel';
 
 const TAG = 'DoctorHome';
 
@@ -38,7 +38,7 @@ export interface DoctorHome {
 export interface DoctorHomeSpec {
   kind: DoctorHomeKind;
   /** Fills the state from a doctor-detail answer and the screen's arguments. */
-  fill(state: InquiryRegisterProvider, answer: JsonMap | null | undefined): void;
+  fill(state: InquiryRegisterProvider, detail: DoctorDetail): void;
   /** Runs after every successful follow change. */
   onFocusChanged?: () => void;
 }
@@ -48,25 +48,28 @@ export interface DoctorHomeSpec {
  * becomes the top screen (first build, uncovered, back in the foreground); the registration home
  * only on returning to the foreground. Both refresh on a pull and on a changed login.
  */
-export function useDoctorHome(props: BasePageProps, spec: DoctorHomeSpec): DoctorHome {
+export function useDoctorHome(props: { detail: DoctorDetail }, spec: DoctorHomeSpec): DoctorHome {
   // Filled before the first frame, so it already shows the preloaded doctor.
   const [state] = useState(() => {
     const initial = newInquiryRegisterProvider();
-    spec.fill(initial, props.data);
+    spec.fill(initial, props.detail);
     return initial;
   });
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const refreshOn = () => void _onRefresh();
-  const page = useBasePage(props, spec.kind === 'inquiry' ? { onResume: refreshOn } : { onForeground: refreshOn });
+  // The page's data stays the opening answer, which the card hands to the introduction.
+  const page = useBasePage({ data: props.detail.served }, spec.kind === 'inquiry' ? { onResume: refreshOn } : { onForeground: refreshOn });
 
-  function _initData(answer: JsonMap): void {
-    spec.fill(state, answer);
+  function _initData(detail: DoctorDetail): void {
+    spec.fill(state, detail);
     rebuild();
   }
 
   function _onRefresh(): Promise<void> {
     const request = refreshRequest(spec.kind, state);
-    return page.loadPageData(request.url, _initData, { param: request.params }).catch((e: unknown) => logUnlessShown(e, TAG));
+    return page
+      .loadPageData(request.url, (answer) => _initData(request.read(answer)), { param: request.params })
+      .catch((e: unknown) => logUnlessShown(e, TAG));
   }
 
   function loginChange(): void {

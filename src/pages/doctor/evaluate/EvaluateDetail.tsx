@@ -1,10 +1,10 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { BasePageWidget } from '../../../base/BasePageWidget';
-import { useBasePage, type BasePageProps } from '../../../base/usePage';
+import { useBasePage } from '../../../base/usePage';
 import { IconConfig } from '../../../configs/IconConfig';
 import { useSizeUtil } from '../../../utils/SizeUtil';
 import { EvaluatedDoctorRow } from './EvaluatedDoctorRow';
-import { readEvaluateDetail } from './evaluateDetailModel';
+import type { EvaluateDetailView } from './evaluateDetailModel';
 import { STAR_CAPTIONS, type Rating } from './evaluationModel';
 import styles from './evaluate.module.css';
 
@@ -28,10 +28,9 @@ function _cellView({ child }: { child: ReactNode }) {
 }
 
 /** "评价详情": the evaluation given to one order, read-only, from the preloaded answer. */
-export function EvaluateDetail(props: BasePageProps) {
+export function EvaluateDetail({ view }: { view: EvaluateDetailView }) {
   useSizeUtil();
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '评价详情' }) });
-  const [view] = useState(() => readEvaluateDetail(props.data));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: '评价详情' }) });
   return (
     <BasePageWidget page={page}>
       <div className={styles.page}>

@@ -1,13 +1,19 @@
 import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../../base/BasePageWidget';
-import { useBasePage, type BasePageProps } from '../../../base/usePage';
+import { useBasePage } from '../../../base/usePage';
 import { ListRefresh } from '../../../components/scroll/ListRefresh';
 import { useSizeUtil } from '../../../utils/SizeUtil';
 import { EvaluateCell } from '../doctorHome/evaluateInfo/EvaluateCell';
+import type { EvaluateSection } from '../doctorHome/evaluateInfo/evaluateModel';
 import { _EvaluateListState, type EvaluateListViews } from './evaluateListState';
 import styles from './EvaluateList.module.css';
 
-export type EvaluateListProps = BasePageProps & { doctorId?: number | null; exId?: string | null };
+export interface EvaluateListProps {
+  doctorId?: number | null;
+  exId?: string | null;
+  /** The first page and the doctor's figures, preloaded. */
+  section: EvaluateSection;
+}
 
 function Figure({ caption, figure }: { caption: string; figure: string }) {
   return (
@@ -23,8 +29,8 @@ function Figure({ caption, figure }: { caption: string; figure: string }) {
 export function EvaluateList(props: EvaluateListProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: '患者评价' }) });
-  const [state] = useState(() => new _EvaluateListState(page, props.doctorId, props.exId, VIEWS, rebuild));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: '患者评价' }) });
+  const [state] = useState(() => new _EvaluateListState(page, props.doctorId, props.exId, props.section, VIEWS, rebuild));
   return (
     <BasePageWidget page={page}>
       <div className={styles.body}>
@@ -41,6 +47,6 @@ export function EvaluateList(props: EvaluateListProps) {
 }
 
 const VIEWS: EvaluateListViews = {
-  item: (record) => <EvaluateCell record={record} />,
+  item: (row) => <EvaluateCell row={row} />,
   empty: (page) => page.getEmptyWidget({ msg: '评价列表为空' }),
 };

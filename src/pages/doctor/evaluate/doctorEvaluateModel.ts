@@ -1,4 +1,5 @@
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { readEvaluateDetail, type EvaluateDetailView } from './evaluateDetailModel';
 import { readDoctor, StarType, type EvaluatedDoctor } from './evaluationModel';
 
 /** The post-map keys the form writes. */
@@ -73,7 +74,7 @@ export function readEvaluationStart(answer: JsonMap): EvaluationStart {
   return { doctor: readDoctor(MapUtil.getMap(answer, 'data')), diseaseList: readDiseaseList(answer) };
 }
 
-/** The evaluation as the detail screen shows it: the map under `data`, or none. */
-export function readEvaluationData(answer: JsonMap): JsonMap | null {
-  return MapUtil.getMap(answer, 'data') ?? null;
+/** The evaluation as the detail screen shows it: read from the map under `data`. */
+export function readEvaluationData(answer: JsonMap): EvaluateDetailView {
+  return readEvaluateDetail(MapUtil.getMap(answer, 'data') ?? null);
 }

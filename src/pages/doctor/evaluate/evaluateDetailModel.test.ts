@@ -1,4 +1,5 @@
 import { evaluationsRequest } from '../requests';
+import { readEvaluationData } from './doctorEvaluateModel';
 import { readEvaluateDetail } from './evaluateDetailModel';
 import { StarType } from './evaluationModel';
 
@@ -28,4 +29,11 @@ test.each([
   ['15', 15, [['doctorid', 15], ['pageindex', 2], ['pagesize', 20]]],
 ])('the list pages by ex id unless the doctor id is at least 1 (doctor id %s)', (_, doctorId, params) => {
   expect(Object.entries(evaluationsRequest(doctorId, '3e1', 2).params)).toEqual(params);
+});
+
+test.each([
+  ['an evaluation', { result: 1, data: { doctor: { name: '李明' }, evaluate: { isDefault: 1 } } }, { doctor: { name: '李明' }, isDefault: true }],
+  ['no data', { result: 1 }, { doctor: { name: '' }, isDefault: false }],
+])('the detail descriptor reads %s from the answer\'s data', (_name, answer, view) => {
+  expect(readEvaluationData(answer)).toMatchObject(view);
 });

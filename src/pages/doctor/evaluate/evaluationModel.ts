@@ -1,3 +1,4 @@
+import { DOCTOR_KEYS, readDoctor as readDoctorRecord } from '../../../components/doctor/doctorRecord';
 import { MapUtil } from '../../../utils/MapUtil';
 import { HELP_LABELS, MAX_STARS, SERVICE_LABELS, scoreLabel, starCount } from '../doctorHome/evaluateInfo/evaluateModel';
 
@@ -18,8 +19,8 @@ export interface EvaluatedDoctor {
 }
 
 export function readDoctor(data: unknown): EvaluatedDoctor {
-  const doctor = MapUtil.getMap(data, 'doctor');
-  return { headpic: MapUtil.getStr(doctor, 'headpic'), name: MapUtil.getStr(doctor, 'name'), title: MapUtil.getStr(doctor, 'title') };
+  const { headPic, name, title } = readDoctorRecord(MapUtil.getMap(data, 'doctor'), DOCTOR_KEYS.list);
+  return { headpic: headPic, name, title };
 }
 
 /** One rating row: which of the five stars are full, and the score's label ("" outside 1..5). */

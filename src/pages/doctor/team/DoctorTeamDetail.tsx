@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { BasePageWidget } from '../../../base/BasePageWidget';
 import { popNavigator } from '../../../base/navigatorOps';
-import { useBasePage, type BasePageProps } from '../../../base/usePage';
+import { useBasePage } from '../../../base/usePage';
 import { AppBarButton } from '../../../components/comm/AppBarButton';
 import { PullToRefresh } from '../../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../../configs/ColorConfig';
@@ -9,15 +9,17 @@ import { IconConfig } from '../../../configs/IconConfig';
 import { NetImage } from '../../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../../utils/SizeUtil';
 import { _DoctorDetailState } from './doctorDetailState';
-import { BAND_DU, bandHeight, barLook, consultText, MEMBERS_EMPTY_TEXT, membersHeading, readMemberCard } from './doctorTeamDetailModel';
+import { BAND_DU, bandHeight, barLook, consultText, MEMBERS_EMPTY_TEXT, membersHeading, type MemberCard, type TeamDetail } from './doctorTeamDetailModel';
 import styles from './DoctorTeamDetail.module.css';
 
 const TOOLBAR_PX = 56;
 const TEAM_PICTURE_DU = 120;
 const MEMBER_PICTURE_DU = 96;
 
-export interface DoctorTeamDetailProps extends BasePageProps {
+export interface DoctorTeamDetailProps {
   teamId: number;
+  /** The team, preloaded. */
+  team: TeamDetail;
 }
 
 /**
@@ -27,8 +29,8 @@ export interface DoctorTeamDetailProps extends BasePageProps {
 export function DoctorTeamDetail(props: DoctorTeamDetailProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props);
-  const [state] = useState(() => new _DoctorDetailState(page, props.teamId, props.data, rebuild));
+  const page = useBasePage({});
+  const [state] = useState(() => new _DoctorDetailState(page, props.teamId, props.team, rebuild));
   return (
     <BasePageWidget page={page}>
       <DetailPage state={state} />
@@ -110,14 +112,13 @@ function DetailList({ state }: { state: _DoctorDetailState }) {
       <div className={styles.members}>
         {state.members.length === 0
           ? state.page.getEmptyWidget({ msg: MEMBERS_EMPTY_TEXT })
-          : state.members.map((member, index) => <MemberCardView key={index} member={member} />)}
+          : state.members.map((card, index) => <MemberCardView key={index} card={card} />)}
       </div>
     </div>
   );
 }
 
-function MemberCardView({ member }: { member: unknown }) {
-  const card = readMemberCard(member);
+function MemberCardView({ card }: { card: MemberCard }) {
   const size = SizeUtil.size(MEMBER_PICTURE_DU);
   return (
     <article className={styles.card} aria-label={card.name}>

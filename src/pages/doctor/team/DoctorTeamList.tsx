@@ -2,23 +2,24 @@ import { useReducer, useState } from 'react';
 import type { BasePageState } from '../../../base/BasePageState';
 import { BasePageWidget } from '../../../base/BasePageWidget';
 import { logUnlessShown } from '../../../base/manger/quietFailure';
-import { useBasePage, type BasePageProps } from '../../../base/usePage';
+import { useBasePage } from '../../../base/usePage';
 import { PullToRefresh } from '../../../components/scroll/PullToRefresh';
 import { ColorConfig } from '../../../configs/ColorConfig';
 import { IconConfig } from '../../../configs/IconConfig';
 import { RouteConfig } from '../../../configs/RouteConfig';
-import type { JsonMap } from '../../../utils/MapUtil';
 import { NetImage } from '../../../utils/NetImage';
 import { SizeUtil, useSizeUtil } from '../../../utils/SizeUtil';
 import { teamsRequest } from '../requests';
-import { readTeamGroups, readTeamRow, TEAM_LIST_TITLE, teamBlocks, type TeamGroups } from './doctorTeamListModel';
+import { TEAM_LIST_TITLE, teamBlocks, type TeamGroups, type TeamRow } from './doctorTeamListModel';
 import styles from './DoctorTeamList.module.css';
 
 const TAG = 'DoctorTeamList';
 const PICTURE_DU = 100;
 
-export interface DoctorTeamListProps extends BasePageProps {
+export interface DoctorTeamListProps {
   doctorId: number;
+  /** The teams, preloaded. */
+  groups: TeamGroups;
 }
 
 /** The teams of one screen: filled from the preloaded answer, replaced by every successful pull. */
@@ -28,20 +29,22 @@ class _DoctorTeamListState {
   constructor(
     readonly page: BasePageState,
     private readonly doctorId: number,
-    data: JsonMap | null | undefined,
+    groups: TeamGroups,
     private readonly rebuild: () => void,
   ) {
-    this.groups = readTeamGroups(data);
+    this.groups = groups;
   }
 
-  _initData = (answer: JsonMap): void => {
-    this.groups = readTeamGroups(answer);
+  _initData = (groups: TeamGroups): void => {
+    this.groups = groups;
     this.rebuild();
   };
 
   _onRefresh = (): Promise<void> => {
     const request = teamsRequest(this.doctorId);
-    return this.page.loadPageData(request.url, this._initData, { param: request.params }).catch((e: unknown) => logUnlessShown(e, TAG));
+    return this.page
+      .loadPageData(request.url, (answer) => this._initData(request.read(answer)), { param: request.params })
+      .catch((e: unknown) => logUnlessShown(e, TAG));
   };
 }
 
@@ -49,8 +52,8 @@ class _DoctorTeamListState {
 export function DoctorTeamList(props: DoctorTeamListProps) {
   useSizeUtil();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const page = useBasePage(props, { initState: (p) => p.initAppBar({ title: TEAM_LIST_TITLE }) });
-  const [state] = useState(() => new _DoctorTeamListState(page, props.doctorId, props.data, rebuild));
+  const page = useBasePage({}, { initState: (p) => p.initAppBar({ title: TEAM_LIST_TITLE }) });
+  const [state] = useState(() => new _DoctorTeamListState(page, props.doctorId, props.groups, rebuild));
   return (
     <BasePageWidget page={page}>
       <PullToRefresh className={styles.body} color={ColorConfig.pink} onRefresh={state._onRefresh}>
@@ -58,8 +61,8 @@ export function DoctorTeamList(props: DoctorTeamListProps) {
           {teamBlocks(state.groups).map((block) => (
             <section key={block.title} aria-label={block.title}>
               <h2 className={styles.blockTitle}>{block.title}</h2>
-              {block.teams.map((team, index) => (
-                <TeamRowView key={`${readTeamRow(team).id}-${index}`} team={team} page={page} />
+              {block.teams.map((row, index) => (
+                <TeamRowView key={`${row.id}-${index}`} row={row} page={page} />
               ))}
             </section>
           ))}
@@ -69,8 +72,7 @@ export function DoctorTeamList(props: DoctorTeamListProps) {
   );
 }
 
-function TeamRowView({ team, page }: { team: unknown; page: BasePageState }) {
-  const row = readTeamRow(team);
+function TeamRowView({ row, page }: { row: TeamRow; page: BasePageState }) {
   const size = SizeUtil.size(PICTURE_DU);
   return (
     <button type="button" className={styles.row} onClick={() => void RouteConfig.gotoDoctorTeamDetail(page, row.id)}>

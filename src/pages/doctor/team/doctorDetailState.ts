@@ -6,7 +6,7 @@ import { OrderType } from '../../../model/OrderType';
 import type { JsonMap } from '../../../utils/MapUtil';
 import { SpUtil } from '../../../utils/SpUtil';
 import { teamDetailRequest } from '../requests';
-import { readTeamDetail, scrollLook } from './doctorTeamDetailModel';
+import { scrollLook, type MemberCard, type TeamDetail } from './doctorTeamDetailModel';
 
 const TAG = 'DoctorTeamDetail';
 const nothing = () => undefined;
@@ -19,7 +19,7 @@ export class _DoctorDetailState {
   professional = '';
   teamName = '';
   url = '';
-  members: unknown[] = [];
+  members: MemberCard[] = [];
   share: JsonMap = {};
   // The list's scroll position and the pull's distance, which make the offset together.
   private scrollTop = 0;
@@ -28,14 +28,13 @@ export class _DoctorDetailState {
   constructor(
     readonly page: BasePageState,
     readonly teamId: number,
-    data: JsonMap | null | undefined,
+    team: TeamDetail,
     private readonly rebuild: () => void,
   ) {
-    this.fill(data);
+    this.fill(team);
   }
 
-  private fill(answer: JsonMap | null | undefined): void {
-    const team = readTeamDetail(answer);
+  private fill(team: TeamDetail): void {
     this.professional = team.professional;
     this.teamName = team.teamName;
     this.url = team.url;
@@ -44,8 +43,8 @@ export class _DoctorDetailState {
     this.share = team.share;
   }
 
-  _initData = (answer: JsonMap): void => {
-    this.fill(answer);
+  _initData = (team: TeamDetail): void => {
+    this.fill(team);
     this.rebuild();
   };
 
@@ -71,7 +70,9 @@ export class _DoctorDetailState {
   /** A refresh replaces the team and leaves the fade and the pull as they are. */
   _getData = (): Promise<void> => {
     const request = teamDetailRequest(this.teamId);
-    return this.page.loadPageData(request.url, this._initData, { param: request.params }).catch((e: unknown) => logUnlessShown(e, TAG));
+    return this.page
+      .loadPageData(request.url, (answer) => this._initData(request.read(answer)), { param: request.params })
+      .catch((e: unknown) => logUnlessShown(e, TAG));
   };
 
   /** Logged out, the login first; after it the user taps again. */

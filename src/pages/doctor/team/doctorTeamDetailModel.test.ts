@@ -33,7 +33,7 @@ test('the detail reads the team, copies the members and falls back to empty valu
     data: { teamDetail: { teamName: '心血管疾病诊疗团队', professional: '冠心病', url: 'a.png', price: '30.0' }, memberList, share: { title: 't' } },
   });
   memberList.push({ name: '王芳' });
-  expect(detail).toEqual({ teamName: '心血管疾病诊疗团队', professional: '冠心病', url: 'a.png', price: 30, members: [{ name: '李明' }], share: { title: 't' } });
+  expect(detail).toEqual({ teamName: '心血管疾病诊疗团队', professional: '冠心病', url: 'a.png', price: 30, members: [readMemberCard({ name: '李明' })], share: { title: 't' } });
   expect(readTeamDetail({ data: {} })).toEqual({ teamName: '', professional: '', url: '', price: 0, members: [], share: {} });
   expect(readTeamDetail(null)).toEqual(readTeamDetail({ data: 'x' }));
 });

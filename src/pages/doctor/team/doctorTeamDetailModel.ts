@@ -1,5 +1,6 @@
 import { DoubleUtil } from '../../../utils/DoubleUtil';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
+import { DOCTOR_KEYS, readDoctor } from '../../../components/doctor/doctorRecord';
 import { fadeRatio } from '../doctorHome/appBar/fadeRatio';
 
 export const MEMBERS_EMPTY_TEXT = '暂无团队信息';
@@ -14,7 +15,7 @@ export interface TeamDetail {
   professional: string;
   url: string;
   price: number;
-  members: unknown[];
+  members: MemberCard[];
   share: JsonMap;
 }
 
@@ -26,7 +27,7 @@ export function readTeamDetail(answer: JsonMap | null | undefined): TeamDetail {
     professional: MapUtil.getStr(team, 'professional'),
     url: MapUtil.getStr(team, 'url'),
     price: MapUtil.getNum(team, 'price'),
-    members: MapUtil.getList(data, 'memberList'),
+    members: MapUtil.getList(data, 'memberList').map(readMemberCard),
     share: MapUtil.getMap(data, 'share') ?? {},
   };
 }
@@ -41,12 +42,13 @@ export interface MemberCard {
 }
 
 export function readMemberCard(member: unknown): MemberCard {
+  const doctor = readDoctor(member, DOCTOR_KEYS.detail);
   return {
-    headPic: MapUtil.getStr(member, 'headPic'),
-    name: MapUtil.getStr(member, 'name'),
+    headPic: doctor.headPic,
+    name: doctor.name,
     value: MapUtil.getStr(member, 'value'),
-    place: `${MapUtil.getStr(member, 'departName')}  ${MapUtil.getStr(member, 'hospitalName')}`,
-    professional: `擅长：${MapUtil.getStr(member, 'professional')}`,
+    place: `${doctor.department}  ${doctor.hospital}`,
+    professional: `擅长：${doctor.professional}`,
     isLeader: MapUtil.getNum(member, 'isExpert') === 1,
   };
 }

@@ -7,9 +7,9 @@ export const MEMBER_TITLE = 'Ta所在的团队';
 
 /** The doctor's teams as served, and split into the ones it leads and the ones it is a member of. */
 export interface TeamGroups {
-  all: unknown[];
-  led: unknown[];
-  member: unknown[];
+  all: TeamRow[];
+  led: TeamRow[];
+  member: TeamRow[];
 }
 
 /** Led teams carry `isExpert` 1 (also as the text "1"); every other record is a member team. Order is kept. */
@@ -20,10 +20,11 @@ export function _dataPartition(all: readonly unknown[]): { led: unknown[]; membe
   return { led, member };
 }
 
-/** The answer's `data` list (empty when absent or not a list), then split. */
+/** The answer's `data` list (empty when absent or not a list), then split, as rows. */
 export function readTeamGroups(answer: JsonMap | null | undefined): TeamGroups {
   const all = MapUtil.getList(answer, 'data');
-  return { all, ..._dataPartition(all) };
+  const { led, member } = _dataPartition(all);
+  return { all: all.map(readTeamRow), led: led.map(readTeamRow), member: member.map(readTeamRow) };
 }
 
 export interface TeamRow {
@@ -50,7 +51,7 @@ export function readTeamRow(team: unknown): TeamRow {
 }
 
 /** The blocks to show, in order; a block without teams is left out, title and all. */
-export function teamBlocks(groups: TeamGroups): Array<{ title: string; teams: unknown[] }> {
+export function teamBlocks(groups: TeamGroups): Array<{ title: string; teams: TeamRow[] }> {
   return [
     { title: LED_TITLE, teams: groups.led },
     { title: MEMBER_TITLE, teams: groups.member },

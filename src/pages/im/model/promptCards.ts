@@ -1,3 +1,4 @@
+import { readPatient } from '../../../components/patient/patientRecord';
 import { MessageBy } from '../../../model/MessageBy';
 import { MapUtil, type JsonMap } from '../../../utils/MapUtil';
 
@@ -72,7 +73,7 @@ export const headerOrderId = (header: unknown): number => MapUtil.getNum(header,
 /** The family patient's details: the map under `data`, and whether they are complete. */
 export function readFamilyDetail(answer: JsonMap): { patient: JsonMap | undefined; complete: boolean } {
   const patient = MapUtil.getMap(answer, 'data');
-  return { patient, complete: MapUtil.getNum(patient, 'statuscode') === 1 };
+  return { patient, complete: readPatient(patient).certified };
 }
 
 /** Whether the patient may book an examination, with the cards to choose from. */

@@ -1,4 +1,4 @@
-import { readEvaluateRow, type ScoreText } from './evaluateModel';
+import type { EvaluateRow, ScoreText } from './evaluateModel';
 import styles from './EvaluateCell.module.css';
 
 function Score({ caption, score }: { caption: string; score: ScoreText }) {
@@ -11,8 +11,7 @@ function Score({ caption, score }: { caption: string; score: ScoreText }) {
 }
 
 /** One evaluation: who and what for, the comment, the two scores. Rows do not react to taps. */
-export function EvaluateCell({ record }: { record: unknown }) {
-  const row = readEvaluateRow(record);
+export function EvaluateCell({ row }: { row: EvaluateRow }) {
   return (
     <article className={styles.cell}>
       <div className={styles.first}>

@@ -72,9 +72,9 @@ export function EvaluateInfo({ data }: { data: DoctorHome }) {
           <Satisfaction caption="服务态度：" figure={section.serviceAttitude} />
         </div>
       )}
-      {section.rows.map((record, index) => (
+      {section.rows.map((row, index) => (
         // Rows carry no id of their own; the server's order is their identity.
-        <EvaluateCell key={index} record={record} />
+        <EvaluateCell key={index} row={row} />
       ))}
       {section.pending && _evaluateGuide(section.pending)}
     </section>

@@ -6,6 +6,7 @@ import {
   isGoodScore,
   readEvaluateRow,
   readEvaluateSection,
+  readEvaluationPage,
   scoreLabel,
   SERVICE_LABELS,
   starCount,
@@ -45,6 +46,7 @@ describe('row', () => {
     expect(
       readEvaluateRow({ patientName: '张**', orderTypeName: '图文问诊', diseaseName: '高血压', createTime: at, content: '很好', helpStar: 2, serverStar: 3 }),
     ).toEqual({
+      key: `${at}|张**`,
       name: '张**',
       orderTypeName: '图文问诊',
       chip: '高血压',
@@ -56,6 +58,7 @@ describe('row', () => {
   });
   test('an empty record: anonymous, no chip, the date of time 0, no labels', () => {
     expect(readEvaluateRow({})).toEqual({
+      key: '0|',
       name: '匿名用户',
       orderTypeName: '',
       chip: '',
@@ -73,12 +76,13 @@ describe('section', () => {
     [
       'a pending order',
       { satisfaction: { helpDegree: 98, serviceAttitude: '97' }, evaluateList: [{}], haveEvaluate: 1, orderid: 1024, ordertype: 1 },
-      { rows: [{}], helpDegree: '98', serviceAttitude: '97', pending: { orderId: '1024', orderType: 1 } },
+      { rows: [readEvaluateRow({})], helpDegree: '98', serviceAttitude: '97', pending: { orderId: '1024', orderType: 1 } },
     ],
     ['haveEvaluate other than 1', { haveEvaluate: 2, orderid: 5 }, { rows: [], helpDegree: '0', serviceAttitude: '0', pending: null }],
     ['a prompt without order', { haveEvaluate: 1 }, { rows: [], helpDegree: '0', serviceAttitude: '0', pending: { orderId: '0', orderType: 0 } }],
   ])('%s', (_, evaluate, section) => {
     expect(readEvaluateSection(evaluate)).toEqual(section);
+    expect(readEvaluationPage({ result: 1, data: evaluate })).toEqual(section);
   });
 
   test.each([

@@ -37,6 +37,8 @@ export interface ScoreText {
 }
 
 export interface EvaluateRow {
+  /** Evaluations carry no id: the time and the patient's name tell them apart. */
+  key: string;
   name: string;
   orderTypeName: string;
   chip: string;
@@ -51,6 +53,7 @@ export function readEvaluateRow(record: unknown): EvaluateRow {
   const helpStar = MapUtil.getNum(record, 'helpStar');
   const serverStar = MapUtil.getNum(record, 'serverStar');
   return {
+    key: `${MapUtil.getNum(record, 'createTime')}|${patientName}`,
     name: patientName === '' ? '匿名用户' : patientName,
     orderTypeName: MapUtil.getStr(record, 'orderTypeName'),
     chip: diseaseChip(MapUtil.getStr(record, 'diseaseName')),
@@ -62,7 +65,7 @@ export function readEvaluateRow(record: unknown): EvaluateRow {
 }
 
 export interface EvaluateSection {
-  rows: unknown[];
+  rows: EvaluateRow[];
   /** Satisfaction figures as the server sends them, 0 when absent. */
   helpDegree: string;
   serviceAttitude: string;
@@ -75,7 +78,7 @@ const figure = (map: JsonMap | undefined, key: string) => String(MapUtil.getNum(
 export function readEvaluateSection(evaluate: JsonMap | undefined): EvaluateSection {
   const satisfaction = MapUtil.getMap(evaluate, 'satisfaction');
   return {
-    rows: MapUtil.getList(evaluate, 'evaluateList'),
+    rows: MapUtil.getList(evaluate, 'evaluateList').map(readEvaluateRow),
     helpDegree: figure(satisfaction, 'helpDegree'),
     serviceAttitude: figure(satisfaction, 'serviceAttitude'),
     pending:
@@ -84,6 +87,9 @@ export function readEvaluateSection(evaluate: JsonMap | undefined): EvaluateSect
         : null,
   };
 }
+
+/** A page of a doctor's evaluations: the section is the answer's `data`. */
+export const readEvaluationPage = (answer: JsonMap): EvaluateSection => readEvaluateSection(MapUtil.getMap(answer, 'data'));
 
 /**
  * After a submitted evaluation: the pending-order keys from the answer's top level (beside

@@ -6,8 +6,9 @@ import {
   readDoctorCard,
   refreshRequest,
 } from './InquiryRegisterProvider';
+import { readDoctorDetail } from './doctorDetailModel';
 
-const detail = (doctorInfo: Record<string, unknown>, rest: Record<string, unknown> = {}) => ({
+const answerOf = (doctorInfo: Record<string, unknown>, rest: Record<string, unknown> = {}) => ({
   result: 1,
   data: {
     doctorInfo,
@@ -27,7 +28,7 @@ const detail = (doctorInfo: Record<string, unknown>, rest: Record<string, unknow
 describe('the consultation home', () => {
   test('takes every field from the answer and its id from doctorInfo', () => {
     const state = newInquiryRegisterProvider();
-    fillInquiryHome(state, detail({ doctorId: 1021, isFocus: 1, name: '李明' }), { pageFrom: PageFrom.doctorList });
+    fillInquiryHome(state, readDoctorDetail(answerOf({ doctorId: 1021, isFocus: 1, name: '李明' })), { pageFrom: PageFrom.doctorList });
     expect(state).toMatchObject({
       doctorId: 1021,
       isFocus: true,
@@ -47,15 +48,15 @@ describe('the consultation home', () => {
 
   test('a refresh replaces every field; absent keys read as empty', () => {
     const state = newInquiryRegisterProvider();
-    fillInquiryHome(state, detail({ doctorId: 1021, isFocus: 1 }), { pageFrom: PageFrom.doctorList });
-    fillInquiryHome(state, { result: 1, data: {} }, { pageFrom: PageFrom.doctorList });
+    fillInquiryHome(state, readDoctorDetail(answerOf({ doctorId: 1021, isFocus: 1 })), { pageFrom: PageFrom.doctorList });
+    fillInquiryHome(state, readDoctorDetail({ result: 1, data: {} }), { pageFrom: PageFrom.doctorList });
     expect(state).toMatchObject({ doctorId: 0, isFocus: false, team: undefined, announcement: '', hospitalPlanList: [], doctorArticleList: [] });
   });
 
   test('copies the answer: changing the state leaves the screen data as it was', () => {
-    const answer = detail({ doctorId: 1 });
+    const answer = answerOf({ doctorId: 1 });
     const state = newInquiryRegisterProvider();
-    fillInquiryHome(state, answer, { pageFrom: PageFrom.doctorList });
+    fillInquiryHome(state, readDoctorDetail(answer), { pageFrom: PageFrom.doctorList });
     state.share!.title = '改';
     expect(answer.data.share.title).toBe('卡片');
   });
@@ -68,14 +69,14 @@ describe('the registration home', () => {
     ['the answer replaces the argument id', { doctorId: 7 }, { doctorId: 0, isFocus: 1 }, { exid: undefined, departmentId: undefined }, false],
   ])('%s', (_name, args, doctorInfo, params, isFocus) => {
     const state = newInquiryRegisterProvider();
-    fillRegisterHome(state, detail(doctorInfo), { pageFrom: PageFrom.registerList, ...args });
+    fillRegisterHome(state, readDoctorDetail(answerOf(doctorInfo)), { pageFrom: PageFrom.registerList, ...args });
     expect(refreshRequest('register', state).params).toEqual(params);
     expect(state.isFocus).toBe(isFocus);
   });
 
   test('never reads the consultation offers; takes the rules from doctorInfo', () => {
     const state = newInquiryRegisterProvider();
-    fillRegisterHome(state, detail({ doctorId: 5, rule: '取号规则' }), { pageFrom: PageFrom.registerList, exId: 'x' });
+    fillRegisterHome(state, readDoctorDetail(answerOf({ doctorId: 5, rule: '取号规则' })), { pageFrom: PageFrom.registerList, exId: 'x' });
     expect(state).toMatchObject({ team: undefined, video: undefined, answer: undefined, remark: undefined, announcement: '', rule: '取号规则' });
     expect(state).toMatchObject({ exId: 'x', evaluate: { haveEvaluate: 1 }, share: { title: '卡片' }, hospitalPlanList: [{ hospitalName: '一院' }] });
   });
@@ -87,6 +88,6 @@ test.each([
   [null, { name: '', professional: '', canFollow: false }],
 ])('the card of doctorInfo %j', (doctorInfo, card) => {
   const state = newInquiryRegisterProvider();
-  fillInquiryHome(state, { data: doctorInfo ? { doctorInfo } : {} }, { pageFrom: PageFrom.doctorList });
+  fillInquiryHome(state, readDoctorDetail({ data: doctorInfo ? { doctorInfo } : {} }), { pageFrom: PageFrom.doctorList });
   expect(readDoctorCard(state)).toMatchObject(card);
 });

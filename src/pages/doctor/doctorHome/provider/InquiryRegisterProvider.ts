@@ -1,7 +1,9 @@
 import type { RequestModel } from '../../../../components/comm/RequestModel';
+import { DOCTOR_KEYS, readDoctor } from '../../../../components/doctor/doctorRecord';
 import type { PageFrom } from '../../../../model/PageFrom';
-import { MapUtil, type JsonMap } from '../../../../utils/MapUtil';
+import type { JsonMap } from '../../../../utils/MapUtil';
 import { doctorDetailRequest, registerDoctorRequest } from '../../requests';
+import type { DoctorDetail } from './doctorDetailModel';
 import { ScrollController } from './ScrollController';
 
 /** The page state both doctor homes share; their app bar, card and sections read it directly. */
@@ -59,41 +61,38 @@ export interface RegisterHomeArgs {
 }
 
 /** The consultation home's fill from a doctor-detail answer; every refresh replaces every field. */
-export function fillInquiryHome(state: InquiryRegisterProvider, answer: JsonMap | null | undefined, args: InquiryHomeArgs): void {
+export function fillInquiryHome(state: InquiryRegisterProvider, detail: DoctorDetail, args: InquiryHomeArgs): void {
   state.pageFrom = args.pageFrom;
-  const data = MapUtil.getMap(answer, 'data');
-  state.team = MapUtil.getMap(data, 'team');
-  state.share = MapUtil.getMap(data, 'share');
-  state.video = MapUtil.getMap(data, 'video');
-  state.answer = MapUtil.getMap(data, 'answer');
-  state.remark = MapUtil.getStr(data, 'remark');
-  state.evaluate = MapUtil.getMap(data, 'evaluate');
-  state.doctorInfo = MapUtil.getMap(data, 'doctorInfo');
-  state.doctorId = Math.trunc(MapUtil.getNum(state.doctorInfo, 'doctorId'));
-  state.isFocus = MapUtil.getBool(state.doctorInfo, 'isFocus');
-  state.doctorArticleList = MapUtil.getList(data, 'article');
-  state.announcement = MapUtil.getStr(data, 'announcement');
-  state.hospitalPlanList = MapUtil.getList(data, 'hospitalPlanTtemList');
+  state.team = detail.team;
+  state.share = detail.share;
+  state.video = detail.video;
+  state.answer = detail.answer;
+  state.remark = detail.remark;
+  state.evaluate = detail.evaluate;
+  state.doctorInfo = detail.doctorInfo;
+  state.doctorId = detail.doctorId;
+  state.isFocus = detail.isFocus;
+  state.doctorArticleList = detail.articles;
+  state.announcement = detail.announcement;
+  state.hospitalPlanList = detail.hospitalPlans;
 }
 
 /**
  * The registration home's fill: the arguments first, then the answer; the doctor's online id
  * replaces the argument, and the follow flag is read only for a doctor who has one.
  */
-export function fillRegisterHome(state: InquiryRegisterProvider, answer: JsonMap | null | undefined, args: RegisterHomeArgs): void {
+export function fillRegisterHome(state: InquiryRegisterProvider, detail: DoctorDetail, args: RegisterHomeArgs): void {
   state.exId = args.exId ?? undefined;
   state.pageFrom = args.pageFrom;
-  state.doctorId = args.doctorId ?? undefined;
   state.departmentId = args.departmentId ?? undefined;
-  const data = MapUtil.getMap(answer, 'data');
-  state.share = MapUtil.getMap(data, 'share');
-  state.evaluate = MapUtil.getMap(data, 'evaluate');
-  state.doctorInfo = MapUtil.getMap(data, 'doctorInfo');
-  state.doctorId = Math.trunc(MapUtil.getNum(state.doctorInfo, 'doctorId'));
-  state.rule = MapUtil.getStr(state.doctorInfo, 'rule');
-  if (state.doctorId > 0) state.isFocus = MapUtil.getBool(state.doctorInfo, 'isFocus');
-  state.doctorArticleList = MapUtil.getList(data, 'article');
-  state.hospitalPlanList = MapUtil.getList(data, 'hospitalPlanTtemList');
+  state.share = detail.share;
+  state.evaluate = detail.evaluate;
+  state.doctorInfo = detail.doctorInfo;
+  state.doctorId = detail.doctorId;
+  state.rule = detail.rule;
+  if (state.doctorId > 0) state.isFocus = detail.isFocus;
+  state.doctorArticleList = detail.articles;
+  state.hospitalPlanList = detail.hospitalPlans;
 }
 
 /** A successful follow change flips the flag (the answer says nothing more); gives the new flag. */
@@ -105,7 +104,7 @@ export function flipFocus(state: InquiryRegisterProvider): boolean {
 export type DoctorHomeKind = 'inquiry' | 'register';
 
 /** A home's refresh: by online id, or on the registration home without one by ex id and department. */
-export function refreshRequest(kind: DoctorHomeKind, state: InquiryRegisterProvider): RequestModel {
+export function refreshRequest(kind: DoctorHomeKind, state: InquiryRegisterProvider): RequestModel<DoctorDetail> {
   return kind === 'inquiry'
     ? doctorDetailRequest(state.doctorId ?? 0)
     : registerDoctorRequest(state.doctorId, state.exId, state.departmentId);
@@ -124,14 +123,14 @@ export interface DoctorCard {
 }
 
 export function readDoctorCard(state: InquiryRegisterProvider): DoctorCard {
-  const info = state.doctorInfo;
+  const doctor = readDoctor(state.doctorInfo, DOCTOR_KEYS.detail);
   return {
-    name: MapUtil.getStr(info, 'name'),
-    title: MapUtil.getStr(info, 'title'),
-    headPic: MapUtil.getStr(info, 'headPic'),
-    hospitalName: MapUtil.getStr(info, 'hospitalName'),
-    departName: MapUtil.getStr(info, 'departName'),
-    professional: MapUtil.getStr(info, 'professional'),
+    name: doctor.name,
+    title: doctor.title,
+    headPic: doctor.headPic,
+    hospitalName: doctor.hospital,
+    departName: doctor.department,
+    professional: doctor.professional,
     canFollow: (state.doctorId ?? 0) >= 1,
   };
 }
