@@ -31,8 +31,6 @@ export const NOT_CRAWLED: Readonly<Record<string, string>> = {
   Test: 'opened from the developer menu only',
   // Not reachable without a push, a deep link or the developer menu.
   FullCourseList: 'opened from the developer menu only (no home entry or my-tab row leads to it)',
-  FullCourseDetail:
-    'opened from the full-course list (developer menu), a push, or a banner of a campaign item that jumps to a service; the seed\'s banners carry none',
 };
 
 /** The kinds each walk must reach (its file fails if one is missing). */
@@ -41,7 +39,7 @@ export const WALKS: Readonly<Record<string, readonly string[]>> = {
   home1: ['FindDoctor', 'SearchPage', 'UniteSearch', 'TodayCheapList', 'Outpatient', 'ReportQuery', 'FullCourseImg', 'WebViewPage',
     'DoctorInquiryHome', 'DoctorIntroduce', 'ImagePreview', 'InquiryPreOrder', 'ArticleDetailHtml'],
   home2: ['Guidance', 'AskPharmacist', 'HospitalList', 'DepartmentList', 'DoctorList', 'ActivityEvent', 'FindDoctor', 'SearchPage',
-    'DoctorInquiryHome', 'DoctorIntroduce', 'ImagePreview', 'ArticleDetailHtml'],
+    'DoctorInquiryHome', 'DoctorIntroduce', 'ImagePreview', 'ArticleDetailHtml', 'FullCourseDetail'],
   mine: ['Setup', 'FeedBack', 'WebViewPage', 'RegisteredRecord', 'AppointDetail', 'MyInquiry', 'InquiryDetail', 'AllPrescription', 'RpDetail',
     'DrugOrderSubmit', 'DurgOrder', 'DrugDetail', 'MedicalOrderList', 'MedicalAppointDetail', 'CouponList', 'InvalidCoupon', 'InquiryPatient',
     'FollowDoctorList', 'DoctorInquiryHome', 'Address', 'AddressAdd'],

@@ -75,6 +75,15 @@ test('a team opens its cleaned introduction titled with its name', async () => {
   await page.screenshot({ path: 'test-results/fullCourse-detail.png' });
 });
 
+test('a home topic of a campaign item opens its team\'s introduction titled "团队咨询"', async () => {
+  const page = await h.open();
+  await page.getByRole('button', { name: '推荐专题3' }).click();
+  const detail = route(page, 'FullCourseDetail');
+  await detail.getByRole('heading', { name: '团队咨询' }).waitFor();
+  expect(h.requests(DETAIL).map((r) => Object.fromEntries(r.fields).teamId)).toEqual(['101']);
+  await detail.frameLocator('iframe[title="团队咨询"]').getByRole('heading', { name: '团队介绍' }).waitFor();
+});
+
 test('a hostile introduction runs nothing in any frame', async () => {
   h.script(DETAIL, { answer: { data: { detail: HOSTILE_BODY, path: 'p' } } });
   const page = await h.open();

@@ -120,6 +120,7 @@ describe('entries', () => {
       ['全部科室', 'FindDoctor'],
       ['推荐专题1', 'ActivityEvent'],
       ['推荐专题2', 'WebViewPage'],
+      ['推荐专题3', 'FullCourseDetail'],
       [/更多$/, 'FindDoctor'],
       ['更多文章', 'AllArticleList'],
       ['搜索症状、疾病、医生', 'UniteSearch'],

@@ -163,9 +163,9 @@ test('the triage: the first suggestion of its example is a symptom it knows', as
 
 const STATIC = fileURLToPath(new URL('../data/static/', import.meta.url));
 
-// The home's topics open a campaign with every kind of row, or a page of the static host.
-test('the home topics reach content: a full campaign and a served page', async () => {
-  const home = await data<{ specialBanner: Array<{ type: number; typename: string }> }>('/App/HomePage/homepage');
+// The home's topics open a campaign with every kind of row, a page of the static host, or a service team's page.
+test('the home topics reach content: a full campaign, a served page and a team with its introduction', async () => {
+  const home = await data<{ specialBanner: Array<{ type: number; typename: string; value?: number }> }>('/App/HomePage/homepage');
   const campaigns = home.specialBanner.filter((b) => b.type === 1);
   expect(campaigns.length).toBeGreaterThan(0);
   for (const { typename } of campaigns) {
@@ -183,6 +183,13 @@ test('the home topics reach content: a full campaign and a served page', async (
   for (const page of pages) {
     expect(page).toMatch(/^http:\/\/127\.0\.0\.1\/static\//);
     expect([page, existsSync(`${STATIC}${page.replace(/^.*\/static\//, '')}`)]).toEqual([page, true]);
+  }
+  // A campaign-item banner opens the team of its `value`.
+  const teams = home.specialBanner.filter((b) => b.type === 2).map((b) => String(b.value));
+  expect(teams.length).toBeGreaterThan(0);
+  for (const teamId of teams) {
+    const page = await data<{ detail: string }>('/App/User/Team/getTeamHtmlDetail', { teamId });
+    expect(page.detail).not.toBe('');
   }
 });
 
