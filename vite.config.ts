@@ -120,8 +120,10 @@ export default defineConfig(({ mode, command }) => {
     test: {
       globals: true,
       restoreMocks: true,
-      // Screens load their chunks on first use; with many runs on one machine that outlasts 5 s.
-      testTimeout: 20_000,
+      // Screens load their chunks on first use; with many runs on one machine that outlasts 5 s,
+      // and a stand-in started before a file's tests can take more than 10 s.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
-import { scrollToEnd } from './session';
+import { scrollUntil } from './session';
 import { settled } from './screens';
 import { shanghaiParts } from './seedDates';
 
@@ -59,11 +59,9 @@ test('我的 → "挂号记录": labels, the red time and the buttons of the fir
 
 test('the end of the list asks page 2, then shows all 23 and says there is no more', async () => {
   const page = await openRecords();
-  await scrollToEnd(page);
-  await expect.poll(() => ownFields(LIST).length).toBe(2);
+  await scrollUntil(page, () => ownFields(LIST).length === 2);
   expect(ownFields(LIST)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
-  await scrollToEnd(page);
-  await records(page).getByText('数据没有更多了！！！').waitFor();
+  await scrollUntil(page, () => records(page).getByText('数据没有更多了！！！').isVisible());
   // The list draws its whole margin once it rests.
   await expect.poll(() => records(page).locator('[data-order-id]').count()).toBe(23);
 });

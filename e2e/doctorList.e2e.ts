@@ -3,6 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { DEMO_USER, openLoggedIn } from './loggedIn';
 import { settled } from './screens';
+import { restsAtEnd, scrollUntil } from './session';
 
 interface TestWindow {
   __standIns: { wechat: { setInstalled(on: boolean): void } };
@@ -27,10 +28,8 @@ const toast = (page: Page) => page.getByRole('status').textContent();
 const filterBar = (page: Page) => page.getByRole('group', { name: '筛选' });
 const rows = (page: Page) => route(page, 'DoctorList').getByRole('button', { name: /擅长：/ });
 
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, 20_000);
-}
+/** Below the filter bar. */
+const OVER_LIST = { x: 187, y: 500 };
 
 /** A real touch drag down from near the top of the list. */
 async function pull(cdp: CDPSession, from = 200, to = 560) {
@@ -85,8 +84,7 @@ test('the filters post their fields, the same choice posts nothing, and the end 
   await expect.poll(() => sent(LIST).length).toBe(4);
   expect(sent(LIST)[3]).toEqual([['titleId', '0'], ['type', '3'], ['departmentId', '0'], ['pagesize', '20'], ['pageindex', '1']]);
   await expect.poll(() => rows(page).count()).toBe(20);
-  await scrollToEnd(page);
-  await expect.poll(() => sent(LIST).length).toBe(5);
+  await scrollUntil(page, () => sent(LIST).length === 5, { at: OVER_LIST });
   expect(sent(LIST)[4]).toEqual([['pageindex', '2'], ['titleId', '0'], ['type', '3'], ['departmentId', '0'], ['pagesize', '20']]);
   await expect.poll(() => rows(page).count()).toBe(40);
 
@@ -177,7 +175,7 @@ test('today\'s free clinic: places texts, no loading row after 22 cards, the htt
   expect(await clinic.getByText('义诊', { exact: true }).count()).toBe(20);
   await page.screenshot({ path: 'test-results/today-clinic.png' });
 
-  await scrollToEnd(page);
+  await scrollUntil(page, () => restsAtEnd(page, OVER_LIST), { at: OVER_LIST });
   await settled(page);
   expect(await clinic.getByText('加载中').count()).toBe(0);
   expect(h.requests(CLINIC)).toHaveLength(1);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_USER_ID } from '../server/routes/user';
 import { harnessForFile } from './harness';
 import { ownFieldsOf } from './ownFields';
-import { logInDemoUser, pull, scrollToEnd } from './session';
+import { logInDemoUser, pull, scrollUntil } from './session';
 
 const h = harnessForFile();
 
@@ -58,8 +58,7 @@ describe('药品订单', () => {
     expect(fieldsOf(LIST)).toEqual([[['pageindex', '1'], ['pagesize', '20']]]);
     await page.screenshot({ path: 'test-results/drug-orders.png' });
 
-    await scrollToEnd(page, 20_000);
-    await expect.poll(() => fieldsOf(LIST).length).toBe(2);
+    await scrollUntil(page, () => fieldsOf(LIST).length === 2);
     expect(fieldsOf(LIST)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
     await page.getByText('数据没有更多了！！！').waitFor();
     await route(page, 'DurgOrder').locator('[data-testid="pull-area"]').evaluate((el) => {
@@ -167,8 +166,7 @@ describe('问诊小结', () => {
     const list = route(page, 'InquirySummaryList');
     await list.getByText('问诊小结').waitFor();
     await list.getByText(/的初步诊断：/).first().waitFor();
-    await scrollToEnd(page, 20_000);
-    await expect.poll(() => fieldsOf(SUMMARIES).length).toBe(2);
+    await scrollUntil(page, () => fieldsOf(SUMMARIES).length === 2);
     expect(fieldsOf(SUMMARIES)).toEqual([
       [['orderid', '1024'], ['pageindex', '1'], ['pagesize', '20']],
       [['orderid', '1024'], ['pageindex', '2'], ['pagesize', '20']],

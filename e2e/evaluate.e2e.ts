@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { PageFrom } from '../src/model/PageFrom';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
-import { heldRows, pull, scrollToEnd } from './session';
+import { heldRows, pull, scrollUntil } from './session';
 
 interface TestWindow {
   __standIns: {
@@ -53,11 +53,9 @@ test('李明: "查看全部" → 20 rows under the figures; the end pages 2 and 
   expect(await list.getByText('服务态度：97%满意', { exact: true }).isVisible()).toBe(true);
   expect(await rows(page).count()).toBe(20);
 
-  await scrollToEnd(page, 20_000);
-  await expect.poll(() => listFields().length).toBe(2);
+  await scrollUntil(page, () => listFields().length === 2);
   await expect.poll(() => held(page)).toBe(40);
-  await scrollToEnd(page, 20_000);
-  await list.getByText('数据没有更多了！！！').waitFor();
+  await scrollUntil(page, () => list.getByText('数据没有更多了！！！').isVisible());
   expect(listFields().slice(1)).toEqual([
     [['doctorid', '1021'], ['pageindex', '2'], ['pagesize', '20']],
     [['doctorid', '1021'], ['pageindex', '3'], ['pagesize', '20']],

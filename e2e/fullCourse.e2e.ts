@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { devSettings } from '../src/configs/devSettings';
 import { HOSTILE_BODY } from '../src/test/hostileHtml';
 import { harnessForFile } from './harness';
-import { pull, scrollToEnd } from './session';
+import { pull, scrollUntil } from './session';
 import { settled } from './screens';
 
 interface TestWindow {
@@ -44,8 +44,7 @@ test('"关注医生" lists the 21 teams once each, ends without asking again, an
   expect(await teamRows(page).filter({ hasText: '康复理疗团队' }).textContent()).toContain('团队擅长：暂无');
   await page.screenshot({ path: 'test-results/fullCourse-list.png' });
 
-  await scrollToEnd(page);
-  await route(page, 'FullCourseList').getByText('数据没有更多了！！！').waitFor();
+  await scrollUntil(page, () => route(page, 'FullCourseList').getByText('数据没有更多了！！！').isVisible());
   const teamNames = () => teamRows(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild?.children[1]?.textContent));
   // The list draws its whole margin once it rests.
   await expect.poll(async () => (await teamNames()).length).toBe(21);

@@ -67,8 +67,9 @@ describe('the chat message flow', () => {
     expect(await c.getByText('今天血压怎么样？').count()).toBe(1);
 
     push({ ...doctorText(99003, '', { status: 4 }), contenttype: 28, content: 99001 });
-    await expect.poll(() => c.getByText('今天血压怎么样？').count()).toBe(0);
-    expect(await c.getByText('撤回了一条消息').count()).toBe(withdrawnBefore + 1);
+    // The withdrawn row is drawn anew: its notice may come a frame after the text has gone.
+    await expect.poll(() => c.getByText('撤回了一条消息').count()).toBe(withdrawnBefore + 1);
+    expect(await c.getByText('今天血压怎么样？').count()).toBe(0);
     expect(await c.getByText('记得按时吃药。').count()).toBe(1);
   });
 

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { DEV_PAGED_LIST } from '../server/routes/kit';
 import { harnessForFile } from './harness';
-import { heldRows, pull, scrollToEnd } from './session';
+import { heldRows, pull, scrollUntil } from './session';
 
 const h = harnessForFile();
 // A page left open would go on asking into the next test's request log.
@@ -27,9 +27,9 @@ test('shows 20 rows, loads 40 then 45 at the end, and a pull refreshes to the fi
   await expect.poll(() => rowCount(page)).toBe(20);
   await expect.poll(() => page.getByText('加载中', { exact: true }).isVisible()).toBe(true);
 
-  await scrollToEnd(page);
+  await scrollUntil(page, () => pagesAsked().length === 2);
   await expect.poll(() => rowCount(page)).toBe(40);
-  await scrollToEnd(page);
+  await scrollUntil(page, () => pagesAsked().length === 3);
   await expect.poll(() => rowCount(page)).toBe(45);
   await expect.poll(() => page.getByText('数据没有更多了！！！').isVisible()).toBe(true);
   expect(pagesAsked()).toEqual(['1', '2', '3']);
@@ -54,9 +54,12 @@ test('a pull while a next page is under way waits for it, drops it and shows pag
   const { page, cdp } = await openList();
   await expect.poll(() => rowCount(page)).toBe(20);
   h.script(DEV_PAGED_LIST, { delayMs: 1500 });
-  await scrollToEnd(page);
-  // The page-2 request is under way (the stand-in logs it when it answers).
-  await expect.poll(() => page.locator('[data-row-id]').last().getAttribute('data-row-id')).toBe('20');
+  // The stand-in logs a request when it answers: the browser tells when page 2 is under way.
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(DEV_PAGED_LIST)) sent += 1;
+  });
+  await scrollUntil(page, () => sent === 1);
   await page.locator('[data-testid="pull-area"]').evaluate((el) => {
     el.scrollTop = 0;
     // Remembers the most rows ever held from here on.
@@ -78,12 +81,11 @@ test('a pull while a next page is under way waits for it, drops it and shows pag
 test('a next page that fails shows the network-error view; its retry starts again from page 1', async () => {
   const { page } = await openList();
   await expect.poll(() => rowCount(page)).toBe(20);
-  await scrollToEnd(page);
+  await scrollUntil(page, () => pagesAsked().length === 2);
   await expect.poll(() => rowCount(page)).toBe(40);
   h.script(DEV_PAGED_LIST, { failure: 'status', status: 503 });
-  await scrollToEnd(page);
   const retry = page.getByRole('button', { name: /页面加载失败/ });
-  await expect.poll(() => retry.isVisible()).toBe(true);
+  await scrollUntil(page, () => retry.isVisible());
   await retry.click();
   // The retry's page 3 is not added to rows the list may no longer hold: page 1 comes instead.
   await expect.poll(() => pagesAsked()).toEqual(['1', '2', '3', '3', '1']);

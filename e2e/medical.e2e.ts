@@ -5,7 +5,7 @@ import { cashierReports } from './cashier';
 import { harnessForFile } from './harness';
 import { activeRoute, medicalCard, openMedicalList } from './medicalSteps';
 import { ownFieldsOf } from './ownFields';
-import { scrollToEnd } from './session';
+import { scrollUntil } from './session';
 import { settled } from './screens';
 import { shanghaiParts } from './seedDates';
 
@@ -70,8 +70,7 @@ describe('预约检查', () => {
     expect(await card(page, 990003).getByText(`检查时间：${at.date} ${at.week} 08:00-08:30`, { exact: true }).count()).toBe(1);
     expect(await card(page, 990002).getByText(/^检查时间：/).count()).toBe(0);
     await page.screenshot({ path: 'test-results/medical-list.png' });
-    await scrollToEnd(page, 20_000);
-    await expect.poll(() => fieldsOf(LIST).length).toBe(2);
+    await scrollUntil(page, () => fieldsOf(LIST).length === 2);
     expect(fieldsOf(LIST)[1]).toEqual([['pageindex', '2'], ['pagesize', '20']]);
   });
 

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
-import { settled } from './screens';
-import { scrollToEnd } from './session';
+import { scrollUntil } from './session';
 
 const h = harnessForFile();
 const LIST = '/App/UserAnswer/v119/OrderList';
@@ -74,8 +73,7 @@ test('我的问诊: 20 cards with their kinds, labels, buttons and greys; the en
   expect(await color(8192, '图文问诊')).not.toBe(await color(5110, '图文问诊'));
   expect(await color(5101, '待付款')).not.toBe(await color(5110, '已取消'));
 
-  await scrollToEnd(page, 20_000);
-  await route(page, 'MyInquiry').getByText('数据没有更多了！！！').waitFor();
+  await scrollUntil(page, () => route(page, 'MyInquiry').getByText('数据没有更多了！！！').isVisible());
   expect(own(LIST, ['orderType', 'pageindex', 'pagesize'])[1]).toEqual([['orderType', '0'], ['pageindex', '2'], ['pagesize', '20']]);
   expect(await card(page, 5115).getByText('未知订单类型2', { exact: true }).count()).toBe(1);
   expect(await buttonsOf(page, 5116)).toEqual([]);
@@ -90,17 +88,15 @@ test('an empty list says "暂无问诊记录"', async () => {
 
 test('a card tap opens the detail or the chat by its state and kind', async () => {
   const page = await openList();
-  const tap = async (id: number) => {
-    const before = h.requests(DETAIL).length + h.requests(CHAT).length;
+  const tap = async (id: number, opens: string) => {
     await card(page, id).getByRole('button').first().click();
-    await expect.poll(() => h.requests(DETAIL).length + h.requests(CHAT).length).toBe(before + 1);
-    await settled(page);
+    await expect.poll(() => topName(page)).toBe(opens);
     await backToList(page);
   };
   // Unpaid, a video not started, cancelled before payment: the detail; started video, cancelled after payment, text: the chat.
-  for (const id of [5101, 4096, 5110]) await tap(id);
+  for (const id of [5101, 4096, 5110]) await tap(id, 'InquiryDetail');
   expect(orderIdsOf(DETAIL)).toEqual(['5101', '4096', '5110']);
-  for (const id of [5105, 8192, 1024]) await tap(id);
+  for (const id of [5105, 8192, 1024]) await tap(id, 'IM');
   expect(orderIdsOf(CHAT)).toEqual(['5105', '8192', '1024']);
   expect(orderIdsOf(DETAIL)).toHaveLength(3);
 });
@@ -159,9 +155,11 @@ test('"去支付": paid turns the row to "待接诊" and opens the chat; cancell
   const page = await openList();
   await openCashier(page, () => card(page, 5101).getByRole('button', { name: '去支付' }).click());
   expect(own(PAY_DETAIL, ['orderid', 'type'])).toEqual([[['orderid', '5101'], ['type', '0']]]);
+  // The payment the callback stands for leaves the order paid, as the chat then reports it.
+  h.standIn.state.table<{ orders: Array<{ id: number; status: number }> }>('myInquiry').orders.find((o) => o.id === 5101)!.status = 2;
   await standIns(page, '(s) => s.navigator.top().props.callback(0)');
-  await expect.poll(() => orderIdsOf(CHAT)).toEqual(['5101']);
-  await settled(page);
+  await expect.poll(() => topName(page)).toBe('IM');
+  expect(orderIdsOf(CHAT)).toEqual(['5101']);
   await backToList(page);
   await expect.poll(() => card(page, 5101).getByText('待接诊', { exact: true }).count()).toBe(1);
 
@@ -198,7 +196,7 @@ test.each([
   [5107, '已完成', [], true],
 ])('the detail of order %i: "%s", its bottom bar, the illness card', async (id, title, buttons, illness) => {
   const page = await openList();
-  if ((await card(page, id).count()) === 0) await scrollToEnd(page, 20_000);
+  await scrollUntil(page, async () => (await card(page, id).count()) > 0);
   await card(page, id).getByRole('button', { name: '订单详情' }).click();
   const detail = route(page, 'InquiryDetail');
   await detail.getByRole('heading', { name: title }).waitFor();

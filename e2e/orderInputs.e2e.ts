@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { harnessForFile } from './harness';
 import { ADD_ORDER, fieldsOf, fillMinimalCase, openOrderForm, radio, route, rowText, toast } from './orderForm';
 import { png } from './pngFile';
-import { scrollToEnd } from './session';
+import { scrollUntil } from './session';
 
 interface TestWindow {
   __standIns: {
@@ -80,8 +80,7 @@ test('the disease chooser: an empty search toasts, "gxy" pages 20 then 5, a tap 
   await chooser.getByRole('button', { name: '搜索' }).click();
   await chooser.getByRole('button', { name: '原发性高血压' }).waitFor();
   expect(fieldsOf(h, DISEASES)).toEqual([[['name', 'gxy'], ['pageindex', '1'], ['pagesize', '20']]]);
-  await scrollToEnd(page);
-  await chooser.getByText('数据没有更多了！！！').waitFor();
+  await scrollUntil(page, () => chooser.getByText('数据没有更多了！！！').isVisible());
   expect(fieldsOf(h, DISEASES)[1]).toEqual([['name', 'gxy'], ['pageindex', '2'], ['pagesize', '20']]);
   await expect.poll(() => chooser.getByRole('button', { name: /高血压/ }).count()).toBe(25);
 

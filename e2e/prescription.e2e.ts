@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { harnessForFile } from './harness';
-import { logInDemoUser, pull, scrollToEnd } from './session';
+import { logInDemoUser, pull, scrollUntil } from './session';
 
 const h = harnessForFile();
 
@@ -96,8 +96,7 @@ describe('全部处方', () => {
     expect(await page.locator('[data-prescription-id]').count()).toBe(20);
     expect(fieldsOf(LIST)).toEqual([expect.objectContaining({ pageindex: '1', pagesize: '20' })]);
 
-    await scrollToEnd(page, 20_000);
-    await expect.poll(() => fieldsOf(LIST).length).toBe(2);
+    await scrollUntil(page, () => fieldsOf(LIST).length === 2);
     expect(fieldsOf(LIST)[1]).toMatchObject({ pageindex: '2', pagesize: '20' });
     await page.getByText('数据没有更多了！！！').waitFor();
     await expect.poll(() => page.locator('[data-prescription-id]').count()).toBeGreaterThan(20);

@@ -68,3 +68,35 @@ test('a shifted history repeats the oldest records of page 1 on page 2 and loses
   shifted.reset();
   expect((await ask('3')).length).toBe(10);
 });
+
+describe('the chat of an order in the consultation list', () => {
+  interface Listed {
+    id: number;
+    userid: string;
+    orderType: number;
+    status: number;
+    doctorName: string;
+  }
+  const listed = new StandInState().table<{ orders: Listed[] }>('myInquiry').orders;
+
+  test('every listed order of the user has a chat', async () => {
+    const fresh = new StandInState();
+    for (const row of listed.filter((o) => o.userid === '10001')) {
+      expect((await history({ orderid: String(row.id) }, fresh)).orderId).toBe(row.id);
+    }
+  });
+
+  test.each([5105, 5103])('order %s without a history of its own: its kind, state and doctor, no messages', async (id) => {
+    const row = listed.find((o) => o.id === id)!;
+    const data = await history({ orderid: String(id) }, new StandInState());
+    expect(data).toMatchObject({ orderId: id, orderType: row.orderType, status: row.status, answerList: [] });
+    expect((data.doctor as { name: string }).name).toBe(row.doctorName);
+    expect(data.teamName).toBe(row.orderType === 6 ? row.doctorName : '');
+  });
+
+  test('another user never finds it', async () => {
+    const handler = chatRoutes[PATH]!;
+    const ctx: RouteContext = { path: PATH, fields: new FormFields([['orderid', '5105']]), files: [], state: new StandInState(), userId: '10002' };
+    expect(await handler(ctx)).toMatchObject({ result: 0, message: '订单不存在' });
+  });
+});

@@ -60,10 +60,10 @@ export function ownOrder({ fields, state, userId }: RouteContext): ChatOrder | u
   const seeded = state.table<{ orders: ChatOrder[] }>('chat').orders.find((o) => o.orderId === id && o.userid === userId);
   if (seeded) return seeded;
   const row = state.table<{ orders: ConversationRow[] }>('inquiry').orders.find((o) => o.orderId === id && o.userid === userId);
-  if (!row) return undefined;
+  const listed = row ? undefined : state.table<{ orders: ConsultationRow[] }>('myInquiry').orders.find((o) => Number(o.id) === id && o.userid === userId);
+  const chat = row ? conversationChat(row, state.table<{ doctorList: ListedDoctor[] }>('doctors').doctorList) : listed ? consultationChat(listed) : undefined;
   // Kept from the first look on, so what is sent into it stays in its history.
-  const chat = conversationChat(row, state.table<{ doctorList: ListedDoctor[] }>('doctors').doctorList);
-  state.table<{ orders: ChatOrder[] }>('chat').orders.push(chat);
+  if (chat) state.table<{ orders: ChatOrder[] }>('chat').orders.push(chat);
   return chat;
 }
 
@@ -87,6 +87,34 @@ interface ConversationRow {
   doctorName: string;
   doctorTitle: string;
   lastContent?: string;
+}
+
+/** A row of the user's consultation orders ("我的问诊"). */
+interface ConsultationRow {
+  id: number | string;
+  userid: string;
+  orderType: number;
+  status: number;
+  doctorName: string;
+  serverName?: string;
+  doctorInfo?: { title?: string };
+}
+
+/** The chat behind a consultation order that has no history of its own: the order's kind and state, no messages yet. */
+function consultationChat(row: ConsultationRow): ChatOrder {
+  const team = row.orderType === 6 || row.orderType === 7;
+  const title = row.doctorInfo?.title ?? '';
+  return {
+    ...BENCH_ORDER,
+    orderId: Number(row.id),
+    userid: row.userid,
+    orderType: row.orderType,
+    status: row.status,
+    doctor: { ...BENCH_ORDER.doctor, name: row.doctorName, title },
+    teamName: team ? row.doctorName : '',
+    serverName: row.serverName ?? '',
+    answerList: [],
+  };
 }
 
 type ListedDoctor = ChatOrder['doctor'];

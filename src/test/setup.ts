@@ -6,7 +6,7 @@ import { listView } from '../components/scroll/listView';
 import { runAfterTest } from './afterTest';
 
 // Screens load their chunks on first use; on a machine shared by many runs that can take several seconds.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => {
   cleanup();

@@ -14,6 +14,12 @@ export function correctedScroll(
   const el = instance.scrollElement;
   const delta = options.adjustments ?? 0;
   if (el && delta !== 0 && options.behavior !== 'smooth') {
+    // The rows' space is drawn at its new height only in the render to come; a correction written
+    // before is cut at the old end, and a list at its newest row would rest short of it. The space
+    // takes the new total first (never a smaller one: a shrinking list is cut by that render).
+    const space = el.firstElementChild as HTMLElement | null | undefined;
+    const total = instance.getTotalSize();
+    if (space && total > space.offsetHeight) space.style.height = `${total}px`;
     el.scrollTop += delta;
     return;
   }

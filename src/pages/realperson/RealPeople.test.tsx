@@ -35,6 +35,9 @@ afterEach(() => {
 async function openScreen(callback?: (answer: JsonMap) => void) {
   const h = await renderScreen(() => RouteConfig.gotoRealPeople(null, 'rp-tk', 'tid-1', { callback }));
   await screen.findByText('应国家卫计委要求，预约挂号需要进行实名认证');
+  // From here on the clock moves only by the test's steps: on a busy machine the real time
+  // between two steps would add to the intervals measured.
+  vi.setTimerTickMode('manual');
   return h;
 }
 
