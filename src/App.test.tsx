@@ -6,6 +6,7 @@ import { navigateOnLoginExpiry } from './base/manger/loginExpiry';
 import { getRootNavigator } from './base/navigator/rootNavigator';
 import { appExitStandIn } from './platform/AppExit';
 import { ToastUtil } from './utils/ToastUtil';
+import { SCREEN_WAIT } from './test/waits';
 
 vi.mock('./base/manger/HttpManger', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./base/manger/HttpManger')>()),
@@ -101,6 +102,6 @@ test('an update notice whose dialog fails to build is dropped and reported; the 
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(screen.getAllByRole('tab')).toHaveLength(3);
   // The dialog's chunk loads first: on a busy machine that alone can pass the default second.
-  await vi.waitFor(() => expect(failingUpdate.reported.join('\n')).toContain('update dialog failed'), { timeout: 10_000 });
+  await vi.waitFor(() => expect(failingUpdate.reported.join('\n')).toContain('update dialog failed'), SCREEN_WAIT);
   failingUpdate.on = false;
 });

@@ -4,9 +4,9 @@ import { afterEach } from 'vitest';
 import { loadDialogView } from '../components/comm/overlay/DialogLayer';
 import { listView } from '../components/scroll/listView';
 import { runAfterTest } from './afterTest';
+import { SCREEN_WAIT_MS } from './waits';
 
-// Screens load their chunks on first use; on a machine shared by many runs that can take several seconds.
-configure({ asyncUtilTimeout: 20_000 });
+configure({ asyncUtilTimeout: SCREEN_WAIT_MS });
 
 afterEach(() => {
   cleanup();

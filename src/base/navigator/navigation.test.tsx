@@ -22,6 +22,21 @@ afterEach(() => {
   setRootBackHandler(null);
 });
 
+// The browser runs each `history.go` later and ends it with a `popstate`: the history is settled once
+// every traversal asked for has landed, so nothing on its way can still move it.
+function watchTraversals() {
+  const go = vi.spyOn(history, 'go');
+  let landed = 0;
+  const count = () => landed++;
+  window.addEventListener('popstate', count);
+  const settled = (expectation: () => void) =>
+    waitFor(() => {
+      expect(landed).toBe(go.mock.calls.length);
+      expectation();
+    });
+  return { settled, stop: () => window.removeEventListener('popstate', count) };
+}
+
 describe('browser history', () => {
   test('one entry per pushed route; the browser back pops the top route, app pops go back in history', async () => {
     const nav = new AppNavigator(spec('Home'));
@@ -58,14 +73,11 @@ describe('browser history', () => {
     const states: unknown[] = [];
     const record = (e: PopStateEvent) => states.push(e.state);
     window.addEventListener('popstate', record);
+    const traversals = watchTraversals();
     const nav = new AppNavigator(spec('Home'));
     const detach = attachHistory(nav);
     const names = () => nav.liveRoutes().map((r) => r.name);
-    const settle = async () => {
-      await waitFor(() => expect(history.state).toEqual({ navDepth: names().length - 1 }));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(history.state).toEqual({ navDepth: names().length - 1 });
-    };
+    const settle = () => traversals.settled(() => expect(history.state).toEqual({ navDepth: names().length - 1 }));
     let n = 0;
     for (const tick of sequence.split('|')) {
       for (const op of tick.trim().split(' ')) {
@@ -79,12 +91,13 @@ describe('browser history', () => {
     // Each browser back pops one route, down to the home, on the app's own entries.
     for (let left = names().length; left > 1; left--) {
       const below = names().slice(0, -1);
-      history.back();
+      history.go(-1);
       await waitFor(() => expect(names()).toEqual(below));
       await settle();
     }
     expect(states).not.toContainEqual(outside);
     detach();
+    traversals.stop();
     window.removeEventListener('popstate', record);
   });
 
@@ -94,12 +107,13 @@ describe('browser history', () => {
     void nav.push(spec('A'));
     void nav.push(spec('B'));
     const length = history.length;
+    const traversals = watchTraversals();
     history.go(-2);
-    await waitFor(() => expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']));
-    await new Promise((r) => setTimeout(r, 20));
+    await traversals.settled(() => expect(nav.liveRoutes().map((r) => r.name)).toEqual(['Home']));
     expect(history.state).toEqual({ navDepth: 0 });
     expect(history.length).toBe(length);
     detach();
+    traversals.stop();
   });
 
   test('a back press an overlay keeps leaves the route and gets its entry back', async () => {

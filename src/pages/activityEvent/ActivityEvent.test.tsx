@@ -49,7 +49,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 async function openCampaign(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoSpecialDetail(null, 5, { callBack }));
-  await screen.findByRole('heading', { name: '岚禾冬季健康节' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '岚禾冬季健康节' });
   return h;
 }
 
@@ -119,7 +119,7 @@ test('a script address toasts and opens nothing; the service page and the share 
 test('an ended campaign shows only "活动已结束"; an empty one a blank page', async () => {
   api.next(UrlConfig.getSpecialDetail, ok({ title: '秋季义诊周', isEnd: true, imageList: CAMPAIGN.imageList }));
   await renderScreen(() => RouteConfig.gotoSpecialDetail(null, 6));
-  expect(await screen.findByText('活动已结束', {}, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await screen.findByText('活动已结束')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '活动图片1' })).toBeNull();
   expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument();
 });
@@ -127,7 +127,7 @@ test('an ended campaign shows only "活动已结束"; an empty one a blank page'
 test('a campaign without rows or doctors is blank, not the empty view', async () => {
   api.next(UrlConfig.getSpecialDetail, ok({ title: '空', isEnd: false, imageList: [], doctorList: [] }));
   await renderScreen(() => RouteConfig.gotoSpecialDetail(null, 7));
-  await screen.findByRole('heading', { name: '空' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '空' });
   expect(screen.queryByText('活动已结束')).toBeNull();
   expect(screen.queryByText('暂无数据')).toBeNull();
 });

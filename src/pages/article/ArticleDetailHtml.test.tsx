@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function openArticle() {
   const h = await renderScreen(() => RouteConfig.gotoArticleDetailHtml(null, 5001));
-  const frame = (await screen.findByTitle('文章详情', {}, { timeout: 5000 })) as HTMLIFrameElement;
+  const frame = (await screen.findByTitle('文章详情')) as HTMLIFrameElement;
   /** A message as the document's script posts it, from the frame or from elsewhere. */
   const post = (data: unknown, source: Window | null = frame.contentWindow) =>
     act(() => {

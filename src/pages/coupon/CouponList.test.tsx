@@ -41,7 +41,7 @@ const card = (name: string) => screen.getByText(name).closest('[data-coupon-id]'
 
 async function openMine() {
   const h = await renderScreen(() => RouteConfig.gotoCouponList(null, CouponFrom.my, { request: myCouponsRequest() }));
-  await screen.findByRole('heading', { name: '优惠券' }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '优惠券' });
   return h;
 }
 
@@ -59,7 +59,7 @@ async function openForCashier(chooseIndex: number | null = 1) {
       routeOf(CouponListRoute, { coupons: [c1, c2], from: CouponFrom.pay, chooseIndex, title: '可用优惠券', resetCouponReq: new ResetCouponReq(550001, 0), ...spies }),
     );
   });
-  await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '可用优惠券' });
   return { h, ...spies };
 }
 
@@ -73,7 +73,7 @@ test('my coupons: the cards, the footer once under the last; a tap on a card doe
   h.settle();
   expect(h.topName()).toBe('CouponList');
   expect(screen.queryByRole('button', { name: '暂不使用优惠券' })).not.toBeInTheDocument();
-}, 15_000);
+});
 
 test('no coupons: "暂无优惠券" with both links, not a list', async () => {
   api.on(UrlConfig.couponList, ok([]));

@@ -17,7 +17,7 @@ afterEach(() => {
 
 test('two cards numbered from 1 each, with their texts, and no request', async () => {
   await renderScreen(() => RouteConfig.gotoCouponRule(null));
-  await screen.findByRole('heading', { name: '使用规则', level: 2 }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '使用规则', level: 2 });
   const rows = (card: string) => within(screen.getByRole('region', { name: card })).getAllByRole('listitem');
   const rules = rows('使用规则');
   const questions = rows('常见问题');
@@ -28,4 +28,4 @@ test('two cards numbered from 1 each, with their texts, and no request', async (
   expect(within(questions[0] as HTMLElement).getByText('一个订单可以用多张优惠券吗？').tagName).toBe('STRONG');
   expect(questions[2]).toHaveTextContent('若问诊过程中遇到医生退诊的情况，对应问诊订单若使用了优惠券，系统会自动返还相应优惠券。');
   expect(api.calls()).toEqual([]);
-}, 15_000);
+});

@@ -26,7 +26,7 @@ afterEach(() => {
 
 async function open() {
   await renderScreen(() => RouteConfig.gotoInvalidCouponList(null));
-  await screen.findByRole('heading', { name: '失效优惠券' }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '失效优惠券' });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const tab = (name: string) => screen.getByRole('tab', { name });
   const panel = (name: string) => within(screen.getByRole('tabpanel', { name, hidden: true }));
@@ -41,7 +41,7 @@ test('opens on "已使用" with the opening answer, stamped used; "已过期" st
   expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
   expect(panel('已使用').getAllByAltText('已使用')).toHaveLength(2);
   expect(panel('已过期').getByText('暂无优惠券')).toBeInTheDocument();
-}, 15_000);
+});
 
 test('switching reloads the tab with its status only; its cards carry its stamp; the selected tab loads nothing', async () => {
   const { u, tab, panel } = await open();

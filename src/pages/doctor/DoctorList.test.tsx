@@ -29,8 +29,7 @@ afterEach(() => {
 
 async function openList() {
   const h = await renderScreen(() => RouteConfig.gotoDoctorList(null));
-  // The screen's chunk loads on first use, slowly on a busy machine.
-  await screen.findByRole('heading', { name: '选择医生' }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '选择医生' });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const bar = () => within(screen.getByRole('group', { name: '筛选' }));
   const pick = async (header: string, choice: string) => {

@@ -24,8 +24,7 @@ test('cards show their places; 25 cards end without a loading row and ask nothin
   const many = Array.from({ length: 25 }, (_, i) => card(i + 1, '20', 0));
   api.on(UrlConfig.todayClinic, clinic([card(100, '10', 10), card(101, '10', 11), card(102, ' 5.0', 0), ...many]));
   await renderScreen(() => RouteConfig.gotoTodayCheapList(null));
-  // The screen's chunk loads on first use, slowly on a busy machine.
-  await screen.findByRole('heading', { name: '今日义诊' }, { timeout: 4000 });
+  await screen.findByRole('heading', { name: '今日义诊' });
   expect(screen.getByText('名额已满')).toBeInTheDocument();
   // Rows past the first page's size follow in a render of their own.
   await waitFor(() => expect(screen.getAllByText('义诊')).toHaveLength(27));
@@ -43,6 +42,6 @@ test('cards show their places; 25 cards end without a loading row and ask nothin
 test('banners without cards show only the empty view', async () => {
   api.on(UrlConfig.todayClinic, clinic([]));
   await renderScreen(() => RouteConfig.gotoTodayCheapList(null));
-  expect(await screen.findByText('今日义诊列表为空', {}, { timeout: 4000 })).toBeInTheDocument();
+  expect(await screen.findByText('今日义诊列表为空')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '广告1' })).toBeNull();
 });

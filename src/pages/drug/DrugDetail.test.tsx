@@ -50,7 +50,7 @@ async function openDetail(status: number, extra?: Record<string, unknown>) {
   api.next(UrlConfig.prescriptionOrderDetailed, detail(status, extra));
   const callBack = vi.fn<(status: number) => void>();
   const h = await renderScreen(() => RouteConfig.gotoDrugDetail(null, '550001', { callBack }));
-  await screen.findByText('订单信息', {}, { timeout: 5000 });
+  await screen.findByText('订单信息');
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, u, callBack };
 }

@@ -52,7 +52,7 @@ afterEach(() => {
 
 async function openSubmit(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoDrugOrderSubmit(null, ORDER_IDS, { callBack }));
-  await screen.findByText('线上支付', {}, { timeout: 5000 });
+  await screen.findByText('线上支付');
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const submitButton = () => screen.getByRole('button', { name: '提交订单' });
   return { h, u, submitButton, submit: () => u.click(submitButton()) };

@@ -33,7 +33,7 @@ const card = (id: number) => within(document.querySelector(`[data-drug-order-id=
 
 async function openList() {
   const h = await renderScreen(() => RouteConfig.gotoDurgOrder(null));
-  await screen.findByText('药品订单', {}, { timeout: 5000 });
+  await screen.findByText('药品订单');
   return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 

@@ -36,7 +36,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 test('the list shows each team with its numbered services and opens its introduction with its name', async () => {
   const h = await renderScreen(() => RouteConfig.gotoFullCourseList(null));
-  const row = await screen.findByRole('button', { name: /心脑血管慢病管理团队/ }, { timeout: 10_000 });
+  const row = await screen.findByRole('button', { name: /心脑血管慢病管理团队/ });
   expect(row).toHaveTextContent('团队擅长：高血压');
   expect(within(row).getByText('3')).toBeInTheDocument();
   expect(within(row).getByText('复诊提醒')).toBeInTheDocument();
@@ -51,12 +51,12 @@ test('the list shows each team with its numbered services and opens its introduc
 test('no teams: the empty view', async () => {
   api.on(UrlConfig.getServiceTeamList, ok([]));
   await renderScreen(() => RouteConfig.gotoFullCourseList(null));
-  expect(await screen.findByText('暂无全疗程团队信息', {}, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await screen.findByText('暂无全疗程团队信息')).toBeInTheDocument();
 });
 
 async function openDetail() {
   const h = await renderScreen(() => RouteConfig.gotoFullCourseDetail(null, 101, '团队咨询'));
-  const frame = (await screen.findByTitle('团队咨询', {}, { timeout: 10_000 })) as HTMLIFrameElement;
+  const frame = (await screen.findByTitle('团队咨询')) as HTMLIFrameElement;
   return { h, frame };
 }
 

@@ -37,8 +37,7 @@ beforeEach(async () => {
 
 test('the chat opens on its history and its socket; a typed text is posted for the order', async () => {
   const h = await renderScreen(() => RouteConfig.gotoIm(null, 1024, IMType.single));
-  // The first open loads the chat's large chunk, slow on a loaded machine.
-  expect(await screen.findByText('您好，我是李明医生', {}, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await screen.findByText('您好，我是李明医生')).toBeInTheDocument();
   expect(h.topName()).toBe('IM');
   expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/ws\//), expect.any(String), expect.stringMatching(/^U10001_/));
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -33,8 +33,7 @@ afterEach(() => {
 async function openChooser(current: JsonMap | null = null) {
   const callBack = vi.fn<(disease: JsonMap) => void>();
   const h = await renderScreen(() => RouteConfig.gotoChoseDisease(null, current, callBack));
-  // The screen's code loads on first open, which takes a while on a busy machine.
-  const field = await screen.findByPlaceholderText('gxy/高血压', {}, { timeout: 10_000 });
+  const field = await screen.findByPlaceholderText('gxy/高血压');
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, field, u, callBack, search: () => u.click(screen.getByRole('button', { name: '搜索' })) };
 }

@@ -40,8 +40,7 @@ afterEach(() => {
 
 async function openForm(orderType = 1, options: { callBack?: () => void; showClinic?: boolean } = {}) {
   const h = await renderScreen(() => RouteConfig.gotoInquiryPreOrder(null, 1021, orderType, () => undefined, options));
-  // The screen's code loads on first open, which takes a while on a busy machine.
-  const field = await screen.findByPlaceholderText(/请描述您的病情及症状/, {}, { timeout: 10_000 });
+  const field = await screen.findByPlaceholderText(/请描述您的病情及症状/);
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const radio = (row: string, label: string) =>
     u.click(within(screen.getByRole('radiogroup', { name: row })).getByRole('radio', { name: label }));

@@ -37,9 +37,9 @@ async function payAndReport(code: number, answer: JsonMap | null) {
   const callBack = vi.fn<(status: number) => void>();
   const h = await renderScreen(() => RouteConfig.gotoMedicalAppointDetail(null, { medicalId: 990001, callBack }));
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  await u.click(await screen.findByRole('button', { name: '去支付' }, { timeout: 5000 }));
+  await u.click(await screen.findByRole('button', { name: '去支付' }));
   h.settle();
-  await u.click(await screen.findByRole('button', { name: '知道了' }, { timeout: 5000 }));
+  await u.click(await screen.findByRole('button', { name: '知道了' }));
   await h.pushed('PayStyle');
   const callback = topProps<{ callback: PayCallback }>(h).callback;
   act(() => {

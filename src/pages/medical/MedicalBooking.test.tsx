@@ -35,7 +35,7 @@ async function openTimes(isRescheduling?: number) {
   const callback = vi.fn<() => void>();
   const h = await renderScreen(() => RouteConfig.gotoMedicalCourtyardTime(null, callback, { hosId: 'H001', groupId: 'G001', hosName: '本部', groupName: '放射科一组', medicalId: 990002 }, isRescheduling));
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  await u.click(await screen.findByRole('button', { name: '预约' }, { timeout: 5000 }));
+  await u.click(await screen.findByRole('button', { name: '预约' }));
   return { h, callback };
 }
 const confirm = () => act(() => DialogUtil.state.get()?.actions[1]?.onPressed());

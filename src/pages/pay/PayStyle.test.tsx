@@ -50,7 +50,7 @@ afterEach(() => {
 
 async function openCashier(payType = 0) {
   const h = await renderScreen(() => RouteConfig.gotoPayStyle(null, ORDER, payType, { callback }));
-  await screen.findByRole('button', { name: /^去支付/ }, { timeout: 4000 });
+  await screen.findByRole('button', { name: /^去支付/ });
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const payBar = () => screen.getByRole('button', { name: /^去支付/ });
   return { h, u, payBar };
@@ -84,7 +84,7 @@ test('paid through WeChat: one pay request for a double tap, the status check, t
   expect(callback).toHaveBeenCalledExactlyOnceWith(PayCode.paid, PAID);
   expect(LoadingUtil._isShowLoading).toBe(false);
   expect(await SpUtil.getConsumingBehavior()).toBe(true);
-}, 15_000);
+});
 
 test('WeChat "取消" closes the cashier with code 1 and asks nothing; any other code asks the server', async () => {
   weChatStandIn.setPayOutcome(-2);
@@ -245,7 +245,7 @@ describe('the status failure dialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(h.topName()).toBe('Home');
     expect(callback).toHaveBeenCalledExactlyOnceWith(PayCode.paid, PAID);
-  }, 15_000);
+  });
 
   test('"关闭" closes the dialog and the cashier without a callback', async () => {
     const { h, u } = await failThreeTimes();
@@ -327,7 +327,7 @@ describe('the coupon row', () => {
   async function pick(u: ReturnType<typeof userEvent.setup>, h: Awaited<ReturnType<typeof openCashier>>['h'], name: string | null) {
     await u.click(screen.getByRole('button', { name: /有可用优惠券|-[\d.]+元$/ }));
     h.settle();
-    await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });
+    await screen.findByRole('heading', { name: '可用优惠券' });
     if (name === null) await u.click(screen.getByRole('button', { name: '暂不使用优惠券' }));
     else await u.click(screen.getByRole('button', { name: new RegExp(name) }));
     h.settle();
@@ -351,7 +351,7 @@ describe('the coupon row', () => {
     await u.click(payBar());
     await flush();
     expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
-  }, 15_000);
+  });
 
   test('a code redeemed in the list: the new coupons replace the old, the chosen one kept by its id', async () => {
     const { h, u, payBar } = await openCashier();
@@ -359,7 +359,7 @@ describe('the coupon row', () => {
     await pick(u, h, '问诊代金券');
     await u.click(screen.getByRole('button', { name: /-[\d.]+元$/ }));
     h.settle();
-    await screen.findByRole('heading', { name: '可用优惠券' }, { timeout: 4000 });
+    await screen.findByRole('heading', { name: '可用优惠券' });
     api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [c15, c30, c10] }));
     api.on(UrlConfig.redeemCoupon, ok(null, '兑换成功'));
     await u.type(screen.getByPlaceholderText('请输入兑换码'), 'VIP2025');
@@ -373,7 +373,7 @@ describe('the coupon row', () => {
     await u.click(payBar());
     await flush();
     expect(api.sent(UrlConfig.userAnswerWeChatPay)).toEqual([{ orderid: ORDER, userCouponId: 30001 }]);
-  }, 15_000);
+  });
 
   test('no coupons: "没有可用优惠券" takes no tap; an examination has no coupon row', async () => {
     api.on(UrlConfig.orderPayDetailed, detail({ userCouponList: [] }));

@@ -26,7 +26,7 @@ afterEach(() => {
 test('the first page names the order; a card opens its summary by the id alone, 0 without one', async () => {
   const h = await renderScreen(() => RouteConfig.gotoInquirySummaryList(null, 1024));
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  expect(await screen.findByText('张三的初步诊断：急性上呼吸道感染', {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText('张三的初步诊断：急性上呼吸道感染')).toBeInTheDocument();
   expect(screen.getByText('诊断医生：李明')).toBeInTheDocument();
   expect(api.sent(UrlConfig.getOrderGuidanceList)).toEqual([{ orderid: 1024, pageindex: 1, pagesize: 20 }]);
   await u.click(screen.getAllByText('查看详情')[0]!);
@@ -44,5 +44,5 @@ test('the first page names the order; a card opens its summary by the id alone, 
 test('no summaries: "暂无问诊小结"', async () => {
   api.on(UrlConfig.getOrderGuidanceList, ok([]));
   await renderScreen(() => RouteConfig.gotoInquirySummaryList(null, 1024));
-  expect(await screen.findByText('暂无问诊小结', {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText('暂无问诊小结')).toBeInTheDocument();
 });

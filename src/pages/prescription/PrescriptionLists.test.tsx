@@ -44,7 +44,7 @@ const flush = () => act(async () => vi.advanceTimersByTimeAsync(0));
 
 async function openAll() {
   const h = await renderScreen(() => RouteConfig.gotoAllPrescription(null));
-  await screen.findByText('全部处方', {}, { timeout: 5000 });
+  await screen.findByText('全部处方');
   return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -114,7 +114,7 @@ describe('处方笺', () => {
       ok([row(1, 3, { orderType: 4 }), row(2, 2, { orderType: 7 }), row(3, 1, { orderType: 2 }), row(4, 7, { orderType: 6 })]),
     );
     await renderScreen(() => RouteConfig.gotoPrescriptionNoteList(null, 4096));
-    await screen.findByText('处方笺', {}, { timeout: 5000 });
+    await screen.findByText('处方笺');
     const icon = (id: number) => card(id).querySelector('[data-icon]')?.getAttribute('data-icon') ?? null;
     expect([1, 2, 3, 4].map(icon)).toEqual(['inquiryOrderVideoGray', 'inquiryOrderTeam', null, 'inquiryOrderTeamGray']);
     const title = (id: number) => within(card(id)).getByText('张伟的处方：急性上呼吸道感染').className;
@@ -129,7 +129,7 @@ describe('处方笺', () => {
 
 test('报告查询 shows "敬请期待" and asks nothing', async () => {
   await renderScreen(() => RouteConfig.gotoReportQuery(null));
-  expect(await screen.findByText('敬请期待', {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText('敬请期待')).toBeInTheDocument();
   expect(screen.getByRole('heading', { name: '报告查询' })).toBeInTheDocument();
   expect(api.calls()).toEqual([]);
 });

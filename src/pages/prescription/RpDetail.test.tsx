@@ -48,7 +48,7 @@ afterEach(() => {
 
 async function openSheet(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoRpDetail(null, 74, { callBack }));
-  await screen.findByText('诊断和处方', {}, { timeout: 5000 });
+  await screen.findByText('诊断和处方');
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, u };
 }

@@ -19,7 +19,7 @@ afterEach(() => {
 
 test('a page opens in a frame under its title; "关闭" leaves the screen', async () => {
   const h = await renderScreen(() => RouteConfig.gotoWebView(null, 'www.example.test', { title: '服务条款' }));
-  const frame = (await screen.findByTitle('服务条款', {}, { timeout: 10_000 })) as HTMLIFrameElement;
+  const frame = (await screen.findByTitle('服务条款')) as HTMLIFrameElement;
   expect(frame.getAttribute('src')).toBe('https://www.example.test');
   expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
   expect(screen.getByRole('heading', { name: '服务条款' })).toBeInTheDocument();
@@ -29,7 +29,7 @@ test('a page opens in a frame under its title; "关闭" leaves the screen', asyn
 
 test('a page of the app\'s own origin runs without its origin', async () => {
   await renderScreen(() => RouteConfig.gotoWebView(null, `${window.location.origin}/static/servicepatient.html`, { title: '服务条款' }));
-  expect((await screen.findByTitle('服务条款', {}, { timeout: 10_000 })).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  expect((await screen.findByTitle('服务条款')).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
 });
 
 test.each([

@@ -22,8 +22,7 @@ async function present(show: () => void) {
   act(show);
   h.settle();
   const dialog = await screen.findByRole('dialog');
-  // The view loads with the first dialog.
-  await within(dialog).findAllByRole('button', {}, { timeout: 10_000 });
+  await within(dialog).findAllByRole('button');
   return { h, dialog: within(dialog), top: () => h.nav.top()?.name };
 }
 

@@ -62,8 +62,7 @@ afterEach(() => {
 
 async function openInquiryHome(callBack?: () => void) {
   const h = await renderScreen(() => RouteConfig.gotoDoctorInquiryHome(null, 1021, PageFrom.doctorList, { callBack }));
-  // The first open also loads the home's lazy chunk, slow on a loaded machine.
-  await screen.findByText('李明', {}, { timeout: 5000 });
+  await screen.findByText('李明');
   await act(async () => undefined);
   const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { h, u };
@@ -173,8 +172,7 @@ test('a failed refresh shows the network-error view with "返回"; a tap restore
   expect(screen.queryByRole('heading', { name: '李明医生' })).toBeNull();
   expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   fireEvent.click(screen.getByText(/页面加载失败/));
-  // The first open also loads the home's lazy chunk, slow on a loaded machine.
-  await screen.findByText('李明', {}, { timeout: 5000 });
+  await screen.findByText('李明');
   expect(detailCalls()).toHaveLength(3);
   expect(h.topName()).toBe('DoctorInquiryHome');
 });

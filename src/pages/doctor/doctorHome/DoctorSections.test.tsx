@@ -26,8 +26,7 @@ afterEach(() => {
 async function openHome(answer: JsonMap) {
   api.on(UrlConfig.getDoctorDetail, ok(answer));
   await renderScreen(() => RouteConfig.gotoDoctorInquiryHome(null, 1021, PageFrom.doctorList));
-  // The first open also loads the home's lazy chunk, slow on a loaded machine.
-  await screen.findByText('李明', {}, { timeout: 5000 });
+  await screen.findByText('李明');
   await act(async () => undefined);
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }

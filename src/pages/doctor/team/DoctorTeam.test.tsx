@@ -7,6 +7,7 @@ import { failed, fakeApi, ok, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/renderScreen';
 import { LoadingUtil } from '../../../utils/LoadingUtil';
 import { SpUtil } from '../../../utils/SpUtil';
+import { SCREEN_WAIT } from '../../../test/waits';
 
 const TEAMS = [
   { id: 301, name: '心血管疾病诊疗团队', count: '5', price: 120, doctorName: '李明', professional: '冠心病', isExpert: 1 },
@@ -21,8 +22,6 @@ const MEMBERS = [
 const detail = (members: unknown[] = MEMBERS, price: unknown = 120) =>
   ok({ teamDetail: { teamName: '心血管疾病诊疗团队', professional: '冠心病', url: '', price }, memberList: members, share: {} });
 
-// The first open of a screen loads its chunk, which takes a while on a busy machine.
-const FIRST_OPEN = { timeout: 4000 };
 let api: FakeApi;
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -54,7 +53,7 @@ function pull(by: number, release = true) {
 
 async function openList() {
   const h = await renderScreen(() => RouteConfig.gotoDoctorTeamList(null, 1021));
-  await screen.findByText('团队问诊/咨询', {}, FIRST_OPEN);
+  await screen.findByText('团队问诊/咨询');
   return h;
 }
 
@@ -68,7 +67,7 @@ describe('team list', () => {
 
     await user().click(row);
     h.settle();
-    await vi.waitFor(() => expect(h.topName()).toBe('DoctorTeamDetail'), FIRST_OPEN);
+    await vi.waitFor(() => expect(h.topName()).toBe('DoctorTeamDetail'), SCREEN_WAIT);
     expect(api.sent(UrlConfig.getDetails)).toEqual([{ teamId: 301 }]);
   });
 
@@ -91,7 +90,7 @@ describe('team list', () => {
 
 async function openDetail() {
   const h = await renderScreen(() => RouteConfig.gotoDoctorTeamDetail(null, 301));
-  await screen.findByText('团队成员(3)', {}, FIRST_OPEN);
+  await screen.findByText('团队成员(3)');
   return h;
 }
 const iconOf = (name: string) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? '';
@@ -141,11 +140,11 @@ describe('team detail', () => {
     await SpUtil.setUserInfo('13800138000', '10001', 'tk-1');
     await SpUtil.setIsLogin(true);
     const h = await renderScreen(() => RouteConfig.gotoDoctorTeamDetail(null, 304));
-    await screen.findByText('团队成员(0)', {}, FIRST_OPEN);
+    await screen.findByText('团队成员(0)');
     expect(screen.getByText('暂无团队信息')).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: '￥0 立即咨询' }));
     h.settle();
-    await vi.waitFor(() => expect(h.topName()).toBe('InquiryPreOrder'), FIRST_OPEN);
+    await vi.waitFor(() => expect(h.topName()).toBe('InquiryPreOrder'), SCREEN_WAIT);
     expect(api.sent(UrlConfig.getOrderView)).toEqual([{ doctorid: 304, ordertype: 6 }]);
   });
 
@@ -153,7 +152,7 @@ describe('team detail', () => {
     const h = await openDetail();
     await user().click(screen.getByRole('button', { name: '￥120 立即咨询' }));
     h.settle();
-    await vi.waitFor(() => expect(h.topName()).toBe('Login'), FIRST_OPEN);
+    await vi.waitFor(() => expect(h.topName()).toBe('Login'), SCREEN_WAIT);
     expect(api.calls(UrlConfig.getOrderView)).toEqual([]);
   });
 

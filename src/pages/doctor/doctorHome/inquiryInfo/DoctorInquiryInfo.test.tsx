@@ -32,8 +32,7 @@ afterEach(() => {
 async function openHome(data: Record<string, unknown>) {
   api.on(UrlConfig.getDoctorDetail, ok(detail(data)));
   const h = await renderScreen(() => RouteConfig.gotoDoctorInquiryHome(null, 1021, PageFrom.doctorList));
-  // The screen's chunk loads first: slow on a busy machine.
-  await screen.findByRole('region', { name: '医生服务' }, { timeout: 10_000 });
+  await screen.findByRole('region', { name: '医生服务' });
   await act(async () => undefined);
   return { h, u: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
@@ -58,7 +57,7 @@ test('without notes or announcement: no placard, and "服务须知" opens all th
   expect(screen.getByRole('region', { name: '医生服务' }).querySelector('[aria-expanded]')).toBeNull();
   await u.click(band().getByRole('button', { name: '服务须知' }));
   const dialog = await screen.findByRole('dialog', { name: '服务须知' });
-  expect(await within(dialog).findByRole('button', { name: '知道了' }, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await within(dialog).findByRole('button', { name: '知道了' })).toBeInTheDocument();
 });
 
 describe('the picture-and-text tap', () => {
