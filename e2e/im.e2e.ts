@@ -205,11 +205,12 @@ describe('the consultation chat', () => {
     const list = chat(page).getByRole('log', { name: '消息列表' });
     await atNewest(list);
     // One step a frame: rows measured above the view move it down by what they grew, never back.
+    // It starts once the opening has settled: until then the list still holds on to its newest row.
     const { frames, travelled } = await list.evaluate(
       (el) =>
         new Promise<{ frames: number; travelled: number }>((resolve) => {
-          const top = el.scrollTop;
-          const height = el.scrollHeight;
+          let top = 0;
+          let height = 0;
           let steps = 0;
           const step = () => {
             if (steps === 40) {
@@ -220,7 +221,21 @@ describe('the consultation chat', () => {
             el.scrollBy(0, -300);
             requestAnimationFrame(step);
           };
-          requestAnimationFrame(step);
+          let still = 0;
+          let last = { top: el.scrollTop, height: el.scrollHeight };
+          const settle = () => {
+            const now = { top: el.scrollTop, height: el.scrollHeight };
+            still = now.top === last.top && now.height === last.height ? still + 1 : 0;
+            last = now;
+            if (still < 10) {
+              requestAnimationFrame(settle);
+              return;
+            }
+            top = now.top;
+            height = now.height;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(settle);
         }),
     );
     expect(travelled).toBeGreaterThanOrEqual(frames * 300 - 2);
