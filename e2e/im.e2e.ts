@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { timeLineOf } from './chatSteps';
 import { harnessForFile } from './harness';
 import { openLoggedIn } from './loggedIn';
+import { restsAtEnd } from './session';
 
 const h = harnessForFile();
 
@@ -204,13 +205,14 @@ describe('the consultation chat', () => {
     const page = await openChat(9999);
     const list = chat(page).getByRole('log', { name: '消息列表' });
     await atNewest(list);
+    // Until the opening has come to rest the list still holds on to its newest row.
+    await restsAtEnd(page);
     // One step a frame: rows measured above the view move it down by what they grew, never back.
-    // It starts once the opening has settled: until then the list still holds on to its newest row.
     const { frames, travelled } = await list.evaluate(
       (el) =>
         new Promise<{ frames: number; travelled: number }>((resolve) => {
-          let top = 0;
-          let height = 0;
+          const top = el.scrollTop;
+          const height = el.scrollHeight;
           let steps = 0;
           const step = () => {
             if (steps === 40) {
@@ -221,21 +223,7 @@ describe('the consultation chat', () => {
             el.scrollBy(0, -300);
             requestAnimationFrame(step);
           };
-          let still = 0;
-          let last = { top: el.scrollTop, height: el.scrollHeight };
-          const settle = () => {
-            const now = { top: el.scrollTop, height: el.scrollHeight };
-            still = now.top === last.top && now.height === last.height ? still + 1 : 0;
-            last = now;
-            if (still < 10) {
-              requestAnimationFrame(settle);
-              return;
-            }
-            top = now.top;
-            height = now.height;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(settle);
+          requestAnimationFrame(step);
         }),
     );
     expect(travelled).toBeGreaterThanOrEqual(frames * 300 - 2);
