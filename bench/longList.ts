@@ -50,7 +50,9 @@ export async function benchLongList(browser: Browser, base: string, state: Stand
   });
   await page.goto(base);
   await storeLogin(page, state);
-  await page.getByRole('tab', { name: '问诊' }).click();
+  // Tapped, as on a phone: a mouse left over the page would be hit-tested again at every frame of
+  // the scroll, which no phone does.
+  await page.getByRole('tab', { name: '问诊' }).tap();
   const panel = page.getByRole('tabpanel', { name: '问诊' });
   await panel.locator('[data-order-id="800000"]').waitFor();
 

@@ -7,13 +7,14 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 
 /**
  * Runs `work`, recording it when asked: BENCH_TRACE=file writes a Chrome trace (what the long tasks
- * hold), BENCH_PROFILE=file a JavaScript CPU profile. Without them nothing is recorded.
+ * hold; BENCH_TRACE_LIGHT=1 records the tasks alone, which barely slows them), BENCH_PROFILE=file a
+ * JavaScript CPU profile. Without them nothing is recorded.
  */
 export async function recorded<T>(page: Page, cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   const trace = process.env.BENCH_TRACE;
   const profile = process.env.BENCH_PROFILE;
   const browser = page.context().browser();
-  if (trace && browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  if (trace && browser) await browser.startTracing(page, { categories: process.env.BENCH_TRACE_LIGHT ? ['toplevel'] : TRACE_CATEGORIES });
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { consultations } from '../bench/longList';
+import { NEW_ROWS_A_FRAME } from '../src/components/scroll/listView';
 import { harnessForFile } from './harness';
 import { heldRows, logInDemoUser } from './session';
 
@@ -49,7 +50,7 @@ test('an answer of 50,000 consultations keeps the document small while scrolled,
   await bounded();
 });
 
-test('once a scroll of 10,000 consultations rests, no task draws more than a few rows, and the whole margin comes back', async () => {
+test('while 10,000 consultations scroll, jump and rest, no task adds more than a frame\'s few rows, and the whole margin comes back', async () => {
   const page = await h.open();
   await logInDemoUser(h, page);
   h.script(LIST, { answer: { data: { messageCount: 0, orderList: consultations(10_000, 700_000) } }, times: 3 });
@@ -62,7 +63,8 @@ test('once a scroll of 10,000 consultations rests, no task draws more than a few
   const margin = (await beyondView(page)).below;
   expect(margin).toBeGreaterThan(0);
 
-  // Rows a task adds: one mutation callback a task. A quick scroll of 40 frames, then the rest.
+  // Rows a task adds: one mutation callback a task. A quick scroll of 40 frames, a jump to the
+  // middle, then the rest.
   await area(page).evaluate(
     (el) =>
       new Promise<void>((resolve) => {
@@ -74,8 +76,9 @@ test('once a scroll of 10,000 consultations rests, no task draws more than a few
         }).observe(list!, { childList: true });
         let frames = 0;
         const step = () => {
-          el.scrollBy(0, 120);
-          if (++frames < 40) requestAnimationFrame(step);
+          if (++frames === 40) el.scrollTop = el.scrollHeight / 2;
+          else el.scrollBy(0, 120);
+          if (frames < 40) requestAnimationFrame(step);
           else resolve();
         };
         requestAnimationFrame(step);
@@ -84,19 +87,25 @@ test('once a scroll of 10,000 consultations rests, no task draws more than a few
   await settled.waitFor();
   const added = await page.evaluate(() => (window as unknown as { __added: number[] }).__added);
   expect(added.reduce((a, b) => a + b, 0)).toBeGreaterThan(margin);
-  expect(Math.max(...added)).toBeLessThanOrEqual(margin / 2);
+  expect(Math.max(...added)).toBeLessThanOrEqual(NEW_ROWS_A_FRAME);
 
-  // At rest the margin is whole again, on both sides of the view.
+  // At rest the view is full and the margin whole again, on both sides of it.
+  expect(Number(await tab(page).locator('li[aria-posinset]').first().getAttribute('aria-posinset'))).toBeGreaterThan(1_000);
   const beyond = await beyondView(page);
+  expect(beyond.inView).toBeGreaterThan(3);
   expect(beyond.above).toBeGreaterThanOrEqual(margin);
   expect(beyond.below).toBeGreaterThanOrEqual(margin);
 });
 
-/** The rows drawn wholly above and below the list's view. */
+/** The rows drawn wholly above and below the list's view, and those in it. */
 function beyondView(page: Page) {
   return area(page).evaluate((el) => {
     const view = el.getBoundingClientRect();
     const items = [...el.querySelectorAll('li[aria-posinset]')].map((li) => li.getBoundingClientRect());
-    return { above: items.filter((r) => r.bottom <= view.top).length, below: items.filter((r) => r.top >= view.bottom).length };
+    return {
+      above: items.filter((r) => r.bottom <= view.top).length,
+      below: items.filter((r) => r.top >= view.bottom).length,
+      inView: items.filter((r) => r.bottom > view.top && r.top < view.bottom).length,
+    };
   });
 }

@@ -1,7 +1,6 @@
-import { elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { afterFirstPaint } from '../../utils/afterFirstPaint';
-import { listView, REST_OVERSCAN, type DrawnSpan } from './listView';
+import { listView, NEW_ROWS_A_FRAME } from './listView';
 import styles from './VirtualRows.module.css';
 
 /** A row's height before it is measured, in px: on the small side, so the first view is filled. */
@@ -30,25 +29,32 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   // virtualizer renders again when a scroll starts or ends).
   const moving = useRef(false);
   const ownWrite = useRef<number | null>(null);
-  // The margin drawn at the last render. Once shrunk (a scroll, a jump), it grows back a few rows a
-  // frame, so that no task draws a page's rows at once. The first render draws it whole: a list
-  // opens with a page's rows there.
-  const margin = useRef(REST_OVERSCAN);
-  const jumped = useRef(false);
-  const span = useRef<DrawnSpan | null>(null);
-  const [, grow] = useReducer((n: number) => n + 1, 0);
+  // The rows' keys at the last commit, and how many rows may still be added before the next frame:
+  // a render adds only a few (`listView.rows`), the list renders again each frame until every row
+  // wanted is there. The allowance is per frame, not per render: rows measured as they are drawn
+  // render the list again within the same task.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const allowance = useRef(NEW_ROWS_A_FRAME);
+  const refill = useRef<number | null>(null);
+  const wantsMore = useRef(false);
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
   // Read once: the window's height is a layout read, which a render must not force.
   const [initialRect] = useState(() => ({ width: 0, height: listView.height(0) }));
-  const wanted = listView.overscan(moving.current);
-  const drawn = listView.margin(margin.current, wanted, jumped.current);
+  // Set by this render's pick: rows wanted and not drawn yet.
+  let partial = false;
   // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
-    overscan: drawn,
-    rangeExtractor: listView.rows,
+    overscan: listView.overscan(moving.current),
+    // A new function each render: the virtualizer picks the rows again with the keys drawn now.
+    rangeExtractor: (range) => {
+      const picked = listView.rows(range, { drawn: drawn.current, keyOf: getItemKey, allowance: allowance.current, moving: moving.current });
+      partial = picked.length < defaultRangeExtractor(range).length;
+      return picked;
+    },
     scrollMargin: offset,
     initialRect,
     observeElementRect: observeViewRect,
@@ -57,7 +63,6 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
       observeElementOffset(instance, (at, isScrolling) => {
         moving.current = listView.moving(moving.current, at, isScrolling, ownWrite.current);
         ownWrite.current = null;
-        if (listView.jumped(span.current, at, instance.scrollRect?.height ?? 0)) jumped.current = true;
         report(at, isScrolling);
       }),
     scrollToFn: (to, options, instance) => {
@@ -73,28 +78,34 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   // only paints.
   useLayoutEffect(() => {
     if (virtualizer.isScrolling) void scrollRef.current?.offsetHeight;
-    margin.current = drawn;
-    jumped.current = false;
-    const first = items[0];
-    const last = items.at(-1);
-    span.current = first && last ? { start: first.start, end: last.end } : null;
+    const before = drawn.current;
+    drawn.current = new Set(items.map((item) => item.key));
+    allowance.current = listView.allowance(allowance.current, items.filter((item) => !before.has(item.key)).length);
+    wantsMore.current = partial;
+    if ((partial || allowance.current < NEW_ROWS_A_FRAME) && refill.current === null) {
+      refill.current = requestAnimationFrame(() => {
+        refill.current = null;
+        allowance.current = NEW_ROWS_A_FRAME;
+        // Drawn in a task after this frame's paint.
+        if (wantsMore.current) drawMore();
+      });
+    }
   });
-  useEffect(() => {
-    if (drawn >= wanted) return undefined;
-    return afterFirstPaint(() => {
-      margin.current = listView.grown(margin.current, listView.overscan(moving.current));
-      grow();
-    });
-  });
+  useEffect(
+    () => () => {
+      if (refill.current !== null) cancelAnimationFrame(refill.current);
+    },
+    [],
+  );
 
   return (
-    // Busy while the list moves and until its margin is whole: the rows near the view are still
-    // being drawn and measured.
+    // Busy while the list moves and until every row wanted is drawn: the rows near the view are
+    // still being drawn and measured.
     <ul
       className={styles.space}
       style={{ height: virtualizer.getTotalSize() }}
       aria-label={label}
-      aria-busy={virtualizer.isScrolling || drawn < wanted || undefined}
+      aria-busy={virtualizer.isScrolling || partial || undefined}
     >
       {items.map((item) => (
         <li

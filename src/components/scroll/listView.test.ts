@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listView, MARGIN_STEP, REST_OVERSCAN, SCROLL_OVERSCAN } from './listView';
+import { listView, NEW_ROWS_A_FRAME, REST_OVERSCAN, SCROLL_OVERSCAN } from './listView';
 
 describe('listView margin', () => {
   it('draws a small margin while the list moves and the full one at rest', () => {
@@ -23,51 +23,59 @@ describe('listView margin', () => {
   });
 });
 
-describe('listView margin pacing', () => {
+describe('listView rows', () => {
+  // A view showing rows 100 to 107 of 10,000, with a margin of 4 either side: rows 96 to 111.
+  const range = { startIndex: 100, endIndex: 107, overscan: 4, count: 10_000 };
+  const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const keyOf = (i: number) => `k${i}`;
+  const pace = (drawn: number[], moving: boolean, allowance: number) => ({ drawn: new Set(drawn.map(keyOf)), keyOf, allowance, moving });
+  const all = span(96, 111);
+
   it.each([
-    // [drawn last, wanted, jumped, drawn now]
-    [REST_OVERSCAN, SCROLL_OVERSCAN, false, SCROLL_OVERSCAN], // a scroll starts: down at once
-    [SCROLL_OVERSCAN, REST_OVERSCAN, false, SCROLL_OVERSCAN], // it rests: up only by growing
-    [REST_OVERSCAN, REST_OVERSCAN, false, REST_OVERSCAN],
-    [SCROLL_OVERSCAN, SCROLL_OVERSCAN, true, 0], // a jump: the view's rows bare
-    [REST_OVERSCAN, REST_OVERSCAN, true, 0],
-  ])('drawn %s, wanted %s, jumped %s: draws %s', (drawn, wanted, jumped, now) => {
-    expect(listView.margin(drawn, wanted, jumped)).toBe(now);
+    // [what is drawn now, moving, rows drawn by this render, new rows allowed (3 unless told)]
+    ['nothing yet, at rest (the first draw): all at once', [], false, all],
+    ['nothing yet while it moves: the view\'s first rows', [], true, [100, 101, 102]],
+    ['rows far above while it moves (a jump): the view\'s first rows', span(5_000, 5_010), true, [100, 101, 102]],
+    ['rows far above, at rest (rows taken in anew): all at once', span(5_000, 5_010), false, all],
+    ['rows far above while it moves, nothing allowed: none', span(5_000, 5_010), true, [], 0],
+    ['every row wanted', all, false, all],
+    ['all but a frame\'s scroll of rows', span(94, 109), true, all],
+    ['the view, not its margin (a rest): the margin next to the view, on both sides', span(100, 107), false, span(98, 108)],
+    ['the view and the margin below', span(100, 111), false, span(97, 111)],
+  ])('drawn: %s', (_name, now, moving, next, allowance = 3) => {
+    expect(listView.rows(range, pace(now as number[], moving as boolean, allowance as number))).toEqual(next);
+  });
+
+  it('without a pace, draws every row wanted', () => {
+    expect(listView.rows(range)).toEqual(all);
   });
 
   it.each([
-    [0, SCROLL_OVERSCAN],
-    [SCROLL_OVERSCAN, REST_OVERSCAN],
-    [0, REST_OVERSCAN],
-    [REST_OVERSCAN - 1, REST_OVERSCAN],
-  ])('grows from %s to %s by at most a step a frame, reaching it', (from, wanted) => {
-    let margin = from;
-    let frames = 0;
-    while (margin < wanted) {
-      const next = listView.grown(margin, wanted);
-      expect(next - margin).toBeGreaterThan(0);
-      expect(next - margin).toBeLessThanOrEqual(MARGIN_STEP);
-      margin = next;
-      frames += 1;
+    // [allowed before a commit, rows it added, allowed after it]
+    [NEW_ROWS_A_FRAME, 36, 0], // a whole draw: nothing more this frame
+    [NEW_ROWS_A_FRAME, 0, NEW_ROWS_A_FRAME],
+    [NEW_ROWS_A_FRAME, 1, NEW_ROWS_A_FRAME - 1],
+    [NEW_ROWS_A_FRAME, NEW_ROWS_A_FRAME, 0],
+    [0, 0, 0],
+  ])('allowed %s, added %s: %s more before the next frame', (before, added, after) => {
+    expect(listView.allowance(before, added)).toBe(after);
+  });
+
+  it('fills a view of new rows in a few renders, a few rows a render, never dropping a row it drew', () => {
+    let drawn = new Set(span(5_000, 5_010).map(keyOf));
+    const renders: number[][] = [];
+    for (;;) {
+      const rows = listView.rows(range, { drawn, keyOf, allowance: NEW_ROWS_A_FRAME, moving: true });
+      const added = rows.filter((i) => !drawn.has(keyOf(i)));
+      if (added.length === 0) break;
+      expect(added.length).toBeLessThanOrEqual(NEW_ROWS_A_FRAME);
+      renders.push(rows);
+      drawn = new Set(rows.map(keyOf));
     }
-    expect(margin).toBe(wanted);
-    expect(frames).toBe(Math.ceil((wanted - from) / MARGIN_STEP));
-  });
-
-  // Rows drawn from 700 to 3,000 px.
-  const drawn = { start: 700, end: 3_000 };
-  it.each([
-    // [drawn rows, offset, view height, jumped]
-    [null, 5_000, 600, false], // nothing drawn yet
-    [drawn, 1_120, 600, false], // a frame of a quick scroll
-    [drawn, 2_300, 600, false], // a page down within the margin drawn: its rows are there
-    [drawn, 2_999, 600, false], // the last row drawn still in view
-    [drawn, 3_000, 600, true], // past the rows drawn
-    [drawn, 100, 600, true], // above them
-    [drawn, 101, 600, false],
-    [drawn, 320_000, 600, true], // to the middle of a long list
-    [drawn, 320_000, 0, false], // no view yet
-  ])('rows drawn %o, view at %s of %s: jumped %s', (rows, offset, height, jumped) => {
-    expect(listView.jumped(rows, offset, height)).toBe(jumped);
+    for (let i = 1; i < renders.length; i++) expect(renders[i]).toEqual(expect.arrayContaining(renders[i - 1]!));
+    expect(renders.at(-1)).toEqual(all);
+    // The rows in view come before the margin.
+    const inView = renders.findIndex((rows) => span(100, 107).every((i) => rows.includes(i)));
+    expect(renders[inView]!.length).toBeLessThan(16);
   });
 });
