@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { consultations } from '../bench/longList';
-import { NEW_ROWS_A_FRAME } from '../src/components/scroll/listView';
+import { NEW_ROWS_A_FRAME, ROWS_DROPPED_A_FRAME } from '../src/components/scroll/listView';
 import { harnessForFile } from './harness';
 import { heldRows, logInDemoUser } from './session';
 
@@ -50,7 +50,7 @@ test('an answer of 50,000 consultations keeps the document small while scrolled,
   await bounded();
 });
 
-test('while 10,000 consultations scroll, jump and rest, no task adds more than a frame\'s few rows, and the whole margin comes back', async () => {
+test('while 10,000 consultations scroll, jump and rest, no task adds or takes down more than a frame\'s few rows, and the whole margin comes back', async () => {
   const page = await h.open();
   await logInDemoUser(h, page);
   h.script(LIST, { answer: { data: { messageCount: 0, orderList: consultations(10_000, 700_000) } }, times: 3 });
@@ -69,10 +69,13 @@ test('while 10,000 consultations scroll, jump and rest, no task adds more than a
     (el) =>
       new Promise<void>((resolve) => {
         const list = el.querySelector('ul');
-        const w = window as unknown as { __added: number[] };
+        const w = window as unknown as { __added: number[]; __removed: number[] };
         w.__added = [];
+        w.__removed = [];
+        const rows = (nodes: NodeList) => [...nodes].filter((node) => node.nodeName === 'LI').length;
         new MutationObserver((records) => {
-          w.__added.push(records.reduce((n, r) => n + [...r.addedNodes].filter((node) => node.nodeName === 'LI').length, 0));
+          w.__added.push(records.reduce((n, r) => n + rows(r.addedNodes), 0));
+          w.__removed.push(records.reduce((n, r) => n + rows(r.removedNodes), 0));
         }).observe(list!, { childList: true });
         let frames = 0;
         const step = () => {
@@ -85,9 +88,14 @@ test('while 10,000 consultations scroll, jump and rest, no task adds more than a
       }),
   );
   await settled.waitFor();
-  const added = await page.evaluate(() => (window as unknown as { __added: number[] }).__added);
+  const { added, removed } = await page.evaluate(() => {
+    const w = window as unknown as { __added: number[]; __removed: number[] };
+    return { added: w.__added, removed: w.__removed };
+  });
   expect(added.reduce((a, b) => a + b, 0)).toBeGreaterThan(margin);
   expect(Math.max(...added)).toBeLessThanOrEqual(NEW_ROWS_A_FRAME);
+  expect(removed.reduce((a, b) => a + b, 0)).toBeGreaterThan(margin);
+  expect(Math.max(...removed)).toBeLessThanOrEqual(ROWS_DROPPED_A_FRAME);
 
   // At rest the view is full and the margin whole again, on both sides of it.
   expect(Number(await tab(page).locator('li[aria-posinset]').first().getAttribute('aria-posinset'))).toBeGreaterThan(1_000);

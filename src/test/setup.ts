@@ -15,7 +15,7 @@ afterEach(() => {
 
 // Nothing is laid out here: lists drawn on demand draw every row they hold, so a test sees them all.
 // Drawing on demand is tested in the browser tests.
-listView.rows = (range) => Array.from({ length: range.count }, (_, i) => i);
+listView.pick = (range) => ({ rows: Array.from({ length: range.count }, (_, i) => i), more: false });
 
 // The app fetches the dialog's drawing right after its first paint; tests start with it there.
 await loadDialogView();

@@ -1,8 +1,7 @@
-import { defaultRangeExtractor } from '@tanstack/react-virtual';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListRefresh } from './ListRefresh';
 import { ListRefreshController, type ListRefreshControllerOptions } from './ListRefreshController';
-import { listView } from './listView';
+import { listView, pickRows } from './listView';
 import type { PageLoader } from './listRefreshPaging';
 import { serverId } from './rowKeys';
 import { nextTask } from '../../utils/nextTask';
@@ -255,14 +254,14 @@ describe('rows drawn again', () => {
 });
 
 describe('drawn on demand', () => {
-  const everyRow = listView.rows;
+  const everyRow = listView.pick;
   afterEach(() => {
-    listView.rows = everyRow;
+    listView.pick = everyRow;
   });
 
   test('a list of 50,000 rows draws those near its view, each telling the count held', () => {
     // The drawing a laid-out document gets: the rows near a view of the window's height.
-    listView.rows = defaultRangeExtractor;
+    listView.pick = pickRows;
     renderList({ data: rows(50_000) });
     const drawn = screen.getAllByTestId('row');
     expect(drawn.length).toBeGreaterThan(0);

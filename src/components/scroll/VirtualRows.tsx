@@ -1,7 +1,10 @@
-import { defaultRangeExtractor, elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement, observeElementOffset, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { listView, NEW_ROWS_A_FRAME } from './listView';
+import { listView, NEW_ROWS_A_FRAME, ROWS_DROPPED_A_FRAME } from './listView';
 import styles from './VirtualRows.module.css';
+
+/** What a list may add and drop in a frame. */
+const FRAME_ALLOWANCE = { adds: NEW_ROWS_A_FRAME, drops: ROWS_DROPPED_A_FRAME };
 
 /** A row's height before it is measured, in px: on the small side, so the first view is filled. */
 const ESTIMATED_ROW = 64;
@@ -33,14 +36,14 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   // a render adds only a few (`listView.rows`), the list renders again each frame until every row
   // wanted is there. The allowance is per frame, not per render: rows measured as they are drawn
   // render the list again within the same task.
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
-  const allowance = useRef(NEW_ROWS_A_FRAME);
+  const drawn = useRef<ReadonlyMap<Key, number>>(new Map());
+  const allowance = useRef(FRAME_ALLOWANCE);
   const refill = useRef<number | null>(null);
   const wantsMore = useRef(false);
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   // Read once: the window's height is a layout read, which a render must not force.
   const [initialRect] = useState(() => ({ width: 0, height: listView.height(0) }));
-  // Set by this render's pick: rows wanted and not drawn yet.
+  // Set by this render's pick: rows wanted and not drawn yet, or drawn and no longer wanted.
   let partial = false;
   // oxlint-disable-next-line react/incompatible-library -- read in the same render; nothing here is memoised
   const virtualizer = useVirtualizer({
@@ -51,9 +54,9 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
     overscan: listView.overscan(moving.current),
     // A new function each render: the virtualizer picks the rows again with the keys drawn now.
     rangeExtractor: (range) => {
-      const picked = listView.rows(range, { drawn: drawn.current, keyOf: getItemKey, allowance: allowance.current, moving: moving.current });
-      partial = picked.length < defaultRangeExtractor(range).length;
-      return picked;
+      const picked = listView.pick(range, { drawn: drawn.current, keyOf: getItemKey, ...allowance.current, moving: moving.current });
+      partial = picked.more;
+      return picked.rows;
     },
     scrollMargin: offset,
     initialRect,
@@ -79,13 +82,15 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   useLayoutEffect(() => {
     if (virtualizer.isScrolling) void scrollRef.current?.offsetHeight;
     const before = drawn.current;
-    drawn.current = new Set(items.map((item) => item.key));
-    allowance.current = listView.allowance(allowance.current, items.filter((item) => !before.has(item.key)).length);
+    drawn.current = new Map(items.map((item) => [item.key, item.index]));
+    const added = items.filter((item) => !before.has(item.key)).length;
+    const dropped = before.size + added - items.length;
+    allowance.current = listView.spent(allowance.current, added, dropped);
     wantsMore.current = partial;
-    if ((partial || allowance.current < NEW_ROWS_A_FRAME) && refill.current === null) {
+    if ((partial || added > 0 || dropped > 0) && refill.current === null) {
       refill.current = requestAnimationFrame(() => {
         refill.current = null;
-        allowance.current = NEW_ROWS_A_FRAME;
+        allowance.current = FRAME_ALLOWANCE;
         // Drawn in a task after this frame's paint.
         if (wantsMore.current) drawMore();
       });
