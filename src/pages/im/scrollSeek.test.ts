@@ -34,6 +34,9 @@ test.each<[string, Step[], boolean[], number[]]>([
   ['a fling: fast events seek, slow ones end it', [[16, -300], [16, -300], [16, -200], [16, -20]], [false, true, true, false], [3]],
   ['speed between the two marks keeps what it was', [[16, -300], [16, -300], [16, -50]], [false, true, true], []],
   ['reading speed never seeks', [[16, -20], [16, -30], [16, -40]], [false, false, false], []],
+  // A busy page runs a late frame's scroll event just before the next frame's.
+  ['reading speed on a busy page never seeks', [[16, -20], [1, -20], [16, -20], [0, -20]], [false, false, false, false], []],
+  ['and a fling on a busy page still does', [[16, -300], [1, -300]], [false, true], []],
   ['either direction', [[16, 300], [16, 300]], [false, true], []],
   ['events further apart than a gesture start afresh', [[16, -300], [GESTURE_GAP + 1, -300], [16, -300]], [false, false, true], []],
   ['a pause ends a fling, though the list never came to rest', [[16, -300], [16, -300], [GESTURE_GAP + 1, -300], [GESTURE_GAP + 1, -300]], [false, true, false, false], [2]],

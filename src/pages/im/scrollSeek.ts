@@ -4,6 +4,11 @@ export const SEEK_ENTER_SPEED = 5;
 export const SEEK_EXIT_SPEED = 2;
 /** Scroll events further apart than this, in ms, start a new gesture: its speed is not known yet. */
 export const GESTURE_GAP = 100;
+/**
+ * Scroll events come at most once a frame. Two closer together than a 120 Hz frame, in ms, are a
+ * late frame followed by one on time: the gap is how long the page was kept busy, not the speed.
+ */
+export const MIN_EVENT_GAP = 8;
 /** Blanks drawn in full a frame once a fling has ended. */
 export const FILL_ROWS = 2;
 
@@ -50,7 +55,7 @@ export class ScrollSeek {
     // More than a screen in one event is a jump (the list's own, or a scripted one): the rows
     // where it lands are drawn in full.
     if (distance > viewport) return this.end();
-    const speed = distance / Math.max(1, time - last.time);
+    const speed = distance / Math.max(MIN_EVENT_GAP, time - last.time);
     if (!this.fling) {
       this.fling = speed > SEEK_ENTER_SPEED;
       return false;
