@@ -192,18 +192,21 @@ describe('transport failures and bodies', () => {
     expect(line).toMatch(/^POST \/App\/HomePage\/getChatUserCounts - E[A-Z_]+$/);
   });
 
+  // The stand-in logs a post once it is done with it, by what it answered: the slow one after its delay.
   test.each([
-    ['timed out', { delayMs: 400 }],
-    ['dropped', { failure: 'network' as const }],
-    ['dropped after it was taken in', { failure: 'dropAnswer' as const }],
-  ])('a post that %s went out once: the client sends nothing again by itself', async (name, script) => {
+    ['timed out', { delayMs: 400, answer: { result: 7 } }, 7],
+    ['dropped', { failure: 'network' as const }, 'network'],
+    ['dropped after it was taken in', { failure: 'dropAnswer' as const }, 'dropAnswer'],
+  ])('a post that %s went out once: the client sends nothing again by itself', async (name, script, answered) => {
     HttpUtil.configure({ apiAddress: server.apiAddress, timeoutMs: 150 });
     server.standIn.controls.script(COUNTS, script);
     expect(isTransportError(await HttpUtil.request(COUNTS, { probe: name }).catch((e: unknown) => e))).toBe(true);
-    // Past the slow answer: anything sent again would have arrived by now.
-    await new Promise((resolve) => setTimeout(resolve, 600));
     // (A slow answer of an earlier test may land in the log meanwhile: only this post's copies count.)
-    expect(server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'probe' && v === name))).toHaveLength(1);
+    const copies = () => server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'probe' && v === name));
+    await vi.waitFor(() => expect(copies().map((r) => r.answered)).toContain(answered), { timeout: 5_000 });
+    // Anything the client sent again left before a post made now, and was taken in first.
+    await HttpUtil.request(COUNTS, { probe: `${name}, then` });
+    expect(copies()).toHaveLength(1);
   });
 
   test.each([
@@ -268,15 +271,27 @@ test('a short answer is masked and written whole; one over 2,000 characters is l
 
 test('a request held by the start gate goes out only once the gate opens', async () => {
   loginAs('0', '');
+  const client = await HttpUtil._createInstance();
+  const leaving: string[] = [];
+  const watch = client.interceptors.request.use((config) => {
+    leaving.push(String(config.url));
+    return config;
+  });
   let open!: () => void;
   HttpUtil.startAfter(new Promise<void>((resolve) => (open = resolve)));
-  // Marked, so that a slow request of an earlier test, logged late by the server, is not counted.
-  const answer = HttpUtil.request(COUNTS, { orderid: 4242 });
-  const gated = () => server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'orderid' && v === '4242'));
-  await new Promise((r) => setTimeout(r, 50));
-  expect(gated()).toHaveLength(0);
-  open();
-  await expect(answer).resolves.toMatchObject({ result: 1 });
-  expect(gated()).toHaveLength(1);
-  HttpUtil.startAfter(Promise.resolve());
+  try {
+    // Marked, so that a slow request of an earlier test, logged late by the server, is not counted.
+    const answer = HttpUtil.request(COUNTS, { orderid: 4242 });
+    const gated = () => server.requests(COUNTS).filter((r) => r.fields.some(([k, v]) => k === 'orderid' && v === '4242'));
+    // Every step before the send is a promise: past an open gate it would have left before the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(leaving).toEqual([]);
+    open();
+    await expect(answer).resolves.toMatchObject({ result: 1 });
+    expect(leaving).toEqual([COUNTS]);
+    expect(gated()).toHaveLength(1);
+  } finally {
+    client.interceptors.request.eject(watch);
+    HttpUtil.startAfter(Promise.resolve());
+  }
 });

@@ -120,8 +120,14 @@ describe('VersionUpdate', () => {
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect(handle.cancel).toHaveBeenCalledWith('cancelled');
     expect(model.showUpdate).toBeNull();
-    act(() => done('/cache/brightfen/update.apk'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // Whatever the completion would start later (a promise, a timer) runs out on the fake clock.
+    vi.useFakeTimers();
+    try {
+      act(() => done('/cache/brightfen/update.apk'));
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(packageInstallerStandIn.installs).toEqual([]);
   });
 
