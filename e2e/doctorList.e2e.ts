@@ -48,9 +48,20 @@ async function openDoctorList(): Promise<Page> {
   return page;
 }
 
+/**
+ * Opens a filter panel by its header and waits until it has grown to its full height. A choice the
+ * growing panel still hides is scrolled into view inside its list and slides back down as the panel
+ * grows: a press on it let go a little later, as on a busy machine, ends over another row, and the
+ * click goes to the list and picks nothing.
+ */
+async function openPanel(page: Page, header: string) {
+  await filterBar(page).getByRole('button', { name: header, exact: true }).click();
+  await page.getByTestId('dropdown-panel').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** Opens a filter panel by its header and picks a choice in the panel `list`. */
 async function pick(page: Page, header: string, list: string, choice: string) {
-  await filterBar(page).getByRole('button', { name: header, exact: true }).click();
+  await openPanel(page, header);
   await page.getByRole('list', { name: list }).getByRole('button', { name: choice, exact: true }).click();
   await panelGone(page);
 }
@@ -92,7 +103,7 @@ test('the filters post their fields, the same choice posts nothing, and the end 
   await expect.poll(() => sent(LIST).length).toBe(6);
   expect(sent(LIST)[5]).toContainEqual(['type', '2']);
 
-  await filterBar(page).getByRole('button', { name: '全部科室' }).click();
+  await openPanel(page, '全部科室');
   await page.getByRole('list', { name: '科室' }).getByRole('button', { name: '内科', exact: true }).click();
   await page.getByRole('list', { name: '下级科室' }).getByRole('button', { name: '心血管内科' }).click();
   await expect.poll(() => sent(LIST).length).toBe(7);
