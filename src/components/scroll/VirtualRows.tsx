@@ -32,10 +32,10 @@ export function VirtualRows({ scrollRef, keys, renderRow, offset = 0, label }: V
   // virtualizer renders again when a scroll starts or ends).
   const moving = useRef(false);
   const ownWrite = useRef<number | null>(null);
-  // The rows' keys at the last commit, and how many rows may still be added before the next frame:
-  // a render adds only a few (`listView.rows`), the list renders again each frame until every row
-  // wanted is there. The allowance is per frame, not per render: rows measured as they are drawn
-  // render the list again within the same task.
+  // The rows drawn at the last commit (key and index), and how many rows may still be added and
+  // taken down before the next frame: a render changes only a few (`listView.pick`), the list renders
+  // again each frame until it holds the rows it wants. The allowance is per frame, not per render:
+  // rows measured as they are drawn render the list again within the same task.
   const drawn = useRef<ReadonlyMap<Key, number>>(new Map());
   const allowance = useRef(FRAME_ALLOWANCE);
   const refill = useRef<number | null>(null);

@@ -37,7 +37,7 @@ export interface PickedRows {
  * anew; a jump (the list moves) is not.
  */
 export function pickRows(range: Range, pace: RowPace): PickedRows {
-  const wanted = listView.wanted(range);
+  const wanted = defaultRangeExtractor(range);
   const { drawn, keyOf, adds, drops, moving } = pace;
   const fresh = wanted.filter((index) => !drawn.has(keyOf(index)));
   if (!moving && fresh.length === wanted.length) return { rows: wanted, more: false };
@@ -55,8 +55,6 @@ export function pickRows(range: Range, pace: RowPace): PickedRows {
 export const listView = {
   /** The view's height, given the scroll area's own: the window's while the area has none (not laid out yet). */
   height: (measured: number): number => measured || window.innerHeight,
-  /** The rows wanted: those in view and a margin beyond. */
-  wanted: (range: Range): number[] => defaultRangeExtractor(range),
   /** The rows a render draws (`pickRows`). */
   pick: pickRows,
   /** What a list may still add and drop before the next frame, after a commit `added` and `dropped` rows. */
